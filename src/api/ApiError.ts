@@ -1,0 +1,25 @@
+export type FieldErrors = Record<string, string[]>;
+
+/** An unsuccessful backend answer. `errors` maps field names to messages for status 422. */
+export class ApiError extends Error {
+  readonly name = 'ApiError';
+  readonly statusCode: number;
+  readonly errors?: FieldErrors;
+
+  constructor(record: { statusCode: number; errors?: FieldErrors }) {
+    super(`API error occurred (${record.statusCode})`);
+    this.statusCode = record.statusCode;
+    this.errors = record.errors;
+  }
+}
+
+export function isApiError(error: unknown): error is ApiError {
+  return error instanceof ApiError;
+}
+
+/** The first message for a field of a 422 answer, if any. */
+export function firstError(error: unknown, field: string): string | undefined {
+  if (!isApiError(error) || error.statusCode !== 422) return undefined;
+  const list = error.errors?.[field];
+  return Array.isArray(list) && typeof list[0] === 'string' ? list[0] : undefined;
+}

@@ -1,0 +1,26 @@
+// Build settings. EXPO_PUBLIC_* values are inlined when the bundle is built.
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** The service web address: backend base, deep-link prefix, store links and legal pages. */
+export const apiHost = withSlash(process.env.EXPO_PUBLIC_API_HOST || 'http://127.0.0.1:3000/');
+
+/** The marketing site named in the registration's business note. */
+export const webHost = (() => {
+  const url = new URL(apiHost);
+  return url.hostname.startsWith('www.') || /^[\d.]+$|^localhost$/.test(url.hostname)
+    ? url.host
+    : `www.${url.host}`;
+})();
+
+/** Crash reporter endpoint; empty switches reporting off. */
+export const crashReportEndpoint = process.env.EXPO_PUBLIC_CRASH_REPORT_ENDPOINT ?? '';
+
+/** Push and update service project id; empty means no push token is requested. */
+export const pushProjectId = process.env.EXPO_PUBLIC_PROJECT_ID ?? '';
+
+export const mapKeys = {
+  android: process.env.EXPO_PUBLIC_MAPS_KEY_ANDROID ?? '',
+  ios: process.env.EXPO_PUBLIC_MAPS_KEY_IOS ?? '',
+};

@@ -1,0 +1,4 @@
+declare module 'react-native/Libraries/Network/FormData' {
+  const RNFormData: typeof FormData;
+  export default RNFormData;
+}
