@@ -1,0 +1,46 @@
+import type { NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { CategoryRecord, NotificationRecord } from '../api';
+
+/** Every route of the one stack and what its screen reads. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Home: undefined;
+  Category: { id: number };
+  Company: { companyId: number };
+  About: undefined;
+  Help: undefined;
+  Chats: undefined;
+  /** a number, or validated digits from a deep link */
+  Chat: { userId: number | string };
+  Favourites: undefined;
+  Login: undefined;
+  Register: undefined;
+  ResetPassword: undefined;
+  Profile: { userId?: number } | undefined;
+  EditProfile: undefined;
+  Offers: { category?: CategoryRecord; companyId?: number } | undefined;
+  Offer: { offerId: number };
+  PrivateOffers: { category: CategoryRecord };
+  PrivateOffer: { offerId: number };
+  OfferForm: { category?: CategoryRecord; offerId?: number };
+  Search: undefined;
+  Map: undefined;
+  TextPage: { slug: string };
+  Notifications: { notificationId?: number | string } | undefined;
+  NotificationDetails: { notification: NotificationRecord };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<T extends RouteName> = NativeStackScreenProps<RootStackParamList, T>;
+
+export type AppNavigation = NavigationProp<RootStackParamList>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,22 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from './theme';
+
+/** A large spinner; `fullScreen` covers the parent with a half-transparent layer that blocks touches. */
+export function Loader({ fullScreen = false }: { fullScreen?: boolean }) {
+  return (
+    <View style={fullScreen ? styles.cover : styles.inline} testID="loader">
+      <ActivityIndicator size="large" color={colors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inline: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+});

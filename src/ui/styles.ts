@@ -1,0 +1,26 @@
+import type { ViewStyle } from 'react-native';
+import { palette } from './theme';
+
+/** A drop shadow with an Android elevation equal to the radius. */
+export function boxShadow(
+  color: string = palette.black,
+  offset: { width: number; height: number } = { width: 1, height: 1 },
+  radius = 5,
+  opacity = 0.16,
+): ViewStyle {
+  return {
+    shadowColor: color,
+    shadowOffset: offset,
+    shadowRadius: radius,
+    shadowOpacity: opacity,
+    elevation: radius,
+  };
+}
+
+export function margin(top = 0, right = top, bottom = top, left = right): ViewStyle {
+  return { marginTop: top, marginRight: right, marginBottom: bottom, marginLeft: left };
+}
+
+export function padding(top = 0, right = top, bottom = top, left = right): ViewStyle {
+  return { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left };
+}

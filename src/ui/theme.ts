@@ -1,0 +1,53 @@
+// House colours, fonts and spacing. Nothing else in the app hard-codes a colour.
+export const palette = {
+  green: '#3AAA35',
+  darkGreen: '#1E6B2E',
+  lightGreen: '#5FC15A',
+  orange: '#F28C1E',
+  yellow: '#F9C80E',
+  red: '#E53935',
+  pink: '#E91E63',
+  white: '#ffffff',
+  black: '#000',
+  grey: '#8A8A8A',
+  lightGrey: '#F2F2F2',
+  midGrey: '#D6D6D6',
+  darkGrey: '#555555',
+};
+
+export const colors = {
+  primary: palette.green,
+  primaryDark: palette.darkGreen,
+  accent: palette.orange,
+  highlight: palette.yellow,
+  text: palette.black,
+  mutedText: palette.grey,
+  subtleText: '#B0B0B0',
+  background: palette.white,
+  card: palette.lightGrey,
+  border: palette.midGrey,
+  error: palette.red,
+  open: palette.green,
+  closed: palette.red,
+  liked: palette.red,
+  unread: palette.green,
+  badge: palette.red,
+  tabBar: palette.darkGreen,
+  tabActive: palette.lightGreen,
+  overlay: 'rgba(255,255,255,0.7)',
+  businessGroup: palette.green,
+  privateGroup: palette.orange,
+};
+
+export const fonts = {
+  heading: 'SegoeUI',
+  headingBold: 'SegoeUIBold',
+  headingSemiBold: 'SegoeUISemiBold',
+  headingItalic: 'SegoeUIItalic',
+  body: 'OpenSans',
+  bodyBold: 'OpenSansBold',
+};
+
+export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 };
+
+export const radius = { s: 6, m: 10, l: 20, pill: 999 };
