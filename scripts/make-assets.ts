@@ -91,6 +91,19 @@ function logo(size: number): Shader {
   };
 }
 
+// A price tag pointing left with a punched hole, for the offers tab.
+function priceTag(size: number): Shader {
+  return (x, y) => {
+    const u = x / size;
+    const v = y / size;
+    const dy = Math.abs(v - 0.5);
+    const inBody = u >= 0.38 && u <= 0.92 && dy <= 0.26;
+    const inTip = u >= 0.1 && u < 0.38 && dy <= ((u - 0.1) / 0.28) * 0.26;
+    if (inCircle(u, v, 0.34, 0.5, 0.07)) return null;
+    return inBody || inTip ? WHITE : null;
+  };
+}
+
 const out = (name: string, buf: Buffer) => writeFileSync(`assets/images/${name}`, buf);
 out('logo.png', png(240, 240, logo(240)));
 out('icon.png', png(512, 512, logo(512), WHITE));
@@ -98,6 +111,7 @@ out('splash.png', png(1242, 2436, (x, y) => logo(600)(x - 321, y - 918), WHITE))
 out('notification-icon.png', png(96, 96, (x, y) => (logo(96)(x, y) ? WHITE : null)));
 out('map-marker.png', png(36, 60, pin(36, 60, GREEN)));
 out('user-marker.png', png(36, 60, pin(36, 60, ORANGE)));
+out('icon-menu-discounts.png', png(96, 96, priceTag(96)));
 
 // A short two-tone chime for new-message notifications (PCM WAV).
 const rate = 22050;
