@@ -1,0 +1,37 @@
+import { buildApp } from './app';
+import type { SeedKind } from './seed';
+
+const env = process.env;
+const host = env.HOST || '127.0.0.1';
+const port = Number(env.PORT || 3000);
+const publicUrl = (env.PUBLIC_URL || `http://${host}:${port}/`).replace(/\/*$/, '/');
+const seedKind: SeedKind = env.SEED === 'large' ? 'large' : 'demo';
+const resetOnly = process.argv.includes('--reset-only');
+// Any localhost port is fine for development; CORS_ORIGINS replaces the list when set.
+const corsOrigins = env.CORS_ORIGINS
+  ? env.CORS_ORIGINS.split(',').map((s) => s.trim()).filter(Boolean)
+  : [/^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/];
+
+async function start() {
+  const app = await buildApp({
+    dbPath: env.DB_PATH || 'server/data/brunika.sqlite',
+    publicUrl,
+    demoPassword: env.DEMO_PASSWORD || 'brunika-demo',
+    corsOrigins,
+    seed: seedKind,
+    reset: resetOnly,
+    logger: !resetOnly && env.LOG !== '0',
+  });
+  if (resetOnly) {
+    await app.close();
+    console.log(`Datenbank neu befüllt (${seedKind}).`);
+    return;
+  }
+  await app.listen({ host, port });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.close().then(() => process.exit(0)));
+}
+
+start().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

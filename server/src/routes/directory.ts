@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+import { notFound } from '../lib/errors';
+import { parseLocation } from '../lib/geo';
+import { intOrNull, str } from '../lib/paging';
+import { viennaClock } from '../lib/time';
+import { allCategories, categoryFilters, findCategory } from '../repos/categories';
+import { companyRecord, countVisit, likedSet, listJson, rank } from '../repos/companies';
+import { allRegions } from '../repos/users';
+
+// The company list is not paged by the app: it shows what the server sends, so the server sends the nearest ones.
+export const COMPANY_LIST_LIMIT = 50;
+
+type Q = Record<string, unknown>;
+
+export default async function directoryRoutes(app: FastifyInstance) {
+  const ctx = app.ctx;
+
+  app.get('/api/categories', async () => ({ categories: allCategories(ctx) }));
+
+  app.get<{ Params: { id: string } }>('/api/categories/:id/filters', async (request) => {
+    const id = intOrNull(request.params.id);
+    if (id == null || !findCategory(ctx, id)) throw notFound('Kategorie nicht gefunden');
+    return { filters: categoryFilters(ctx, id) };
+  });
+
+  app.get('/api/regions', async () => ({ regions: allRegions(ctx) }));
+
+  app.get<{ Querystring: Q }>('/api/companies', async (request, reply) => {
+    const q = request.query;
+    const categoryId = intOrNull(q.category_id);
+    if (q.category_id !== undefined && str(q.category_id) !== '' && categoryId == null) return reply.send({ companies: [] });
+    const rawFilters = Array.isArray(q.filters) ? q.filters : q.filters && typeof q.filters === 'object' ? Object.values(q.filters) : q.filters ? [q.filters] : [];
+    const filters = rawFilters.map(intOrNull).filter((f): f is number => f != null);
+    const phrase = str(q.phrase).trim();
+    const list = ctx.companies.select({ categoryId, filters, phrase: phrase || null });
+    const ranked = rank(list, parseLocation(q.location), COMPANY_LIST_LIMIT);
+    const liked = likedSet(ctx.db, request.userId);
+    const clock = viennaClock();
+    // Members are pre-serialised per company; only distance, opening state, rating and like are filled in here.
+    const body = `{"companies":[${ranked.map((r) => listJson(r, liked, clock)).join(',')}]}`;
+    return reply.type('application/json; charset=utf-8').send(body);
+  });
+
+  app.get<{ Params: { id: string }; Querystring: Q }>('/api/companies/:id', async (request) => {
+    const id = intOrNull(request.params.id);
+    const company = id != null ? companyRecord(ctx, id, request.userId, parseLocation(request.query.location)) : null;
+    if (!company) throw notFound('Unternehmen nicht gefunden');
+    return { company };
+  });
+
+  app.post<{ Params: { id: string } }>('/api/companies/:id/update-visits', async (request) => {
+    const id = intOrNull(request.params.id);
+    if (id == null || !countVisit(ctx, id)) throw notFound('Unternehmen nicht gefunden');
+    return { success: true };
+  });
+}
