@@ -37,6 +37,8 @@ export const colors = {
   overlay: 'rgba(255,255,255,0.7)',
   businessGroup: palette.green,
   privateGroup: palette.orange,
+  toast: '#323232',
+  onPrimary: palette.white,
 };
 
 export const fonts = {
