@@ -15,7 +15,7 @@ const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(
 export function svgPicture(seed: string, label: string): string {
   const h = hashOf(seed);
   const bg = PALETTE[h % PALETTE.length];
-  const fg = PALETTE[(h >> 3) % PALETTE.length];
+  const fg = PALETTE[(h >>> 3) % PALETTE.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128"><rect width="128" height="128" rx="20" fill="${bg}"/><circle cx="64" cy="52" r="30" fill="${fg}" stroke="#fff" stroke-width="4"/><text x="64" y="112" font-family="sans-serif" font-size="18" fill="#fff" text-anchor="middle">${escapeXml(label.slice(0, 10))}</text></svg>`;
 }
 
@@ -33,7 +33,7 @@ export function pngPicture(seed: string, size = 64): Buffer {
   const h = hashOf(seed);
   const hex = (c: string) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
   const a = hex(PALETTE[h % PALETTE.length]);
-  const b = hex(PALETTE[(h >> 4) % PALETTE.length]);
+  const b = hex(PALETTE[(h >>> 4) % PALETTE.length]);
   const raw = Buffer.alloc((size * 3 + 1) * size);
   for (let y = 0; y < size; y++) {
     const row = y * (size * 3 + 1);
