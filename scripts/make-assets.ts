@@ -136,3 +136,13 @@ for (let i = 0; i < samples; i++) {
   wav.writeInt16LE(Math.round(Math.sin(2 * Math.PI * f * t) * 9000 * env), 44 + i * 2);
 }
 writeFileSync('assets/sounds/new_message.wav', wav);
+
+// Tile backgrounds of the home screen: soft diagonal gradients in the two group colours.
+function tileBackground(from: RGBA, to: RGBA, size: number): Shader {
+  return (x, y) => {
+    const t = Math.min(1, (x + y) / (2 * size));
+    return [0, 1, 2, 3].map((i) => from[i] + (to[i] - from[i]) * t) as RGBA;
+  };
+}
+out('home-cat-bgr.png', png(230, 230, tileBackground([243, 250, 236, 255], [214, 236, 190, 255], 230)));
+out('home-bgr.png', png(230, 230, tileBackground([255, 247, 235, 255], [252, 221, 180, 255], 230)));

@@ -1,9 +1,120 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthService, PUSH_TOKEN_STORAGE_KEY } from '../api';
+import { crashReportEndpoint } from '../settings';
+import { initCrashReporter } from '../platform/crashReporter';
+import { setDefaultTextStyle } from '../platform/defaultTextStyle';
+import { loadFonts } from '../platform/fonts';
+import { hideLaunchImage, holdLaunchImage } from '../platform/launchImage';
+import { lastNotificationData, listenToNotifications, registerBackgroundTask, type NotificationData } from '../platform/notifications';
+import { registerForPushNotificationsAsync } from '../platform/push';
+import * as secureStore from '../platform/secureStore';
+import { ToastHost } from '../platform/toast';
+import { colors, fonts } from '../ui/theme';
+import { AppStoreProvider, useAppStore } from './AppStore';
+import { ErrorBoundary } from './ErrorBoundary';
+import { linking } from './linking';
+import { Navigator } from './Navigator';
+import { notificationDestinations } from './notificationRouting';
+import type { RootStackParamList } from './routes';
 
-export default function App() {
+// Before any screen exists.
+registerBackgroundTask();
+initCrashReporter({ endpoint: crashReportEndpoint, environment: 'production', debug: false, enableInDevelopment: true });
+holdLaunchImage();
+
+type Nav = ReturnType<typeof useNavigationContainerRef<RootStackParamList>>;
+
+function routeNotification(navigation: Nav, data: NotificationData | undefined) {
+  for (const destination of notificationDestinations(data)) {
+    if (navigation.isReady()) navigation.navigate(destination.name, destination.params as any);
+  }
+}
+
+/** Job A: fonts, default text style, the signed-in user. */
+async function prepare(setCurrentUser: ReturnType<typeof useAppStore>['setCurrentUser']) {
+  try {
+    await loadFonts();
+  } catch (e) {
+    console.error(e);
+  }
+  setDefaultTextStyle({ fontFamily: fonts.body, color: colors.text });
+  try {
+    const { user } = await AuthService.getLoggedUser();
+    if (user) setCurrentUser(user);
+  } catch {
+    // nobody signed in: start without a user
+  }
+}
+
+/** Job B: the push token, then the two notification listeners. */
+async function preparePush(): Promise<void> {
+  try {
+    const token = await registerForPushNotificationsAsync();
+    if (token) await secureStore.setItem(PUSH_TOKEN_STORAGE_KEY, token);
+    else await secureStore.deleteItem(PUSH_TOKEN_STORAGE_KEY);
+  } catch (e) {
+    console.log(e);
+  }
+}
+
+export function App({ navigation }: { navigation: Nav }) {
+  const { setCurrentUser } = useAppStore();
+  const [ready, setReady] = useState(false);
+  const launchHandled = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    void prepare(setCurrentUser).then(() => active && setReady(true));
+    let stop: (() => void) | undefined;
+    void preparePush().then(() => {
+      if (active) stop = listenToNotifications((data) => routeNotification(navigation, data));
+    });
+    return () => {
+      active = false;
+      stop?.();
+    };
+    // runs once per mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onLayout = useCallback(async () => {
+    if (!ready || launchHandled.current) return;
+    launchHandled.current = true;
+    await hideLaunchImage();
+    routeNotification(navigation, lastNotificationData());
+  }, [ready, navigation]);
+
+  if (!ready) return null;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>BRUNIKA</Text>
+    <View style={styles.fill} onLayout={onLayout}>
+      <Navigator />
     </View>
   );
 }
+
+export default function AppWithAppStore() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppStoreProvider>
+          <ErrorBoundary>
+            <NavigationContainer ref={navigation} linking={linking} documentTitle={{ enabled: false }}>
+              <MenuProvider>
+                <App navigation={navigation} />
+              </MenuProvider>
+            </NavigationContainer>
+          </ErrorBoundary>
+          <ToastHost />
+        </AppStoreProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -39,6 +39,18 @@ export const colors = {
   privateGroup: palette.orange,
   toast: '#323232',
   onPrimary: palette.white,
+  star: palette.yellow,
+  product: palette.orange,
+  service: palette.green,
+  backdrop: 'rgba(0,0,0,0.25)',
+  destructive: palette.red,
+  darkText: palette.darkGrey,
+};
+
+/** The two groups of home tiles: name (and strip border), count (and ripple), strip. */
+export const categoryColors = {
+  primary: { name: '#007446', count: '#65952a', strip: '#bfdba0' },
+  secondary: { name: '#844c0a', count: '#c27820', strip: '#f6ac53' },
 };
 
 export const fonts = {

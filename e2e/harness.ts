@@ -1,0 +1,160 @@
+// Builds the web export against a freshly seeded backend, serves both on free loopback ports,
+// and hands tests a Chromium page at phone size.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+
+export const ROOT = resolve(__dirname, '..');
+export const PHONE = { width: 412, height: 915 };
+
+export async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((r) => server.close(() => r()));
+  return port;
+}
+
+async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      const res = await fetch(url);
+      if (res.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`timed out waiting for ${url}`);
+}
+
+/** The development backend with a fresh database; stops with the process. */
+export async function startBackend(extraEnv: Record<string, string> = {}) {
+  const port = await freePort();
+  const dir = mkdtempSync(join(tmpdir(), 'brunika-e2e-'));
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DB_PATH: join(dir, 'brunika.sqlite'),
+      CORS_ORIGINS: '*',
+      ...extraEnv,
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  await waitFor(`${url}api/regions`, 120_000);
+  return { url, port, stop: () => child.kill() };
+}
+
+/** `expo export` for the web with the backend address built in. */
+export function exportWeb(apiHost: string, outDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_PUBLIC_API_HOST: apiHost, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.wav': 'audio/wav',
+};
+
+/** Serves a built web app; unknown paths get index.html so that links like /chats/17 load the app. */
+export async function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const root = resolve(dir);
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(() => r())) };
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name]).toString().trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export async function phoneContext(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'de-AT', ...options });
+}
+
+/** Settings handed from the runner to the test files. */
+export function e2eEnv() {
+  const app = process.env.E2E_APP_URL;
+  const api = process.env.E2E_API_URL;
+  if (!app || !api) throw new Error('run the browser tests through e2e/run.ts');
+  return { app, api };
+}
+
+/** Signs in through the API and puts the token where the web app keeps it. */
+export async function signInThroughApi(context: BrowserContext, email: string, password: string): Promise<string> {
+  const { api, app } = e2eEnv();
+  const res = await fetch(`${api}api/auth/sign-in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ user: { email, password } }),
+  });
+  const token = res.headers.get('authorization');
+  if (!res.ok || !token) throw new Error(`sign-in failed: ${res.status}`);
+  await context.addInitScript(
+    ([key, value, origin]) => {
+      if (location.origin === origin) localStorage.setItem(key, value);
+    },
+    ['UserStore.auth-token', token, app] as const,
+  );
+  return token;
+}
+
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  const { app } = e2eEnv();
+  await page.goto(app + path);
+}
+
+export async function skipSplash(page: Page): Promise<void> {
+  await page.getByText('Betriebe aus der Umgebung').waitFor({ timeout: 15_000 });
+}

@@ -1,0 +1,37 @@
+// Browser tests: fresh backend, web export against it, static server, then each e2e/*.test.ts.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { exportWeb, ROOT, serveStatic, startBackend } from './harness';
+
+async function main() {
+  const backend = await startBackend();
+  const out = join(ROOT, 'e2e', 'out', 'web');
+  let status = 1;
+  try {
+    exportWeb(backend.url, out);
+    const site = await serveStatic(out);
+    try {
+      const files = readdirSync(join(ROOT, 'e2e'))
+        .filter((f) => f.endsWith('.test.ts'))
+        .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
+        .map((f) => join('e2e', f));
+      const result = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+        { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_APP_URL: site.url, E2E_API_URL: backend.url } },
+      );
+      status = result.status ?? 1;
+    } finally {
+      await site.close();
+    }
+  } finally {
+    backend.stop();
+  }
+  process.exit(status);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

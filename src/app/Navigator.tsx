@@ -1,0 +1,15 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RootStackParamList } from './routes';
+import { ROUTE_ORDER, SCREENS } from './screens';
+
+export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function Navigator() {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      {ROUTE_ORDER.filter((name) => SCREENS[name]).map((name) => (
+        <Stack.Screen key={name} name={name} component={SCREENS[name]!} />
+      ))}
+    </Stack.Navigator>
+  );
+}

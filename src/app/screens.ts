@@ -1,0 +1,42 @@
+import type { ComponentType } from 'react';
+import { HomeScreen } from '../screens/directory/HomeScreen';
+import { lazyScreen } from './lazyScreen';
+import type { RouteName } from './routes';
+import { SplashScreen } from './SplashScreen';
+
+/** The route table's order of registration; `Splash` is the initial route. */
+export const ROUTE_ORDER: RouteName[] = [
+  'Splash',
+  'Home',
+  'Category',
+  'Company',
+  'About',
+  'Help',
+  'Chats',
+  'Chat',
+  'Favourites',
+  'Login',
+  'Register',
+  'ResetPassword',
+  'Profile',
+  'EditProfile',
+  'Offers',
+  'Offer',
+  'PrivateOffers',
+  'PrivateOffer',
+  'OfferForm',
+  'Search',
+  'Map',
+  'TextPage',
+  'Notifications',
+  'NotificationDetails',
+];
+
+// Screens other than the first two load with their first showing (own chunks on the web).
+export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
+  Splash: SplashScreen,
+  Home: HomeScreen,
+  About: lazyScreen(() => import('../screens/pages/AboutScreen')),
+  Help: lazyScreen(() => import('../screens/pages/HelpScreen')),
+  TextPage: lazyScreen(() => import('../screens/pages/TextPageScreen')),
+};

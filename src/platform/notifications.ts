@@ -1,0 +1,51 @@
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { showAlert } from './alert';
+
+export const BACKGROUND_NOTIFICATION_TASK = 'BACKGROUND-NOTIFICATION-TASK';
+
+export type NotificationData = Record<string, unknown>;
+
+/** Defines and registers the background task; start-up does not wait for it. */
+export function registerBackgroundTask(): void {
+  TaskManager.defineTask(BACKGROUND_NOTIFICATION_TASK, async ({ error }) => {
+    if (error) showAlert('background notification task error occurred');
+  });
+  Notifications.registerTaskAsync(BACKGROUND_NOTIFICATION_TASK)
+    .then(() => console.log(`Notifications.registerTaskAsync success: ${BACKGROUND_NOTIFICATION_TASK}`))
+    .catch((e) => console.log(`Notifications registerTaskAsync failed: ${e}`));
+}
+
+/** Listens for received and tapped notifications; returns the unsubscribe. */
+export function listenToNotifications(onTap: (data: NotificationData) => void): () => void {
+  const received = Notifications.addNotificationReceivedListener((notification) => {
+    console.log('received', notification);
+  });
+  const response = Notifications.addNotificationResponseReceivedListener((r) => {
+    onTap((r.notification.request.content.data ?? {}) as NotificationData);
+    console.log('response', r);
+  });
+  return () => {
+    received.remove();
+    response.remove();
+  };
+}
+
+/** Taps on notifications that carry a `url`, as a link source for navigation. */
+export function listenToNotificationLinks(onLink: (url: string) => void): () => void {
+  const sub = Notifications.addNotificationResponseReceivedListener((r) => {
+    const url = r.notification.request.content.data?.url;
+    if (typeof url === 'string' && url) onLink(url);
+  });
+  return () => sub.remove();
+}
+
+/** The data of the notification that opened the app, if any. */
+export function lastNotificationData(): NotificationData | undefined {
+  try {
+    const last = Notifications.getLastNotificationResponse();
+    return (last?.notification.request.content.data ?? undefined) as NotificationData | undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,18 @@
+// The web has no push service: nothing arrives, nothing is registered.
+export const BACKGROUND_NOTIFICATION_TASK = 'BACKGROUND-NOTIFICATION-TASK';
+
+export type NotificationData = Record<string, unknown>;
+
+export function registerBackgroundTask(): void {}
+
+export function listenToNotifications(_onTap: (data: NotificationData) => void): () => void {
+  return () => {};
+}
+
+export function listenToNotificationLinks(_onLink: (url: string) => void): () => void {
+  return () => {};
+}
+
+export function lastNotificationData(): NotificationData | undefined {
+  return undefined;
+}

@@ -1,0 +1,79 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Dimensions, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { CategoryRecord } from '../../../api';
+import type { AppNavigation } from '../../../app/routes';
+import { boxShadow } from '../../../ui/styles';
+import { categoryColors, fonts } from '../../../ui/theme';
+import { categoryIcon } from './categoryIcon';
+
+export const PRIMARY = {
+  background: require('../../../../assets/images/home-cat-bgr.png'),
+  ...categoryColors.primary,
+};
+export const SECONDARY = {
+  background: require('../../../../assets/images/home-bgr.png'),
+  ...categoryColors.secondary,
+};
+export type TileTheme = typeof PRIMARY;
+
+// Decided once, when the tiles are first loaded.
+const SMALL_SCREEN = Dimensions.get('window').width < 360;
+export const TILE_SIZE = SMALL_SCREEN ? 100 : 115;
+const ICON_SIZE = SMALL_SCREEN ? 75 : 90;
+
+function CategoryButtonImpl({ category, theme = PRIMARY }: { category: CategoryRecord; theme?: TileTheme }) {
+  const navigation = useNavigation<AppNavigation>();
+  const icon = categoryIcon(category.image_url);
+  const open = () =>
+    category.personal === true
+      ? navigation.navigate('PrivateOffers', { category })
+      : navigation.navigate('Category', { id: category.id });
+
+  return (
+    <View style={styles.tile}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={open}
+        android_ripple={{ color: theme.count, foreground: true }}
+        style={({ pressed }) => [styles.fill, pressed && { opacity: 0.9 }]}
+      >
+        <ImageBackground source={theme.background} style={styles.fill} resizeMode="cover">
+          {icon?.kind === 'vector' ? (
+            <Image source={{ uri: icon.uri }} style={styles.vector} contentFit="contain" testID="category-vector" />
+          ) : icon ? (
+            <Image source={{ uri: icon.uri }} style={styles.bitmap} contentFit="contain" testID="category-bitmap" />
+          ) : (
+            <View style={styles.vector} />
+          )}
+          <View style={[styles.strip, { backgroundColor: theme.strip, borderBottomColor: theme.name }]}>
+            <Text style={[styles.name, { color: theme.name }]} numberOfLines={2} ellipsizeMode="tail">
+              {(category.name ?? '').toUpperCase()}
+            </Text>
+            <Text style={[styles.count, { color: theme.count }]}>({category.companies_count ?? 0})</Text>
+          </View>
+        </ImageBackground>
+      </Pressable>
+    </View>
+  );
+}
+
+export const CategoryButton = memo(CategoryButtonImpl);
+
+const styles = StyleSheet.create({
+  tile: {
+    width: TILE_SIZE,
+    height: TILE_SIZE,
+    margin: 10,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    ...boxShadow(),
+  },
+  fill: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  vector: { flex: 1, margin: 6 },
+  bitmap: { width: ICON_SIZE, height: ICON_SIZE, alignSelf: 'center', marginTop: 2, flexShrink: 1 },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 3, paddingHorizontal: 4, borderBottomWidth: 3, alignItems: 'center' },
+  name: { fontFamily: fonts.headingBold, fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
+  count: { fontFamily: fonts.body, fontSize: 11 },
+});

@@ -1,0 +1,6 @@
+import { ABOUT_TEXT } from './aboutText';
+import { ParagraphScreen } from './Paragraph';
+
+export default function HelpScreen() {
+  return <ParagraphScreen text={`Help - ${ABOUT_TEXT}`} />;
+}

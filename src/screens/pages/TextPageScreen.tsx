@@ -1,0 +1,49 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+import { PageService } from '../../api';
+import type { ScreenProps } from '../../app/routes';
+import { openUrl } from '../../platform/openUrl';
+import { Layout } from '../../ui/frame/Layout';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { Loader } from '../../ui/Loader';
+import { fonts } from '../../ui/theme';
+import { useFocusLoad } from '../../ui/useFocusLoad';
+
+// Links in the page go through the app's URL opener, which opens only safe schemes.
+const renderersProps = { a: { onPress: (_event: unknown, href: string) => void openUrl(href) } };
+
+export default function TextPageScreen({ route }: ScreenProps<'TextPage'>) {
+  const { slug } = route.params;
+  const { width } = useWindowDimensions();
+  const load = useCallback(async () => (await PageService.getStaticPage(slug)).page ?? {}, [slug]);
+  const { data: page, loading, failed, reload } = useFocusLoad(load);
+
+  return (
+    <Layout backIcon>
+      {failed ? (
+        <LoadFailed onRetry={reload} />
+      ) : page ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.title}>{page.name ?? ''}</Text>
+          {page.content ? (
+            <RenderHtml
+              contentWidth={width - 20}
+              source={{ html: page.content }}
+              renderersProps={renderersProps}
+              systemFonts={[fonts.body, fonts.bodyBold]}
+              baseStyle={styles.html}
+            />
+          ) : null}
+        </ScrollView>
+      ) : null}
+      {loading ? <Loader fullScreen /> : null}
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 10 },
+  title: { fontFamily: fonts.headingSemiBold, fontSize: 20, textAlign: 'center', marginVertical: 10 },
+  html: { fontFamily: fonts.body, fontSize: 14 },
+});

@@ -1,0 +1,91 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppStore } from '../../app/AppStore';
+import type { AppNavigation } from '../../app/routes';
+import { Icon } from '../icons';
+import { colors, fonts } from '../theme';
+import { openChatsTab } from './chatsTab';
+
+export type MenuPosition = 'chats' | 'favourites' | 'map' | 'offers' | 'profile';
+
+function Tab({ active, label, onPress, children }: { active: boolean; label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tab, active && styles.active, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function FooterMenu({ activeMenuPosition }: { activeMenuPosition?: MenuPosition }) {
+  const navigation = useNavigation<AppNavigation>();
+  const { currentUser } = useAppStore();
+  const unread = currentUser?.unread_messages ?? 0;
+  const is = (key: MenuPosition) => activeMenuPosition === key;
+
+  return (
+    <View style={styles.bar} testID="footer-menu">
+      <Tab label="Nachrichten" active={is('chats')} onPress={() => void openChatsTab(navigation, currentUser)}>
+        <View>
+          <Icon name="envelope" size={26} color={colors.background} />
+          {unread > 0 ? (
+            <View style={styles.badge} testID="unread-badge">
+              <Text style={styles.badgeText}>{unread}</Text>
+            </View>
+          ) : null}
+        </View>
+      </Tab>
+      <View style={styles.separator} />
+      <Tab label="Favoriten" active={is('favourites')} onPress={() => navigation.navigate('Favourites')}>
+        <Icon name="heart" size={26} color={colors.background} />
+      </Tab>
+      <View style={styles.separator} />
+      <Tab label="Karte" active={is('map')} onPress={() => navigation.navigate('Map')}>
+        <Icon name="globe" size={26} color={colors.background} />
+      </Tab>
+      <View style={styles.separator} />
+      <Tab label="Aktionen" active={is('offers')} onPress={() => navigation.navigate('Offers', { category: undefined })}>
+        <Image source={require('../../../assets/images/icon-menu-discounts.png')} style={styles.picture} />
+      </Tab>
+      <View style={styles.separator} />
+      <Tab label="Profil" active={is('profile')} onPress={() => navigation.navigate('Profile', { userId: undefined })}>
+        <Icon name="person" size={26} color={colors.background} />
+      </Tab>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.tabBar,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+    height: 56,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  active: { backgroundColor: colors.tabActive },
+  pressed: { opacity: 0.8 },
+  separator: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.35)', marginVertical: 10 },
+  picture: { width: 26, height: 26, resizeMode: 'contain' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    left: 20,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.background, fontSize: 11, fontFamily: fonts.bodyBold },
+});

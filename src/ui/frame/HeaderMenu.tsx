@@ -1,0 +1,67 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { AuthService } from '../../api';
+import { useAppStore } from '../../app/AppStore';
+import type { AppNavigation } from '../../app/routes';
+import { Icon } from '../icons';
+import { colors, fonts, spacing } from '../theme';
+import { HEADER_BUTTON_SIZE } from './HeaderButton';
+
+export const MENU_PAGES: { label: string; slug: string }[] = [
+  { label: 'Kontakt', slug: 'kontakt' },
+  { label: 'Über uns', slug: 'about' },
+  { label: 'FAQ', slug: 'faq' },
+  { label: 'Impressum', slug: 'impressum' },
+  { label: 'AGB', slug: 'agb' },
+  { label: 'Datenschutz', slug: 'privacy' },
+];
+
+/** The menu button and its pop-up; it reads the current user each time it is drawn. */
+export function HeaderMenu() {
+  const navigation = useNavigation<AppNavigation>();
+  const { currentUser, setCurrentUser } = useAppStore();
+  const [open, setOpen] = useState(false);
+
+  const signOut = async () => {
+    await AuthService.signOutUser();
+    // so that the menu offers "Anmelden" again and the badge goes
+    setCurrentUser(undefined);
+    navigation.navigate('Login');
+  };
+
+  return (
+    <Menu opened={open} onBackdropPress={() => setOpen(false)} onSelect={() => setOpen(false)}>
+      <MenuTrigger
+        onPress={() => setOpen(!open)}
+        customStyles={{ triggerTouchable: { accessibilityLabel: 'Menü', accessibilityRole: 'button' } as any, triggerWrapper: styles.trigger }}
+      >
+        <Icon name="menu" size={26} color={colors.primaryDark} />
+      </MenuTrigger>
+      <MenuOptions customStyles={{ optionsContainer: styles.options }}>
+        {MENU_PAGES.map((page) => (
+          <MenuOption key={page.slug} onSelect={() => navigation.navigate('TextPage', { slug: page.slug })}>
+            <Text style={styles.entry}>{page.label}</Text>
+          </MenuOption>
+        ))}
+        {currentUser ? (
+          <MenuOption onSelect={() => void signOut()}>
+            <Text style={[styles.entry, styles.signOut]}>Abmelden</Text>
+          </MenuOption>
+        ) : (
+          <MenuOption onSelect={() => navigation.navigate('Login')}>
+            <Text style={styles.entry}>Anmelden</Text>
+          </MenuOption>
+        )}
+      </MenuOptions>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: { width: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
+  options: { marginTop: HEADER_BUTTON_SIZE, paddingVertical: spacing.xs, borderRadius: 8, width: 200 },
+  entry: { fontFamily: fonts.body, fontSize: 15, paddingVertical: spacing.s, paddingHorizontal: spacing.m, color: colors.text },
+  signOut: { color: colors.error },
+});
