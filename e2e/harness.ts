@@ -57,7 +57,7 @@ export async function startBackend(extraEnv: Record<string, string> = {}) {
 
 /** `expo export` for the web with the backend address built in. */
 export function exportWeb(apiHost: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     env: { ...process.env, EXPO_PUBLIC_API_HOST: apiHost, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],

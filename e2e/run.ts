@@ -1,12 +1,14 @@
 // Browser tests: fresh backend, web export against it, static server, then each e2e/*.test.ts.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { exportWeb, ROOT, serveStatic, startBackend } from './harness';
 
 async function main() {
   const backend = await startBackend();
-  const out = join(ROOT, 'e2e', 'out', 'web');
+  // a folder of its own, so that runs side by side do not meet
+  const out = mkdtempSync(join(tmpdir(), 'brunika-web-'));
   let status = 1;
   try {
     exportWeb(backend.url, out);
@@ -27,6 +29,7 @@ async function main() {
     }
   } finally {
     backend.stop();
+    rmSync(out, { recursive: true, force: true });
   }
   process.exit(status);
 }
