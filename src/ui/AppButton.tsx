@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { boxShadow } from './styles';
+import { colors, fonts, radius } from './theme';
+
+export type AppButtonTheme = 'primary' | 'secondary';
+
+// Decided once at start-up, as the look must not jump when the window changes.
+const SIDE_SPACE = Dimensions.get('window').width < 360 ? 16 : 32;
+
+const BACKGROUND: Record<AppButtonTheme, string> = {
+  primary: colors.primary,
+  secondary: colors.accent,
+};
+
+export interface AppButtonProps {
+  title?: string;
+  children?: ReactNode;
+  disabled?: boolean;
+  loading?: boolean;
+  theme?: AppButtonTheme;
+  textStyle?: StyleProp<TextStyle>;
+  wrapperStyle?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** A pill button with white capitals; `loading` shows only a spinner and ignores presses. */
+export function AppButton({
+  title,
+  children,
+  disabled = false,
+  loading = false,
+  theme = 'primary',
+  textStyle,
+  wrapperStyle,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: AppButtonProps) {
+  const inactive = disabled || loading;
+  return (
+    <View
+      style={[
+        styles.wrapper,
+        { backgroundColor: BACKGROUND[theme] },
+        !loading && styles.shadow,
+        disabled && !loading && styles.disabled,
+        wrapperStyle,
+      ]}
+    >
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? title}
+        accessibilityState={{ disabled: inactive, busy: loading }}
+        disabled={inactive}
+        onPress={inactive ? undefined : onPress}
+        android_ripple={{ color: colors.overlay }}
+        style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' && styles.pressed]}
+      >
+        {loading ? (
+          <ActivityIndicator size="small" color={colors.onPrimary} testID="app-button-spinner" />
+        ) : (
+          (children ?? <Text style={[styles.title, textStyle]}>{title}</Text>)
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { borderRadius: radius.pill },
+  shadow: boxShadow(),
+  disabled: { opacity: 0.6 },
+  button: {
+    minHeight: 42,
+    borderRadius: radius.pill,
+    overflow: 'hidden',
+    paddingHorizontal: SIDE_SPACE,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  title: {
+    color: colors.onPrimary,
+    fontFamily: fonts.bodyBold,
+    fontSize: 14,
+    textTransform: 'uppercase',
+    textAlign: 'center',
+  },
+});

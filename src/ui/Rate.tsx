@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon } from './icons';
+import { colors, fonts } from './theme';
+
+/** A white star in a yellow circle and "4.5/5 (12)". */
+export function Rate({
+  avg_rate,
+  rates_count,
+  style,
+}: {
+  avg_rate?: number | string | null;
+  rates_count?: number | string | null;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.row, style]}>
+      <View style={styles.circle}>
+        <Icon name="star" size={12} color={colors.onPrimary} />
+      </View>
+      <Text style={styles.text}>{`${avg_rate ?? 0}/5 (${rates_count ?? 0})`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  circle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.star,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 5,
+  },
+  text: { fontFamily: fonts.body, fontSize: 13, color: colors.text },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon } from './icons';
+import { colors, fonts, radius } from './theme';
+
+export function SearchForm({
+  value,
+  onChange,
+  onSubmit,
+  style,
+  autoFocus,
+}: {
+  value?: string | null;
+  onChange?: (text: string) => void;
+  onSubmit?: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+  autoFocus?: boolean;
+}) {
+  return (
+    <View style={[styles.box, style]}>
+      <Icon name="search" size={20} color={colors.mutedText} />
+      <TextInput
+        style={styles.input}
+        value={value ?? ''}
+        onChangeText={onChange}
+        onSubmitEditing={(e) => onSubmit?.(e.nativeEvent.text ?? value ?? '')}
+        placeholder="Suche"
+        placeholderTextColor={colors.mutedText}
+        returnKeyType="search"
+        autoFocus={autoFocus}
+        autoCorrect={false}
+        selectionColor={colors.primary}
+        cursorColor={colors.primary}
+        accessibilityRole="search"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.background,
+    borderRadius: radius.l,
+    paddingHorizontal: 12,
+    minHeight: 40,
+  },
+  input: { flex: 1, marginLeft: 8, paddingVertical: 8, fontFamily: fonts.body, fontSize: 15, color: colors.text },
+});

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, fonts } from './theme';
+import { WIDGET_PADDING } from './Widget';
+
+/** A bold grey title over a thin green line that spans the surrounding card, then the content. */
+export function Section({
+  title,
+  children,
+  style,
+}: {
+  title: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={style}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.line} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: fonts.bodyBold, fontSize: 15, color: colors.darkText, marginBottom: 6 },
+  line: {
+    height: StyleSheet.hairlineWidth * 2,
+    backgroundColor: colors.primary,
+    marginHorizontal: -WIDGET_PADDING,
+    marginBottom: 10,
+  },
+});

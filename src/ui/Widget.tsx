@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { boxShadow } from './styles';
+import { colors, radius } from './theme';
+
+/** Inner space of the card; `Section` lines reach across it to the card's edges. */
+export const WIDGET_PADDING = 12;
+
+export function Widget({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.card, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radius.m,
+    padding: WIDGET_PADDING,
+    ...boxShadow(),
+  },
+});
