@@ -1,0 +1,103 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fonts, radius } from '../theme';
+
+/** Where a picture comes from, for the profile and ad forms. */
+export const pictureSourceOptions = ['Aus Bibliothek auswählen', 'Bild aufnehmen ', 'Abbrechen'] as const;
+export const PICTURE_SOURCE_CANCEL_INDEX = 2;
+export const PICTURE_SOURCE_DESTRUCTIVE_INDEX = 1;
+
+export interface ActionSheetHandle {
+  show: () => void;
+  hide: () => void;
+}
+
+export interface ActionSheetCustomProps {
+  options: readonly string[];
+  cancelButtonIndex?: number;
+  destructiveButtonIndex?: number;
+  title?: string;
+  /** the index of the chosen option; a tap outside or the back key count as the cancel option */
+  onPress: (index: number) => void;
+  ref?: Ref<ActionSheetHandle>;
+}
+
+/** A sheet sliding up from the bottom; the screen opens it with `ref.current?.show()`. */
+export function ActionSheetCustom({
+  options,
+  cancelButtonIndex,
+  destructiveButtonIndex,
+  title,
+  onPress,
+  ref,
+}: ActionSheetCustomProps) {
+  const [visible, setVisible] = useState(false);
+  useImperativeHandle(ref, () => ({ show: () => setVisible(true), hide: () => setVisible(false) }), []);
+
+  const choose = (index: number) => {
+    setVisible(false);
+    onPress(index);
+  };
+  const dismiss = () => {
+    setVisible(false);
+    if (cancelButtonIndex !== undefined) onPress(cancelButtonIndex);
+  };
+
+  const option = (text: string, index: number) => (
+    <Pressable
+      key={index}
+      accessibilityRole="button"
+      onPress={() => choose(index)}
+      style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+    >
+      <Text
+        style={[
+          styles.text,
+          index === destructiveButtonIndex && styles.destructive,
+          index === cancelButtonIndex && styles.cancel,
+        ]}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={dismiss}>
+      <Pressable style={styles.backdrop} onPress={dismiss} testID="action-sheet-backdrop" />
+      <View style={styles.sheet}>
+        <View style={styles.group}>
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          {options.map((text, index) => (index === cancelButtonIndex ? null : option(text, index)))}
+        </View>
+        {cancelButtonIndex !== undefined && options[cancelButtonIndex] !== undefined ? (
+          <View style={[styles.group, styles.cancelGroup]}>{option(options[cancelButtonIndex], cancelButtonIndex)}</View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
+  sheet: { padding: 8, paddingBottom: 16, backgroundColor: colors.backdrop },
+  group: { backgroundColor: colors.background, borderRadius: radius.m, overflow: 'hidden' },
+  cancelGroup: { marginTop: 8 },
+  title: {
+    textAlign: 'center',
+    paddingVertical: 10,
+    fontFamily: fonts.body,
+    fontSize: 13,
+    color: colors.mutedText,
+  },
+  option: {
+    paddingVertical: 14,
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  pressed: { backgroundColor: colors.card },
+  text: { fontFamily: fonts.body, fontSize: 17, color: colors.primary },
+  destructive: { color: colors.destructive },
+  cancel: { fontFamily: fonts.bodyBold },
+});
