@@ -1,0 +1,85 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ChatService } from '../../api';
+import { renderWithProviders } from '../../test/render';
+import { Layout, type LayoutOptions } from './Layout';
+
+const framed = (options: LayoutOptions) =>
+  function Framed() {
+    return (
+      <Layout {...options}>
+        <Text>Inhalt</Text>
+      </Layout>
+    );
+  };
+
+describe('Layout', () => {
+  it('draws the menu, logo, search and tab bar by default; back replaces the menu', () => {
+    const first = renderWithProviders('Home', framed({}));
+    expect(screen.getByLabelText('Suchen')).toBeTruthy();
+    expect(screen.getByTestId('footer-menu')).toBeTruthy();
+    expect(screen.getByTestId('header-border')).toBeTruthy();
+    expect(screen.queryByLabelText('Zurück')).toBeNull();
+    first.unmount();
+
+    renderWithProviders('Home', framed({ backIcon: true, searchIcon: false, headerBorder: false, showMenu: false }));
+    expect(screen.getByLabelText('Zurück')).toBeTruthy();
+    expect(screen.queryByLabelText('Menü')).toBeNull();
+    expect(screen.queryByLabelText('Suchen')).toBeNull();
+    expect(screen.queryByTestId('footer-menu')).toBeNull();
+    expect(screen.queryByTestId('header-border')).toBeNull();
+  });
+
+  it('marks the active tab', () => {
+    renderWithProviders('Home', framed({ activeMenuPosition: 'map' }));
+    expect(screen.getByLabelText('Karte').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('Favoriten').props.accessibilityState).toMatchObject({ selected: false });
+  });
+});
+
+describe('chats tab', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [undefined, false],
+    [0, false],
+    [3, true],
+    [1234, true],
+  ])('unread_messages %p shows a badge: %p', (unread, badge) => {
+    renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: unread } });
+    expect(screen.queryByTestId('unread-badge') !== null).toBe(badge);
+    if (badge) expect(screen.getByText(String(unread))).toBeTruthy();
+  });
+
+  it('without unread messages goes to the chats list without a request', async () => {
+    const getChats = jest.spyOn(ChatService, 'getChats');
+    renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: 0 } });
+    fireEvent.press(screen.getByLabelText('Nachrichten'));
+    await screen.findByTestId('route-Chats');
+    expect(getChats).not.toHaveBeenCalled();
+  });
+
+  it('with unread messages opens the first unread chat of page 1', async () => {
+    const getChats = jest.spyOn(ChatService, 'getChats').mockResolvedValue({
+      chats: [
+        { id: 1, user: { id: 10 }, unread_messages: 0 },
+        { id: 2, user: { id: 20 }, unread_messages: 2 },
+        { id: 3, user: { id: 30 }, unread_messages: 1 },
+      ],
+    });
+    renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: 3 } });
+    fireEvent.press(screen.getByLabelText('Nachrichten'));
+    const chat = await screen.findByTestId('route-Chat');
+    expect(getChats).toHaveBeenCalledWith('');
+    expect(JSON.parse(chat.props.accessibilityHint)).toEqual({ userId: 20 });
+  });
+
+  it('a failed chats request does nothing', async () => {
+    jest.spyOn(ChatService, 'getChats').mockRejectedValue(new Error('401'));
+    renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: 3 } });
+    fireEvent.press(screen.getByLabelText('Nachrichten'));
+    await waitFor(() => expect(ChatService.getChats).toHaveBeenCalled());
+    expect(screen.queryByTestId('route-Chat')).toBeNull();
+    expect(screen.queryByTestId('route-Chats')).toBeNull();
+  });
+});
