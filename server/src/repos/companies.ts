@@ -2,7 +2,6 @@ import { all, get, run, type DB } from '../db';
 import type { Ctx } from '../context';
 import { haversine, type Position } from '../lib/geo';
 import { isOpen, viennaClock, type OpeningHours } from '../lib/time';
-import { matches } from '../lib/paging';
 import { addressOf } from './users';
 
 type Row = {
@@ -16,6 +15,7 @@ type Row = {
 export type Entry = {
   id: number;
   name: string;
+  nameLower: string;
   lat: number | null;
   lon: number | null;
   promoted: boolean;
@@ -28,6 +28,8 @@ export type Entry = {
   mapJson: string;
 };
 
+const byName = (a: Entry, b: Entry) => a.name.localeCompare(b.name, 'de') || a.id - b.id;
+
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
 export class CompanyCache {
@@ -35,6 +37,11 @@ export class CompanyCache {
   private byCategory = new Map<number, Entry[]>();
   private byFilter = new Map<number, Set<number>>();
   private loaded = false;
+  /** Bumped whenever something a list answer shows changes, so cached answers expire. */
+  version = 0;
+  private sortedAll: Entry[] = [];
+  /** Recent rankings by query: the order depends only on positions, which change only with the data. */
+  private ranked = new Map<string, Ranked[]>();
 
   constructor(private ctx: () => Ctx) {}
 
@@ -99,6 +106,7 @@ export class CompanyCache {
       const entry: Entry = {
         id: r.id,
         name: r.name,
+        nameLower: r.name.toLocaleLowerCase('de'),
         lat: r.latitude,
         lon: r.longitude,
         promoted: !!r.promoted,
@@ -116,7 +124,11 @@ export class CompanyCache {
         list.push(entry);
       }
     }
+    for (const list of this.byCategory.values()) list.sort(byName);
+    this.sortedAll = [...this.byId.values()].sort(byName);
     this.loaded = true;
+    this.ranked.clear();
+    this.version++;
   }
 
   entry(id: number) {
@@ -130,17 +142,36 @@ export class CompanyCache {
     if (e) {
       e.avg_rate = round1(avg);
       e.rates_count = count;
+      this.version++;
     }
+  }
+
+  /** The ranked list for a query, reused while the same query repeats. */
+  ranking(opts: { categoryId: number | null; filters: number[]; phrase: string | null }, at: Position | null, limit: number): Ranked[] {
+    this.load();
+    const key = `${opts.categoryId}|${opts.filters.join(',')}|${opts.phrase ?? ''}|${at ? `${at.latitude},${at.longitude}` : ''}|${limit}`;
+    let hit = this.ranked.get(key);
+    if (hit) {
+      this.ranked.delete(key);
+    } else {
+      hit = rank(this.select(opts), at, limit);
+      if (this.ranked.size >= 500) this.ranked.delete(this.ranked.keys().next().value!);
+    }
+    this.ranked.set(key, hit);
+    return hit;
   }
 
   select(opts: { categoryId?: number | null; filters?: number[]; phrase?: string | null; withPosition?: boolean }): Entry[] {
     this.load();
-    let list = opts.categoryId != null ? this.byCategory.get(opts.categoryId) ?? [] : [...this.byId.values()];
+    let list = opts.categoryId != null ? this.byCategory.get(opts.categoryId) ?? [] : this.sortedAll;
     for (const f of opts.filters ?? []) {
       const set = this.byFilter.get(f) ?? new Set<number>();
       list = list.filter((e) => set.has(e.id));
     }
-    if (opts.phrase) list = list.filter((e) => matches(e.name, opts.phrase!));
+    if (opts.phrase) {
+      const p = opts.phrase.toLocaleLowerCase('de');
+      list = list.filter((e) => e.nameLower.includes(p));
+    }
     if (opts.withPosition) list = list.filter((e) => e.lat != null && e.lon != null);
     return list;
   }
@@ -152,23 +183,38 @@ export const COMPANY_SELECT = `SELECT c.id, c.name, c.description, c.logo_path, 
 
 export type Ranked = { e: Entry; distance: number | null };
 
-/** Promoted first, then nearest; without a position, promoted first then by name. */
+const RAD = Math.PI / 180;
+
+/**
+ * Promoted first, then nearest; without a position promoted first, then by name.
+ * Only the best `limit` are kept, chosen on a flat-earth key (exact enough at city scale) in one pass;
+ * the exact great-circle distance is computed for those alone.
+ */
 export function rank(list: Entry[], at: Position | null, limit: number): Ranked[] {
-  const ranked: Ranked[] = new Array(list.length);
+  const keys: number[] = [];
+  const best: Entry[] = [];
+  const cosLat = at ? Math.cos(at.latitude * RAD) : 1;
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
-    ranked[i] = { e, distance: at && e.lat != null && e.lon != null ? haversine(at, e.lat, e.lon) : null };
-  }
-  ranked.sort((a, b) => {
-    if (a.e.promoted !== b.e.promoted) return a.e.promoted ? -1 : 1;
-    if (a.distance !== b.distance) {
-      if (a.distance == null) return 1;
-      if (b.distance == null) return -1;
-      return a.distance - b.distance;
+    let key: number;
+    if (at && e.lat != null && e.lon != null) {
+      const dx = (e.lon - at.longitude) * cosLat;
+      const dy = e.lat - at.latitude;
+      key = dx * dx + dy * dy;
+    } else key = at ? 1e6 : 0;
+    if (!e.promoted) key += 1e7;
+    if (best.length === limit && key >= keys[limit - 1]) continue;
+    // Insert after equal keys, so ties keep the list's name order.
+    let j = best.length === limit ? limit - 1 : best.length;
+    while (j > 0 && keys[j - 1] > key) {
+      keys[j] = keys[j - 1];
+      best[j] = best[j - 1];
+      j--;
     }
-    return a.e.name.localeCompare(b.e.name, 'de') || a.e.id - b.e.id;
-  });
-  return ranked.slice(0, limit);
+    keys[j] = key;
+    best[j] = e;
+  }
+  return best.map((e) => ({ e, distance: at && e.lat != null && e.lon != null ? haversine(at, e.lat, e.lon) : null }));
 }
 
 export function likedSet(db: DB, userId: number | null): Set<number> {

@@ -4,7 +4,7 @@ import { parseLocation } from '../lib/geo';
 import { intOrNull, str } from '../lib/paging';
 import { viennaClock } from '../lib/time';
 import { allCategories, categoryFilters, findCategory } from '../repos/categories';
-import { companyRecord, countVisit, likedSet, listJson, rank } from '../repos/companies';
+import { companyRecord, countVisit, likedSet, listJson } from '../repos/companies';
 import { allRegions } from '../repos/users';
 
 // The company list is not paged by the app: it shows what the server sends, so the server sends the nearest ones.
@@ -25,19 +25,28 @@ export default async function directoryRoutes(app: FastifyInstance) {
 
   app.get('/api/regions', async () => ({ regions: allRegions(ctx) }));
 
+  // Answers for anonymous visitors, by query; they hold no likes and change only with ratings or the clock minute.
+  const anonymous = new Map<string, Buffer>();
+
   app.get<{ Querystring: Q }>('/api/companies', async (request, reply) => {
     const q = request.query;
+    const clock = viennaClock();
+    const cacheKey = request.userId == null ? `${ctx.companies.version}|${clock.day}|${clock.minutes}|${request.url.slice(request.url.indexOf('?') + 1)}` : null;
+    const cached = cacheKey ? anonymous.get(cacheKey) : undefined;
+    if (cached) return reply.type('application/json; charset=utf-8').send(cached);
     const categoryId = intOrNull(q.category_id);
     if (q.category_id !== undefined && str(q.category_id) !== '' && categoryId == null) return reply.send({ companies: [] });
     const rawFilters = Array.isArray(q.filters) ? q.filters : q.filters && typeof q.filters === 'object' ? Object.values(q.filters) : q.filters ? [q.filters] : [];
     const filters = rawFilters.map(intOrNull).filter((f): f is number => f != null);
     const phrase = str(q.phrase).trim();
-    const list = ctx.companies.select({ categoryId, filters, phrase: phrase || null });
-    const ranked = rank(list, parseLocation(q.location), COMPANY_LIST_LIMIT);
+    const ranked = ctx.companies.ranking({ categoryId, filters, phrase: phrase || null }, parseLocation(q.location), COMPANY_LIST_LIMIT);
     const liked = likedSet(ctx.db, request.userId);
-    const clock = viennaClock();
     // Members are pre-serialised per company; only distance, opening state, rating and like are filled in here.
-    const body = `{"companies":[${ranked.map((r) => listJson(r, liked, clock)).join(',')}]}`;
+    const body = Buffer.from(`{"companies":[${ranked.map((r) => listJson(r, liked, clock)).join(',')}]}`);
+    if (cacheKey) {
+      if (anonymous.size >= 200) anonymous.delete(anonymous.keys().next().value!);
+      anonymous.set(cacheKey, body);
+    }
     return reply.type('application/json; charset=utf-8').send(body);
   });
 
