@@ -9,7 +9,7 @@ const seedKind: SeedKind = env.SEED === 'large' ? 'large' : 'demo';
 const resetOnly = process.argv.includes('--reset-only');
 // Any localhost port is fine for development; CORS_ORIGINS replaces the list when set.
 const corsOrigins = env.CORS_ORIGINS
-  ? env.CORS_ORIGINS.split(',').map((s) => s.trim()).filter(Boolean)
+  ? env.CORS_ORIGINS.split(',').map((s: string) => s.trim()).filter(Boolean)
   : [/^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/];
 
 async function start() {
