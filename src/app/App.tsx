@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../platform/GestureRoot';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthService, PUSH_TOKEN_STORAGE_KEY } from '../api';
@@ -100,7 +100,7 @@ export function App({ navigation }: { navigation: Nav }) {
 export default function AppWithAppStore() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppStoreProvider>
           <ErrorBoundary>
@@ -113,7 +113,7 @@ export default function AppWithAppStore() {
           <ToastHost />
         </AppStoreProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Dimensions, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { VectorImage } from '../../../platform/VectorImage';
+import { Dimensions, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CategoryRecord } from '../../../api';
 import type { AppNavigation } from '../../../app/routes';
 import { boxShadow } from '../../../ui/styles';
@@ -41,9 +41,9 @@ function CategoryButtonImpl({ category, theme = PRIMARY }: { category: CategoryR
       >
         <ImageBackground source={theme.background} style={styles.fill} resizeMode="cover">
           {icon?.kind === 'vector' ? (
-            <Image source={{ uri: icon.uri }} style={styles.vector} contentFit="contain" testID="category-vector" />
+            <VectorImage uri={icon.uri} style={styles.vector} testID="category-vector" />
           ) : icon ? (
-            <Image source={{ uri: icon.uri }} style={styles.bitmap} contentFit="contain" testID="category-bitmap" />
+            <Image source={{ uri: icon.uri }} style={styles.bitmap} resizeMode="contain" testID="category-bitmap" />
           ) : (
             <View style={styles.vector} />
           )}

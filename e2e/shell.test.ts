@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { e2eEnv, launchBrowser, openApp, phoneContext, skipSplash } from './harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+describe('start-up and home', () => {
+  it('shows the splash with the version, then home with both groups', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const profileRequests: string[] = [];
+    page.on('request', (r) => r.url().includes('/api/auth/profile') && profileRequests.push(r.url()));
+    await openApp(page);
+    await page.getByText('Sponsored by').waitFor();
+    await page.getByText('v 1.0.47').waitFor();
+    await skipSplash(page);
+    await page.getByText('private Anzeigen').waitFor();
+    const { api } = e2eEnv();
+    const { categories } = await (await fetch(`${api}api/categories`)).json();
+    const business = categories.find((c: { personal: boolean }) => !c.personal);
+    const personal = categories.find((c: { personal: boolean }) => c.personal);
+    await page.getByText(business.name.toUpperCase(), { exact: true }).first().waitFor();
+    await page.getByText(personal.name.toUpperCase(), { exact: true }).first().waitFor();
+    // no token stored: the profile is never asked for
+    assert.deepEqual(profileRequests, []);
+    await page.screenshot({ path: '/tmp/home.png' });
+    await context.close();
+  });
+
+  it('the menu opens the terms page with the backend title', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openApp(page);
+    await skipSplash(page);
+    await page.getByLabel('Menü').click();
+    await page.getByText('Anmelden', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Abmelden', { exact: true }).count(), 0);
+    const request = page.waitForRequest((r) => r.url().endsWith('/api/pages/agb'));
+    await page.getByText('AGB', { exact: true }).click();
+    await request;
+    const { api } = e2eEnv();
+    const { page: terms } = await (await fetch(`${api}api/pages/agb`)).json();
+    await page.getByText(terms.name, { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('a failed categories request shows the retry panel, and retrying recovers', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    let fail = true;
+    await page.route('**/api/categories', (route) => (fail ? route.abort() : route.continue()));
+    await openApp(page);
+    await page.getByText('Laden fehlgeschlagen').waitFor({ timeout: 15_000 });
+    fail = false;
+    await page.getByText('Erneut versuchen').click();
+    await skipSplash(page);
+    await page.getByText('private Anzeigen').waitFor();
+    await context.close();
+  });
+
+  it('a refused token starts silently with nobody signed in', async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(() => localStorage.setItem('UserStore.auth-token', 'Bearer refused'));
+    const page = await context.newPage();
+    const answers: number[] = [];
+    page.on('response', (r) => r.url().includes('/api/auth/profile') && answers.push(r.status()));
+    await openApp(page);
+    await skipSplash(page);
+    assert.deepEqual(answers, [401]);
+    await page.getByLabel('Menü').click();
+    await page.getByText('Anmelden', { exact: true }).waitFor();
+    await context.close();
+  });
+});
