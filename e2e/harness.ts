@@ -45,7 +45,6 @@ export async function startBackend(extraEnv: Record<string, string> = {}) {
       HOST: '127.0.0.1',
       PORT: String(port),
       DB_PATH: join(dir, 'brunika.sqlite'),
-      CORS_ORIGINS: '*',
       ...extraEnv,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -152,7 +151,7 @@ export async function signInThroughApi(context: BrowserContext, email: string, p
 
 export async function openApp(page: Page, path = '/'): Promise<void> {
   const { app } = e2eEnv();
-  await page.goto(app + path);
+  await page.goto(app + path, { waitUntil: 'domcontentloaded' });
 }
 
 export async function skipSplash(page: Page): Promise<void> {

@@ -8,7 +8,11 @@ import { companyRecord, countVisit, likedSet, listJson } from '../repos/companie
 import { allRegions } from '../repos/users';
 
 // The company list is not paged by the app: it shows what the server sends, so the server sends the nearest ones.
-export const COMPANY_LIST_LIMIT = 50;
+// COMPANY_LIST_LIMIT changes how many (0: all of them, as the list benchmark of the app needs).
+export const COMPANY_LIST_LIMIT = (() => {
+  const value = Number(process.env.COMPANY_LIST_LIMIT ?? 50);
+  return Number.isInteger(value) && value > 0 ? value : value === 0 ? Number.MAX_SAFE_INTEGER : 50;
+})();
 
 type Q = Record<string, unknown>;
 
