@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import Constants from 'expo-constants';
 import { colors, fonts } from '../ui/theme';
@@ -7,7 +7,7 @@ import type { ScreenProps } from './routes';
 export const SPLASH_RESET_MS = 3000;
 
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
-  const appear = useRef(new Animated.Value(0)).current;
+  const [appear] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(appear, {

@@ -14,7 +14,7 @@ export type RootStackParamList = {
   /** a number, or validated digits from a deep link */
   Chat: { userId: number | string };
   Favourites: undefined;
-  Login: undefined;
+  Login: { backScreen?: string } | undefined;
   Register: undefined;
   ResetPassword: undefined;
   Profile: { userId?: number } | undefined;
@@ -38,7 +38,6 @@ export type ScreenProps<T extends RouteName> = NativeStackScreenProps<RootStackP
 export type AppNavigation = NavigationProp<RootStackParamList>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { initialPagedState, PagedList, type PageResult, type PagedState } from './pagedList';
 
 export type PagedListHandle<T> = PagedState<T> & {
@@ -14,15 +14,19 @@ export function usePagedList<T>(
   keep?: (item: T) => boolean,
 ): PagedListHandle<T> {
   const [state, setState] = useState<PagedState<T>>(initialPagedState);
-  const list = useRef<PagedList<T>>(null);
-  if (!list.current) list.current = new PagedList<T>(fetchPage, setState, keep);
-  list.current.setFetcher(fetchPage);
-  const l = list.current;
-  return {
-    ...state,
-    load: () => l.load(),
-    refresh: () => l.refresh(),
-    loadMore: () => l.loadMore(),
-    setItems: (items) => l.setItems(items),
-  };
+  const [list] = useState(() => new PagedList<T>(fetchPage, setState, keep));
+  // the latest fetcher (its query and filters) is the one the next request uses
+  useLayoutEffect(() => {
+    list.setFetcher(fetchPage);
+  });
+  const actions = useMemo(
+    () => ({
+      load: () => list.load(),
+      refresh: () => list.refresh(),
+      loadMore: () => list.loadMore(),
+      setItems: (items: T[]) => list.setItems(items),
+    }),
+    [list],
+  );
+  return { ...state, ...actions };
 }
