@@ -36,7 +36,14 @@ export const ROUTE_ORDER: RouteName[] = [
 export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Splash: SplashScreen,
   Home: HomeScreen,
+  Category: lazyScreen(() => import('../screens/directory/CategoryScreen')),
+  Company: lazyScreen(() => import('../screens/directory/CompanyScreen')),
   About: lazyScreen(() => import('../screens/pages/AboutScreen')),
   Help: lazyScreen(() => import('../screens/pages/HelpScreen')),
   TextPage: lazyScreen(() => import('../screens/pages/TextPageScreen')),
+  Login: lazyScreen(() => import('../screens/account/LoginScreen')),
+  Register: lazyScreen(() => import('../screens/account/RegisterScreen')),
+  ResetPassword: lazyScreen(() => import('../screens/account/ResetPasswordScreen')),
+  Chats: lazyScreen(() => import('../screens/chat/ChatsScreen')),
+  Chat: lazyScreen(() => import('../screens/chat/ChatScreen')),
 };

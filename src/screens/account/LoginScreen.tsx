@@ -1,0 +1,90 @@
+import { StackActions } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { AuthService, firstError } from '../../api';
+import { useAppStore } from '../../app/AppStore';
+import type { ScreenProps } from '../../app/routes';
+import { AppButton } from '../../ui/AppButton';
+import { TextInput } from '../../ui/form/TextInput';
+import { AuthPage, authStyles } from './auth/AuthPage';
+import { readRememberedCredentials, rememberCredentials } from './auth/credentials';
+import { useTurnAwaySignedIn } from './auth/useTurnAwaySignedIn';
+
+interface LoginForm {
+  email: string;
+  password: string;
+}
+
+const EMPTY: LoginForm = { email: '', password: '' };
+
+// `backScreen` is accepted from callers but not read: a sign-in always leads home.
+export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const { setCurrentUser } = useAppStore();
+  const { control, handleSubmit, reset } = useForm<LoginForm>({ defaultValues: EMPTY });
+  const [loading, setLoading] = useState(true);
+  // the last failure; a 422 among them puts its messages under the fields
+  const [failure, setFailure] = useState<unknown>();
+
+  useTurnAwaySignedIn(async () => {
+    reset(await readRememberedCredentials());
+    setLoading(false);
+  });
+
+  const signIn = handleSubmit(async ({ email, password }) => {
+    setLoading(true);
+    setFailure(undefined);
+    try {
+      const answer = await AuthService.signInUser({ email, password });
+      rememberCredentials(email, password);
+      reset(EMPTY);
+      if (answer?.user) setCurrentUser(answer.user);
+      navigation.dispatch(StackActions.replace('Home'));
+    } catch (e) {
+      setFailure(e);
+    } finally {
+      setLoading(false);
+    }
+  });
+
+  return (
+    <AuthPage title="Einloggen" loading={loading}>
+      <TextInput
+        control={control}
+        name="email"
+        label="Email"
+        error={firstError(failure, 'email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        testID="login-email"
+      />
+      <TextInput
+        control={control}
+        name="password"
+        label="Kennwort"
+        error={firstError(failure, 'password')}
+        secureTextEntry
+        autoCapitalize="none"
+        returnKeyType="done"
+        onSubmitEditing={() => void signIn()}
+        testID="login-password"
+      />
+      <View style={authStyles.buttons}>
+        <AppButton title="Anmelden" onPress={() => void signIn()} />
+        <AppButton title="NEU REGISTRIEREN" theme="secondary" onPress={() => navigation.navigate('Register')} />
+      </View>
+      <Pressable
+        accessibilityRole="link"
+        style={styles.forgotten}
+        onPress={() => navigation.navigate('ResetPassword')}
+      >
+        <Text style={authStyles.link}>Passwort vergessen</Text>
+      </Pressable>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgotten: { alignSelf: 'flex-end', marginTop: 14 },
+});

@@ -1,0 +1,160 @@
+import { StackActions } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { AuthService, firstError, isApiError, type RegistrationFields } from '../../api';
+import { useAppStore } from '../../app/AppStore';
+import type { ScreenProps } from '../../app/routes';
+import { openUrl } from '../../platform/openUrl';
+import { showToast } from '../../platform/toast';
+import { apiHost, webHost } from '../../settings';
+import { AppButton } from '../../ui/AppButton';
+import { TextInput } from '../../ui/form/TextInput';
+import { colors, fonts } from '../../ui/theme';
+import { AccountTypeButton } from './auth/AccountTypeButton';
+import { AgreementRow } from './auth/AgreementRow';
+import { AuthPage, authStyles } from './auth/AuthPage';
+import { rememberCredentials } from './auth/credentials';
+import { useTurnAwaySignedIn } from './auth/useTurnAwaySignedIn';
+
+type AccountType = 'private' | 'company';
+
+const START: RegistrationFields = {
+  accept_privacy: false,
+  accept_terms: false,
+  email: '',
+  first_name: '',
+  password: '',
+  password_confirmation: '',
+};
+
+export const ACCOUNT_CREATED_TEXT = 'Ihr Konto wurde erstellt. Wir haben Ihnen eine Aktivierungs-E-Mail gesendet.';
+
+/** Every message of a 422 answer for a field (the agreement rows show them all). */
+function allErrors(error: unknown, field: string): string[] {
+  if (!isApiError(error) || error.statusCode !== 422) return [];
+  const list = error.errors?.[field];
+  return Array.isArray(list) ? list.filter((m): m is string => typeof m === 'string') : [];
+}
+
+export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
+  const { setCurrentUser } = useAppStore();
+  const [accountType, setAccountType] = useState<AccountType>('private');
+  const { control, handleSubmit, reset } = useForm<RegistrationFields>({ defaultValues: START });
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<unknown>();
+  const emailRef = useRef<NativeTextInput>(null);
+  const passwordRef = useRef<NativeTextInput>(null);
+  const confirmationRef = useRef<NativeTextInput>(null);
+
+  // checked again on each gain of focus, with the card covered meanwhile
+  useTurnAwaySignedIn(() => setLoading(false), { everyFocus: true, onStart: () => setLoading(true) });
+
+  const register = handleSubmit(async (fields) => {
+    setLoading(true);
+    setFailure(undefined);
+    try {
+      const answer = await AuthService.registerAccount(fields);
+      rememberCredentials(fields.email, fields.password);
+      reset(START);
+      if (answer?.user) setCurrentUser(answer.user);
+      showToast(ACCOUNT_CREATED_TEXT, 'long');
+      navigation.dispatch(StackActions.replace('Home'));
+    } catch (e) {
+      setFailure(e);
+    } finally {
+      setLoading(false);
+    }
+  });
+
+  return (
+    <AuthPage title="Neu registrieren" loading={loading}>
+      <View style={styles.types}>
+        <AccountTypeButton text="Privat" selected={accountType === 'private'} onPress={() => setAccountType('private')} />
+        <AccountTypeButton
+          text="Gewerblich"
+          selected={accountType === 'company'}
+          onPress={() => setAccountType('company')}
+        />
+      </View>
+      {accountType === 'company' ? (
+        <Pressable accessibilityRole="link" onPress={() => void openUrl(apiHost)}>
+          <Text style={styles.note}>{`Bitte registrieren Sie Ihren Betrieb auf ${webHost} um hier gelistet zu werden. Danke!`}</Text>
+        </Pressable>
+      ) : (
+        <>
+          <TextInput
+            control={control}
+            name="first_name"
+            label="Vorname"
+            error={firstError(failure, 'first_name')}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => emailRef.current?.focus()}
+            testID="register-first-name"
+          />
+          <TextInput
+            ref={emailRef}
+            control={control}
+            name="email"
+            label="E-Mail"
+            error={firstError(failure, 'email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            testID="register-email"
+          />
+          <TextInput
+            ref={passwordRef}
+            control={control}
+            name="password"
+            label="Kennwort"
+            error={firstError(failure, 'password')}
+            secureTextEntry
+            autoCapitalize="none"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmationRef.current?.focus()}
+            testID="register-password"
+          />
+          <TextInput
+            ref={confirmationRef}
+            control={control}
+            name="password_confirmation"
+            label="Kennwort wiederholen"
+            error={firstError(failure, 'password_confirmation')}
+            secureTextEntry
+            autoCapitalize="none"
+            returnKeyType="done"
+            onSubmitEditing={() => void register()}
+            testID="register-password-confirmation"
+          />
+          <AgreementRow
+            control={control}
+            name="accept_terms"
+            linkText="AGB"
+            url={`${apiHost}agb`}
+            errors={allErrors(failure, 'accept_terms')}
+          />
+          <AgreementRow
+            control={control}
+            name="accept_privacy"
+            linkText="Datenschutzerklärung"
+            url={`${apiHost}privacy`}
+            errors={allErrors(failure, 'accept_privacy')}
+          />
+          <View style={authStyles.buttons}>
+            <AppButton title="BESTÄTIGEN" onPress={() => void register()} />
+          </View>
+        </>
+      )}
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  types: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
+  note: { fontFamily: fonts.body, fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 22 },
+});

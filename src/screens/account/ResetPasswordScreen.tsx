@@ -1,0 +1,62 @@
+import { StackActions } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { AuthService, firstError } from '../../api';
+import type { ScreenProps } from '../../app/routes';
+import { AppButton } from '../../ui/AppButton';
+import { TextInput } from '../../ui/form/TextInput';
+import { AuthPage, authStyles } from './auth/AuthPage';
+import { readRememberedEmail } from './auth/credentials';
+import { useTurnAwaySignedIn } from './auth/useTurnAwaySignedIn';
+
+export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>) {
+  const { control, handleSubmit, reset } = useForm<{ email: string }>({ defaultValues: { email: '' } });
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<unknown>();
+
+  useTurnAwaySignedIn(async () => {
+    reset({ email: await readRememberedEmail() });
+    setLoading(false);
+  });
+
+  const requestReset = handleSubmit(async ({ email }) => {
+    setLoading(true);
+    setFailure(undefined);
+    try {
+      await AuthService.resetPassword({ email });
+      reset({ email: '' });
+      navigation.dispatch(StackActions.replace('Login'));
+    } catch (e) {
+      setFailure(e);
+    } finally {
+      setLoading(false);
+    }
+  });
+
+  return (
+    <AuthPage title="Passwort vergessen" loading={loading}>
+      <TextInput
+        control={control}
+        name="email"
+        label="Email"
+        error={firstError(failure, 'email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        returnKeyType="done"
+        onSubmitEditing={() => void requestReset()}
+        testID="reset-email"
+      />
+      <View style={authStyles.buttons}>
+        <AppButton title="Passwort vergessen" onPress={() => void requestReset()} />
+      </View>
+      <Pressable accessibilityRole="link" style={styles.login} onPress={() => navigation.navigate('Login')}>
+        <Text style={authStyles.link}>Einloggen</Text>
+      </Pressable>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  login: { alignSelf: 'center', marginTop: 14 },
+});

@@ -1,0 +1,48 @@
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { boxShadow } from '../../../ui/styles';
+import { colors, fonts, radius } from '../../../ui/theme';
+
+/** One square tile of the account-type choice; green with white text while selected. */
+export function AccountTypeButton({
+  text,
+  onPress,
+  selected = false,
+}: {
+  text: string;
+  onPress?: () => void;
+  selected?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      android_ripple={{ color: colors.overlay }}
+      style={({ pressed }) => [
+        styles.tile,
+        selected && styles.selected,
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.text, selected && styles.selectedText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 110,
+    height: 110,
+    borderRadius: radius.m,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    margin: 8,
+    ...boxShadow(),
+  },
+  selected: { backgroundColor: colors.primary },
+  pressed: { opacity: 0.8 },
+  text: { fontFamily: fonts.bodyBold, fontSize: 14, color: colors.primary, textTransform: 'uppercase' },
+  selectedText: { color: colors.onPrimary },
+});

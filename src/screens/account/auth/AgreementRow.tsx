@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+import { openUrl } from '../../../platform/openUrl';
+import { Icon } from '../../../ui/icons';
+import { colors, fonts, radius } from '../../../ui/theme';
+
+/** A check box bound to a yes/no field, "Ich akzeptiere die" and a link; all server messages under it. */
+export function AgreementRow<T extends FieldValues>({
+  control,
+  name,
+  linkText,
+  url,
+  errors,
+}: {
+  control: Control<T>;
+  name: FieldPath<T>;
+  linkText: string;
+  url: string;
+  errors?: string[];
+}) {
+  const { field } = useController({ control, name });
+  const checked = field.value === true;
+  return (
+    <View style={styles.block}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked }}
+          accessibilityLabel={linkText}
+          onPress={() => field.onChange(!checked)}
+          hitSlop={8}
+          style={[styles.box, checked && styles.boxChecked]}
+        >
+          {checked ? <Icon name="check" size={16} color={colors.onPrimary} /> : null}
+        </Pressable>
+        <Text style={styles.text}>
+          Ich akzeptiere die{' '}
+          <Text style={styles.link} accessibilityRole="link" onPress={() => void openUrl(url)}>
+            {linkText}
+          </Text>
+        </Text>
+      </View>
+      {errors?.length ? <Text style={styles.error}>{errors.join('')}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%', marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: radius.s / 2,
+    borderWidth: 2,
+    borderColor: colors.mutedText,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  boxChecked: { backgroundColor: colors.primary, borderColor: colors.primary },
+  text: { fontFamily: fonts.body, fontSize: 14, color: colors.text, flexShrink: 1 },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+  error: { marginTop: 3, fontFamily: fonts.body, fontSize: 12, color: colors.error },
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Layout } from '../../../ui/frame/Layout';
+import { Loader } from '../../../ui/Loader';
+import { colors, fonts, spacing } from '../../../ui/theme';
+import { Widget } from '../../../ui/Widget';
+
+/** The frame of the account forms: one card, centred in a scrolling area, with its heading. */
+export function AuthPage({ title, loading, children }: { title: string; loading: boolean; children?: ReactNode }) {
+  return (
+    <Layout backIcon searchIcon={false}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Widget style={styles.card}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.column}>{children}</View>
+          {loading ? <Loader fullScreen /> : null}
+        </Widget>
+      </ScrollView>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.l },
+  card: { paddingVertical: spacing.xl },
+  title: {
+    fontFamily: fonts.headingBold,
+    fontSize: 26,
+    color: colors.primary,
+    textAlign: 'center',
+    marginBottom: spacing.l,
+  },
+  column: { alignItems: 'center', width: '100%' },
+});
+
+export const authStyles = StyleSheet.create({
+  buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: spacing.s, marginTop: spacing.s },
+  link: {
+    fontFamily: fonts.body,
+    fontSize: 12,
+    color: colors.mutedText,
+    textDecorationLine: 'underline',
+  },
+});

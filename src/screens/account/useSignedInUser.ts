@@ -1,0 +1,37 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { AuthService, type UserRecord } from '../../api';
+import { useAppStore } from '../../app/AppStore';
+import type { AppNavigation } from '../../app/routes';
+import { showToast } from '../../platform/toast';
+
+export const NOT_SIGNED_IN_TEXT = 'Du bist nicht eingeloggt';
+
+/** Leaves a screen that needs a signed-in user for the login screen (not kept in the history). */
+export function leaveForLogin(navigation: AppNavigation, backScreen?: string): void {
+  showToast(NOT_SIGNED_IN_TEXT, 'long');
+  navigation.dispatch(StackActions.replace('Login', backScreen ? { backScreen } : undefined));
+}
+
+/**
+ * The sign-in gate of screens that need a user: asks the backend for the signed-in user,
+ * refreshes `AppStore` with it, and otherwise leaves for `Login`. Resolves null after leaving.
+ */
+export function useSignedInUser(backScreen?: string): () => Promise<UserRecord | null> {
+  const navigation = useNavigation<AppNavigation>();
+  const { setCurrentUser } = useAppStore();
+  return useCallback(async () => {
+    let user: UserRecord | null | undefined;
+    try {
+      user = (await AuthService.getLoggedUser())?.user;
+    } catch {
+      user = undefined;
+    }
+    if (!user) {
+      leaveForLogin(navigation, backScreen);
+      return null;
+    }
+    setCurrentUser(user);
+    return user;
+  }, [navigation, setCurrentUser, backScreen]);
+}

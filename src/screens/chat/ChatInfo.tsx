@@ -1,0 +1,84 @@
+import { useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ChatService, type ChatRecord } from '../../api';
+import type { AppNavigation } from '../../app/routes';
+import { confirm } from '../../platform/alert';
+import { SwipeRow } from '../../ui/SwipeRow';
+import { colors, fonts, radius, spacing } from '../../ui/theme';
+import { Avatar } from './Avatar';
+
+export function formatDay(value: string | null | undefined): string {
+  if (!value) return '';
+  const day = dayjs(value);
+  return day.isValid() ? day.format('DD.MM.YYYY') : '';
+}
+
+/** Deletes after the confirmation; a failed deletion changes nothing and says nothing. */
+export async function deleteChatConfirmed(chat: ChatRecord, refreshList: () => void): Promise<void> {
+  if (!(await confirm('Delete chat', 'Are you sure?'))) return;
+  try {
+    await ChatService.deleteChat(chat.id);
+  } catch {
+    return;
+  }
+  refreshList();
+}
+
+/** One row of the chats list: avatar, name, date and text of the last message; swipe right to delete. */
+export function ChatInfo({ chat, refreshList }: { chat: ChatRecord; refreshList: () => void }) {
+  const navigation = useNavigation<AppNavigation>();
+  const user = chat?.user;
+  const last = chat?.last_message;
+  const unread = (chat?.unread_messages ?? 0) > 0;
+  const open = () => {
+    if (user?.id !== undefined && user?.id !== null) navigation.navigate('Chat', { userId: user.id });
+  };
+  return (
+    <SwipeRow
+      actions={[{ icon: 'trash', label: 'Chat löschen', onPress: () => void deleteChatConfirmed(chat, refreshList) }]}
+    >
+      <View style={[styles.card, unread && styles.unread]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={open}
+          android_ripple={{ color: colors.border }}
+          style={({ pressed }) => [styles.press, pressed && Platform.OS !== 'android' && styles.pressed]}
+          testID={`chat-${chat?.id}`}
+        >
+          <Avatar url={user?.avatar_url} />
+          <View style={styles.texts}>
+            <View style={styles.firstLine}>
+              <Text style={styles.name} numberOfLines={1}>
+                {user?.name ?? ''}
+              </Text>
+              {last ? <Text style={styles.date}>{formatDay(last.created_at)}</Text> : null}
+            </View>
+            {last ? (
+              <Text style={[styles.body, unread && styles.bodyUnread]} numberOfLines={1} ellipsizeMode="tail">
+                {last.body ?? ''}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
+      </View>
+    </SwipeRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radius.m,
+    overflow: 'hidden',
+  },
+  unread: { borderWidth: 1, borderColor: colors.darkText },
+  press: { flexDirection: 'row', alignItems: 'center', padding: spacing.m },
+  pressed: { opacity: 0.8 },
+  texts: { flex: 1, marginLeft: spacing.m },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontFamily: fonts.headingSemiBold, fontSize: 16, color: colors.text },
+  date: { marginLeft: spacing.s, fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
+  body: { marginTop: 2, fontFamily: fonts.body, fontSize: 14, color: colors.darkText },
+  bodyUnread: { fontFamily: fonts.bodyBold, color: colors.text },
+});

@@ -1,0 +1,133 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { GiftedChat } from 'react-native-gifted-chat';
+import { ChatService, type MessageRecord, type UserRecord } from '../../api';
+import type { AppNavigation } from '../../app/routes';
+import { openSettings } from '../../platform/openUrl';
+import { CAMERA_DENIED, pickDocument as pickFile, pickImageFromLibrary, takePhoto, type LocalFile } from '../../platform/pickers';
+import { ActionSheetCustom, type ActionSheetHandle } from '../../ui/form/ActionSheetCustom';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { prepareMessages, type DisplayMessage } from './displayMessage';
+import { renderComposer, renderDay, renderInputToolbar, renderMessage, renderSend } from './renderers';
+
+const EMPTY: DisplayMessage[] = [];
+const PICTURE_OPTIONS = ['Aus Bibliothek auswählen', 'Bild aufnehmen', 'Abbrechen'];
+
+/** The failed text goes back into the composer, before anything typed since. */
+export function restoreText(current: string, failed: string): string {
+  if (!failed) return current;
+  return current ? `${failed} ${current}` : failed;
+}
+
+export function ChatMessages({ partner, currentUser }: { partner: UserRecord; currentUser: UserRecord }) {
+  const navigation = useNavigation<AppNavigation>();
+  const [text, setText] = useState('');
+  const [attempt, setAttempt] = useState(0);
+  const pictureSheet = useRef<ActionSheetHandle>(null);
+  const partnerId = partner.id;
+
+  // The list belongs to one partner and one signed-in user record: when either changes it reads
+  // as empty until the server has answered again.
+  const source = useMemo(() => ({ partner, currentUser, attempt }), [partner, currentUser, attempt]);
+  const [loaded, setLoaded] = useState<{ source: unknown; messages: DisplayMessage[]; failed: boolean }>({
+    source: undefined,
+    messages: [],
+    failed: false,
+  });
+  const current = loaded.source === source;
+  const messages = current ? loaded.messages : EMPTY;
+  const failed = current && loaded.failed;
+
+  useEffect(() => {
+    let active = true;
+    ChatService.getMessages(source.partner.id)
+      .then((answer) => active && setLoaded({ source, messages: prepareMessages(answer?.chat_messages), failed: false }))
+      .catch(() => active && setLoaded({ source, messages: [], failed: true }));
+    return () => {
+      active = false;
+    };
+  }, [source]);
+
+  // Each stored message goes in front, in the order the answers come.
+  const appendChatMessage = useCallback((record: MessageRecord | null | undefined) => {
+    if (!record) return;
+    setLoaded((old) => ({ ...old, messages: [...prepareMessages([record]), ...old.messages] }));
+  }, []);
+
+  const onSend = useCallback(
+    (sent: DisplayMessage[]) => {
+      for (const message of sent) {
+        const body = message.text ?? '';
+        ChatService.addMessage(partnerId, body)
+          .then((answer) => appendChatMessage(answer?.chat_message))
+          .catch(() => setText((current) => restoreText(current, body)));
+      }
+    },
+    [partnerId, appendChatMessage],
+  );
+
+  const sendFile = useCallback(
+    async (file: LocalFile | null) => {
+      if (!file) return;
+      try {
+        const answer = await ChatService.addAttachment(partnerId, file.uri, file.type ?? '', file.name ?? '');
+        appendChatMessage(answer?.chat_message);
+      } catch {
+        // nothing was stored, so nothing is shown
+      }
+    },
+    [partnerId, appendChatMessage],
+  );
+
+  const pickDocument = useCallback(() => {
+    void pickFile().then(sendFile, () => {});
+  }, [sendFile]);
+
+  const pickImage = useCallback(() => pictureSheet.current?.show(), []);
+
+  const onPictureSource = useCallback(
+    async (index: number) => {
+      try {
+        if (index === 0) await sendFile(await pickImageFromLibrary());
+        if (index === 1) {
+          const photo = await takePhoto();
+          if (photo === CAMERA_DENIED) await openSettings();
+          else await sendFile(photo);
+        }
+      } catch {
+        // a picker that could not open
+      }
+    },
+    [sendFile],
+  );
+
+  const openPartner = useCallback(() => {
+    if (partner.type === 'User') navigation.navigate('Profile', { userId: partner.id });
+    else navigation.navigate('Company', { companyId: partner.id });
+  }, [navigation, partner]);
+
+  if (failed) return <LoadFailed onRetry={() => setAttempt((n) => n + 1)} />;
+
+  return (
+    <>
+      <GiftedChat<DisplayMessage>
+        messages={messages}
+        user={{ _id: currentUser.id }}
+        onSend={onSend}
+        text={text}
+        textInputProps={{ placeholder: 'Text...', onChangeText: setText }}
+        isSendButtonAlwaysVisible
+        dateFormat="DD.MM.YYYY"
+        locale="de"
+        renderDay={renderDay}
+        renderMessage={(props) => renderMessage(props, currentUser)}
+        renderSend={renderSend}
+        renderInputToolbar={renderInputToolbar}
+        renderComposer={(props) => renderComposer(props, true, pickDocument, pickImage)}
+        onPressAvatar={openPartner}
+        keyboardAvoidingViewProps={{ enabled: false }}
+      />
+      <ActionSheetCustom ref={pictureSheet} options={PICTURE_OPTIONS} cancelButtonIndex={2} onPress={onPictureSource} />
+    </>
+  );
+}

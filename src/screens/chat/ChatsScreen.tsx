@@ -1,0 +1,93 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ChatService, type ChatRecord } from '../../api';
+import { toPageResult } from '../../ui/pagedList';
+import type { ScreenProps } from '../../app/routes';
+import { Layout } from '../../ui/frame/Layout';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
+import { SearchForm } from '../../ui/SearchForm';
+import { colors, fonts, spacing } from '../../ui/theme';
+import { usePagedList } from '../../ui/usePagedList';
+import { useSignedInUser } from '../account/useSignedInUser';
+import { ChatInfo } from './ChatInfo';
+
+export default function ChatsScreen(_props: ScreenProps<'Chats'>) {
+  const [query, setQuery] = useState('');
+  const signedInUser = useSignedInUser('Chats');
+  // the query is always sent, also when empty
+  const fetchPage = useCallback(
+    async (page: number) => {
+      const answer = await ChatService.getChats(query, page);
+      return toPageResult<ChatRecord>(answer ?? {}, answer?.chats, page);
+    },
+    [query],
+  );
+  const list = usePagedList<ChatRecord>(fetchPage);
+  const latest = useRef(list);
+  useEffect(() => {
+    latest.current = list;
+  });
+
+  // Each gain of focus checks the sign-in (refreshing AppStore, hence the unread badge) and reloads page 1.
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      void signedInUser().then((user) => {
+        if (active && user) void latest.current.load();
+      });
+      return () => {
+        active = false;
+      };
+    }, [signedInUser]),
+  );
+
+  const refreshList = useCallback(() => void latest.current.refresh(), []);
+
+  return (
+    <Layout backIcon headerBorder={false} activeMenuPosition="chats">
+      <View style={styles.band}>
+        <Text style={styles.title} accessibilityRole="header">
+          Nachrichten
+        </Text>
+        <SearchForm value={query} onChange={setQuery} onSubmit={() => void list.load()} />
+      </View>
+      <View style={styles.content}>
+        {list.failed ? null : (
+        <FlatList
+          data={list.items}
+          keyExtractor={(chat, index) => String(chat?.id ?? `row-${index}`)}
+          renderItem={({ item }) => <ChatInfo chat={item} refreshList={refreshList} />}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.rows}
+          initialNumToRender={10}
+          onEndReachedThreshold={0.5}
+          onEndReached={() => void list.loadMore()}
+          refreshing={list.refreshing}
+          onRefresh={refreshList}
+          keyboardShouldPersistTaps="handled"
+        />
+        )}
+        <ListPlaceholder loading={list.loading} failed={list.failed} onRetry={() => void list.load()} />
+      </View>
+    </Layout>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: colors.primary, padding: spacing.m, paddingTop: spacing.s },
+  title: {
+    color: colors.onPrimary,
+    fontFamily: fonts.headingBold,
+    fontSize: 20,
+    textAlign: 'center',
+    marginBottom: spacing.s,
+  },
+  content: { flex: 1 },
+  rows: { padding: spacing.m },
+  separator: { height: spacing.s },
+});

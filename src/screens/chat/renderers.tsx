@@ -1,0 +1,187 @@
+// How the chat kit draws this app's messages, day markers and composer.
+import dayjs from 'dayjs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Bubble,
+  Composer,
+  Day,
+  InputToolbar,
+  Message,
+  MessageImage,
+  Send,
+  useChatContext,
+  type BubbleProps,
+  type ComposerProps,
+  type DayProps,
+  type InputToolbarProps,
+  type MessageProps,
+  type SendProps,
+} from 'react-native-gifted-chat';
+import type { Id } from '../../api';
+import { openUrl } from '../../platform/openUrl';
+import { Icon } from '../../ui/icons';
+import { boxShadow } from '../../ui/styles';
+import { colors, fonts, radius, spacing } from '../../ui/theme';
+import { attachmentKind, isOwnMessage, PHONE_PATTERN, type DisplayMessage } from './displayMessage';
+import { showBubbleMenu, showPhoneMenu } from './messageMenus';
+
+export function renderMessage(props: MessageProps<DisplayMessage>, currentUser: { id?: Id | null } | undefined) {
+  if (!props?.currentMessage) return <View />;
+  return (
+    <Message
+      {...props}
+      renderBubble={(bubbleProps) => <MessageBlock {...bubbleProps} currentUserId={currentUser?.id} />}
+    />
+  );
+}
+
+function MessageBlock({ currentUserId, ...props }: BubbleProps<DisplayMessage> & { currentUserId?: Id | null }) {
+  const { actionSheet } = useChatContext();
+  const message = props.currentMessage;
+  const own = isOwnMessage(message, currentUserId);
+  return (
+    <View style={[styles.block, own ? styles.blockRight : styles.blockLeft]}>
+      <Bubble
+        {...props}
+        renderTime={() => null}
+        wrapperStyle={{ left: styles.bubbleLeft, right: styles.bubbleRight }}
+        containerToNextStyle={{ left: styles.corners, right: styles.corners }}
+        containerToPreviousStyle={{ left: styles.corners, right: styles.corners }}
+        textStyle={{ left: styles.textLeft, right: styles.textRight }}
+        renderCustomView={() => <Attachment message={message} />}
+        onLongPressMessage={() => showBubbleMenu(actionSheet, message?.text ?? '')}
+        messageTextProps={{
+          url: false,
+          email: false,
+          phone: false,
+          matchers: [
+            {
+              type: 'phone',
+              pattern: PHONE_PATTERN,
+              style: styles.phone,
+              onPress: (number) => showPhoneMenu(actionSheet, number),
+            },
+          ],
+        }}
+      />
+      <Text style={[styles.time, own ? styles.timeRight : styles.timeLeft]}>
+        {message?.createdAt ? dayjs(message.createdAt).format('HH:mm') : ''}
+      </Text>
+    </View>
+  );
+}
+
+function Attachment({ message }: { message: DisplayMessage | undefined }) {
+  const kind = message ? attachmentKind(message) : null;
+  if (!message || !kind) return null;
+  if (kind === 'picture') {
+    return <MessageImage currentMessage={{ ...message, image: message.attachmentUrl }} />;
+  }
+  return (
+    <Pressable accessibilityRole="link" onPress={() => void openUrl(message.attachmentUrl)} style={styles.link}>
+      <Text style={styles.linkText}>{message.attachmentUrl}</Text>
+    </Pressable>
+  );
+}
+
+export function renderDay(props: DayProps) {
+  return <Day {...props} textProps={{ ...props.textProps, style: styles.day }} />;
+}
+
+export function renderInputToolbar(props: InputToolbarProps<DisplayMessage>) {
+  return <InputToolbar {...props} containerStyle={styles.toolbar} primaryStyle={styles.toolbarRow} />;
+}
+
+export function renderComposer(
+  props: ComposerProps,
+  showCamera: boolean,
+  onPickDocument: () => void,
+  onPickImage: () => void,
+) {
+  return (
+    <View style={styles.composer}>
+      <View style={styles.composerText}>
+        <Composer {...props} textInputProps={{ ...props.textInputProps, style: styles.input }} />
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Datei anhängen" onPress={onPickDocument} style={styles.tool}>
+        <Icon name="paperclip" size={20} color={colors.onPrimary} />
+      </Pressable>
+      {showCamera ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Bild senden" onPress={onPickImage} style={styles.tool}>
+          <Icon name="camera" size={20} color={colors.onPrimary} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function renderSend(props: SendProps<DisplayMessage>) {
+  return (
+    <Send {...props} containerStyle={styles.sendContainer}>
+      <View style={styles.send}>
+        <Icon name="send" size={22} color={colors.onPrimary} />
+      </View>
+    </Send>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { maxWidth: '80%' },
+  blockLeft: { alignItems: 'flex-start' },
+  blockRight: { alignItems: 'flex-end' },
+  bubbleLeft: {
+    backgroundColor: colors.background,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: radius.l,
+    ...boxShadow(),
+  },
+  bubbleRight: { backgroundColor: colors.primary, borderRadius: radius.l },
+  corners: {
+    borderTopLeftRadius: radius.l,
+    borderTopRightRadius: radius.l,
+    borderBottomLeftRadius: radius.l,
+    borderBottomRightRadius: radius.l,
+  },
+  textLeft: { color: colors.text, fontFamily: fonts.body },
+  textRight: { color: colors.onPrimary, fontFamily: fonts.body },
+  phone: { textDecorationLine: 'underline' },
+  link: { paddingHorizontal: 10, paddingTop: 8 },
+  linkText: { fontFamily: fonts.body, fontSize: 13, textDecorationLine: 'underline', color: colors.primaryDark },
+  time: { fontFamily: fonts.body, fontSize: 11, color: colors.mutedText, marginTop: 2, marginHorizontal: 6 },
+  timeLeft: { textAlign: 'left', alignSelf: 'flex-start' },
+  timeRight: { textAlign: 'right', alignSelf: 'flex-end' },
+  day: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
+  toolbar: { borderTopWidth: 0, paddingHorizontal: spacing.s, paddingVertical: spacing.s, backgroundColor: colors.background },
+  toolbarRow: { alignItems: 'center' },
+  composer: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: radius.l,
+    paddingHorizontal: spacing.s,
+    paddingVertical: 4,
+  },
+  composerText: { flex: 1 },
+  input: { fontFamily: fonts.body, fontSize: 15, color: colors.text },
+  tool: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    marginLeft: 6,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendContainer: { marginLeft: spacing.s, justifyContent: 'center' },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.m,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...boxShadow(),
+  },
+});

@@ -1,0 +1,91 @@
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { Icon, type IconName } from './icons';
+import { colors } from './theme';
+
+export const SWIPE_BUTTON_WIDTH = 64;
+
+export interface SwipeAction {
+  icon: IconName;
+  label: string;
+  color?: string;
+  onPress: () => void;
+}
+
+/**
+ * A list row that a swipe opens to reveal buttons at one side. Each button is 64 wide and slides in
+ * with the row; the row can't be pulled further than the buttons reach.
+ */
+export function SwipeRow({
+  children,
+  actions,
+  side = 'left',
+}: {
+  children: ReactNode;
+  actions: SwipeAction[];
+  /** where the buttons appear: 'left' opens with a swipe to the right */
+  side?: 'left' | 'right';
+}) {
+  const swipeable = useRef<SwipeableMethods>(null);
+  const width = SWIPE_BUTTON_WIDTH * actions.length;
+  const render = (_progress: SharedValue<number>, translation: SharedValue<number>) => (
+    <Buttons actions={actions} side={side} width={width} translation={translation} close={() => swipeable.current?.close()} />
+  );
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      friction={1}
+      overshootLeft={false}
+      overshootRight={false}
+      leftThreshold={width / 2}
+      rightThreshold={width / 2}
+      renderLeftActions={side === 'left' ? render : undefined}
+      renderRightActions={side === 'right' ? render : undefined}
+    >
+      {children}
+    </ReanimatedSwipeable>
+  );
+}
+
+function Buttons({
+  actions,
+  side,
+  width,
+  translation,
+  close,
+}: {
+  actions: SwipeAction[];
+  side: 'left' | 'right';
+  width: number;
+  translation: SharedValue<number>;
+  close: () => void;
+}) {
+  const slide = useAnimatedStyle(() => ({
+    transform: [{ translateX: side === 'left' ? translation.value - width : translation.value + width }],
+  }));
+  return (
+    <Animated.View style={[styles.buttons, { width }, slide]}>
+      {actions.map((action) => (
+        <Pressable
+          key={action.label}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={() => {
+            close();
+            action.onPress();
+          }}
+          style={[styles.button, { backgroundColor: action.color ?? colors.destructive }]}
+        >
+          <Icon name={action.icon} size={24} color={colors.onPrimary} />
+        </Pressable>
+      ))}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row' },
+  button: { width: SWIPE_BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
+});
