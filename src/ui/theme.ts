@@ -45,6 +45,13 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.25)',
   destructive: palette.red,
   darkText: palette.darkGrey,
+  // company page: ribbons, stars, documents, promoted glow
+  ribbonInactive: palette.grey,
+  starOff: palette.darkGrey,
+  pdf: palette.red,
+  promoted: palette.green,
+  cardBorder: palette.midGrey,
+  backdropGrey: 'rgba(60,60,60,0.5)',
 };
 
 /** The two groups of home tiles: name (and strip border), count (and ripple), strip. */

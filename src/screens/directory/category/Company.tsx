@@ -1,0 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { CompanyRecord, Location } from '../../../api';
+import type { AppNavigation } from '../../../app/routes';
+import { DistanceText } from '../../../ui/DistanceText';
+import { Rate } from '../../../ui/Rate';
+import { boxShadow } from '../../../ui/styles';
+import { colors, fonts } from '../../../ui/theme';
+import { TypeIcon } from '../../../ui/TypeIcon';
+import { Widget } from '../../../ui/Widget';
+import { LikeIcon } from './LikeIcon';
+
+export interface CompanyCardProps {
+  company: CompanyRecord;
+  myLocation?: Location | null;
+  showLikeIcon?: boolean;
+  updateCompany?: (company: CompanyRecord) => void;
+}
+
+const LOGO = 90;
+
+/** One company of a list; memoized so that a change on one card redraws only that card. */
+export const Company = memo(function Company({ company, myLocation, showLikeIcon = false, updateCompany }: CompanyCardProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const promoted = company.promoted === true;
+  const specials = Array.isArray(company.special_filters) ? company.special_filters.join(', ') : '';
+  return (
+    <Widget style={[styles.card, promoted && styles.promoted]}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`company-${company.id}`}
+        onPress={() => navigation.navigate('Company', { companyId: company.id })}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.logoBox}>
+          <View style={styles.logo}>
+            {company.logo_url ? (
+              <Image source={{ uri: company.logo_url }} style={styles.logoImage} contentFit="cover" />
+            ) : null}
+          </View>
+          {showLikeIcon ? <LikeIcon company={company} style={styles.like} updateCompany={updateCompany} /> : null}
+        </View>
+        <View style={styles.body}>
+          <View style={styles.upper}>
+            <View style={styles.names}>
+              <Text style={styles.name} numberOfLines={1}>
+                {company.name ?? ''}
+              </Text>
+              <Text style={styles.description} numberOfLines={2}>
+                {company.description ?? ''}
+              </Text>
+            </View>
+            <View style={styles.facts}>
+              <View style={styles.distanceRow}>
+                <DistanceText company={company} myLocation={myLocation} />
+                <View
+                  style={[styles.dot, { backgroundColor: company.open_now === true ? colors.open : colors.closed }]}
+                  testID={company.open_now === true ? 'open-dot' : 'closed-dot'}
+                />
+              </View>
+              <View style={styles.kind}>
+                <TypeIcon type={company.kind} />
+              </View>
+            </View>
+          </View>
+          <View style={styles.lower}>
+            <Rate avg_rate={company.avg_rate} rates_count={company.rates_count} />
+            <Text style={styles.specials} numberOfLines={1}>
+              {specials}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+    </Widget>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderColor: colors.cardBorder, marginHorizontal: 10, marginTop: 10, padding: 10 },
+  promoted: {
+    borderColor: colors.promoted,
+    ...boxShadow(colors.promoted, { width: 0, height: 0 }, 8, 0.9),
+    boxShadow: `0 0 10px 2px ${colors.promoted}`,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  logoBox: { width: LOGO, height: LOGO },
+  logo: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: LOGO / 2,
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+    ...boxShadow(),
+  },
+  logoImage: { width: '100%', height: '100%' },
+  like: { position: 'absolute', right: -2, bottom: -2 },
+  body: { flex: 1, marginLeft: 12, minHeight: LOGO, justifyContent: 'space-between' },
+  upper: { flexDirection: 'row' },
+  names: { flex: 1, paddingRight: 6 },
+  name: { fontFamily: fonts.bodyBold, fontSize: 15, color: colors.text },
+  description: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText, marginTop: 2 },
+  facts: { alignItems: 'flex-end' },
+  distanceRow: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginLeft: 6 },
+  kind: { marginTop: 6 },
+  lower: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  specials: { flex: 1, textAlign: 'right', fontFamily: fonts.body, fontSize: 12, color: colors.mutedText, marginLeft: 8 },
+});

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CategoryService, type FilterRecord } from '../../../api';
+import { Dropdown } from '../../../ui/Dropdown';
+import { colors } from '../../../ui/theme';
+import { chosenFilterIds, splitFilters } from './filterIds';
+
+/** The green bar: sub-categories left, special features right; each pick reports the chosen ids. */
+export function Filters({ categoryId, onChange }: { categoryId?: number; onChange: (filters: number[]) => void }) {
+  const [lists, setLists] = useState<{ categories: FilterRecord[]; specials: FilterRecord[] }>({ categories: [], specials: [] });
+  const [category, setCategory] = useState<FilterRecord>();
+  const [special, setSpecial] = useState<FilterRecord>();
+
+  // a new category starts from nothing (this does not report a change)
+  const [shownFor, setShownFor] = useState(categoryId);
+  if (shownFor !== categoryId) {
+    setShownFor(categoryId);
+    setCategory(undefined);
+    setSpecial(undefined);
+    setLists({ categories: [], specials: [] });
+  }
+
+  useEffect(() => {
+    let active = true;
+    if (categoryId != null) {
+      CategoryService.getCategoryFilters(categoryId)
+        .then((answer) => active && setLists(splitFilters(answer?.filters)))
+        .catch(() => {
+          // both selectors stay empty
+        });
+    }
+    return () => {
+      active = false;
+    };
+  }, [categoryId]);
+
+  const pickCategory = (value: FilterRecord | undefined) => {
+    setCategory(value);
+    onChange(chosenFilterIds(value, special));
+  };
+  const pickSpecial = (value: FilterRecord | undefined) => {
+    setSpecial(value);
+    onChange(chosenFilterIds(category, value));
+  };
+
+  return (
+    <View style={styles.bar}>
+      <Dropdown
+        testID="filter-categories"
+        placeholder="Kategorien"
+        values={lists.categories}
+        value={category}
+        onChange={pickCategory}
+        allowClear={category != null}
+        style={styles.half}
+      />
+      <Dropdown
+        testID="filter-special"
+        placeholder="Spezial"
+        values={lists.specials}
+        value={special}
+        onChange={pickSpecial}
+        allowClear={special != null}
+        style={styles.half}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', gap: 8, backgroundColor: colors.primary, paddingHorizontal: 10, paddingVertical: 8 },
+  half: { flex: 1 },
+});

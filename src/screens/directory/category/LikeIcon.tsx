@@ -1,0 +1,66 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { FavouriteService, type CompanyRecord } from '../../../api';
+import { Icon } from '../../../ui/icons';
+import { colors } from '../../../ui/theme';
+
+export const UPDATE_COMPANY_DELAY_MS = 1000;
+
+/**
+ * The heart on a card. It keeps its own copy of the record from its first showing and
+ * reports the server's new record one second after the last answer.
+ */
+export function LikeIcon({
+  company,
+  style,
+  updateCompany,
+}: {
+  company: CompanyRecord;
+  style?: StyleProp<ViewStyle>;
+  updateCompany?: (company: CompanyRecord) => void;
+}) {
+  const [copy, setCopy] = useState(company);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Not cancelled when the card goes: the owner still wants to hear of the change.
+  const toggle = async () => {
+    try {
+      const answer = copy.liked === true
+        ? await FavouriteService.dislikeCompany(copy)
+        : await FavouriteService.likeCompany(copy);
+      const updated = answer?.company;
+      if (!updated) return;
+      setCopy(updated);
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => updateCompany?.(updated), UPDATE_COMPANY_DELAY_MS);
+    } catch {
+      // no message; the heart keeps its state
+    }
+  };
+
+  const liked = copy.liked === true;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={liked ? 'Gefällt mir nicht mehr' : 'Gefällt mir'}
+      accessibilityState={{ selected: liked }}
+      hitSlop={8}
+      onPress={() => void toggle()}
+      style={[styles.heart, style]}
+      testID="like-icon"
+    >
+      <Icon name={liked ? 'heart' : 'heart-outline'} size={22} color={colors.liked} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heart: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

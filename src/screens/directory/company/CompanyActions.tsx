@@ -1,0 +1,78 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FavouriteService, type CompanyRecord } from '../../../api';
+import type { AppNavigation } from '../../../app/routes';
+import { showAlert } from '../../../platform/alert';
+import { openRoute } from '../../../platform/mapsApp';
+import { shareText } from '../../../platform/share';
+import { showToast } from '../../../platform/toast';
+import { GlobeGlyph, HeartGlyph, PercentGlyph, ShareGlyph } from '../../../ui/shared/glyphs';
+import { RibbonCell, RibbonRow } from '../../../ui/shared/Ribbon';
+import { colors } from '../../../ui/theme';
+import { companyShareText } from './shareText';
+
+function hasCoordinate(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '' && Number.isFinite(Number(value));
+}
+
+/** Offers, share, like and route, hanging under the header; the like works on its own copy. */
+export function CompanyActions({ company: loaded }: { company: CompanyRecord }) {
+  const navigation = useNavigation<AppNavigation>();
+  const [company, setCompany] = useState(loaded);
+  const [copyOf, setCopyOf] = useState(loaded);
+  if (copyOf !== loaded) {
+    // the page loaded a record again: start a new working copy
+    setCopyOf(loaded);
+    setCompany(loaded);
+  }
+  const hasOffers = (company.offers_count ?? 0) > 0;
+  const { latitude, longitude } = company.location ?? {};
+  const routable = hasCoordinate(latitude) && hasCoordinate(longitude);
+
+  const share = async () => {
+    try {
+      await shareText(companyShareText(company));
+    } catch (e) {
+      showAlert((e as Error)?.message ?? String(e));
+    }
+  };
+
+  const like = async () => {
+    try {
+      const liked = company.liked === true;
+      const answer = liked ? await FavouriteService.dislikeCompany(company) : await FavouriteService.likeCompany(company);
+      if (!answer?.company) return;
+      setCompany(answer.company);
+      showToast(liked ? 'Du magst diese Firma nicht mehr' : 'Das Unternehmen hat Ihnen gefallen', 'long');
+    } catch {
+      // nobody signed in or the request failed: the heart stays as it was
+    }
+  };
+
+  return (
+    <RibbonRow>
+      <RibbonCell
+        color={hasOffers ? 'yellow' : 'grey'}
+        label="Aktionen"
+        onPress={hasOffers ? () => navigation.navigate('Offers', { companyId: company.id }) : undefined}
+      >
+        <PercentGlyph />
+      </RibbonCell>
+      <RibbonCell color="orange" label="Teilen" onPress={() => void share()}>
+        <ShareGlyph />
+      </RibbonCell>
+      <RibbonCell color="red" label={company.liked === true ? 'Gefällt mir nicht mehr' : 'Gefällt mir'} onPress={() => void like()} testID="like-ribbon">
+        <HeartGlyph color={company.liked === true ? colors.primary : colors.onPrimary} />
+      </RibbonCell>
+      {routable ? (
+        <RibbonCell
+          color="darkGreen"
+          label="Route"
+          onPress={() => void openRoute({ latitude: latitude!, longitude: longitude! }).catch(() => {})}
+        >
+          <GlobeGlyph />
+        </RibbonCell>
+      ) : null}
+    </RibbonRow>
+  );
+}

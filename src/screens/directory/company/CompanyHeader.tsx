@@ -1,0 +1,149 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { CompanyRecord, Location } from '../../../api';
+import { DistanceText } from '../../../ui/DistanceText';
+import { Icon } from '../../../ui/icons';
+import { Rate } from '../../../ui/Rate';
+import { Gallery } from '../../../ui/shared/Gallery';
+import { RateCompanyModal } from '../../../ui/shared/RateCompanyModal';
+import { boxShadow } from '../../../ui/styles';
+import { colors, fonts } from '../../../ui/theme';
+import { TypeIcon } from '../../../ui/TypeIcon';
+import { Widget } from '../../../ui/Widget';
+import { addressLine } from './shareText';
+
+const LOGO = 96;
+
+/**
+ * The header card. It works on its own copy of the record (taken again by the page at each
+ * load through `key`) so that a saved rating shows its new summary at once.
+ */
+export function CompanyHeader({
+  company: loaded,
+  myLocation,
+  onRatesUpdate,
+}: {
+  company: CompanyRecord;
+  myLocation?: Location | null;
+  onRatesUpdate: () => void;
+}) {
+  const [company, setCompany] = useState(loaded);
+  const [copyOf, setCopyOf] = useState(loaded);
+  if (copyOf !== loaded) {
+    // the page loaded a record again: start a new working copy
+    setCopyOf(loaded);
+    setCompany(loaded);
+  }
+  const [rateOpen, setRateOpen] = useState(false);
+  const [galleryIndex, setGalleryIndex] = useState<number>();
+  const categories = (company.categories ?? []).filter(Boolean).join(', ');
+  const specials = (company.special_filters ?? []).filter(Boolean).join(', ');
+
+  return (
+    <Widget style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.logoPlace}>
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel="Logo"
+            onPress={() => setGalleryIndex(0)}
+            style={styles.logoCircle}
+          >
+            {company.logo_url ? (
+              <Image source={{ uri: company.logo_url }} style={styles.logo} contentFit="cover" />
+            ) : null}
+          </Pressable>
+          <View
+            style={[styles.dot, { backgroundColor: company.open_now === true ? colors.open : colors.closed }]}
+            testID={company.open_now === true ? 'open-dot' : 'closed-dot'}
+          />
+        </View>
+        <View style={styles.info}>
+          <Text style={styles.name} numberOfLines={2}>
+            {company.name ?? ''}
+          </Text>
+          <View style={styles.columns}>
+            <View style={styles.left}>
+              {categories ? (
+                <Text style={styles.small} numberOfLines={2}>
+                  {categories}
+                </Text>
+              ) : null}
+              <Text style={styles.small}>{addressLine(company)}</Text>
+            </View>
+            <View style={styles.right}>
+              <Pressable onPress={() => setRateOpen(true)} accessibilityRole="button" accessibilityLabel="Bewerten">
+                <Rate avg_rate={company.avg_rate} rates_count={company.rates_count} />
+              </Pressable>
+              <View style={styles.distance}>
+                <Icon name="pin" size={13} color={colors.mutedText} />
+                <DistanceText company={company} myLocation={myLocation} />
+              </View>
+              <View style={styles.kind}>
+                <TypeIcon type={company.kind} />
+              </View>
+            </View>
+          </View>
+        </View>
+      </View>
+      <View style={styles.second}>
+        <Gallery
+          images={company.images}
+          largeImage={company.logo_url}
+          galleryImageIndex={galleryIndex}
+          onOpen={setGalleryIndex}
+          onClose={() => setGalleryIndex(undefined)}
+        />
+        <Text style={[styles.small, styles.specials]} numberOfLines={2}>
+          {specials}
+        </Text>
+      </View>
+      <RateCompanyModal
+        recordType="company"
+        recordId={company.id}
+        visible={rateOpen}
+        updateRate={(avg_rate, rates_count) => setCompany((c) => ({ ...c, avg_rate, rates_count }))}
+        onClose={() => {
+          setRateOpen(false);
+          onRatesUpdate();
+        }}
+      />
+    </Widget>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 10, marginTop: 44 },
+  top: { flexDirection: 'row' },
+  logoPlace: { width: LOGO, marginTop: -LOGO / 2 },
+  logoCircle: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: LOGO / 2,
+    backgroundColor: colors.border,
+    overflow: 'hidden',
+    ...boxShadow(),
+  },
+  logo: { width: '100%', height: '100%' },
+  dot: {
+    position: 'absolute',
+    right: 6,
+    top: LOGO - 18,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: colors.background,
+  },
+  info: { flex: 1, marginLeft: 10 },
+  name: { fontFamily: fonts.headingBold, fontWeight: 'bold', fontSize: 18, color: colors.primary },
+  columns: { flexDirection: 'row', marginTop: 4 },
+  left: { flex: 1, paddingRight: 6, gap: 2 },
+  right: { alignItems: 'flex-end' },
+  small: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
+  distance: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 4 },
+  kind: { marginTop: 4 },
+  second: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10, gap: 8 },
+  specials: { flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import { lazy, Suspense } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import type { ImageRecord } from '../../api/records';
+import { colors, radius } from '../theme';
+import { thumbnailViewerIndex, viewerImages } from './gallery';
+
+// The viewer is heavy and only needed after a tap.
+const ImageViewer = lazy(() => import('./ImageViewer'));
+
+/**
+ * Thumbnails of `images` and the full-screen viewer over `largeImage` + `images`;
+ * the owner holds which picture is open (`galleryImageIndex`, absent while closed).
+ */
+export function Gallery({
+  images,
+  largeImage,
+  galleryImageIndex,
+  onOpen,
+  onClose,
+}: {
+  images?: (ImageRecord | null)[] | null;
+  largeImage?: string | null;
+  galleryImageIndex?: number | null;
+  onOpen: (index: number) => void;
+  onClose: () => void;
+}) {
+  const list = images ?? [];
+  return (
+    <>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {list.map((image, i) => (
+          <Pressable
+            key={`${i}-${image?.image_url ?? ''}`}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`Bild ${i + 1}`}
+            onPress={() => onOpen(thumbnailViewerIndex(i, largeImage))}
+          >
+            <Image source={image?.image_url ? { uri: image.image_url } : undefined} style={styles.thumb} contentFit="cover" />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {galleryImageIndex != null ? (
+        <Suspense fallback={null}>
+          <ImageViewer images={viewerImages(list, largeImage)} index={galleryImageIndex} onClose={onClose} />
+        </Suspense>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 6, paddingVertical: 4 },
+  thumb: { width: 46, height: 46, borderRadius: radius.s, backgroundColor: colors.border },
+});

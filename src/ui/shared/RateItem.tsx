@@ -1,0 +1,43 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import type { RateRecord } from '../../api/records';
+import { showToast } from '../../platform/toast';
+import { colors, fonts } from '../theme';
+import { rateDateText } from './rateDate';
+import { Stars } from './Stars';
+
+export const REPORT_TOAST_DELAY_MS = 250;
+
+/** One rating; a long press offers "Bewertung melden" (only a toast: nothing is sent). */
+export const RateItem = memo(function RateItem({ rate }: { rate: RateRecord }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const report = () => {
+    setMenuOpen(false);
+    setTimeout(() => showToast('Die Bewertung wurde gemeldet', 'short'), REPORT_TOAST_DELAY_MS);
+  };
+  return (
+    <Menu opened={menuOpen} onBackdropPress={() => setMenuOpen(false)} onClose={() => setMenuOpen(false)}>
+      <MenuTrigger disabled />
+      <Pressable onLongPress={() => setMenuOpen(true)} style={styles.item} testID={`rate-${rate.id}`}>
+        <View style={styles.heading}>
+          <Text style={styles.author}>{rate.user?.first_name ?? ''}</Text>
+          <Stars value={rate.value ?? 0} size={14} />
+        </View>
+        <Text style={styles.content}>{rate.content ?? ''}</Text>
+        <Text style={styles.date}>{rateDateText(rate.created_at)}</Text>
+      </Pressable>
+      <MenuOptions>
+        <MenuOption onSelect={report} text="Bewertung melden" />
+      </MenuOptions>
+    </Menu>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  author: { fontFamily: fonts.bodyBold, fontSize: 14, color: colors.text },
+  content: { fontFamily: fonts.body, fontSize: 13, color: colors.text, marginTop: 4 },
+  date: { fontFamily: fonts.body, fontSize: 11, color: colors.mutedText, textAlign: 'right', marginTop: 2 },
+});

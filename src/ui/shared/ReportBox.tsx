@@ -1,0 +1,92 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ComplaintService, blockStorageKey } from '../../api';
+import { useAppStore } from '../../app/AppStore';
+import type { AppNavigation } from '../../app/routes';
+import { confirm } from '../../platform/alert';
+import * as secureStore from '../../platform/secureStore';
+import { showToast } from '../../platform/toast';
+import { colors, fonts, palette } from '../theme';
+
+export const BLOCK_TOAST_DELAY_MS = 250;
+
+/** The block switch (a flag of this device only) and the report button, for a company or a user. */
+export function ReportBox({ company }: { company: { id: number } }) {
+  const navigation = useNavigation<AppNavigation>();
+  const { currentUser } = useAppStore();
+  const id = company?.id;
+  const [flag, setFlag] = useState<{ id: number; blocked: boolean }>({ id, blocked: false });
+  const blocked = flag.id === id && flag.blocked;
+  const setBlocked = (value: boolean) => setFlag({ id, blocked: value });
+
+  useEffect(() => {
+    let active = true;
+    secureStore
+      .getItem(blockStorageKey(id))
+      .then((value) => active && setFlag({ id, blocked: value === '1' }))
+      .catch(() => {});
+    return () => {
+      active = false;
+    };
+  }, [id]);
+
+  const toggle = () => {
+    const next = !blocked;
+    void secureStore.setItem(blockStorageKey(id), next ? '1' : '0').catch(() => {});
+    setBlocked(next);
+    if (next) setTimeout(() => showToast('Der Benutzer wurde gesperrt', 'short'), BLOCK_TOAST_DELAY_MS);
+  };
+
+  const report = async () => {
+    if (!currentUser) {
+      navigation.navigate('Login');
+      return;
+    }
+    const yes = await confirm('Benutzer melden', 'Sind Sie sicher, dass Sie das Unternehmen / den Benutzer melden möchten?');
+    if (!yes) return;
+    try {
+      await ComplaintService.createComplaint(id);
+      showToast('Firma/Benutzer wurde gemeldet', 'long');
+    } catch {
+      // no message for a failed complaint
+    }
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.block}>
+        <Switch
+          value={blocked}
+          onValueChange={toggle}
+          accessibilityLabel="Benutzer blockieren"
+          trackColor={{ true: colors.primary, false: colors.border }}
+          thumbColor={palette.white}
+        />
+        <Text style={styles.label}>Benutzer blockieren</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void report()}
+        android_ripple={{ color: colors.border }}
+        style={styles.button}
+      >
+        <Text style={styles.report}>Benutzer melden</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  block: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { fontFamily: fonts.body, fontSize: 13, color: colors.text },
+  button: { paddingVertical: 6, paddingHorizontal: 8, overflow: 'hidden' },
+  report: { fontFamily: fonts.bodyBold, fontSize: 13, color: colors.destructive },
+});

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { colors, palette } from '../theme';
+
+export const RIBBON_COLORS = {
+  grey: colors.ribbonInactive,
+  darkGreen: palette.darkGreen,
+  orange: palette.orange,
+  red: palette.red,
+  yellow: palette.yellow,
+} as const;
+
+export type RibbonColor = keyof typeof RIBBON_COLORS;
+
+const WIDTH = 44;
+const HEIGHT = 58;
+
+/** A bookmark hanging from the card above, with a white glyph on it; dims while pressed. */
+export function RibbonCell({
+  color,
+  children,
+  onPress,
+  label,
+  testID,
+}: {
+  color: RibbonColor;
+  children: ReactNode;
+  onPress?: () => void;
+  label: string;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+    >
+      <Svg width={WIDTH} height={HEIGHT} viewBox={`0 0 ${WIDTH} ${HEIGHT}`} style={StyleSheet.absoluteFill}>
+        <Path d={`M0 0H${WIDTH}V${HEIGHT}L${WIDTH / 2} ${HEIGHT - 10}L0 ${HEIGHT}Z`} fill={RIBBON_COLORS[color]} />
+      </Svg>
+      <View style={styles.glyph}>{children}</View>
+    </Pressable>
+  );
+}
+
+/** The row of cells, aligned right, under a card. */
+export function RibbonRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 14, marginTop: -2, zIndex: -1 },
+  cell: { width: WIDTH, height: HEIGHT, marginLeft: 8, alignItems: 'center' },
+  pressed: { opacity: 0.75 },
+  glyph: { marginTop: 16 },
+});

@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors, fonts } from '../theme';
+import { BubbleGlyph } from './glyphs';
+
+export const SEND_MESSAGE_BAR_HEIGHT = 50;
+
+/** The green bar pinned over the bottom of the page content. */
+export function SendMessageButton({ onPress }: { onPress?: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
+    >
+      <Text style={styles.text}>Nachricht senden</Text>
+      <BubbleGlyph size={22} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: SEND_MESSAGE_BAR_HEIGHT,
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  pressed: { opacity: 0.85 },
+  text: { color: colors.onPrimary, fontFamily: fonts.bodyBold, fontSize: 16 },
+});
