@@ -46,4 +46,6 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   ResetPassword: lazyScreen(() => import('../screens/account/ResetPasswordScreen')),
   Chats: lazyScreen(() => import('../screens/chat/ChatsScreen')),
   Chat: lazyScreen(() => import('../screens/chat/ChatScreen')),
+  Notifications: lazyScreen(() => import('../screens/notifications/NotificationsScreen')),
+  NotificationDetails: lazyScreen(() => import('../screens/notifications/NotificationDetailsScreen')),
 };

@@ -1,0 +1,72 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NotificationService, type NotificationRecord } from '../../api';
+import type { AppNavigation } from '../../app/routes';
+import { confirm } from '../../platform/alert';
+import { SwipeRow } from '../../ui/SwipeRow';
+import { colors, fonts, radius, spacing } from '../../ui/theme';
+import { NotificationLogo } from './NotificationLogo';
+
+export const DELETE_TITLE = 'Delete notification';
+export const DELETE_MESSAGE = 'Are you sure?';
+
+/** One notification: green border while unread; a swipe to the right reveals the delete button. */
+export function NotificationListItem({
+  notification,
+  refreshList,
+}: {
+  notification: NotificationRecord;
+  refreshList: () => void;
+}) {
+  const navigation = useNavigation<AppNavigation>();
+  const unread = !notification.read_at;
+
+  const remove = async () => {
+    if (!(await confirm(DELETE_TITLE, DELETE_MESSAGE))) return;
+    try {
+      await NotificationService.deleteNotification(notification.id);
+    } catch {
+      return; // the list stays as it is
+    }
+    refreshList();
+  };
+
+  return (
+    <SwipeRow actions={[{ icon: 'trash', label: 'Löschen', onPress: () => void remove() }]} side="left">
+      <Pressable
+        accessibilityRole="button"
+        testID={`notification-${notification.id}`}
+        onPress={() => navigation.navigate('NotificationDetails', { notification })}
+        android_ripple={{ color: colors.primary }}
+        style={({ pressed }) => [styles.card, unread ? styles.unread : styles.read, pressed && styles.pressed]}
+      >
+        <NotificationLogo notification={notification} size={44} />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{notification.title ?? ''}</Text>
+          {notification.message ? (
+            <Text style={styles.message} numberOfLines={1} ellipsizeMode="tail">
+              {notification.message}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+    </SwipeRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: radius.m,
+    borderWidth: 2,
+    padding: spacing.m,
+  },
+  read: { borderColor: colors.border },
+  unread: { borderColor: colors.unread },
+  pressed: { opacity: 0.8 },
+  texts: { flex: 1, marginLeft: spacing.m },
+  title: { fontFamily: fonts.headingSemiBold, fontSize: 15, color: colors.text },
+  message: { fontFamily: fonts.body, fontSize: 13, color: colors.mutedText, marginTop: 2 },
+});

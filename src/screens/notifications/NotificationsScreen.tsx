@@ -1,0 +1,78 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { NotificationService, type NotificationRecord } from '../../api';
+import type { ScreenProps } from '../../app/routes';
+import { Layout } from '../../ui/frame/Layout';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
+import { toPageResult } from '../../ui/pagedList';
+import { spacing } from '../../ui/theme';
+import { usePagedList } from '../../ui/usePagedList';
+import { useSignedInUser } from '../account/useSignedInUser';
+import { NotificationListItem } from './NotificationListItem';
+
+const fetchPage = async (page: number) => {
+  const answer = await NotificationService.getNotifications(page);
+  return toPageResult<NotificationRecord>(answer ?? {}, answer?.notifications, page);
+};
+
+const hasId = (n: NotificationRecord | null | undefined): n is NotificationRecord => n != null && n.id != null;
+
+// The link's notification id selects nothing: the list simply opens.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export default function NotificationsScreen(_props: ScreenProps<'Notifications'>) {
+  const signedInUser = useSignedInUser('Chats');
+  const list = usePagedList<NotificationRecord>(fetchPage, hasId);
+  const latest = useRef(list);
+  useEffect(() => {
+    latest.current = list;
+  });
+
+  // Every gain of focus (coming back from the details too) checks the sign-in and reloads page 1.
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      void signedInUser().then((user) => {
+        if (active && user) void latest.current.load();
+      });
+      return () => {
+        active = false;
+      };
+    }, [signedInUser]),
+  );
+
+  const refreshList = useCallback(() => void latest.current.refresh(), []);
+
+  return (
+    <Layout backIcon activeMenuPosition="chats">
+      <View style={styles.content}>
+        {list.failed ? null : (
+          <FlatList
+            data={list.items}
+            keyExtractor={(n) => String(n.id)}
+            renderItem={({ item }) => <NotificationListItem notification={item} refreshList={refreshList} />}
+            ItemSeparatorComponent={Separator}
+            contentContainerStyle={styles.rows}
+            initialNumToRender={10}
+            onEndReachedThreshold={0.5}
+            onEndReached={() => void list.loadMore()}
+            refreshing={list.refreshing}
+            onRefresh={refreshList}
+            testID="notification-list"
+          />
+        )}
+        <ListPlaceholder loading={list.loading} failed={list.failed} onRetry={() => void list.load()} />
+      </View>
+    </Layout>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  rows: { padding: spacing.m },
+  separator: { height: spacing.s },
+});
