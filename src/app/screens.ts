@@ -48,4 +48,5 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Chat: lazyScreen(() => import('../screens/chat/ChatScreen')),
   Notifications: lazyScreen(() => import('../screens/notifications/NotificationsScreen')),
   NotificationDetails: lazyScreen(() => import('../screens/notifications/NotificationDetailsScreen')),
+  Search: lazyScreen(() => import('../screens/directory/SearchScreen')),
 };

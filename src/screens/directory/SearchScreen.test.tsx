@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CompanyService, PrivateOfferService } from '../../api';
+import { renderWithProviders } from '../../test/render';
+import SearchScreen from './SearchScreen';
+
+jest.mock('expo-image', () => ({ Image: require('react-native').Image }));
+
+const companies = { companies: [{ id: 101, name: 'Bio-Greißlerei (Wien)', logo_url: null }] };
+const ads = { offers: [{ id: 7, title: 'Couchtisch aus Eiche' }], page: 1, total_pages: 1 };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const field = () => screen.getByPlaceholderText('Suche');
+const type = (text: string) => fireEvent.changeText(field(), text);
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+describe('SearchScreen', () => {
+  let searchCompanies: jest.SpyInstance;
+  let getOffers: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    searchCompanies = jest.spyOn(CompanyService, 'searchCompanies').mockResolvedValue(companies as any);
+    getOffers = jest.spyOn(PrivateOfferService, 'getOffers').mockResolvedValue(ads as any);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('three quick keystrokes start one search, 1500 ms after the last', async () => {
+    renderWithProviders('Search', SearchScreen);
+    type('B');
+    await advance(1000);
+    type('Bi');
+    await advance(1000);
+    type('Bio');
+    await advance(1499);
+    expect(searchCompanies).not.toHaveBeenCalled();
+    await advance(1);
+    expect(searchCompanies).toHaveBeenCalledTimes(1);
+    expect(searchCompanies).toHaveBeenCalledWith('Bio');
+    expect(getOffers).toHaveBeenCalledWith({ query: 'Bio' }, 1);
+    expect(await screen.findByText('Betriebe aus der Umgebung')).toBeTruthy();
+    expect(screen.getByText('Private Anzeigen')).toBeTruthy();
+  });
+
+  it('asks for the ads only after the companies answer, and a failed company search asks none', async () => {
+    const pending = deferred<any>();
+    searchCompanies.mockReturnValueOnce(pending.promise);
+    renderWithProviders('Search', SearchScreen);
+    type('(Wien)');
+    await advance(1500);
+    expect(screen.getByTestId('searching')).toBeTruthy();
+    expect(getOffers).not.toHaveBeenCalled();
+    await act(async () => pending.resolve(companies));
+    expect(getOffers).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('searching')).toBeNull();
+
+    searchCompanies.mockRejectedValueOnce(new Error('offline'));
+    type('x');
+    await advance(1500);
+    expect(getOffers).toHaveBeenCalledTimes(1);
+    // the indicator ends on a failure too, and the old results stay
+    expect(screen.queryByTestId('searching')).toBeNull();
+    expect(screen.getByText('Couchtisch aus Eiche')).toBeTruthy();
+  });
+
+  it('an emptied field clears both sections without a request', async () => {
+    renderWithProviders('Search', SearchScreen);
+    type('Bio');
+    await advance(1500);
+    expect(await screen.findByText('Couchtisch aus Eiche')).toBeTruthy();
+    type('');
+    await advance(1500);
+    expect(searchCompanies).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Betriebe aus der Umgebung')).toBeNull();
+    expect(screen.queryByText('Private Anzeigen')).toBeNull();
+  });
+
+  it('shows only the ads heading when only ads are found, and opens an ad', async () => {
+    searchCompanies.mockResolvedValueOnce({ companies: [] });
+    renderWithProviders('Search', SearchScreen);
+    type('tisch');
+    await advance(1500);
+    expect(await screen.findByText('Private Anzeigen')).toBeTruthy();
+    expect(screen.queryByText('Betriebe aus der Umgebung')).toBeNull();
+    fireEvent.press(screen.getByText('Eiche', { exact: false }));
+    const target = await screen.findByTestId('route-PrivateOffer');
+    expect(JSON.parse(target.props.accessibilityHint)).toEqual({ offerId: 7 });
+  });
+});

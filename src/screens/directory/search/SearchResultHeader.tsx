@@ -1,0 +1,21 @@
+import { StyleSheet, Text } from 'react-native';
+import { colors, fonts, spacing } from '../../../ui/theme';
+
+export function SearchResultHeader({ title }: { title: string }) {
+  return (
+    <Text style={styles.header} accessibilityRole="header">
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: colors.card,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.s,
+    fontFamily: fonts.headingSemiBold,
+    fontSize: 14,
+    color: colors.darkText,
+  },
+});

@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CompanyService, PrivateOfferService, type CompanyRecord, type PrivateOfferRecord } from '../../../api';
+import { COMPANY, PRIVATE_OFFER, type SearchResultItem } from './SearchResult';
+
+export const SEARCH_DELAY_MS = 1500;
+
+const toCompanyResult = (c: CompanyRecord): SearchResultItem => ({
+  id: c.id,
+  label: c.name ?? '',
+  image_url: c.logo_url,
+  type: COMPANY,
+});
+
+const toOfferResult = (o: PrivateOfferRecord): SearchResultItem => ({
+  id: o.id,
+  label: o.title ?? '',
+  image_url: o.image_url,
+  type: PRIVATE_OFFER,
+});
+
+const present = <T extends { id?: unknown }>(r: T | null | undefined): r is T => r != null && r.id != null;
+
+/**
+ * The typed text and the two result lists. Every change restarts one timer; when it fires,
+ * companies are searched, and only after their answer the ads (first page).
+ */
+export function useDelayedSearch() {
+  const [text, setText] = useState('');
+  const [companies, setCompanies] = useState<SearchResultItem[]>([]);
+  const [offers, setOffers] = useState<SearchResultItem[]>([]);
+  const [searching, setSearching] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // an answer to an older search must not overwrite a newer one
+  const sequence = useRef(0);
+
+  const search = useCallback(async (phrase: string) => {
+    const mine = ++sequence.current;
+    if (!phrase) {
+      setCompanies([]);
+      setOffers([]);
+      setSearching(false);
+      return;
+    }
+    setSearching(true);
+    try {
+      const found = await CompanyService.searchCompanies(phrase);
+      if (mine !== sequence.current) return;
+      setCompanies((found?.companies ?? []).filter(present).map(toCompanyResult));
+      const ads = await PrivateOfferService.getOffers({ query: phrase }, 1);
+      if (mine !== sequence.current) return;
+      setOffers((ads?.offers ?? []).filter(present).map(toOfferResult));
+    } catch {
+      // no message; whatever arrived stays
+    } finally {
+      if (mine === sequence.current) setSearching(false);
+    }
+  }, []);
+
+  const changeText = useCallback(
+    (next: string) => {
+      clearTimeout(timer.current);
+      setText(next);
+      timer.current = setTimeout(() => void search(next), SEARCH_DELAY_MS);
+    },
+    [search],
+  );
+
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      sequence.current++;
+    },
+    [],
+  );
+
+  return { text, changeText, companies, offers, searching };
+}
