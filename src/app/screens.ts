@@ -46,7 +46,11 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   ResetPassword: lazyScreen(() => import('../screens/account/ResetPasswordScreen')),
   Chats: lazyScreen(() => import('../screens/chat/ChatsScreen')),
   Chat: lazyScreen(() => import('../screens/chat/ChatScreen')),
+  Offers: lazyScreen(() => import('../screens/offers/OffersScreen')),
+  Offer: lazyScreen(() => import('../screens/offers/OfferScreen')),
+  PrivateOffers: lazyScreen(() => import('../screens/offers/PrivateOffersScreen')),
   Notifications: lazyScreen(() => import('../screens/notifications/NotificationsScreen')),
   NotificationDetails: lazyScreen(() => import('../screens/notifications/NotificationDetailsScreen')),
   Search: lazyScreen(() => import('../screens/directory/SearchScreen')),
+  Favourites: lazyScreen(() => import('../screens/directory/FavouritesScreen')),
 };

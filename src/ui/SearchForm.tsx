@@ -8,12 +8,15 @@ export function SearchForm({
   onSubmit,
   style,
   autoFocus,
+  placeholder = 'Suche',
 }: {
   value?: string | null;
   onChange?: (text: string) => void;
   onSubmit?: (text: string) => void;
   style?: StyleProp<ViewStyle>;
   autoFocus?: boolean;
+  /** "Suche" unless told otherwise; "" for none */
+  placeholder?: string;
 }) {
   return (
     <View style={[styles.box, style]}>
@@ -23,7 +26,7 @@ export function SearchForm({
         value={value ?? ''}
         onChangeText={onChange}
         onSubmitEditing={(e) => onSubmit?.(e.nativeEvent.text ?? value ?? '')}
-        placeholder="Suche"
+        placeholder={placeholder}
         placeholderTextColor={colors.mutedText}
         returnKeyType="search"
         autoFocus={autoFocus}

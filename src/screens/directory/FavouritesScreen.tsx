@@ -1,0 +1,135 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FavouriteService, type CompanyRecord } from '../../api';
+import type { ScreenProps } from '../../app/routes';
+import { Layout } from '../../ui/frame/Layout';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { Loader } from '../../ui/Loader';
+import { LocationRequest } from '../../ui/LocationRequest';
+import type { Position } from '../../ui/location';
+import { colors, fonts, spacing } from '../../ui/theme';
+import { useSignedInUser } from '../account/useSignedInUser';
+import { Company } from './category/Company';
+import { Filters } from './favourites/Filters';
+
+interface FilterValues {
+  filterId?: number;
+  query: string;
+}
+
+const keyOf = (company: CompanyRecord) => String(company.id);
+
+/** The signed-in user's liked companies, narrowed by a text and a category. */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
+  const signedInUser = useSignedInUser('Favourites');
+  const [companies, setCompanies] = useState<CompanyRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [location, setLocation] = useState<Position>();
+  const values = useRef<FilterValues>({ query: '' });
+  const busy = useRef(true);
+  const sequence = useRef(0);
+
+  const load = useCallback(async () => {
+    const mine = ++sequence.current;
+    busy.current = true;
+    setLoading(true);
+    setFailed(false);
+    try {
+      const { filterId, query } = values.current;
+      const answer = await FavouriteService.getFavouritedCompanies({ filter_id: filterId, phrase: query });
+      if (mine !== sequence.current) return;
+      setCompanies((answer?.companies ?? []).filter((c): c is CompanyRecord => c != null && c.id != null));
+    } catch {
+      if (mine === sequence.current) setFailed(true);
+    } finally {
+      if (mine === sequence.current) {
+        busy.current = false;
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  // Every gain of focus checks the sign-in and reloads with the current filter values.
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      busy.current = true;
+      setLoading(true);
+      void signedInUser().then((user) => {
+        if (active && user) void load();
+      });
+      return () => {
+        active = false;
+      };
+    }, [signedInUser, load]),
+  );
+
+  const changeFilter = useCallback(
+    (filterId: number | undefined, query: string) => {
+      const old = values.current;
+      if (old.filterId === filterId && old.query === query) return;
+      values.current = { filterId, query };
+      // a change during a load starts no load of its own
+      if (!busy.current) void load();
+    },
+    [load],
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  const renderItem = useCallback<ListRenderItem<CompanyRecord>>(
+    ({ item }) => <Company company={item} myLocation={location} showLikeIcon updateCompany={() => void load()} />,
+    [location, load],
+  );
+
+  return (
+    <Layout backIcon headerBorder={false} activeMenuPosition="favourites">
+      <View style={styles.page}>
+        <View style={styles.band}>
+          <Text style={styles.title} accessibilityRole="header">
+            Favoriten
+          </Text>
+          <Filters onChange={changeFilter} />
+        </View>
+        {failed && !refreshing ? (
+          <LoadFailed onRetry={() => void load()} />
+        ) : (
+          <FlatList
+            style={styles.list}
+            contentContainerStyle={styles.content}
+            data={companies}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            refreshing={refreshing}
+            onRefresh={refresh}
+            testID="favourites-list"
+          />
+        )}
+        <LocationRequest updateLocation={setLocation} />
+        {loading && !failed ? <Loader fullScreen /> : null}
+      </View>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  band: { backgroundColor: colors.primary, padding: spacing.m, paddingTop: spacing.s },
+  title: {
+    color: colors.onPrimary,
+    fontFamily: fonts.headingBold,
+    fontSize: 20,
+    textAlign: 'center',
+    marginBottom: spacing.s,
+  },
+  list: { flex: 1 },
+  content: { paddingBottom: spacing.m },
+});
