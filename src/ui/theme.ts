@@ -52,6 +52,8 @@ export const colors = {
   promoted: palette.green,
   cardBorder: palette.midGrey,
   backdropGrey: 'rgba(60,60,60,0.5)',
+  // ad cards: the swipe button that extends an expired ad
+  extend: '#1E88E5',
 };
 
 /** The two groups of home tiles: name (and strip border), count (and ripple), strip. */

@@ -9,6 +9,7 @@ export const RIBBON_COLORS = {
   orange: palette.orange,
   red: palette.red,
   yellow: palette.yellow,
+  pink: palette.pink,
 } as const;
 
 export type RibbonColor = keyof typeof RIBBON_COLORS;

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { OfferService, type OfferRecord } from '../../api';
+import type { ScreenProps } from '../../app/routes';
+import { Layout } from '../../ui/frame/Layout';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { Loader } from '../../ui/Loader';
+import { LocationRequest } from '../../ui/LocationRequest';
+import type { Position } from '../../ui/location';
+import { toPageResult } from '../../ui/pagedList';
+import { colors, fonts } from '../../ui/theme';
+import { usePagedList } from '../../ui/usePagedList';
+import { Filters } from './list/Filters';
+import { Offer } from './list/Offer';
+import { offersQuery } from './offerRules';
+import { UserFilters } from './private/UserFilters';
+
+const keyOf = (offer: OfferRecord) => String(offer.id);
+
+/** Offers ("Aktionen") page by page: all of them from the footer, one company's from its page. */
+export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
+  const category = route.params?.category;
+  const companyId = route.params?.companyId;
+  const paramsKey = `${category?.id ?? ''}/${companyId ?? ''}`;
+  // the row's search and category; dropped when the screen is given other parameters
+  const [search, setSearch] = useState<{ key: string; categoryId?: number; query: string }>();
+  const [location, setLocation] = useState<Position>();
+
+  const filter = useMemo(() => {
+    const base = offersQuery(category, companyId);
+    if (search?.key !== paramsKey) return base;
+    return { ...base, category_id: search.categoryId, query: search.query };
+    // the category record may be a new object on each render; its id is what counts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [category?.id, companyId, search, paramsKey]);
+
+  const fetchPage = useCallback(
+    async (page: number) => {
+      const answer = await OfferService.getOffers(filter, page);
+      return toPageResult(answer ?? {}, answer?.offers?.filter((o): o is OfferRecord => o != null), page);
+    },
+    [filter],
+  );
+  const list = usePagedList(fetchPage);
+  const { load, setItems } = list;
+
+  useEffect(() => {
+    setItems([]);
+    void load();
+  }, [fetchPage, load, setItems]);
+
+  const renderItem = useCallback<ListRenderItem<OfferRecord>>(
+    ({ item }) => <Offer offer={item} myLocation={location} />,
+    [location],
+  );
+
+  return (
+    <Layout backIcon headerBorder={false} activeMenuPosition="offers">
+      <View style={styles.titleBar}>
+        <Text style={styles.title}>Aktionen</Text>
+      </View>
+      {category ? (
+        <UserFilters category={category} />
+      ) : (
+        <Filters onChange={(categoryId, query) => setSearch({ key: paramsKey, categoryId, query })} />
+      )}
+      <View style={styles.page}>
+        {list.failed && list.items.length === 0 ? (
+          <LoadFailed onRetry={() => void load()} />
+        ) : (
+          <FlatList
+            data={list.items}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            refreshing={list.refreshing}
+            onRefresh={() => void list.refresh()}
+            onEndReached={() => void list.loadMore()}
+            onEndReachedThreshold={0.5}
+            contentContainerStyle={styles.content}
+            testID="offers-list"
+          />
+        )}
+        {list.loading ? <Loader fullScreen /> : null}
+      </View>
+      <LocationRequest updateLocation={setLocation} />
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBar: { backgroundColor: colors.primary, paddingVertical: 10 },
+  title: { color: colors.onPrimary, fontFamily: fonts.headingBold, fontSize: 20, textAlign: 'center' },
+  page: { flex: 1 },
+  content: { paddingBottom: 12 },
+});

@@ -1,0 +1,105 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CategoryService, type CategoryRecord, type FilterRecord } from '../../../api';
+import { useAppStore } from '../../../app/AppStore';
+import type { AppNavigation } from '../../../app/routes';
+import { Dropdown } from '../../../ui/Dropdown';
+import { colors, fonts, radius } from '../../../ui/theme';
+
+/** The create button (not for business accounts) and the choice among the category's filters. */
+export function UserFilters({
+  category,
+  onFilter,
+}: {
+  category: CategoryRecord;
+  onFilter?: (filterId: number | undefined) => void;
+}) {
+  const navigation = useNavigation<AppNavigation>();
+  const { currentUser } = useAppStore();
+  const categoryId = category?.id;
+  const [filters, setFilters] = useState<{ categoryId?: number; list: FilterRecord[] }>({ list: [] });
+  // a choice belongs to the category it was made in
+  const [choice, setChoice] = useState<{ categoryId?: number; filter?: FilterRecord }>({});
+  const chosen = choice.categoryId === categoryId ? choice.filter : undefined;
+  const list = filters.categoryId === categoryId ? filters.list : [];
+
+  useEffect(() => {
+    let active = true;
+    if (categoryId == null) return;
+    CategoryService.getCategoryFilters(categoryId)
+      .then((answer) => {
+        if (active) setFilters({ categoryId, list: (answer?.filters ?? []).filter((f): f is FilterRecord => f != null) });
+      })
+      .catch(() => {
+        // no filters to choose; the list is unaffected
+      });
+    return () => {
+      active = false;
+    };
+  }, [categoryId]);
+
+  const choose = (filter: FilterRecord | undefined) => {
+    setChoice({ categoryId, filter });
+    onFilter?.(filter?.id);
+  };
+
+  return (
+    <View style={styles.bar}>
+      <View style={styles.left}>
+        {currentUser?.type !== 'Company' ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('OfferForm', { category })}
+            style={({ pressed }) => [styles.create, pressed && styles.pressed]}
+          >
+            <Text style={styles.createText} numberOfLines={1}>
+              Eigene Anzeige erstellen
+            </Text>
+            <View style={styles.plus}>
+              <Text style={styles.plusText}>+</Text>
+            </View>
+          </Pressable>
+        ) : null}
+      </View>
+      <Dropdown
+        placeholder="Kategorien"
+        values={list}
+        value={chosen}
+        onChange={choose}
+        allowClear={chosen !== undefined}
+        style={styles.right}
+        testID="ads-filter"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', gap: 8, backgroundColor: colors.primary, padding: 10, alignItems: 'center' },
+  left: { flex: 3 },
+  right: { flex: 2 },
+  create: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderColor: colors.onPrimary,
+    borderRadius: radius.l,
+    paddingLeft: 12,
+    paddingRight: 5,
+    minHeight: 38,
+  },
+  pressed: { opacity: 0.7 },
+  createText: { flex: 1, color: colors.onPrimary, fontFamily: fonts.bodyBold, fontSize: 13 },
+  plus: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: colors.onPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+  },
+  plusText: { color: colors.onPrimary, fontFamily: fonts.bodyBold, fontSize: 16, lineHeight: 18 },
+});
