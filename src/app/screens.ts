@@ -49,6 +49,7 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Offers: lazyScreen(() => import('../screens/offers/OffersScreen')),
   Offer: lazyScreen(() => import('../screens/offers/OfferScreen')),
   PrivateOffers: lazyScreen(() => import('../screens/offers/PrivateOffersScreen')),
+  PrivateOffer: lazyScreen(() => import('../screens/offers/PrivateOfferScreen')),
   Notifications: lazyScreen(() => import('../screens/notifications/NotificationsScreen')),
   NotificationDetails: lazyScreen(() => import('../screens/notifications/NotificationDetailsScreen')),
   Search: lazyScreen(() => import('../screens/directory/SearchScreen')),

@@ -1,0 +1,35 @@
+import { StyleSheet, Text } from 'react-native';
+import type { PrivateOfferRecord } from '../../../api';
+import { Section } from '../../../ui/Section';
+import { AtGlyph, PhoneGlyph, WwwGlyph } from '../../../ui/shared/glyphs';
+import { ReportBox } from '../../../ui/shared/ReportBox';
+import { colors, fonts } from '../../../ui/theme';
+import { Widget } from '../../../ui/Widget';
+import { ContactRow } from '../ContactRow';
+import { privateOr } from '../offerRules';
+
+/** The seller's contact data, honouring the privacy flags, and the description; report and block under it. */
+export function PrivateOfferDetails({ offer }: { offer: PrivateOfferRecord }) {
+  const seller = offer.user;
+  return (
+    <>
+      <Widget style={styles.box}>
+        <Section title="Kontaktdaten">
+          <ContactRow glyph={<AtGlyph />} text={privateOr(seller?.private_email, seller?.email)} />
+          <ContactRow glyph={<PhoneGlyph />} text={privateOr(seller?.private_phone_number, seller?.phone_number)} />
+          <ContactRow glyph={<WwwGlyph />} text={seller?.website ?? ''} />
+        </Section>
+        <Section title="Beschreibung" style={styles.section}>
+          <Text style={styles.text}>{offer.description ?? ''}</Text>
+        </Section>
+      </Widget>
+      {seller?.id != null ? <ReportBox company={{ id: seller.id }} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: 10, marginTop: 4 },
+  section: { marginTop: 14 },
+  text: { fontFamily: fonts.body, fontSize: 13, color: colors.text },
+});
