@@ -54,4 +54,5 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   NotificationDetails: lazyScreen(() => import('../screens/notifications/NotificationDetailsScreen')),
   Search: lazyScreen(() => import('../screens/directory/SearchScreen')),
   Favourites: lazyScreen(() => import('../screens/directory/FavouritesScreen')),
+  EditProfile: lazyScreen(() => import('../screens/account/EditProfileScreen')),
 };

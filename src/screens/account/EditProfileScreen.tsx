@@ -1,0 +1,257 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import {
+  AuthService,
+  buildAccountForm,
+  firstError,
+  isApiError,
+  RegionService,
+  type RegionRecord,
+  type UserRecord,
+} from '../../api';
+import type { ScreenProps } from '../../app/routes';
+import { CAMERA_DENIED, pickImageFromLibrary, takePhoto } from '../../platform/pickers';
+import { showToast } from '../../platform/toast';
+import { AppButton } from '../../ui/AppButton';
+import {
+  ActionSheetCustom,
+  PICTURE_SOURCE_CANCEL_INDEX,
+  PICTURE_SOURCE_DESTRUCTIVE_INDEX,
+  pictureSourceOptions,
+  type ActionSheetHandle,
+} from '../../ui/form/ActionSheetCustom';
+import { DateInput } from '../../ui/form/DateInput';
+import { TextInput } from '../../ui/form/TextInput';
+import { Layout } from '../../ui/frame/Layout';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { Loader } from '../../ui/Loader';
+import { colors, fonts, spacing } from '../../ui/theme';
+import { Widget } from '../../ui/Widget';
+import { PictureRow } from './edit/PictureRow';
+import { ProfilePicker, type PickerChoice } from './edit/ProfilePicker';
+import { SwitchRow } from './edit/SwitchRow';
+import { leaveForLogin } from './useSignedInUser';
+
+export const UPDATED_TEXT = 'Dein Konto wurde aktualisiert';
+
+// The whole record travels through the form, also the members that no field shows.
+type AccountValues = Record<string, unknown>;
+
+export const GENDER_CHOICES: PickerChoice[] = [
+  { label: '-', value: '' },
+  { label: 'Frau', value: 'female' },
+  { label: 'Mann', value: 'male' },
+  { label: 'Divers', value: 'other' },
+];
+
+const TEXT_FIELDS: [name: keyof UserRecord, label: string, keyboard?: 'email-address' | 'phone-pad' | 'number-pad'][] = [
+  ['email', 'E-mail', 'email-address'],
+  ['first_name', 'Vorname'],
+  ['last_name', 'Nachname'],
+  ['street', 'Straße'],
+  ['house_number', 'Hausnummer'],
+  ['city', 'Stadt'],
+  ['zip_code', 'PLZ', 'number-pad'],
+  ['phone_number', 'Telefonnummer', 'phone-pad'],
+];
+
+const regionChoices = (regions: RegionRecord[]): PickerChoice[] => [
+  { label: '-', value: '' },
+  ...regions.map((r) => ({ label: r.name ?? '', value: String(r.id) })),
+];
+
+/** The signed-in user's own account as a form; saving sends the whole record back. */
+export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
+  const form = useForm<AccountValues>();
+  const [user, setUser] = useState<UserRecord>();
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [regions, setRegions] = useState<RegionRecord[]>([]);
+  const [currentPicture, setCurrentPicture] = useState<string | null>();
+  const [newPicture, setNewPicture] = useState<string>();
+  const [error, setError] = useState<unknown>();
+  const scroll = useRef<ScrollView>(null);
+  const sheet = useRef<ActionSheetHandle>(null);
+  const active = useRef(true);
+
+  const fill = useCallback(
+    (record: UserRecord) => {
+      form.reset({ ...record });
+      setCurrentPicture(record.avatar_url);
+      setNewPicture(undefined);
+    },
+    [form],
+  );
+
+  // Once per visit, not on every focus.
+  const open = useCallback(async () => {
+    setLoading(true);
+    setFailed(false);
+    let record: UserRecord | null | undefined;
+    try {
+      record = (await AuthService.getLoggedUser())?.user;
+    } catch {
+      record = undefined;
+    }
+    if (!active.current) return;
+    if (!record) {
+      leaveForLogin(navigation, 'EditProfile');
+      return;
+    }
+    setUser(record);
+    try {
+      const answer = await RegionService.getRegions();
+      if (!active.current) return;
+      setRegions((answer?.regions ?? []).filter((r): r is RegionRecord => r != null && r.id != null));
+      setLoading(false);
+      fill(record);
+    } catch {
+      if (!active.current) return;
+      setLoading(false);
+      setFailed(true);
+    }
+  }, [navigation, fill]);
+
+  useEffect(() => {
+    active.current = true;
+    void open();
+    return () => {
+      active.current = false;
+    };
+  }, [open]);
+
+  const choosePicture = async (index: number) => {
+    try {
+      if (index === 0) {
+        const file = await pickImageFromLibrary();
+        if (file && active.current) setNewPicture(file.uri);
+      } else if (index === 1) {
+        const file = await takePhoto();
+        if (file && file !== CAMERA_DENIED && active.current) setNewPicture(file.uri);
+      }
+    } catch {
+      // the picker failed: the picture stays as it was
+    }
+  };
+
+  const save = async () => {
+    setLoading(true);
+    setError(undefined);
+    try {
+      const body = await buildAccountForm(form.getValues(), newPicture);
+      const answer = await AuthService.updateAccount(body);
+      if (!active.current) return;
+      if (answer?.user) fill(answer.user);
+      showToast(UPDATED_TEXT, 'long');
+      navigation.navigate('Profile', undefined);
+    } catch (e) {
+      if (!active.current) return;
+      if (isApiError(e) && e.statusCode === 422 && e.errors) {
+        setError(e);
+        scroll.current?.scrollTo({ y: 0, animated: true });
+      }
+    } finally {
+      if (active.current) setLoading(false);
+    }
+  };
+
+  const errorOf = (field: string) => firstError(error, field);
+  const { control } = form;
+
+  return (
+    <Layout backIcon searchIcon={false}>
+      <View style={styles.page}>
+        {failed ? (
+          <LoadFailed onRetry={() => void open()} />
+        ) : (
+          <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {user ? (
+              <Widget style={styles.card}>
+                <Text style={styles.heading} accessibilityRole="header">
+                  Profil aktualisieren
+                </Text>
+                {TEXT_FIELDS.map(([name, label, keyboard]) => (
+                  <TextInput
+                    key={name}
+                    control={control}
+                    name={name}
+                    label={label}
+                    error={errorOf(name)}
+                    keyboardType={keyboard}
+                    autoCapitalize={name === 'email' ? 'none' : undefined}
+                    accessibilityLabel={label}
+                    testID={`field-${name}`}
+                  />
+                ))}
+                <DateInput
+                  control={control}
+                  name="birth_date"
+                  label="Geburtsdatum"
+                  error={errorOf('birth_date')}
+                  testID="field-birth_date"
+                />
+                <PictureRow uri={newPicture ?? currentPicture} error={errorOf('avatar')} onEdit={() => sheet.current?.show()} />
+                <ProfilePicker
+                  control={control}
+                  name="gender"
+                  label="Geschlecht"
+                  error={errorOf('gender')}
+                  choices={GENDER_CHOICES}
+                  testID="field-gender"
+                />
+                <ProfilePicker
+                  control={control}
+                  name="region_id"
+                  label="Region"
+                  error={errorOf('region_id')}
+                  choices={regionChoices(regions)}
+                  numeric
+                  testID="field-region_id"
+                />
+                <SwitchRow control={control} name="private_email" label="Privat Email" error={errorOf('private_email')} />
+                <SwitchRow
+                  control={control}
+                  name="private_phone_number"
+                  label="Privat Telefonnummer"
+                  error={errorOf('private_phone_number')}
+                />
+                <SwitchRow
+                  control={control}
+                  name="lastonlineinformation"
+                  label="zuletzt online Info"
+                  error={errorOf('lastonlineinformation')}
+                />
+                <View style={styles.button}>
+                  <AppButton title="Update" onPress={() => void save()} />
+                </View>
+              </Widget>
+            ) : null}
+          </ScrollView>
+        )}
+        {loading ? <Loader fullScreen /> : null}
+      </View>
+      <ActionSheetCustom
+        ref={sheet}
+        options={pictureSourceOptions}
+        cancelButtonIndex={PICTURE_SOURCE_CANCEL_INDEX}
+        destructiveButtonIndex={PICTURE_SOURCE_DESTRUCTIVE_INDEX}
+        onPress={(index) => void choosePicture(index)}
+      />
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: spacing.m, paddingBottom: spacing.xl },
+  card: { alignItems: 'center' },
+  heading: {
+    fontFamily: fonts.headingBold,
+    fontSize: 22,
+    color: colors.primary,
+    textAlign: 'center',
+    marginBottom: spacing.l,
+  },
+  button: { alignItems: 'center', marginTop: spacing.m },
+});

@@ -1,0 +1,45 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { InputWrapper } from '../../../ui/form/InputWrapper';
+import { Icon } from '../../../ui/icons';
+import { colors } from '../../../ui/theme';
+
+const DISC = 56;
+
+/** "Benutzerbild": the new picture if one was picked, else the current one, and the pencil. */
+export function PictureRow({ uri, error, onEdit }: { uri?: string | null; error?: string; onEdit: () => void }) {
+  return (
+    <InputWrapper label="Benutzerbild" error={error}>
+      <View style={styles.row}>
+        <View style={styles.disc}>
+          {uri ? <Image source={{ uri }} style={styles.picture} contentFit="cover" testID="profile-picture" /> : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Bild ändern"
+          onPress={onEdit}
+          hitSlop={8}
+          style={({ pressed }) => [styles.pencil, pressed && styles.pressed]}
+        >
+          <Icon name="edit" size={18} color={colors.onPrimary} />
+        </Pressable>
+      </View>
+    </InputWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, overflow: 'hidden', backgroundColor: colors.card },
+  picture: { width: '100%', height: '100%' },
+  pencil: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    marginLeft: 12,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+});

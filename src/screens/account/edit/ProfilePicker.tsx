@@ -1,0 +1,71 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, View } from 'react-native';
+import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+import { fieldStyles } from '../../../ui/form/fieldStyle';
+import { InputWrapper } from '../../../ui/form/InputWrapper';
+import { colors, fonts } from '../../../ui/theme';
+
+export interface PickerChoice {
+  label: string;
+  /** "" stands for no value */
+  value: string;
+}
+
+/**
+ * A select field in the app's white rounded box, bound to a form field. The form keeps numbers
+ * as numbers (`numeric`), the empty choice as "".
+ */
+export function ProfilePicker<T extends FieldValues>({
+  control,
+  name,
+  label,
+  error,
+  choices,
+  numeric = false,
+  testID,
+}: {
+  control: Control<T>;
+  name: Path<T>;
+  label: string;
+  error?: string;
+  choices: PickerChoice[];
+  numeric?: boolean;
+  testID?: string;
+}) {
+  const { field } = useController({ control, name });
+  const selected = field.value === null || field.value === undefined ? '' : String(field.value);
+  return (
+    <InputWrapper label={label} error={error}>
+      <View style={[fieldStyles.box, styles.box]}>
+        <Picker
+          testID={testID}
+          accessibilityLabel={label}
+          selectedValue={selected}
+          onValueChange={(value) => {
+            const text = String(value);
+            field.onChange(numeric && text !== '' ? Number(text) : text);
+          }}
+          style={styles.picker}
+          dropdownIconColor={colors.mutedText}
+        >
+          {choices.map((choice) => (
+            <Picker.Item key={choice.value} label={choice.label} value={choice.value} />
+          ))}
+        </Picker>
+      </View>
+    </InputWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: 0, paddingHorizontal: 0, justifyContent: 'center', overflow: 'hidden' },
+  picker: {
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    fontFamily: fonts.body,
+    fontSize: 14,
+    color: colors.text,
+    minHeight: 36,
+    paddingHorizontal: 6,
+  },
+});
