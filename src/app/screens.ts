@@ -50,6 +50,7 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Offer: lazyScreen(() => import('../screens/offers/OfferScreen')),
   PrivateOffers: lazyScreen(() => import('../screens/offers/PrivateOffersScreen')),
   PrivateOffer: lazyScreen(() => import('../screens/offers/PrivateOfferScreen')),
+  OfferForm: lazyScreen(() => import('../screens/offers/OfferFormScreen')),
   Notifications: lazyScreen(() => import('../screens/notifications/NotificationsScreen')),
   NotificationDetails: lazyScreen(() => import('../screens/notifications/NotificationDetailsScreen')),
   Search: lazyScreen(() => import('../screens/directory/SearchScreen')),

@@ -1,0 +1,95 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  CategoryService,
+  PrivateOfferService,
+  type FilterRecord,
+  type FiltersAnswer,
+  type OfferFormValues,
+  type OfferPicture,
+} from '../../api';
+import type { ScreenProps } from '../../app/routes';
+import { showToast } from '../../platform/toast';
+import { Layout } from '../../ui/frame/Layout';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { Loader } from '../../ui/Loader';
+import { useSignedInUser } from '../account/useSignedInUser';
+import { AdForm } from './form/AdForm';
+import { editAdValues, newAdValues, storedPictures, type AdFormValues } from './form/adValues';
+import { useKeyedLoad } from './useKeyedLoad';
+
+export const NOT_OWN_AD_TEXT = 'Diese Anzeige gehört nicht zu deinem Konto';
+export const NO_AD_TEXT = 'Keine Anzeige ausgewählt';
+
+type FormStart =
+  | { kind: 'form'; values: AdFormValues; pictures: OfferPicture[]; filters: FilterRecord[]; categoryId?: number | null }
+  | { kind: 'message'; text: string }
+  | { kind: 'left' };
+
+const filtersOf = (answer: FiltersAnswer | undefined) => (answer?.filters ?? []).filter((f): f is FilterRecord => f != null);
+
+/** Creates an ad in a personal category, or edits one of the signed-in user's ads. */
+export default function OfferFormScreen({ route, navigation }: ScreenProps<'OfferForm'>) {
+  const category = route.params?.category;
+  const offerId = route.params?.offerId;
+  const categoryId = category?.id;
+  const signedInUser = useSignedInUser();
+  const editing = offerId != null;
+
+  const load = useCallback(async (): Promise<FormStart> => {
+    const user = await signedInUser();
+    if (!user) return { kind: 'left' };
+    if (offerId != null) {
+      const offer = (await PrivateOfferService.getOffer(offerId))?.offer;
+      if (!offer) throw new Error('no ad in the answer');
+      if (offer.user?.id == null || offer.user.id !== user.id) return { kind: 'message', text: NOT_OWN_AD_TEXT };
+      const filters = offer.category_id != null ? filtersOf(await CategoryService.getCategoryFilters(offer.category_id)) : [];
+      return { kind: 'form', values: editAdValues(offer), pictures: storedPictures(offer), filters, categoryId: offer.category_id };
+    }
+    if (categoryId == null) return { kind: 'message', text: NO_AD_TEXT };
+    const filters = filtersOf(await CategoryService.getCategoryFilters(categoryId));
+    return { kind: 'form', values: newAdValues(user), pictures: [], filters, categoryId };
+  }, [signedInUser, offerId, categoryId]);
+  const key = `${offerId ?? ''}/${categoryId ?? ''}`;
+  const { data, loading, failed, retry } = useKeyedLoad<FormStart>(key, load);
+
+  const save = async (values: OfferFormValues) => {
+    if (offerId != null) await PrivateOfferService.updateOffer(offerId, values);
+    else await PrivateOfferService.addOffer(values);
+    showToast(editing ? 'Ihr Angebot wurde aktualisiert' : 'Ihr Angebot wurde hinzugefügt', 'long');
+    navigation.navigate('Profile', undefined);
+  };
+
+  let content = null;
+  if (failed) content = <LoadFailed onRetry={retry} />;
+  else if (!loading && data?.kind === 'message') content = <LoadFailed message={data.text} />;
+  else if (!loading && data?.kind === 'form') {
+    content = (
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <AdForm
+          key={key}
+          initial={data.values}
+          pictures={data.pictures}
+          filters={data.filters}
+          categoryId={data.categoryId}
+          editing={editing}
+          onSave={save}
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <Layout backIcon searchIcon={false}>
+      <View style={styles.page}>
+        {content}
+        {loading ? <Loader fullScreen /> : null}
+      </View>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,151 @@
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { firstError, isApiError, type FilterRecord, type OfferFormValues, type OfferPicture } from '../../../api';
+import { showToast } from '../../../platform/toast';
+import { AppButton } from '../../../ui/AppButton';
+import { DateInput } from '../../../ui/form/DateInput';
+import { fieldStyles } from '../../../ui/form/fieldStyle';
+import { InputWrapper } from '../../../ui/form/InputWrapper';
+import { TextInput } from '../../../ui/form/TextInput';
+import { Loader } from '../../../ui/Loader';
+import { colors, fonts } from '../../../ui/theme';
+import { Widget } from '../../../ui/Widget';
+import { adSaveValues, type AdFormValues } from './adValues';
+import { Pictures } from './Pictures';
+
+export const SAVE_FAILED_TEXT = 'Speichern fehlgeschlagen';
+
+export interface AdFormProps {
+  initial: AdFormValues;
+  pictures: OfferPicture[];
+  filters: FilterRecord[];
+  categoryId: number | null | undefined;
+  editing: boolean;
+  /** resolves when saved; rejects with the failure */
+  onSave: (values: OfferFormValues) => Promise<void>;
+}
+
+/** The ad's fields on one card; every rule is the backend's, its messages show under the fields. */
+export function AdForm({ initial, pictures: initialPictures, filters, categoryId, editing, onSave }: AdFormProps) {
+  const { control, getValues } = useForm<AdFormValues>({ defaultValues: initial });
+  const [pictures, setPictures] = useState(initialPictures);
+  const [error, setError] = useState<unknown>();
+  const [saving, setSaving] = useState(false);
+  const [today] = useState(() => new Date());
+  const message = (key: string) => firstError(error, key);
+
+  const save = async () => {
+    setSaving(true);
+    setError(undefined);
+    try {
+      await onSave(adSaveValues(getValues(), categoryId, pictures));
+    } catch (e) {
+      setError(e);
+      // a 422 speaks under the fields; anything else would otherwise pass unnoticed
+      if (!isApiError(e) || e.statusCode !== 422) showToast(SAVE_FAILED_TEXT, 'long');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Widget style={styles.card}>
+      <Text style={styles.heading}>Neue Anzeige</Text>
+      <TextInput control={control} name="title" label="Titel" error={message('title')} />
+      <TextInput
+        control={control}
+        name="description"
+        label="Beschreibung"
+        error={message('description')}
+        multiline
+        numberOfLines={4}
+        inputStyle={styles.multiline}
+      />
+      <Pictures pictures={pictures} onChange={setPictures} error={message('image') ?? message('images')} />
+      <Controller
+        control={control}
+        name="offer_type"
+        render={({ field }) => (
+          <InputWrapper label="Typ" error={message('kind')}>
+            <View style={styles.switchRow}>
+              <Text style={styles.switchWord}>Produkt</Text>
+              <Switch
+                accessibilityLabel="Typ"
+                value={field.value === 'service'}
+                onValueChange={(on) => field.onChange(on ? 'service' : 'product')}
+                trackColor={{ true: colors.primary, false: colors.border }}
+                thumbColor={colors.background}
+              />
+              <Text style={styles.switchWord}>Dienstleistung</Text>
+            </View>
+          </InputWrapper>
+        )}
+      />
+      <Controller
+        control={control}
+        name="filter_id"
+        render={({ field }) => (
+          <InputWrapper label="Kategorie" error={message('filter_id')}>
+            <Picker
+              accessibilityLabel="Kategorie"
+              selectedValue={field.value === null || field.value === undefined ? '' : String(field.value)}
+              onValueChange={(value) => field.onChange(value === '' ? '' : Number(value))}
+              style={[fieldStyles.box, styles.picker]}
+              testID="ad-filter"
+            >
+              <Picker.Item label="-" value="" />
+              {filters.map((filter) => (
+                <Picker.Item key={filter.id} label={filter.name ?? ''} value={String(filter.id)} />
+              ))}
+            </Picker>
+          </InputWrapper>
+        )}
+      />
+      <TextInput control={control} name="street" label="Straße" error={message('street')} />
+      <TextInput control={control} name="house_number" label="Hausnummer" error={message('house_number')} />
+      <TextInput control={control} name="city" label="Stadt" error={message('city')} />
+      <TextInput control={control} name="zip_code" label="PLZ" error={message('zip_code')} />
+      <DateInput control={control} name="started_at" label="Zeitpunkt von" error={message('started_at')} minimumDate={today} />
+      <Controller
+        control={control}
+        name="enable_advertisement"
+        render={({ field }) => (
+          <InputWrapper label="Anzeige" error={message('advertisement')}>
+            <View style={styles.switchRow}>
+              <Switch
+                accessibilityLabel="Anzeige"
+                value={field.value === true}
+                onValueChange={field.onChange}
+                trackColor={{ true: colors.primary, false: colors.border }}
+                thumbColor={colors.background}
+              />
+            </View>
+          </InputWrapper>
+        )}
+      />
+      <Text style={styles.note}>Ihre Anzeige wird für 30 Tage angezeigt. Nach dieser Zeit können Sie sie erneuern</Text>
+      <AppButton title={editing ? 'Anzeige speichern' : 'Hinzufügen'} onPress={() => void save()} wrapperStyle={styles.button} />
+      {saving ? <Loader fullScreen /> : null}
+    </Widget>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 10, marginVertical: 16 },
+  heading: {
+    fontFamily: fonts.headingBold,
+    fontWeight: 'bold',
+    fontSize: 20,
+    color: colors.primary,
+    textAlign: 'center',
+    marginBottom: 14,
+  },
+  multiline: { minHeight: 88 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 38 },
+  switchWord: { fontFamily: fonts.body, fontSize: 13, color: colors.text },
+  picker: { paddingVertical: 0 },
+  note: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText, textAlign: 'center', marginVertical: 10 },
+  button: { alignSelf: 'center' },
+});

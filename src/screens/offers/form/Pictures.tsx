@@ -1,0 +1,116 @@
+import { Image } from 'expo-image';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { OfferPicture } from '../../../api';
+import { CAMERA_DENIED, pickImageFromLibrary, takePhoto } from '../../../platform/pickers';
+import {
+  ActionSheetCustom,
+  PICTURE_SOURCE_CANCEL_INDEX,
+  PICTURE_SOURCE_DESTRUCTIVE_INDEX,
+  pictureSourceOptions,
+  type ActionSheetHandle,
+} from '../../../ui/form/ActionSheetCustom';
+import { InputWrapper } from '../../../ui/form/InputWrapper';
+import { Icon } from '../../../ui/icons';
+import { colors, fonts } from '../../../ui/theme';
+import { MAX_PICTURES } from './adValues';
+
+const THUMB = 64;
+
+/** The ad's pictures: round thumbnails with a remove cross, and "+" while fewer than four. */
+export function Pictures({
+  pictures,
+  onChange,
+  error,
+}: {
+  pictures: OfferPicture[];
+  onChange: (update: (old: OfferPicture[]) => OfferPicture[]) => void;
+  error?: string;
+}) {
+  const sheet = useRef<ActionSheetHandle>(null);
+  const add = (uri: string) => onChange((old) => (old.length < MAX_PICTURES ? [...old, { uri }] : old));
+
+  const chooseSource = async (index: number) => {
+    try {
+      if (index === 0) {
+        const picked = await pickImageFromLibrary();
+        if (picked) add(picked.uri);
+      } else if (index === 1) {
+        const taken = await takePhoto();
+        // a refused camera permission does nothing
+        if (taken && taken !== CAMERA_DENIED) add(taken.uri);
+      }
+    } catch {
+      // the picker failed: nothing is added
+    }
+  };
+
+  return (
+    <InputWrapper label="Bild" error={error}>
+      <View style={styles.row}>
+        {pictures.map((picture, i) => (
+          <View key={`${i}-${picture.blob_id ?? picture.uri}`} style={styles.thumbPlace} testID="ad-picture">
+            <Image source={picture.uri ? { uri: picture.uri } : undefined} style={styles.thumb} contentFit="cover" />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Bild ${i + 1} entfernen`}
+              onPress={() => onChange((old) => old.filter((_, j) => j !== i))}
+              style={styles.remove}
+              hitSlop={6}
+            >
+              <Icon name="close" size={12} color={colors.onPrimary} />
+            </Pressable>
+          </View>
+        ))}
+      </View>
+      {pictures.length < MAX_PICTURES ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Bild hinzufügen"
+          onPress={() => sheet.current?.show()}
+          style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+        >
+          <Text style={styles.plus}>+</Text>
+        </Pressable>
+      ) : null}
+      <ActionSheetCustom
+        ref={sheet}
+        options={pictureSourceOptions}
+        cancelButtonIndex={PICTURE_SOURCE_CANCEL_INDEX}
+        destructiveButtonIndex={PICTURE_SOURCE_DESTRUCTIVE_INDEX}
+        onPress={(index) => void chooseSource(index)}
+      />
+    </InputWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  thumbPlace: { width: THUMB, height: THUMB, marginBottom: 6 },
+  thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: colors.border },
+  remove: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.text,
+    borderWidth: 1.5,
+    borderColor: colors.onPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  add: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+  },
+  pressed: { opacity: 0.6 },
+  plus: { color: colors.primary, fontFamily: fonts.bodyBold, fontSize: 24, lineHeight: 26 },
+});
