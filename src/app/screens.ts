@@ -51,6 +51,7 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   PrivateOffers: lazyScreen(() => import('../screens/offers/PrivateOffersScreen')),
   PrivateOffer: lazyScreen(() => import('../screens/offers/PrivateOfferScreen')),
   OfferForm: lazyScreen(() => import('../screens/offers/OfferFormScreen')),
+  Profile: lazyScreen(() => import('../screens/account/ProfileScreen')),
   Notifications: lazyScreen(() => import('../screens/notifications/NotificationsScreen')),
   NotificationDetails: lazyScreen(() => import('../screens/notifications/NotificationDetailsScreen')),
   Search: lazyScreen(() => import('../screens/directory/SearchScreen')),

@@ -1,0 +1,88 @@
+import dayjs from 'dayjs';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { UserService, type UserRecord } from '../../api';
+import { useAppStore } from '../../app/AppStore';
+import type { ScreenProps } from '../../app/routes';
+import { Layout } from '../../ui/frame/Layout';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
+import { colors, fonts } from '../../ui/theme';
+import { useFocusLoad } from '../../ui/useFocusLoad';
+import { Widget } from '../../ui/Widget';
+import { ContactDetails } from './profile/ContactDetails';
+import { DeleteAccountModal } from './profile/DeleteAccountModal';
+import { PrimaryInfo } from './profile/PrimaryInfo';
+import { ProfileRate } from './profile/ProfileRate';
+import { UserAvatar } from './profile/UserAvatar';
+import { UserOffersList } from './profile/UserOffersList';
+import { useSignedInUser } from './useSignedInUser';
+
+function sinceText(value: string | null | undefined): string {
+  const date = value ? dayjs(value) : undefined;
+  return date?.isValid() ? date.format('DD.MM.YYYY') : '';
+}
+
+/** A user's card and ads; without `userId` the signed-in user's own, with the way to delete the account. */
+export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
+  const userId = route.params?.userId;
+  const { currentUser } = useAppStore();
+  const signedInUser = useSignedInUser('MyProfile');
+  const [deleteOpen, setDeleteOpen] = useState(false);
+  const editable = userId == null;
+  const own = userId == null || (currentUser?.id != null && userId === currentUser.id);
+
+  const load = useCallback(async (): Promise<UserRecord | null> => {
+    if (userId != null) {
+      const user = (await UserService.getProfile(userId))?.user;
+      if (!user) throw new Error('no user in the answer');
+      return user;
+    }
+    // the gate stores the user in AppStore, or leaves for the login screen
+    return signedInUser();
+  }, [userId, signedInUser]);
+  const { data: user, loading, failed, reload } = useFocusLoad(load);
+
+  return (
+    <Layout backIcon activeMenuPosition="profile">
+      <View style={styles.page}>
+        {failed ? <ListPlaceholder failed onRetry={() => void reload()} /> : null}
+        {user && !failed ? (
+          <>
+            <Widget style={styles.card}>
+              <View style={styles.left}>
+                <UserAvatar user={user} editable={editable} />
+                <Text style={styles.since}>angemeldet seit:</Text>
+                <Text style={[styles.since, styles.sinceDate]}>{sinceText(user.created_at)}</Text>
+              </View>
+              <View style={styles.right}>
+                <PrimaryInfo user={user} />
+                <ContactDetails user={user} />
+                <ProfileRate avg_rate={user.avg_rate} rates_count={user.rates_count} />
+              </View>
+            </Widget>
+            {loading ? <View style={styles.rest} /> : <UserOffersList userId={userId ?? user.id} />}
+            {own ? (
+              <Pressable accessibilityRole="button" onPress={() => setDeleteOpen(true)} style={styles.deleteLink}>
+                <Text style={styles.deleteText}>Konten löschen</Text>
+              </Pressable>
+            ) : null}
+          </>
+        ) : null}
+        {loading ? <ListPlaceholder loading /> : null}
+      </View>
+      <DeleteAccountModal visible={deleteOpen} onClose={() => setDeleteOpen(false)} />
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: { flexDirection: 'row', marginHorizontal: 10, marginTop: 56 },
+  left: { width: 110, alignItems: 'center' },
+  since: { fontFamily: fonts.body, fontSize: 11, color: colors.mutedText, marginTop: 6 },
+  sinceDate: { fontFamily: fonts.bodyBold, fontWeight: 'bold', marginTop: 0 },
+  right: { flex: 1, borderLeftWidth: 1, borderLeftColor: colors.primary, paddingLeft: 10, marginLeft: 6 },
+  rest: { flex: 1 },
+  deleteLink: { alignSelf: 'center', paddingVertical: 10 },
+  deleteText: { fontFamily: fonts.bodyBold, fontSize: 14, color: colors.error },
+});

@@ -1,0 +1,77 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { AuthService } from '../../../api';
+import { useAppStore } from '../../../app/AppStore';
+import type { AppNavigation } from '../../../app/routes';
+import { confirm } from '../../../platform/alert';
+import { AppButton } from '../../../ui/AppButton';
+import { colors, fonts, radius } from '../../../ui/theme';
+
+/** Asks twice, deletes the account, signs out and leaves for the login screen. */
+export function DeleteAccountModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const navigation = useNavigation<AppNavigation>();
+  const { setCurrentUser } = useAppStore();
+  const [deleting, setDeleting] = useState(false);
+
+  const yes = async () => {
+    const sure = await confirm(
+      'Konten löschen',
+      'Sind Sie sicher, dass Sie das Konto löschen möchten (unumkehrbarer Vorgang)?',
+    );
+    if (!sure) {
+      onClose();
+      return;
+    }
+    setDeleting(true);
+    try {
+      await AuthService.deleteAccount();
+    } catch {
+      // the dialog stays for another try
+      setDeleting(false);
+      return;
+    }
+    await AuthService.signOutUser();
+    // a deleted account must not linger in the menu and the tab bar
+    setCurrentUser(undefined);
+    setDeleting(false);
+    navigation.navigate('Login');
+    onClose();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <Text style={styles.heading}>Konto löschen</Text>
+          <Text style={styles.text}>Möchten Sie das Konto löschen?</Text>
+          <View style={styles.buttons}>
+            <AppButton title="Ja" onPress={() => void yes()} wrapperStyle={styles.button} />
+            <AppButton title="Nein" onPress={onClose} wrapperStyle={styles.button} />
+          </View>
+          {deleting ? (
+            <View style={styles.cover}>
+              <ActivityIndicator size="large" color={colors.primary} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.backdropGrey, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '80%', backgroundColor: colors.background, borderRadius: radius.m, padding: 20 },
+  heading: { fontFamily: fonts.headingBold, fontWeight: 'bold', fontSize: 18, color: colors.text, textAlign: 'center' },
+  text: { fontFamily: fonts.body, fontSize: 14, color: colors.text, textAlign: 'center', marginVertical: 14 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  button: { minWidth: 90 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.overlay,
+    borderRadius: radius.m,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { UserRecord } from '../../../api';
+import { colors, fonts } from '../../../ui/theme';
+import { OnlineStatus } from './OnlineStatus';
+
+export function PrimaryInfo({ user }: { user: UserRecord }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.names}>
+        <Text style={styles.first} numberOfLines={1}>
+          {user.first_name ?? ''}
+        </Text>
+        <Text style={styles.last} numberOfLines={1}>
+          {user.last_name ?? ''}
+        </Text>
+        <Text style={styles.address}>{user.address ?? ''}</Text>
+      </View>
+      <OnlineStatus online />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  names: { flex: 1 },
+  first: { fontFamily: fonts.headingBold, fontWeight: 'bold', fontSize: 16, color: colors.primary },
+  last: { fontFamily: fonts.headingBold, fontWeight: 'bold', fontSize: 19, color: colors.darkText },
+  address: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
+});

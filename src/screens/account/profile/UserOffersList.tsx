@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { UserService, type PrivateOfferRecord } from '../../../api';
+import { useAppStore } from '../../../app/AppStore';
+import { ListPlaceholder } from '../../../ui/ListPlaceholder';
+import { LocationRequest } from '../../../ui/LocationRequest';
+import type { Position } from '../../../ui/location';
+import { colors, fonts } from '../../../ui/theme';
+import { useFocusLoad } from '../../../ui/useFocusLoad';
+import { PrivateOffer } from '../../offers/private/PrivateOffer';
+import { fetchAllPages } from './allPages';
+
+export const PROFILE_PAGE_SIZE = 20;
+
+const keyOf = (offer: PrivateOfferRecord) => String(offer.id);
+
+/** Every active ad of the user and, on the own profile, every inactive one, all pages fetched in turn. */
+export function UserOffersList({ userId }: { userId: number }) {
+  const { currentUser } = useAppStore();
+  const own = currentUser?.id != null && currentUser.id === userId;
+  const [location, setLocation] = useState<Position>();
+  const list = useRef<SectionList<PrivateOfferRecord>>(null);
+
+  const load = useCallback(async () => {
+    const ads = (past: boolean) =>
+      fetchAllPages<PrivateOfferRecord>((page) => UserService.getUserOffers(userId, page, PROFILE_PAGE_SIZE, past));
+    const [active, inactive] = await Promise.all([ads(false), own ? ads(true) : Promise.resolve([])]);
+    return { active, inactive };
+  }, [userId, own]);
+  const { data, loading, failed, reload } = useFocusLoad(load);
+
+  useEffect(() => {
+    if (!data) return;
+    try {
+      list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, animated: true, viewOffset: 40 });
+    } catch {
+      // nothing to scroll to yet
+    }
+  }, [data]);
+
+  const sections = [
+    { title: 'Meine Anzeigen', data: data?.active ?? [] },
+    { title: 'Inaktive Anzeigen', data: data?.inactive ?? [] },
+  ];
+
+  return (
+    <View style={styles.box}>
+      {failed ? (
+        <ListPlaceholder failed onRetry={() => void reload()} />
+      ) : (
+        <SectionList
+          ref={list}
+          sections={sections}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <PrivateOffer offer={item} myLocation={location} allowActions onUpdate={() => void reload()} />
+          )}
+          renderSectionHeader={({ section }) =>
+            section.data.length > 0 ? <Text style={styles.heading}>{`${section.title}:`}</Text> : null
+          }
+          stickySectionHeadersEnabled={false}
+          contentContainerStyle={styles.content}
+          onScrollToIndexFailed={() => {}}
+          testID="profile-ads"
+        />
+      )}
+      {loading ? <ListPlaceholder loading /> : null}
+      <LocationRequest updateLocation={setLocation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  content: { paddingBottom: 12 },
+  heading: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText, marginHorizontal: 14, marginTop: 14 },
+});
