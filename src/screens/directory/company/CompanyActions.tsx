@@ -54,6 +54,7 @@ export function CompanyActions({ company: loaded }: { company: CompanyRecord }) 
       <RibbonCell
         color={hasOffers ? 'yellow' : 'grey'}
         label="Aktionen"
+        testID="offers-ribbon"
         onPress={hasOffers ? () => navigation.navigate('Offers', { companyId: company.id }) : undefined}
       >
         <PercentGlyph />

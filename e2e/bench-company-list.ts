@@ -1,0 +1,98 @@
+// The company list with a big category: time from the companies answer to the first cards on
+// screen, and how many cards are mounted. Prints figures; asserts nothing.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { exportWeb, launchBrowser, phoneContext, serveStatic, startBackend } from './harness';
+
+const RUNS = 3;
+
+declare global {
+  interface Window {
+    __answerAt?: number;
+    __firstCardsAt?: number;
+    __companies?: number;
+  }
+}
+
+// Runs in the page before the app: notes when the app has the decoded answer and when the
+// first card is painted after it.
+function instrument() {
+  const original = window.fetch.bind(window);
+  window.fetch = async (...args: Parameters<typeof fetch>) => {
+    const response = await original(...args);
+    const url = String(args[0] instanceof Request ? args[0].url : args[0]);
+    if (!/\/api\/companies\?/.test(url)) return response;
+    const json = response.json.bind(response);
+    response.json = async () => {
+      const body = await json();
+      window.__companies = body?.companies?.length;
+      window.__answerAt = performance.now();
+      window.__firstCardsAt = undefined;
+      return body;
+    };
+    return response;
+  };
+  const cardShown = () => document.querySelector('[data-testid^="company-"]:not([data-testid="company-list"])');
+  new MutationObserver(() => {
+    if (window.__answerAt === undefined || window.__firstCardsAt !== undefined || !cardShown()) return;
+    window.__firstCardsAt = -1;
+    requestAnimationFrame(() => (window.__firstCardsAt = performance.now()));
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const mountedCards = () =>
+  Array.from(document.querySelectorAll('[data-testid^="company-"]')).filter((e) => /^company-\d+$/.test(e.getAttribute('data-testid') ?? ''))
+    .length;
+
+async function main() {
+  // every company of the category in one answer, as the app expects
+  const backend = await startBackend({ SEED: 'large', COMPANY_LIST_LIMIT: '0', LOG: '0' });
+  const out = mkdtempSync(join(tmpdir(), 'brunika-bench-'));
+  const browser = await launchBrowser();
+  try {
+    exportWeb(backend.url, out);
+    const site = await serveStatic(out);
+    const { categories } = await (await fetch(`${backend.url}api/categories`)).json();
+    const big = categories
+      .filter((c: { personal: boolean }) => !c.personal)
+      .sort((a: { companies_count: number }, b: { companies_count: number }) => b.companies_count - a.companies_count)[0];
+    console.log(`category ${big.id} "${big.name}": ${big.companies_count} companies`);
+
+    for (let run = 1; run <= RUNS; run++) {
+      const context = await phoneContext(browser);
+      await context.addInitScript(instrument);
+      const page = await context.newPage();
+      await page.goto(site.url, { waitUntil: 'domcontentloaded' });
+      await page.getByText('Betriebe aus der Umgebung').waitFor({ timeout: 30_000 });
+      await page.getByText(String(big.name).toUpperCase(), { exact: true }).first().click();
+      await page.waitForFunction(() => (window.__firstCardsAt ?? -1) > 0, undefined, { timeout: 60_000 });
+      const figures = await page.evaluate(() => ({
+        companies: window.__companies,
+        ms: (window.__firstCardsAt ?? 0) - (window.__answerAt ?? 0),
+      }));
+      await page.waitForTimeout(1000); // let the list finish its first batches
+      const settled = await page.evaluate(mountedCards);
+      // scroll far down and see that the mounted set stays small
+      await page.mouse.move(206, 500);
+      for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(1000);
+      const scrolled = await page.evaluate(mountedCards);
+      console.log(
+        `run ${run}: answer of ${figures.companies} companies -> first cards drawn in ${figures.ms.toFixed(0)} ms; ` +
+          `mounted cards ${settled} at rest, ${scrolled} after scrolling`,
+      );
+      await context.close();
+    }
+    await site.close();
+  } finally {
+    await browser.close();
+    backend.stop();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

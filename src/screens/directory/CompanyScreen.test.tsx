@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CompanyService, FavouriteService, RateService, type CompanyRecord } from '../../api';
+import * as alert from '../../platform/alert';
+import * as share from '../../platform/share';
+import * as toast from '../../platform/toast';
+import { renderWithProviders } from '../../test/render';
+import CompanyScreen from './CompanyScreen';
+
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+  getLastKnownPositionAsync: jest.fn(async () => null),
+  getCurrentPositionAsync: jest.fn(),
+}));
+
+const HUBER: CompanyRecord = {
+  id: 100,
+  name: 'Tischlerei Huber',
+  logo_url: 'https://x.at/logo.svg',
+  images: [{ image_url: 'https://x.at/1.png' }, { image_url: 'https://x.at/2.png' }],
+  offers_count: 0,
+  liked: false,
+  avg_rate: 4,
+  rates_count: 1,
+  location: { latitude: 48.2, longitude: null },
+  street: 'Währinger Straße',
+  city: 'Wien',
+  opening_hours: { monday: [{ opening_time: '08:00', closing_time: '12:00' }] },
+  appointment_by_phone: true,
+  documents: [{ document_url: 'https://x.at/d/Preis%20liste.pdf?x=1' }],
+};
+
+function stubPage(company: CompanyRecord = HUBER) {
+  const order: string[] = [];
+  jest.spyOn(CompanyService, 'updateVisitsCounter').mockImplementation(async () => void order.push('visit'));
+  jest.spyOn(CompanyService, 'getCompany').mockImplementation(async () => {
+    order.push('company');
+    return { company };
+  });
+  const rates = jest.spyOn(RateService, 'getRates').mockImplementation(async () => {
+    order.push('rates');
+    return { rates: [{ id: 1, value: 4, content: 'Sehr gut', created_at: '2024-03-01T17:05:00', user: { first_name: 'Anna' } }] };
+  });
+  jest.spyOn(RateService, 'getMyRate').mockResolvedValue({ rate: { value: 4, content: 'Alt' } });
+  return { order, rates };
+}
+
+describe('CompanyScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('loads the company, then its ratings, counting the visit; shows the sections', async () => {
+    const { order, rates } = stubPage();
+    renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
+    await screen.findByText('Sehr gut');
+    expect(order.filter((o) => o !== 'visit')).toEqual(['company', 'rates']);
+    expect(order.filter((o) => o === 'visit')).toHaveLength(1);
+    expect(rates).toHaveBeenCalledWith('company', 100, 1);
+    expect(screen.getByText('01.03.2024, 17:05')).toBeTruthy();
+    expect(screen.getByText('Währinger Straße, Wien')).toBeTruthy();
+    // appointment only: the sentence replaces the week
+    expect(screen.getByText('Öffnungszeiten nach telefonischer Terminvereinbarung')).toBeTruthy();
+    expect(screen.queryByText('Montag')).toBeNull();
+    expect(screen.getByText('Preis liste.pdf')).toBeTruthy();
+    // no longitude: offers, share and like only; no offers: the grey cell does not respond
+    expect(screen.queryByLabelText('Route')).toBeNull();
+    expect(screen.getByTestId('offers-ribbon').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('shares the text with the store links; a failed share shows its message', async () => {
+    stubPage({ id: 5, name: 'Ohne Angaben' });
+    const shared = jest.spyOn(share, 'shareText').mockResolvedValue();
+    renderWithProviders('Company', CompanyScreen, { params: { companyId: 5 } });
+    await screen.findByText('Sehr gut');
+    await act(async () => fireEvent.press(screen.getByLabelText('Teilen')));
+    expect(shared.mock.calls[0][0].split('\n')).toHaveLength(5);
+
+    shared.mockRejectedValueOnce(new Error('Teilen nicht möglich'));
+    const alerted = jest.spyOn(alert, 'showAlert').mockImplementation(() => {});
+    await act(async () => fireEvent.press(screen.getByLabelText('Teilen')));
+    expect(alerted).toHaveBeenCalledWith('Teilen nicht möglich');
+  });
+
+  it('likes and unlikes from the ribbon with the toasts', async () => {
+    stubPage();
+    const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+    jest.spyOn(FavouriteService, 'likeCompany').mockResolvedValue({ company: { ...HUBER, liked: true } });
+    jest.spyOn(FavouriteService, 'dislikeCompany').mockResolvedValue({ company: { ...HUBER, liked: false } });
+    renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
+    await screen.findByText('Sehr gut');
+    await act(async () => fireEvent.press(screen.getByLabelText('Gefällt mir')));
+    expect(shown).toHaveBeenLastCalledWith('Das Unternehmen hat Ihnen gefallen', 'long');
+    await act(async () => fireEvent.press(screen.getByLabelText('Gefällt mir nicht mehr')));
+    expect(shown).toHaveBeenLastCalledWith('Du magst diese Firma nicht mehr', 'long');
+  });
+
+  it('saving a rating updates the header at once and reloads the list when the dialog closes', async () => {
+    const { rates } = stubPage();
+    const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const create = jest.spyOn(RateService, 'createRate').mockResolvedValue({ avg_rate: 4.5, rates_count: 2 });
+    renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
+    await screen.findByText('Sehr gut');
+    fireEvent.press(screen.getByLabelText('Bewerten'));
+    // the own rating is already there
+    expect(await screen.findByDisplayValue('Alt')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('5 Sterne'));
+    fireEvent.changeText(screen.getByLabelText('Bewertung'), 'Top');
+    await act(async () => fireEvent.press(screen.getByText('Speichern')));
+    expect(create).toHaveBeenCalledWith('company', 100, { value: 5, content: 'Top' });
+    expect(shown).toHaveBeenCalledWith('Deine Bewertung wurde hinzugefügt', 'long');
+    await waitFor(() => expect(rates).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('4.5/5 (2)')).toBeTruthy();
+  });
+
+  it('a failed company load offers a retry instead of an endless loader', async () => {
+    stubPage();
+    jest.spyOn(CompanyService, 'getCompany').mockRejectedValueOnce(new Error('offline'));
+    renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
+    fireEvent.press(await screen.findByText('Erneut versuchen'));
+    await screen.findByText('Sehr gut');
+    // a retry is not a new visit
+    expect(CompanyService.updateVisitsCounter).toHaveBeenCalledTimes(1);
+  });
+});

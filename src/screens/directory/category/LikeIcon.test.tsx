@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FavouriteService, type CompanyRecord } from '../../../api';
+import { LikeIcon, UPDATE_COMPANY_DELAY_MS } from './LikeIcon';
+
+describe('LikeIcon', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('two quick taps: two requests, one report one second after the last answer', async () => {
+    let answer: (value: { company: CompanyRecord }) => void = () => {};
+    const like = jest
+      .spyOn(FavouriteService, 'likeCompany')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const dislike = jest.spyOn(FavouriteService, 'dislikeCompany').mockResolvedValue({ company: { id: 7, liked: false } });
+    const updateCompany = jest.fn();
+    render(<LikeIcon company={{ id: 7, liked: false }} updateCompany={updateCompany} />);
+
+    fireEvent.press(screen.getByTestId('like-icon'));
+    await act(async () => answer({ company: { id: 7, liked: true } }));
+    expect(screen.getByLabelText('Gefällt mir nicht mehr')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(600));
+    // the second tap sees the server's record: it unlikes
+    await act(async () => fireEvent.press(screen.getByTestId('like-icon')));
+    expect(like).toHaveBeenCalledTimes(1);
+    expect(dislike).toHaveBeenCalledTimes(1);
+    expect(dislike).toHaveBeenCalledWith({ id: 7, liked: true });
+
+    act(() => jest.advanceTimersByTime(UPDATE_COMPANY_DELAY_MS - 1));
+    expect(updateCompany).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(updateCompany).toHaveBeenCalledTimes(1);
+    expect(updateCompany).toHaveBeenCalledWith({ id: 7, liked: false });
+  });
+
+  it('keeps its own copy: a new record passed in does not change the heart', () => {
+    const { rerender } = render(<LikeIcon company={{ id: 7, liked: false }} />);
+    rerender(<LikeIcon company={{ id: 7, liked: true }} />);
+    expect(screen.getByLabelText('Gefällt mir')).toBeTruthy();
+  });
+
+  it('a failed like leaves the heart and reports nothing', async () => {
+    jest.spyOn(FavouriteService, 'likeCompany').mockRejectedValue(new Error('401'));
+    const updateCompany = jest.fn();
+    render(<LikeIcon company={{ id: 7, liked: false }} updateCompany={updateCompany} />);
+    await act(async () => fireEvent.press(screen.getByTestId('like-icon')));
+    act(() => jest.runAllTimers());
+    expect(screen.getByLabelText('Gefällt mir')).toBeTruthy();
+    expect(updateCompany).not.toHaveBeenCalled();
+  });
+});
