@@ -57,4 +57,5 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Search: lazyScreen(() => import('../screens/directory/SearchScreen')),
   Favourites: lazyScreen(() => import('../screens/directory/FavouritesScreen')),
   EditProfile: lazyScreen(() => import('../screens/account/EditProfileScreen')),
+  Map: lazyScreen(() => import('../screens/directory/MapScreen')),
 };

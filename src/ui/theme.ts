@@ -52,6 +52,9 @@ export const colors = {
   promoted: palette.green,
   cardBorder: palette.midGrey,
   backdropGrey: 'rgba(60,60,60,0.5)',
+  // map: own-position pin and the category-count badge on markers
+  mapPin: palette.red,
+  markerBadge: palette.white,
   // ad cards: the swipe button that extends an expired ad
   extend: '#1E88E5',
 };

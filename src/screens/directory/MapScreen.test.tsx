@@ -1,0 +1,81 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CategoryService, CompanyService, encodeQuery, MapService } from '../../api';
+import { renderWithProviders } from '../../test/render';
+import MapScreen from './MapScreen';
+
+jest.mock('expo-image', () => ({ Image: require('react-native').Image }));
+jest.mock('../../platform/location', () => ({
+  requestForegroundPermission: jest.fn(async () => false),
+  getLastKnownPosition: jest.fn(),
+  getCurrentPosition: jest.fn(),
+}));
+
+const at = { latitude: 48.2, longitude: 16.37 };
+const answer = {
+  companies: [
+    { id: 5, company_id: 152, name: 'Apotheke Berger', location: at, categories: ['a', 'b'], open_now: true },
+    { id: 153, name: 'Ohne Ort', location: { latitude: null, longitude: null } },
+  ],
+  offers: [{ id: 1, title: 'Couchtisch', location: { latitude: 48.21, longitude: 16.38 } }],
+};
+
+describe('MapScreen', () => {
+  let getResults: jest.SpyInstance;
+
+  beforeEach(() => {
+    getResults = jest.spyOn(MapService, 'getResults').mockResolvedValue(answer as any);
+    jest.spyOn(CategoryService, 'getCategories').mockResolvedValue({
+      categories: [
+        { id: 4, name: 'Gesundheit', personal: false },
+        { id: 11, name: 'Flohmarkt', personal: true },
+      ],
+    });
+    jest.spyOn(CompanyService, 'getCompany').mockResolvedValue({
+      company: { id: 152, name: 'Apotheke Berger', street: 'Hauptstraße 1', categories: ['Gesundheit'] },
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks first with the fallback position only, then with the category and the typed phrase', async () => {
+    renderWithProviders('Map', MapScreen);
+    await waitFor(() => expect(getResults).toHaveBeenCalledTimes(1));
+    expect(encodeQuery(getResults.mock.calls[0][0])).toBe(
+      'location%5Blatitude%5D=48.186999252&location%5Blongitude%5D=16.356998572',
+    );
+    expect(screen.getByText('Permission to access location was denied')).toBeTruthy();
+
+    // typing alone asks nothing
+    fireEvent.changeText(screen.getByPlaceholderText('in der Karte suchen'), 'Apo (1)');
+    fireEvent.press(screen.getByTestId('map-category'));
+    expect(screen.queryByText('Flohmarkt')).toBeNull();
+    expect(screen.queryByText('Alle')).toBeNull();
+    fireEvent.press(await screen.findByText('Gesundheit'));
+    await waitFor(() => expect(getResults).toHaveBeenCalledTimes(2));
+    expect(getResults.mock.calls[1][0]).toEqual({
+      category_id: 4,
+      phrase: 'Apo (1)',
+      location: { latitude: 48.186999252, longitude: 16.356998572 },
+    });
+
+    // once chosen, the category can be cleared again
+    fireEvent.press(screen.getByTestId('map-category'));
+    fireEvent.press(screen.getByText('Alle'));
+    await waitFor(() => expect(getResults).toHaveBeenCalledTimes(3));
+    expect(getResults.mock.calls[2][0]).toMatchObject({ phrase: 'Apo (1)' });
+    expect(getResults.mock.calls[2][0]).not.toHaveProperty('category_id');
+  });
+
+  it('keys, selects and opens a company by its company_id; points without coordinates get no marker', async () => {
+    renderWithProviders('Map', MapScreen);
+    const marker = await screen.findByTestId('marker-company-152');
+    expect(screen.queryByTestId('marker-company-153')).toBeNull();
+    expect(screen.getByTestId('marker-offer-1')).toBeTruthy();
+    expect(screen.getByTestId('marker-badge')).toBeTruthy();
+    fireEvent.press(marker);
+    expect(await screen.findByText('Hauptstraße 1')).toBeTruthy();
+    expect(CompanyService.getCompany).toHaveBeenCalledWith(152);
+    fireEvent.press(screen.getByLabelText('Zum Betrieb'));
+    const company = await screen.findByTestId('route-Company');
+    expect(JSON.parse(company.props.accessibilityHint)).toEqual({ companyId: 152 });
+  });
+});

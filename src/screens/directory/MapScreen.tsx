@@ -1,0 +1,185 @@
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MapService, type CompanyRecord, type PrivateOfferRecord } from '../../api';
+import type { ScreenProps } from '../../app/routes';
+import { Layout } from '../../ui/frame/Layout';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { Loader } from '../../ui/Loader';
+import { LocationRequest } from '../../ui/LocationRequest';
+import type { Position } from '../../ui/location';
+import { colors } from '../../ui/theme';
+import { CompanyDetails } from './map/CompanyDetails';
+import { Filters } from './map/Filters';
+import {
+  buildMarkers,
+  COMPANY_SNAP_POINTS,
+  COUNTRY_PADDING,
+  COUNTRY_POINTS,
+  fitCoordinates,
+  isUsable,
+  mapQuery,
+  OTHER_SNAP_POINTS,
+  RESULT_PADDING,
+  withCompanyIds,
+  type Coordinate,
+  type MarkerSpec,
+} from './map/mapPoints';
+import { MapView } from './map/MapView';
+import type { MapViewHandle } from './map/mapViewTypes';
+import { PrivateOfferDetails } from './map/PrivateOfferDetails';
+
+interface Filter {
+  categoryId?: number;
+  phrase?: string;
+}
+
+/** Companies and private ads as markers around the user's position; a tapped marker opens a short card. */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export default function MapScreen(_props: ScreenProps<'Map'>) {
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [position, setPosition] = useState<Position>();
+  const [companies, setCompanies] = useState<CompanyRecord[]>([]);
+  const [offers, setOffers] = useState<PrivateOfferRecord[]>([]);
+  const [selectedCompany, setSelectedCompany] = useState<CompanyRecord>();
+  const [selectedOffer, setSelectedOffer] = useState<PrivateOfferRecord>();
+  const [snapRequest, setSnapRequest] = useState<{ index: number } | undefined>();
+  const map = useRef<MapViewHandle>(null);
+  const sheet = useRef<BottomSheet>(null);
+  const positionRef = useRef<Position | undefined>(undefined);
+  const lastFilter = useRef<Filter>({});
+  const sequence = useRef(0);
+
+  const wholeCountry = useCallback(() => map.current?.fitToCoordinates(COUNTRY_POINTS, COUNTRY_PADDING), []);
+
+  const load = useCallback(
+    async (filter: Filter) => {
+      const mine = ++sequence.current;
+      lastFilter.current = filter;
+      setLoading(true);
+      setFailed(false);
+      const here = positionRef.current;
+      // without a usable position nothing is asked and the veil stays
+      if (!isUsable(here)) return;
+      try {
+        const answer = await MapService.getResults(mapQuery(here, filter.categoryId, filter.phrase));
+        if (mine !== sequence.current) return;
+        const points = withCompanyIds(answer?.companies);
+        const ads = (answer?.offers ?? []).filter((o): o is PrivateOfferRecord => o != null && o.id != null);
+        setCompanies(points);
+        setOffers(ads);
+        const coordinates: Coordinate[] = fitCoordinates(points, ads);
+        const narrowed = filter.categoryId !== undefined || !!filter.phrase;
+        if (narrowed && coordinates.length > 0) map.current?.fitToCoordinates(coordinates, RESULT_PADDING);
+        else wholeCountry();
+        setLoading(false);
+      } catch {
+        if (mine !== sequence.current) return;
+        setLoading(false);
+        setFailed(true);
+      }
+    },
+    [wholeCountry],
+  );
+
+  // First show: the whole country, the sheet closed.
+  useEffect(() => {
+    wholeCountry();
+  }, [wholeCountry]);
+
+  const usable = isUsable(position);
+  useEffect(() => {
+    positionRef.current = position;
+  }, [position]);
+  // Only a change between usable and not usable reloads; the device position is used by the next filter.
+  useEffect(() => {
+    void load({});
+  }, [usable, load]);
+
+  const changeFilter = useCallback(
+    (categoryId: number | undefined, phrase: string) => void load({ categoryId, phrase }),
+    [load],
+  );
+
+  const markers = useMemo(() => buildMarkers(companies, offers), [companies, offers]);
+  const byKey = useMemo(() => {
+    const found = new Map<string, CompanyRecord | PrivateOfferRecord>();
+    for (const c of companies) found.set(`company-${c.id}`, c);
+    for (const o of offers) found.set(`offer-${o.id}`, o);
+    return found;
+  }, [companies, offers]);
+
+  const onMarkerPress = useCallback(
+    (marker: MarkerSpec) => {
+      const point = byKey.get(marker.key);
+      if (!point) return;
+      if (marker.kind === 'company') {
+        setSelectedOffer(undefined);
+        setSelectedCompany(point as CompanyRecord);
+      } else {
+        setSelectedCompany(undefined);
+        setSelectedOffer(point as PrivateOfferRecord);
+      }
+      setSnapRequest({ index: 0 });
+    },
+    [byKey],
+  );
+  const onMapPress = useCallback(() => setSnapRequest({ index: 2 }), []);
+
+  const snapPoints = selectedCompany ? COMPANY_SNAP_POINTS : OTHER_SNAP_POINTS;
+  // after the snap points of the new selection are in place
+  useEffect(() => {
+    if (snapRequest) sheet.current?.snapToIndex(snapRequest.index);
+  }, [snapRequest, snapPoints]);
+
+  const myPosition = usable ? { latitude: Number(position.latitude), longitude: Number(position.longitude) } : undefined;
+
+  return (
+    <Layout backIcon headerBorder={false} activeMenuPosition="map">
+      <Filters onChange={changeFilter} />
+      <View style={styles.area}>
+        <MapView
+          ref={map}
+          markers={markers}
+          myPosition={myPosition}
+          onMarkerPress={onMarkerPress}
+          onMapPress={onMapPress}
+        />
+        {loading ? (
+          <View style={styles.veil}>
+            <Loader />
+          </View>
+        ) : null}
+        {failed ? (
+          <View style={styles.veil}>
+            <LoadFailed onRetry={() => void load(lastFilter.current)} />
+          </View>
+        ) : null}
+        <LocationRequest updateLocation={setPosition} />
+        <BottomSheet
+          ref={sheet}
+          index={-1}
+          snapPoints={snapPoints}
+          enableDynamicSizing={false}
+          enablePanDownToClose={false}
+          backgroundStyle={styles.sheet}
+        >
+          <BottomSheetView>
+            {selectedCompany ? (
+              <CompanyDetails point={selectedCompany} myLocation={position} />
+            ) : selectedOffer ? (
+              <PrivateOfferDetails point={selectedOffer} myLocation={position} />
+            ) : null}
+          </BottomSheetView>
+        </BottomSheet>
+      </View>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, overflow: 'hidden' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay, zIndex: 500 },
+  sheet: { backgroundColor: colors.background },
+});

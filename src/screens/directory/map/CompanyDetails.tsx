@@ -1,0 +1,130 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CompanyService, type CompanyRecord, type Location } from '../../../api';
+import type { AppNavigation } from '../../../app/routes';
+import { apiHost } from '../../../settings';
+import { DistanceText } from '../../../ui/DistanceText';
+import { Rate } from '../../../ui/Rate';
+import { OpeningHours } from '../../../ui/shared/OpeningHours';
+import { boxShadow } from '../../../ui/styles';
+import { colors, fonts, radius, spacing } from '../../../ui/theme';
+import { InfoButton } from './InfoButton';
+
+export const DEFAULT_AVATAR = `${apiHost}packs/media/images/default-avatar.png`;
+const LOGO = 90;
+
+const joined = (list: unknown) => (Array.isArray(list) ? list.filter(Boolean).join(', ') : '');
+
+/** The map's short card of a company: the point at once, the full record when it arrives. */
+export function CompanyDetails({ point, myLocation }: { point: CompanyRecord; myLocation?: Location | null }) {
+  const navigation = useNavigation<AppNavigation>();
+  const [company, setCompany] = useState<CompanyRecord>(point);
+  const id = point.id;
+
+  useEffect(() => {
+    setCompany(point);
+    let active = true;
+    CompanyService.getCompany(id)
+      .then((answer) => {
+        if (active && answer?.company) setCompany({ ...answer.company, id });
+      })
+      .catch(() => undefined); // the sheet keeps showing the point
+    return () => {
+      active = false;
+    };
+    // a new record only when another company is selected
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  const open = () => navigation.navigate('Company', { companyId: id });
+  const promoted = company.promoted === true;
+  const categories = joined(company.categories);
+  const specials = joined(company.special_filters);
+
+  return (
+    <View style={[styles.card, promoted && styles.promoted]} testID="map-company-details">
+      <View style={styles.top}>
+        <Pressable accessibilityRole="imagebutton" accessibilityLabel="Logo" onPress={open} style={styles.logo}>
+          <Image source={{ uri: company.logo_url || DEFAULT_AVATAR }} style={styles.logoImage} contentFit="cover" />
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={open} style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {company.name ?? ''}
+          </Text>
+          {company.street ? <Text style={styles.line}>{company.street}</Text> : null}
+          {categories ? <Text style={styles.line}>{categories}</Text> : null}
+          {specials ? (
+            <Text style={styles.line} numberOfLines={2}>
+              {specials}
+            </Text>
+          ) : null}
+        </Pressable>
+        <View style={styles.side}>
+          <View style={styles.distance}>
+            <DistanceText company={company} myLocation={myLocation} />
+            {point.open_now !== undefined && point.open_now !== null ? (
+              <View
+                style={[styles.dot, { backgroundColor: point.open_now === true ? colors.open : colors.closed }]}
+                testID={point.open_now === true ? 'open-dot' : 'closed-dot'}
+              />
+            ) : null}
+          </View>
+          <InfoButton onPress={open} glow={promoted} label="Zum Betrieb" />
+        </View>
+      </View>
+      <View style={styles.hoursHeading}>
+        <Text style={styles.heading}>Öffnungszeiten</Text>
+        <Rate avg_rate={company.avg_rate} rates_count={company.rates_count} />
+      </View>
+      {company.opening_hours ? <OpeningHours company={company} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 300,
+    backgroundColor: colors.background,
+    borderWidth: 2,
+    borderColor: colors.border,
+    borderRadius: radius.m,
+    marginHorizontal: spacing.m,
+    marginTop: spacing.l,
+    padding: spacing.m,
+    overflow: 'visible',
+  },
+  promoted: {
+    borderColor: colors.promoted,
+    ...boxShadow(colors.promoted, { width: 0, height: 0 }, 8, 0.9),
+    boxShadow: `0 0 10px 2px ${colors.promoted}`,
+  },
+  top: { flexDirection: 'row' },
+  logo: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: LOGO / 2,
+    borderWidth: 3,
+    borderColor: colors.primary,
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+    marginTop: -28,
+    marginLeft: -spacing.s,
+  },
+  logoImage: { width: '100%', height: '100%' },
+  texts: { flex: 1, marginLeft: spacing.m },
+  name: { fontFamily: fonts.headingBold, fontSize: 16, color: colors.text },
+  line: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText, marginTop: 2 },
+  side: { alignItems: 'flex-end', marginLeft: spacing.s },
+  distance: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.s },
+  dot: { width: 10, height: 10, borderRadius: 5, marginLeft: 6 },
+  hoursHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: spacing.m,
+    marginBottom: spacing.xs,
+  },
+  heading: { fontFamily: fonts.headingSemiBold, fontSize: 14, color: colors.text },
+});

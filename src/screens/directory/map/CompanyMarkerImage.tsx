@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { colors, fonts } from '../../../ui/theme';
+import type { MarkerSpec } from './mapPoints';
+import {
+  BADGE_LEFT,
+  BADGE_SIZE,
+  BADGE_TOP,
+  COMPANY_MARKER_PICTURE,
+  OFFER_MARKER_PICTURE,
+  PIN_PATH,
+} from './markerPictures';
+
+/** A marker's picture: the point's own or the default, with the category count on the larger one. */
+export function CompanyMarkerImage({ marker, onLoad }: { marker: MarkerSpec; onLoad?: () => void }) {
+  const fallback = marker.kind === 'offer' ? OFFER_MARKER_PICTURE : COMPANY_MARKER_PICTURE;
+  return (
+    <View style={{ width: marker.width, height: marker.height }}>
+      <Image
+        source={marker.picture ? { uri: marker.picture } : fallback}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        onLoad={onLoad}
+        onError={onLoad}
+      />
+      {marker.badge ? (
+        <View
+          style={[styles.badge, { top: marker.height * BADGE_TOP, left: marker.width * BADGE_LEFT }]}
+          testID="marker-badge"
+        >
+          <Text style={styles.count}>{marker.badge}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function OwnPositionPin() {
+  return (
+    <Svg width={26} height={36} viewBox="0 0 26 36">
+      <Path d={PIN_PATH} fill={colors.mapPin} stroke={colors.markerBadge} strokeWidth={1.5} />
+      <Circle cx={13} cy={13} r={4.5} fill={colors.markerBadge} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: colors.markerBadge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontSize: 10, lineHeight: 12, fontFamily: fonts.bodyBold, color: colors.text },
+});

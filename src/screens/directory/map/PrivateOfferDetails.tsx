@@ -1,0 +1,84 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PrivateOfferService, type Location, type PrivateOfferRecord } from '../../../api';
+import type { AppNavigation } from '../../../app/routes';
+import { DistanceText } from '../../../ui/DistanceText';
+import { Rate } from '../../../ui/Rate';
+import { colors, fonts, radius, spacing } from '../../../ui/theme';
+import { InfoButton } from './InfoButton';
+
+const PICTURE = 90;
+
+/** The map's short card of a private ad: the point at once, the full ad when it arrives. */
+export function PrivateOfferDetails({ point, myLocation }: { point: PrivateOfferRecord; myLocation?: Location | null }) {
+  const navigation = useNavigation<AppNavigation>();
+  const [offer, setOffer] = useState<PrivateOfferRecord>(point);
+  const id = point.id;
+
+  useEffect(() => {
+    setOffer(point);
+    let active = true;
+    PrivateOfferService.getOffer(id)
+      .then((answer) => {
+        if (active && answer?.offer) setOffer(answer.offer);
+      })
+      .catch(() => undefined); // the sheet keeps showing the point
+    return () => {
+      active = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  const open = () => navigation.navigate('PrivateOffer', { offerId: id });
+  const seller = offer.user;
+
+  return (
+    <View style={styles.card} testID="map-offer-details">
+      <Pressable accessibilityRole="imagebutton" accessibilityLabel="Bild" onPress={open} style={styles.picture}>
+        {offer.image_url ? <Image source={{ uri: offer.image_url }} style={styles.image} contentFit="cover" /> : null}
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={open} style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {offer.title ?? ''}
+        </Text>
+        {offer.address ? <Text style={styles.line}>{offer.address}</Text> : null}
+        {offer.category_name ? <Text style={styles.line}>{offer.category_name}</Text> : null}
+      </Pressable>
+      <View style={styles.side}>
+        <DistanceText company={offer} myLocation={myLocation} />
+        <InfoButton onPress={open} label="Zur Anzeige" />
+        {seller ? <Rate avg_rate={seller.avg_rate} rates_count={seller.rates_count} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 120,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.background,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    borderRadius: radius.m,
+    marginHorizontal: spacing.m,
+    paddingHorizontal: spacing.s,
+  },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+    borderWidth: 3,
+    borderColor: colors.primary,
+    backgroundColor: colors.card,
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: '100%' },
+  texts: { flex: 1, marginLeft: spacing.m },
+  title: { fontFamily: fonts.headingBold, fontSize: 15, color: colors.text },
+  line: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText, marginTop: 2 },
+  side: { alignItems: 'flex-end', justifyContent: 'space-between', height: PICTURE, marginLeft: spacing.s },
+});
