@@ -1,0 +1,74 @@
+import type { MessageRecord } from '../../api';
+import { attachmentKind, isOwnMessage, phoneNumbersIn, prepareMessages } from './displayMessage';
+
+describe('prepareMessages', () => {
+  const records: MessageRecord[] = [
+    {
+      id: 9,
+      body: 'Hallo',
+      created_at: '2026-03-01T10:15:00Z',
+      author: { id: 2, name: 'Anna', avatar_url: 'https://x.test/a.png' },
+      attachment_content_type: null,
+      attachment_url: null,
+    },
+    { id: 8, body: null, created_at: null, author: null },
+  ];
+
+  it('keeps the order and takes over the fields', () => {
+    const [first, second] = prepareMessages(records);
+    expect(first).toMatchObject({
+      _id: 9,
+      text: 'Hallo',
+      authorId: 2,
+      user: { _id: 2, name: 'Anna', avatar: 'https://x.test/a.png' },
+    });
+    expect((first.createdAt as Date).toISOString()).toBe('2026-03-01T10:15:00.000Z');
+    expect(second._id).toBe(8);
+  });
+
+  it('a message without author has no author id, name or avatar and is drawn as the partner’s', () => {
+    const [, authorless] = prepareMessages(records);
+    expect(authorless.authorId).toBeUndefined();
+    expect(authorless.user).toEqual({ _id: '', name: undefined, avatar: undefined });
+    expect(authorless.text).toBe('');
+    expect(isOwnMessage(authorless, 1)).toBe(false);
+  });
+
+  it('tells own messages by the signed-in user’s id', () => {
+    const [anna] = prepareMessages(records);
+    expect(isOwnMessage(anna, 2)).toBe(true);
+    expect(isOwnMessage(anna, 1)).toBe(false);
+    expect(isOwnMessage(anna, undefined)).toBe(false);
+  });
+
+  it('copes with a missing list and empty entries', () => {
+    expect(prepareMessages(undefined)).toEqual([]);
+    expect(prepareMessages([null, undefined])).toEqual([]);
+  });
+});
+
+describe('attachmentKind', () => {
+  it.each([
+    ['image/png', 'https://x.test/f.png', 'picture'],
+    ['image/jpg', 'https://x.test/f.jpg', 'picture'],
+    ['application/pdf', 'https://x.test/Preis%20liste.pdf', 'link'],
+    [undefined, 'https://x.test/file', 'link'],
+    ['image/png', undefined, null],
+    [undefined, undefined, null],
+  ])('%s at %s shows %s', (attachmentType, attachmentUrl, kind) => {
+    expect(attachmentKind({ attachmentType, attachmentUrl })).toBe(kind);
+  });
+});
+
+describe('phone numbers in texts', () => {
+  it.each([
+    ['Ruf an: +43 660 1234567', ['+43 660 1234567']],
+    ['(066) 012-34567 bitte', ['(066) 012-34567']],
+    ['660.123.4567 oder 660-123-45678', ['660.123.4567', '660-123-45678']],
+    ['6601234567', ['6601234567']],
+    ['nur 123 456 kurz', []],
+    ['Termin 10 Uhr', []],
+  ])('%s', (text, numbers) => {
+    expect(phoneNumbersIn(text)).toEqual(numbers);
+  });
+});
