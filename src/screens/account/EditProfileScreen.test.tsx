@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError, AuthService, RegionService } from '../../api';
+import { showToast } from '../../platform/toast';
 import { renderWithProviders } from '../../test/render';
 import EditProfileScreen from './EditProfileScreen';
 
-jest.mock('expo-image', () => ({ Image: require('react-native').Image }));
+jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/pickers', () => ({
   CAMERA_DENIED: 'camera-denied',
@@ -68,7 +69,7 @@ describe('EditProfileScreen', () => {
     expect(sent).not.toHaveProperty('user[birth_date]');
     expect(sent).not.toHaveProperty('user[avatar]');
     expect(await screen.findByTestId('route-Profile')).toBeTruthy();
-    expect(require('../../platform/toast').showToast).toHaveBeenCalledWith('Dein Konto wurde aktualisiert', 'long');
+    expect(showToast).toHaveBeenCalledWith('Dein Konto wurde aktualisiert', 'long');
   });
 
   it('adds a picked picture as user[avatar] and an empty region for "-"', async () => {

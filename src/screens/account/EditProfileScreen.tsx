@@ -115,6 +115,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
 
   useEffect(() => {
     active.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- loading the account is this effect's job
     void open();
     return () => {
       active.current = false;

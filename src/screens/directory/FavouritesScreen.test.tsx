@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthService, FavouriteService } from '../../api';
+import { showToast } from '../../platform/toast';
 import { renderWithProviders } from '../../test/render';
 import FavouritesScreen from './FavouritesScreen';
 
-jest.mock('expo-image', () => ({ Image: require('react-native').Image }));
+jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
 jest.mock('../../platform/location', () => ({
   requestForegroundPermission: jest.fn(async () => false),
   getLastKnownPosition: jest.fn(),
@@ -82,6 +83,6 @@ describe('FavouritesScreen', () => {
     renderWithProviders('Favourites', FavouritesScreen);
     expect(await screen.findByTestId('route-Login')).toBeTruthy();
     expect(getFavourites).not.toHaveBeenCalled();
-    expect(require('../../platform/toast').showToast).toHaveBeenCalledWith('Du bist nicht eingeloggt', 'long');
+    expect(showToast).toHaveBeenCalledWith('Du bist nicht eingeloggt', 'long');
   });
 });

@@ -21,7 +21,6 @@ interface FilterValues {
 const keyOf = (company: CompanyRecord) => String(company.id);
 
 /** The signed-in user's liked companies, narrowed by a text and a category. */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
   const signedInUser = useSignedInUser('Favourites');
   const [companies, setCompanies] = useState<CompanyRecord[]>([]);

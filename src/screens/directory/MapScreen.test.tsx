@@ -3,7 +3,7 @@ import { CategoryService, CompanyService, encodeQuery, MapService } from '../../
 import { renderWithProviders } from '../../test/render';
 import MapScreen from './MapScreen';
 
-jest.mock('expo-image', () => ({ Image: require('react-native').Image }));
+jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
 jest.mock('../../platform/location', () => ({
   requestForegroundPermission: jest.fn(async () => false),
   getLastKnownPosition: jest.fn(),

@@ -35,7 +35,6 @@ interface Filter {
 }
 
 /** Companies and private ads as markers around the user's position; a tapped marker opens a short card. */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export default function MapScreen(_props: ScreenProps<'Map'>) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -94,6 +93,7 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
   }, [position]);
   // Only a change between usable and not usable reloads; the device position is used by the next filter.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the backend is the outside system this effect follows
     void load({});
   }, [usable, load]);
 

@@ -3,7 +3,7 @@ import { CompanyService, PrivateOfferService } from '../../api';
 import { renderWithProviders } from '../../test/render';
 import SearchScreen from './SearchScreen';
 
-jest.mock('expo-image', () => ({ Image: require('react-native').Image }));
+jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
 
 const companies = { companies: [{ id: 101, name: 'Bio-Greißlerei (Wien)', logo_url: null }] };
 const ads = { offers: [{ id: 7, title: 'Couchtisch aus Eiche' }], page: 1, total_pages: 1 };

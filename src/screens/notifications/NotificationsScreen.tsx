@@ -19,7 +19,6 @@ const fetchPage = async (page: number) => {
 const hasId = (n: NotificationRecord | null | undefined): n is NotificationRecord => n != null && n.id != null;
 
 // The link's notification id selects nothing: the list simply opens.
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export default function NotificationsScreen(_props: ScreenProps<'Notifications'>) {
   const signedInUser = useSignedInUser('Chats');
   const list = usePagedList<NotificationRecord>(fetchPage, hasId);

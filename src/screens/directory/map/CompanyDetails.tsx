@@ -20,24 +20,23 @@ const joined = (list: unknown) => (Array.isArray(list) ? list.filter(Boolean).jo
 /** The map's short card of a company: the point at once, the full record when it arrives. */
 export function CompanyDetails({ point, myLocation }: { point: CompanyRecord; myLocation?: Location | null }) {
   const navigation = useNavigation<AppNavigation>();
-  const [company, setCompany] = useState<CompanyRecord>(point);
+  // the full record, for the point it was loaded for
+  const [loaded, setLoaded] = useState<{ id: number; record: CompanyRecord }>();
   const id = point.id;
 
   useEffect(() => {
-    setCompany(point);
     let active = true;
     CompanyService.getCompany(id)
       .then((answer) => {
-        if (active && answer?.company) setCompany({ ...answer.company, id });
+        if (active && answer?.company) setLoaded({ id, record: { ...answer.company, id } });
       })
       .catch(() => undefined); // the sheet keeps showing the point
     return () => {
       active = false;
     };
-    // a new record only when another company is selected
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
+  const company = loaded?.id === id ? loaded.record : point;
   const open = () => navigation.navigate('Company', { companyId: id });
   const promoted = company.promoted === true;
   const categories = joined(company.categories);

@@ -14,23 +14,23 @@ const PICTURE = 90;
 /** The map's short card of a private ad: the point at once, the full ad when it arrives. */
 export function PrivateOfferDetails({ point, myLocation }: { point: PrivateOfferRecord; myLocation?: Location | null }) {
   const navigation = useNavigation<AppNavigation>();
-  const [offer, setOffer] = useState<PrivateOfferRecord>(point);
+  // the full record, for the point it was loaded for
+  const [loaded, setLoaded] = useState<{ id: number; record: PrivateOfferRecord }>();
   const id = point.id;
 
   useEffect(() => {
-    setOffer(point);
     let active = true;
     PrivateOfferService.getOffer(id)
       .then((answer) => {
-        if (active && answer?.offer) setOffer(answer.offer);
+        if (active && answer?.offer) setLoaded({ id, record: answer.offer });
       })
       .catch(() => undefined); // the sheet keeps showing the point
     return () => {
       active = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
+  const offer = loaded?.id === id ? loaded.record : point;
   const open = () => navigation.navigate('PrivateOffer', { offerId: id });
   const seller = offer.user;
 
