@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
+import { deferSharedChunk } from '../scripts/defer-shared-chunk';
 
 export const ROOT = resolve(__dirname, '..');
 export const PHONE = { width: 412, height: 915 };
@@ -61,6 +62,7 @@ export function exportWeb(apiHost: string, outDir: string): void {
     env: { ...process.env, EXPO_PUBLIC_API_HOST: apiHost, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  deferSharedChunk(outDir);
 }
 
 const TYPES: Record<string, string> = {

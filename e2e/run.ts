@@ -1,5 +1,5 @@
 // Browser tests: fresh backend, web export against it, static server, then each e2e/*.test.ts.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,12 +18,13 @@ async function main() {
         .filter((f) => f.endsWith('.test.ts'))
         .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
         .map((f) => join('e2e', f));
-      const result = spawnSync(
-        process.execPath,
-        ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-        { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_APP_URL: site.url, E2E_API_URL: backend.url } },
-      );
-      status = result.status ?? 1;
+      // not spawnSync: this process serves the app while the tests run
+      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: { ...process.env, E2E_APP_URL: site.url, E2E_API_URL: backend.url },
+      });
+      status = await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
     } finally {
       await site.close();
     }
