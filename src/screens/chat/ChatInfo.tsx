@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+// the gesture handler's own Pressable gives way to the row's swipe (a swipe is not a tap)
+import { Pressable } from 'react-native-gesture-handler';
 import { ChatService, type ChatRecord } from '../../api';
 import type { AppNavigation } from '../../app/routes';
 import { confirm } from '../../platform/alert';
