@@ -81,7 +81,7 @@ describe('chats', () => {
     await composer.fill('Diese Nachricht geht nicht durch');
     await page.getByTestId('GC_SEND_TOUCHABLE').filter({ visible: true }).click();
     await page.waitForFunction(
-      () => [...document.querySelectorAll('textarea')].some((t) => t.value === 'Diese Nachricht geht nicht durch'),
+      () => Array.from(document.querySelectorAll("textarea")).some((t) => t.value === 'Diese Nachricht geht nicht durch'),
     );
     await page.unroute(`**/api/chats/user/${DEMO_ID}/messages`);
     await composer.fill('');
