@@ -77,3 +77,50 @@ describe('start-up and home', () => {
     await context.close();
   });
 });
+
+describe('device position', () => {
+  const FALLBACK = 'location%5Blatitude%5D=48.186999252&location%5Blongitude%5D=16.356998572';
+
+  it('refused: the fallback position is used and the red bar says so', async () => {
+    const context = await phoneContext(browser, { permissions: [] });
+    const page = await context.newPage();
+    const lists: string[] = [];
+    page.on('request', (r) => r.url().includes('/api/companies?') && lists.push(r.url()));
+    await openApp(page);
+    await skipSplash(page);
+    await page.getByText('Betriebe aus der Umgebung').waitFor();
+    await page.locator('[role="button"]').filter({ hasText: '(' }).first().click();
+    await page.getByText('Permission to access location was denied').waitFor();
+    assert.ok(lists.length >= 1 && lists.every((url) => url.includes(FALLBACK)), lists.join('\n'));
+    await context.close();
+  });
+
+  it('granted: the list loads again with the device position, and no bar shows', async () => {
+    const context = await phoneContext(browser, {
+      permissions: ['geolocation'],
+      geolocation: { latitude: 48.2082, longitude: 16.3738 },
+    });
+    const page = await context.newPage();
+    const device = page.waitForRequest((r) => r.url().includes('/api/companies?') && r.url().includes('location%5Blatitude%5D=48.2082'));
+    await openApp(page);
+    await skipSplash(page);
+    await page.locator('[role="button"]').filter({ hasText: '(' }).first().click();
+    await device;
+    assert.equal(await page.getByText('Permission to access location was denied').count(), 0);
+    await context.close();
+  });
+});
+
+describe('header menu', () => {
+  it('closes when an entry is chosen', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openApp(page);
+    await skipSplash(page);
+    await page.getByLabel('Menü').click();
+    await page.getByText('Kontakt', { exact: true }).click();
+    await page.getByLabel('Zurück').waitFor();
+    await page.getByText('Datenschutz', { exact: true }).waitFor({ state: 'detached' });
+    await context.close();
+  });
+});

@@ -24,6 +24,12 @@ export function HeaderMenu() {
   const { currentUser, setCurrentUser } = useAppStore();
   const [open, setOpen] = useState(false);
 
+  // close first, then act: an option's own handler replaces the menu's
+  const choose = (action: () => void) => () => {
+    setOpen(false);
+    action();
+  };
+
   const signOut = async () => {
     await AuthService.signOutUser();
     // so that the menu offers "Anmelden" again and the badge goes
@@ -32,7 +38,7 @@ export function HeaderMenu() {
   };
 
   return (
-    <Menu opened={open} onBackdropPress={() => setOpen(false)} onSelect={() => setOpen(false)}>
+    <Menu opened={open} onBackdropPress={() => setOpen(false)}>
       <MenuTrigger
         onPress={() => setOpen(!open)}
         customStyles={{ triggerTouchable: { accessibilityLabel: 'Menü', accessibilityRole: 'button' } as any, triggerWrapper: styles.trigger }}
@@ -41,16 +47,16 @@ export function HeaderMenu() {
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: styles.options }}>
         {MENU_PAGES.map((page) => (
-          <MenuOption key={page.slug} onSelect={() => navigation.navigate('TextPage', { slug: page.slug })}>
+          <MenuOption key={page.slug} onSelect={choose(() => navigation.navigate('TextPage', { slug: page.slug }))}>
             <Text style={styles.entry}>{page.label}</Text>
           </MenuOption>
         ))}
         {currentUser ? (
-          <MenuOption onSelect={() => void signOut()}>
+          <MenuOption onSelect={choose(() => void signOut())}>
             <Text style={[styles.entry, styles.signOut]}>Abmelden</Text>
           </MenuOption>
         ) : (
-          <MenuOption onSelect={() => navigation.navigate('Login')}>
+          <MenuOption onSelect={choose(() => navigation.navigate('Login'))}>
             <Text style={styles.entry}>Anmelden</Text>
           </MenuOption>
         )}
