@@ -1,7 +1,7 @@
 // Builds the web export against a freshly seeded backend, serves both on free loopback ports,
 // and hands tests a Chromium page at phone size.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -57,11 +57,15 @@ export async function startBackend(extraEnv: Record<string, string> = {}) {
 
 /** `expo export` for the web with the backend address built in. */
 export function exportWeb(apiHost: string, outDir: string): void {
+  // Metro's transform cache does not key on EXPO_PUBLIC_* values: a build beside another one (or
+  // after one for another port) would inline a stale address. Each export gets a cache of its own.
+  const metroTmp = mkdtempSync(join(tmpdir(), 'brunika-metro-'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
-    env: { ...process.env, EXPO_PUBLIC_API_HOST: apiHost, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_PUBLIC_API_HOST: apiHost, EXPO_OFFLINE: '1', CI: '1', TMPDIR: metroTmp },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  rmSync(metroTmp, { recursive: true, force: true });
   deferSharedChunk(outDir);
 }
 
