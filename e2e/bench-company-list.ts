@@ -48,10 +48,18 @@ const mountedCards = () =>
 async function main() {
   // every company of the category in one answer, as the app expects
   const backend = await startBackend({ SEED: 'large', COMPANY_LIST_LIMIT: '0', LOG: '0' });
-  const out = mkdtempSync(join(tmpdir(), 'brunika-bench-'));
+  const base = tmpdir();
+  const out = mkdtempSync(join(base, 'brunika-bench-'));
+  const cache = mkdtempSync(join(base, 'brunika-bench-cache-'));
   const browser = await launchBrowser();
   try {
-    exportWeb(backend.url, out);
+    // a cache of its own: the export inlines the backend address, and a shared cache may hold another one
+    process.env.TMPDIR = cache;
+    try {
+      exportWeb(backend.url, out);
+    } finally {
+      process.env.TMPDIR = base;
+    }
     const site = await serveStatic(out);
     const { categories } = await (await fetch(`${backend.url}api/categories`)).json();
     const big = categories
@@ -89,6 +97,7 @@ async function main() {
     await browser.close();
     backend.stop();
     rmSync(out, { recursive: true, force: true });
+    rmSync(cache, { recursive: true, force: true });
   }
 }
 

@@ -176,17 +176,23 @@ describe('company page', () => {
 
   it('signed in: like and unlike, rate with stars and text, report after the confirmation', async () => {
     const context = await phoneContext(browser);
-    await signInThroughApi(context, 'demo@brunika.test', PASSWORD);
+    const token = await signInThroughApi(context, 'demo@brunika.test', PASSWORD);
     const page = await openHuber(context);
 
-    const like = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`/api/favourites/${HUBER}/add`));
-    await page.getByLabel('Gefällt mir', { exact: true }).click();
-    await like;
-    await page.getByText('Das Unternehmen hat Ihnen gefallen').waitFor();
-    const unlike = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().endsWith(`/api/favourites/${HUBER}`));
-    await page.getByLabel('Gefällt mir nicht mehr', { exact: true }).click();
-    await unlike;
-    await page.getByText('Du magst diese Firma nicht mehr').waitFor();
+    // start from whatever the seed (or an earlier run) left: one tap each way
+    const { api } = e2eEnv();
+    const { company } = await (await fetch(`${api}api/companies/${HUBER}`, { headers: { Authorization: token } })).json();
+    const steps = [
+      { label: 'Gefällt mir', method: 'POST', path: `/api/favourites/${HUBER}/add`, toast: 'Das Unternehmen hat Ihnen gefallen' },
+      { label: 'Gefällt mir nicht mehr', method: 'DELETE', path: `/api/favourites/${HUBER}`, toast: 'Du magst diese Firma nicht mehr' },
+    ];
+    if (company.liked) steps.reverse();
+    for (const step of steps) {
+      const request = page.waitForRequest((r) => r.method() === step.method && r.url().endsWith(step.path));
+      await page.getByLabel(step.label, { exact: true }).click();
+      await request;
+      await page.getByText(step.toast).waitFor();
+    }
 
     await page.getByLabel('Bewerten', { exact: true }).click();
     await page.getByText('Unternehmen bewerten', { exact: true }).waitFor();
@@ -199,8 +205,8 @@ describe('company page', () => {
     assert.deepEqual((await save).postDataJSON(), { rate: { value: 3, content: text } });
     await page.getByText('Deine Bewertung wurde hinzugefügt').waitFor();
     await reload;
-    await page.getByText(text, { exact: true }).waitFor();
-    assert.equal(await page.getByText('Unternehmen bewerten', { exact: true }).count(), 0);
+    await page.getByTestId(/^rate-\d+$/).getByText(text, { exact: true }).waitFor();
+    await page.getByText('Unternehmen bewerten', { exact: true }).waitFor({ state: 'hidden' });
 
     const messages: string[] = [];
     page.on('dialog', (d) => {
