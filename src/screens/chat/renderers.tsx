@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   Bubble,
   Composer,
-  Day,
   InputToolbar,
   Message,
   MessageImage,
@@ -84,8 +83,14 @@ function Attachment({ message }: { message: DisplayMessage | undefined }) {
   );
 }
 
+// The kit's own marker says "Today" and spells out other years; the app shows the date itself.
 export function renderDay(props: DayProps) {
-  return <Day {...props} textProps={{ ...props.textProps, style: styles.day }} />;
+  if (props.createdAt == null) return null;
+  return (
+    <View style={styles.dayRow}>
+      <Text style={styles.day}>{dayjs(props.createdAt).format('DD.MM.YYYY')}</Text>
+    </View>
+  );
 }
 
 export function renderInputToolbar(props: InputToolbarProps<DisplayMessage>) {
@@ -151,6 +156,7 @@ const styles = StyleSheet.create({
   time: { fontFamily: fonts.body, fontSize: 11, color: colors.mutedText, marginTop: 2, marginHorizontal: 6 },
   timeLeft: { textAlign: 'left', alignSelf: 'flex-start' },
   timeRight: { textAlign: 'right', alignSelf: 'flex-end' },
+  dayRow: { alignItems: 'center', marginVertical: spacing.s },
   day: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
   toolbar: { borderTopWidth: 0, paddingHorizontal: spacing.s, paddingVertical: spacing.s, backgroundColor: colors.background },
   toolbarRow: { alignItems: 'center' },
