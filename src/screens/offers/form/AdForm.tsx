@@ -53,11 +53,12 @@ export function AdForm({ initial, pictures: initialPictures, filters, categoryId
   return (
     <Widget style={styles.card}>
       <Text style={styles.heading}>Neue Anzeige</Text>
-      <TextInput control={control} name="title" label="Titel" error={message('title')} />
+      <TextInput control={control} name="title" label="Titel" accessibilityLabel="Titel" error={message('title')} />
       <TextInput
         control={control}
         name="description"
         label="Beschreibung"
+        accessibilityLabel="Beschreibung"
         error={message('description')}
         multiline
         numberOfLines={4}
@@ -103,10 +104,10 @@ export function AdForm({ initial, pictures: initialPictures, filters, categoryId
           </InputWrapper>
         )}
       />
-      <TextInput control={control} name="street" label="Straße" error={message('street')} />
-      <TextInput control={control} name="house_number" label="Hausnummer" error={message('house_number')} />
-      <TextInput control={control} name="city" label="Stadt" error={message('city')} />
-      <TextInput control={control} name="zip_code" label="PLZ" error={message('zip_code')} />
+      <TextInput control={control} name="street" label="Straße" accessibilityLabel="Straße" error={message('street')} />
+      <TextInput control={control} name="house_number" label="Hausnummer" accessibilityLabel="Hausnummer" error={message('house_number')} />
+      <TextInput control={control} name="city" label="Stadt" accessibilityLabel="Stadt" error={message('city')} />
+      <TextInput control={control} name="zip_code" label="PLZ" accessibilityLabel="PLZ" error={message('zip_code')} />
       <DateInput control={control} name="started_at" label="Zeitpunkt von" error={message('started_at')} minimumDate={today} />
       <Controller
         control={control}
