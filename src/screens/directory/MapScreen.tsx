@@ -130,7 +130,10 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
   const snapPoints = selectedCompany ? COMPANY_SNAP_POINTS : OTHER_SNAP_POINTS;
   // after the snap points of the new selection are in place
   useEffect(() => {
-    if (snapRequest) sheet.current?.snapToIndex(snapRequest.index);
+    if (!snapRequest) return;
+    // the sheet takes new snap points over on its next frame
+    const frame = requestAnimationFrame(() => sheet.current?.snapToIndex(snapRequest.index));
+    return () => cancelAnimationFrame(frame);
   }, [snapRequest, snapPoints]);
 
   const myPosition = usable ? { latitude: Number(position.latitude), longitude: Number(position.longitude) } : undefined;
@@ -158,14 +161,16 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
         ) : null}
         <LocationRequest updateLocation={setPosition} />
         <BottomSheet
+          // a new set of snap points is a new sheet, opened where the tap asked for
+          key={selectedCompany ? 'company' : 'other'}
           ref={sheet}
-          index={-1}
+          index={selectedCompany || selectedOffer ? (snapRequest?.index ?? 0) : -1}
           snapPoints={snapPoints}
           enableDynamicSizing={false}
           enablePanDownToClose={false}
           backgroundStyle={styles.sheet}
         >
-          <BottomSheetView>
+          <BottomSheetView style={styles.sheetContent}>
             {selectedCompany ? (
               <CompanyDetails point={selectedCompany} myLocation={position} />
             ) : selectedOffer ? (
@@ -182,4 +187,5 @@ const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay, zIndex: 500 },
   sheet: { backgroundColor: colors.background },
+  sheetContent: { flex: 1 },
 });

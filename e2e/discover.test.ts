@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { e2eEnv, launchBrowser, openApp, phoneContext, signInThroughApi, skipSplash } from './harness';
+
+const PASSWORD = 'brunika-demo';
+const VIENNA = { latitude: 48.2, longitude: 16.37 };
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+async function signedIn(email: string): Promise<{ context: BrowserContext; page: Page; token: string }> {
+  const context = await phoneContext(browser, { permissions: ['geolocation'], geolocation: VIENNA });
+  const token = await signInThroughApi(context, email, PASSWORD);
+  return { context, page: await context.newPage(), token };
+}
+
+async function api<T = any>(path: string, token?: string, method = 'GET'): Promise<T> {
+  const { api: base } = e2eEnv();
+  const res = await fetch(base + path, {
+    method,
+    headers: { Accept: 'application/json', ...(token ? { Authorization: token } : {}), ...(method !== 'GET' ? { 'Content-Type': 'application/json' } : {}) },
+    body: method !== 'GET' ? '{}' : undefined,
+  });
+  assert.ok(res.ok, `${method} ${path}: ${res.status}`);
+  return res.json() as Promise<T>;
+}
+
+describe('notifications', () => {
+  it('the link opens the list; a row opens its details and marks it read; a swipe deletes one', async () => {
+    const { context, page, token } = await signedIn('demo@brunika.test');
+    const { notifications } = await api('api/notifications?page=1', token);
+    const unread = notifications.find((n: any) => !n.read_at && n.company?.logo_url);
+    const read = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`/api/notifications/${unread.id}/read`));
+    await openApp(page, '/user-notifications/1');
+    const row = page.getByTestId(`notification-${unread.id}`);
+    await row.waitFor({ timeout: 15_000 });
+    await page.screenshot({ path: '/tmp/notifications.png' });
+    await row.click();
+    await read;
+    await page.getByLabel('Betrieb öffnen').waitFor();
+    await page.screenshot({ path: '/tmp/notification-details.png' });
+    await page.getByLabel('Zurück').last().click();
+
+    // A mouse drag does not open the row in headless Chromium, so the revealed button is pressed directly.
+    const victim = notifications[0];
+    const first = page.getByTestId(`notification-${victim.id}`);
+    await first.waitFor();
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    const removed = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().endsWith(`/api/notifications/${victim.id}`));
+    const reloaded = page.waitForRequest((r) => r.url().includes('/api/notifications?page=1'));
+    await page.getByLabel('Löschen').first().dispatchEvent('click');
+    await removed;
+    await reloaded;
+    assert.match(dialogs[0], /Delete notification[\s\S]*Are you sure\?/);
+    await first.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+describe('map', () => {
+  it('a category draws its markers; a tapped marker opens the sheet that leads to the company', async () => {
+    const { context, page } = await signedIn('demo@brunika.test');
+    const first = page.waitForResponse((r) => r.url().includes('/api/map/offers'));
+    await openApp(page);
+    await skipSplash(page);
+    await page.getByLabel('Karte').click();
+    const firstUrl = new URL((await first).url());
+    assert.deepEqual([...firstUrl.searchParams.keys()], ['location[latitude]', 'location[longitude]']);
+    await page.locator('.brunika-marker').first().waitFor({ timeout: 15_000 });
+
+    const { categories } = await api('api/categories');
+    const category = categories.find((c: any) => !c.personal && c.companies_count > 0);
+    const narrowed = page.waitForResponse((r) => r.url().includes('/api/map/offers') && r.url().includes(`category_id=${category.id}`));
+    await page.getByTestId('map-category').click();
+    await page.getByRole('menuitem', { name: category.name, exact: true }).click();
+    const answer = await (await narrowed).json();
+    const company = answer.companies.find((c: any) => c.location?.latitude && c.location?.longitude);
+    assert.ok(company, 'the category has companies with a position');
+    const marker = page.getByTitle(company.name, { exact: true });
+    await marker.waitFor();
+    await page.screenshot({ path: '/tmp/map.png' });
+    const full = page.waitForResponse((r) => r.url().endsWith(`/api/companies/${company.company_id ?? company.id}`));
+    await marker.click({ force: true });
+    await full;
+    const sheet = page.getByTestId('map-company-details');
+    await sheet.getByText(company.name, { exact: true }).waitFor();
+    await page.getByText('Öffnungszeiten').first().waitFor();
+    await page.screenshot({ path: '/tmp/map-sheet.png' });
+    await sheet.getByLabel('Zum Betrieb').click();
+    await page.getByText('Nachricht senden').waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+});
+
+describe('search', () => {
+  it('finds a company by a phrase with a bracket and opens it', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openApp(page);
+    await skipSplash(page);
+    await page.getByLabel('Suchen').click();
+    const searched = page.waitForRequest((r) => r.url().includes('/api/companies?phrase='));
+    const ads = page.waitForRequest((r) => r.url().includes('/api/private-offers?query='));
+    await page.getByPlaceholder('Suche').fill('greißlerei (WIEN');
+    const url = new URL((await searched).url());
+    assert.equal(url.searchParams.get('phrase'), 'greißlerei (WIEN');
+    await ads;
+    await page.getByRole('heading', { name: 'Betriebe aus der Umgebung' }).waitFor();
+    const result = page.getByText('Bio-Greißlerei (Wien) 100% regional_frisch', { exact: true });
+    await result.waitFor();
+    await page.screenshot({ path: '/tmp/search.png' });
+    await result.click();
+    await page.getByText('Nachricht senden').waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+});
+
+describe('favourites', () => {
+  it('lists two liked companies and drops one a second after its heart is tapped', async () => {
+    const { context, page, token } = await signedIn('anna@brunika.test');
+    await api('api/favourites/100/add', token, 'POST');
+    await api('api/favourites/101/add', token, 'POST');
+    await openApp(page);
+    await skipSplash(page);
+    await page.getByLabel('Favoriten').click();
+    const huber = page.getByTestId('company-100');
+    const bio = page.getByTestId('company-101');
+    await huber.waitFor({ timeout: 15_000 });
+    await bio.waitFor();
+    await page.screenshot({ path: '/tmp/favourites.png' });
+    const unliked = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().endsWith('/api/favourites/101'));
+    await bio.getByTestId('like-icon').click();
+    await unliked;
+    await bio.waitFor({ state: 'detached', timeout: 5000 });
+    await huber.waitFor();
+    const { companies } = await api('api/favourites?phrase=', token);
+    assert.deepEqual(companies.map((c: any) => c.id), [100]);
+    await context.close();
+  });
+});

@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { e2eEnv, launchBrowser, openApp, phoneContext, ROOT, signInThroughApi, skipSplash } from './harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+async function register(email: string, password: string) {
+  const { api } = e2eEnv();
+  const res = await fetch(`${api}api/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({
+      user: { first_name: 'Erna', email, password, password_confirmation: password, accept_terms: true, accept_privacy: true },
+    }),
+  });
+  assert.ok(res.ok, `register: ${res.status}`);
+}
+
+describe('edit profile', () => {
+  it('changes the name, a switch and the picture and shows them on the profile', async () => {
+    const email = `erna-${Date.now()}@brunika.test`;
+    const password = 'geheim-123456';
+    await register(email, password);
+    const context = await phoneContext(browser);
+    await signInThroughApi(context, email, password);
+    const page = await context.newPage();
+    await openApp(page);
+    await skipSplash(page);
+    await page.getByLabel('Profil', { exact: true }).click();
+    await page.getByLabel('Profil bearbeiten').click();
+    await page.getByText('Profil aktualisieren').waitFor({ timeout: 15_000 });
+    await page.getByTestId('field-first_name').fill('Ernestine');
+    await page.getByTestId('field-last_name').fill('Muster');
+    await page.getByRole('switch', { name: 'Privat Email' }).click();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByLabel('Bild ändern').click();
+    await page.getByText('Aus Bibliothek auswählen').click();
+    await (await chooser).setFiles(join(ROOT, 'assets/images/icon.png'));
+    await page.getByTestId('profile-picture').waitFor();
+    await page.screenshot({ path: '/tmp/edit-profile.png', fullPage: true });
+
+    const saved = page.waitForRequest((r) => r.url().endsWith('/api/auth/update-account'));
+    await page.getByText('Update', { exact: true }).click();
+    // the browser does not hand the multipart body of a file upload to the test; the stored account shows it
+    assert.match((await saved).headers()['content-type'] ?? '', /^multipart\/form-data/);
+    await page.getByText('Dein Konto wurde aktualisiert').waitFor();
+    await page.getByText('Ernestine', { exact: false }).first().waitFor();
+    await page.getByText('privat', { exact: true }).first().waitFor();
+    await page.screenshot({ path: '/tmp/profile-after-edit.png' });
+
+    const { api } = e2eEnv();
+    const token = await page.evaluate(() => localStorage.getItem('UserStore.auth-token'));
+    const { user } = await (await fetch(`${api}api/auth/profile`, { headers: { Authorization: token ?? '' } })).json();
+    assert.equal(user.first_name, 'Ernestine');
+    assert.equal(user.private_email, true);
+    assert.doesNotMatch(user.avatar_url, /default-avatar/);
+    assert.equal(user.birth_date ?? null, null);
+    await context.close();
+  });
+});
