@@ -1,0 +1,109 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SectionList } from 'react-native';
+import { AuthService, UserService, type PrivateOfferRecord } from '../../api';
+import { renderWithProviders } from '../../test/render';
+import ProfileScreen from './ProfileScreen';
+
+jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/location', () => ({
+  requestForegroundPermission: jest.fn(async () => false),
+  getLastKnownPosition: jest.fn(async () => null),
+  getCurrentPosition: jest.fn(async () => ({ latitude: 48.2, longitude: 16.37 })),
+}));
+jest.mock('../../platform/alert', () => ({ confirm: jest.fn(async () => true), showAlert: jest.fn() }));
+
+const me = { id: 1, type: 'User', first_name: 'Daniel', last_name: 'Demo', email: 'demo@x', avg_rate: 3.5, rates_count: 0 };
+const anna = { id: 2, type: 'User', first_name: 'Anna', last_name: 'Berger', email: null, private_email: true, avg_rate: 0, rates_count: 4 };
+
+const ads = (count: number, from = 1, extra: Partial<PrivateOfferRecord> = {}): PrivateOfferRecord[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `Anzeige ${from + i}`, user: { id: 1 }, ...extra }));
+
+/** A backend that pages `active` and `past` ads by the asked page and limit. */
+function serveAds(active: PrivateOfferRecord[], past: PrivateOfferRecord[] = []) {
+  return jest.spyOn(UserService, 'getUserOffers').mockImplementation(async (_user, page = 1, limit = 10, inactive = false) => {
+    const all = inactive ? past : active;
+    return {
+      offers: all.slice((page - 1) * limit, page * limit),
+      page,
+      total_pages: Math.max(1, Math.ceil(all.length / limit)),
+    };
+  });
+}
+
+describe('ProfileScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('fetches every page of the active ads one after another, 20 at a time, and shows all of them', async () => {
+    jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
+    const fetch = serveAds(ads(45), ads(2, 100, { type: 'past' }));
+    renderWithProviders('Profile', ProfileScreen, { user: me });
+    await screen.findByText('Meine Anzeigen:');
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(4));
+    const calls = fetch.mock.calls.map((c) => c.slice(0, 4));
+    expect(calls.filter((c) => c[3] === false)).toEqual([
+      [1, 1, 20, false],
+      [1, 2, 20, false],
+      [1, 3, 20, false],
+    ]);
+    expect(calls.filter((c) => c[3] === true)).toEqual([[1, 1, 20, true]]);
+    // the list renders lazily: count the rows it was handed
+    const sections = screen.UNSAFE_getByType(SectionList).props.sections as { title: string; data: PrivateOfferRecord[] }[];
+    expect(sections.map((s) => [s.title, s.data.length])).toEqual([
+      ['Meine Anzeigen', 45],
+      ['Inaktive Anzeigen', 2],
+    ]);
+    expect(new Set(sections[0].data.map((a) => a.id)).size).toBe(45);
+    expect(screen.getByText('Konten löschen')).toBeTruthy();
+    expect(screen.getByLabelText('Profil bearbeiten')).toBeTruthy();
+  });
+
+  it("another user's profile: no inactive ads, no pencil, no deletion, hidden contact data", async () => {
+    jest.spyOn(UserService, 'getProfile').mockResolvedValue({ user: anna });
+    const fetch = serveAds(ads(3, 1, { user: { id: 2 } }));
+    renderWithProviders('Profile', ProfileScreen, { user: me, params: { userId: 2 } });
+    await screen.findByText('Meine Anzeigen:');
+    expect(fetch.mock.calls.map((c) => c[3])).toEqual([false]);
+    expect(screen.queryByText('Inaktive Anzeigen:')).toBeNull();
+    expect(screen.queryByText('Konten löschen')).toBeNull();
+    expect(screen.queryByLabelText('Profil bearbeiten')).toBeNull();
+    expect(screen.getAllByText('privat')).toHaveLength(1);
+    expect(screen.getAllByTestId('star-off')).toHaveLength(5);
+    expect(screen.getByText('(4)')).toBeTruthy();
+  });
+
+  it('sections without ads show no heading; 3.5 gives three gold stars', async () => {
+    jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
+    serveAds([]);
+    renderWithProviders('Profile', ProfileScreen, { user: me });
+    await screen.findByText('Konten löschen');
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(screen.queryByText('Meine Anzeigen:')).toBeNull();
+    expect(screen.queryByText('Inaktive Anzeigen:')).toBeNull();
+    expect(screen.getAllByTestId('star-on')).toHaveLength(3);
+    expect(screen.getByText('(0)')).toBeTruthy();
+  });
+
+  it('a failed load offers a retry', async () => {
+    const profile = jest.spyOn(UserService, 'getProfile').mockRejectedValueOnce(new Error('offline'));
+    profile.mockResolvedValueOnce({ user: anna });
+    serveAds([]);
+    renderWithProviders('Profile', ProfileScreen, { params: { userId: 2 } });
+    fireEvent.press(await screen.findByText('Erneut versuchen'));
+    expect(await screen.findByText('Berger')).toBeTruthy();
+  });
+
+  it('deleting the account asks twice, signs out and opens the login screen', async () => {
+    jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
+    serveAds([]);
+    const remove = jest.spyOn(AuthService, 'deleteAccount').mockResolvedValue({});
+    const signOut = jest.spyOn(AuthService, 'signOutUser').mockResolvedValue();
+    renderWithProviders('Profile', ProfileScreen, { user: me });
+    fireEvent.press(await screen.findByText('Konten löschen'));
+    expect(screen.getByText('Möchten Sie das Konto löschen?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ja'));
+    expect(await screen.findByTestId('route-Login')).toBeTruthy();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+});
