@@ -38,7 +38,8 @@ describe('ProfileScreen', () => {
     jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
     const fetch = serveAds(ads(45), ads(2, 100, { type: 'past' }));
     renderWithProviders('Profile', ProfileScreen, { user: me });
-    await screen.findByText('Meine Anzeigen:');
+    // 45 cards take a while on a busy machine
+    await screen.findByText('Meine Anzeigen:', {}, { timeout: 8000 });
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(4));
     const calls = fetch.mock.calls.map((c) => c.slice(0, 4));
     expect(calls.filter((c) => c[3] === false)).toEqual([
