@@ -1,5 +1,5 @@
-// The company list with a big category: time from the companies answer to the first cards on
-// screen, and how many cards are mounted. Prints figures; asserts nothing.
+// The company list with a big category: time from the companies answer to the first cards in
+// the page, and how many cards are mounted. Prints figures; asserts nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,39 +7,7 @@ import { exportWeb, launchBrowser, phoneContext, serveStatic, startBackend } fro
 
 const RUNS = 3;
 
-declare global {
-  interface Window {
-    __answerAt?: number;
-    __firstCardsAt?: number;
-    __companies?: number;
-  }
-}
-
-// Runs in the page before the app: notes when the app has the decoded answer and when the
-// first card is painted after it.
-function instrument() {
-  const original = window.fetch.bind(window);
-  window.fetch = async (...args: Parameters<typeof fetch>) => {
-    const response = await original(...args);
-    const url = String(args[0] instanceof Request ? args[0].url : args[0]);
-    if (!/\/api\/companies\?/.test(url)) return response;
-    const json = response.json.bind(response);
-    response.json = async () => {
-      const body = await json();
-      window.__companies = body?.companies?.length;
-      window.__answerAt = performance.now();
-      window.__firstCardsAt = undefined;
-      return body;
-    };
-    return response;
-  };
-  const cardShown = () => document.querySelector('[data-testid^="company-"]:not([data-testid="company-list"])');
-  new MutationObserver(() => {
-    if (window.__answerAt === undefined || window.__firstCardsAt !== undefined || !cardShown()) return;
-    window.__firstCardsAt = -1;
-    requestAnimationFrame(() => (window.__firstCardsAt = performance.now()));
-  }).observe(document, { childList: true, subtree: true });
-}
+const CARD = '[data-testid^="company-"]:not([data-testid="company-list"])';
 
 const mountedCards = () =>
   Array.from(document.querySelectorAll('[data-testid^="company-"]')).filter((e) => /^company-\d+$/.test(e.getAttribute('data-testid') ?? ''))
@@ -69,16 +37,21 @@ async function main() {
 
     for (let run = 1; run <= RUNS; run++) {
       const context = await phoneContext(browser);
-      await context.addInitScript(instrument);
       const page = await context.newPage();
       await page.goto(site.url, { waitUntil: 'domcontentloaded' });
       await page.getByText('Betriebe aus der Umgebung').waitFor({ timeout: 30_000 });
+      // the answer is complete when its body has arrived; the cards are there when one is in the page
+      let answeredAt = 0;
+      let size = 0;
+      page.on('requestfinished', async (request) => {
+        if (!/\/api\/companies\?/.test(request.url())) return;
+        answeredAt = Date.now();
+        size = (await request.sizes()).responseBodySize;
+      });
       await page.getByText(String(big.name).toUpperCase(), { exact: true }).first().click();
-      await page.waitForFunction(() => (window.__firstCardsAt ?? -1) > 0, undefined, { timeout: 60_000 });
-      const figures = await page.evaluate(() => ({
-        companies: window.__companies,
-        ms: (window.__firstCardsAt ?? 0) - (window.__answerAt ?? 0),
-      }));
+      await page.waitForSelector(CARD, { timeout: 120_000, state: 'attached' });
+      const drawnAt = Date.now();
+      const figures = { ms: drawnAt - answeredAt, size };
       await page.waitForTimeout(1000); // let the list finish its first batches
       const settled = await page.evaluate(mountedCards);
       // scroll far down and see that the mounted set stays small
@@ -87,7 +60,7 @@ async function main() {
       await page.waitForTimeout(1000);
       const scrolled = await page.evaluate(mountedCards);
       console.log(
-        `run ${run}: answer of ${figures.companies} companies -> first cards drawn in ${figures.ms.toFixed(0)} ms; ` +
+        `run ${run}: answer of ${big.companies_count} companies (${(figures.size / 1e6).toFixed(1)} MB) -> first cards in the page ${figures.ms} ms later; ` +
           `mounted cards ${settled} at rest, ${scrolled} after scrolling`,
       );
       await context.close();
