@@ -29,6 +29,36 @@ async function api<T = any>(path: string, token?: string, method = 'GET'): Promi
   return res.json() as Promise<T>;
 }
 
+/**
+ * Waits until the element lies wholly on screen and is the topmost thing at its corners and its
+ * bottom edge: a sheet that is still sliding in or that clips its card does not pass.
+ */
+async function waitUntilShown(page: Page, testId: string, timeout = 5000): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) return false;
+      const r = element.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.top < 0 || r.left < 0) return false;
+      if (r.bottom > window.innerHeight || r.right > window.innerWidth) return false;
+      const inset = 12;
+      const probes = [
+        [r.left + inset, r.top + inset],
+        [r.right - inset, r.top + inset],
+        [r.left + inset, r.bottom - inset],
+        [r.right - inset, r.bottom - inset],
+        [r.left + r.width / 2, r.bottom - 4],
+      ];
+      return probes.every(([x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && element.contains(hit);
+      });
+    },
+    testId,
+    { timeout },
+  );
+}
+
 describe('notifications', () => {
   it('the link opens the list; a row opens its details and marks it read; a swipe deletes one', async () => {
     const { context, page, token } = await signedIn('demo@brunika.test');
@@ -72,9 +102,19 @@ describe('map', () => {
     await openApp(page);
     await skipSplash(page);
     await page.getByLabel('Karte').click();
-    const firstUrl = new URL((await first).url());
+    const firstAnswer = await first;
+    const firstUrl = new URL(firstAnswer.url());
     assert.deepEqual([...firstUrl.searchParams.keys()], ['location[latitude]', 'location[longitude]']);
     await page.locator('.brunika-marker').first().waitFor({ timeout: 15_000 });
+
+    // an ad marker opens the whole ad card (markers overlap at this zoom: the click goes to this one)
+    const { offers } = await firstAnswer.json();
+    const ad = offers.find((o: any) => o.location?.latitude && o.location?.longitude);
+    assert.ok(ad, 'the first answer has an ad with a position');
+    await page.getByTitle(ad.title, { exact: true }).first().dispatchEvent('click');
+    await page.getByTestId('map-offer-details').getByText(ad.title, { exact: true }).waitFor();
+    await waitUntilShown(page, 'map-offer-details');
+    await page.screenshot({ path: '/tmp/map-ad-sheet.png' });
 
     const { categories } = await api('api/categories');
     const category = categories.find((c: any) => !c.personal && c.companies_count > 0);
@@ -88,11 +128,15 @@ describe('map', () => {
     await marker.waitFor();
     await page.screenshot({ path: '/tmp/map.png' });
     const full = page.waitForResponse((r) => r.url().endsWith(`/api/companies/${company.company_id ?? company.id}`));
-    await marker.click({ force: true });
+    // dispatched to the marker itself: the open ad sheet may lie over it
+    await marker.dispatchEvent('click');
     await full;
     const sheet = page.getByTestId('map-company-details');
     await sheet.getByText(company.name, { exact: true }).waitFor();
-    await page.getByText('Öffnungszeiten').first().waitFor();
+    // the company card replaces the ad card, opening hours and rating included
+    await waitUntilShown(page, 'map-company-details');
+    assert.equal(await page.getByTestId('map-offer-details').count(), 0);
+    await sheet.getByText('Öffnungszeiten', { exact: true }).waitFor();
     await page.screenshot({ path: '/tmp/map-sheet.png' });
     await sheet.getByLabel('Zum Betrieb').click();
     await page.getByText('Nachricht senden').waitFor({ timeout: 15_000 });

@@ -21,6 +21,8 @@ import {
   mapQuery,
   OTHER_SNAP_POINTS,
   RESULT_PADDING,
+  sheetIndex,
+  sheetSnapPoints,
   withCompanyIds,
   type Coordinate,
   type MarkerSpec,
@@ -128,11 +130,12 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
   const onMapPress = useCallback(() => setSnapRequest({ index: 2 }), []);
 
   const snapPoints = selectedCompany ? COMPANY_SNAP_POINTS : OTHER_SNAP_POINTS;
+  const sheetPoints = useMemo(() => sheetSnapPoints(snapPoints), [snapPoints]);
   // after the snap points of the new selection are in place
   useEffect(() => {
     if (!snapRequest) return;
     // the sheet takes new snap points over on its next frame
-    const frame = requestAnimationFrame(() => sheet.current?.snapToIndex(snapRequest.index));
+    const frame = requestAnimationFrame(() => sheet.current?.snapToIndex(sheetIndex(snapPoints, snapRequest.index)));
     return () => cancelAnimationFrame(frame);
   }, [snapRequest, snapPoints]);
 
@@ -164,8 +167,8 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
           // a new set of snap points is a new sheet, opened where the tap asked for
           key={selectedCompany ? 'company' : 'other'}
           ref={sheet}
-          index={selectedCompany || selectedOffer ? (snapRequest?.index ?? 0) : -1}
-          snapPoints={snapPoints}
+          index={selectedCompany || selectedOffer ? sheetIndex(snapPoints, snapRequest?.index ?? 0) : -1}
+          snapPoints={sheetPoints}
           enableDynamicSizing={false}
           enablePanDownToClose={false}
           backgroundStyle={styles.sheet}

@@ -1,5 +1,15 @@
 import { encodeQuery } from '../../../api';
-import { buildMarkers, fitCoordinates, isUsable, mapQuery, withCompanyIds } from './mapPoints';
+import {
+  buildMarkers,
+  COMPANY_SNAP_POINTS,
+  fitCoordinates,
+  isUsable,
+  mapQuery,
+  OTHER_SNAP_POINTS,
+  sheetIndex,
+  sheetSnapPoints,
+  withCompanyIds,
+} from './mapPoints';
 
 describe('map query', () => {
   it.each([
@@ -52,5 +62,28 @@ describe('points and markers', () => {
       ['company-2', 24, 40, undefined, undefined],
       ['offer-9', 24, 40, undefined, undefined],
     ]);
+  });
+});
+
+describe('sheet snap points', () => {
+  // the library sizes the sheet's content to its last snap point: given top-down, the card was clipped
+  it.each([
+    [COMPANY_SNAP_POINTS, [1, 250, 340]],
+    [OTHER_SNAP_POINTS, [1, 50, 160]],
+  ])('%j go to the sheet lowest first', (points, expected) => {
+    expect(sheetSnapPoints(points)).toEqual(expected);
+    expect(points).not.toEqual(expected);
+  });
+
+  it.each([
+    [0, 340],
+    [1, 250],
+    [2, 1],
+  ])('screen index %i opens the sheet at %i', (index, height) => {
+    expect(sheetSnapPoints(COMPANY_SNAP_POINTS)[sheetIndex(COMPANY_SNAP_POINTS, index)]).toBe(height);
+  });
+
+  it('keeps a closed sheet closed', () => {
+    expect(sheetIndex(OTHER_SNAP_POINTS, -1)).toBe(-1);
   });
 });

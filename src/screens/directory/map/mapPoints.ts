@@ -27,6 +27,20 @@ export const FALLBACK_COORDINATE: Coordinate = { latitude: 47.696816, longitude:
 export const COMPANY_SNAP_POINTS = [340, 250, 1];
 export const OTHER_SNAP_POINTS = [160, 50, 1];
 
+/**
+ * The sheet library takes its snap points from the lowest up and sizes its content to the last one;
+ * the screen counts them from the highest down (index 0 is the open sheet).
+ */
+export function sheetSnapPoints(points: readonly number[]): number[] {
+  return [...points].sort((a, b) => a - b);
+}
+
+/** The library's index for the screen's index into `points` (-1, closed, stays -1). */
+export function sheetIndex(points: readonly number[], index: number): number {
+  if (index < 0 || index >= points.length) return -1;
+  return sheetSnapPoints(points).indexOf(points[index]);
+}
+
 const empty = (value: unknown) => value === undefined || value === null || value === '';
 
 /** Present, and neither coordinate empty. */
