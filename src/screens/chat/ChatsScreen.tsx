@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { ChatService, type ChatRecord } from '../../api';
 import { toPageResult } from '../../ui/pagedList';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
-import { ListPlaceholder } from '../../ui/ListPlaceholder';
+import { PagedFlatList } from '../../ui/PagedFlatList';
 import { SearchForm } from '../../ui/SearchForm';
 import { colors, fonts, spacing } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
@@ -24,25 +24,22 @@ export default function ChatsScreen(_props: ScreenProps<'Chats'>) {
     [query],
   );
   const list = usePagedList<ChatRecord>(fetchPage);
-  const latest = useRef(list);
-  useEffect(() => {
-    latest.current = list;
-  });
+  const { load, refresh } = list;
 
   // Each gain of focus checks the sign-in (refreshing AppStore, hence the unread badge) and reloads page 1.
   useFocusEffect(
     useCallback(() => {
       let active = true;
       void signedInUser().then((user) => {
-        if (active && user) void latest.current.load();
+        if (active && user) void load();
       });
       return () => {
         active = false;
       };
-    }, [signedInUser]),
+    }, [signedInUser, load]),
   );
 
-  const refreshList = useCallback(() => void latest.current.refresh(), []);
+  const refreshList = useCallback(() => void refresh(), [refresh]);
 
   return (
     <Layout backIcon headerBorder={false} activeMenuPosition="chats">
@@ -53,22 +50,15 @@ export default function ChatsScreen(_props: ScreenProps<'Chats'>) {
         <SearchForm value={query} onChange={setQuery} onSubmit={() => void list.load()} />
       </View>
       <View style={styles.content}>
-        {list.failed ? null : (
-        <FlatList
-          data={list.items}
+        <PagedFlatList
+          list={list}
           keyExtractor={(chat, index) => String(chat?.id ?? `row-${index}`)}
           renderItem={({ item }) => <ChatInfo chat={item} refreshList={refreshList} />}
           ItemSeparatorComponent={Separator}
           contentContainerStyle={styles.rows}
           initialNumToRender={10}
-          onEndReachedThreshold={0.5}
-          onEndReached={() => void list.loadMore()}
-          refreshing={list.refreshing}
-          onRefresh={refreshList}
           keyboardShouldPersistTaps="handled"
         />
-        )}
-        <ListPlaceholder loading={list.loading} failed={list.failed} onRetry={() => void list.load()} />
       </View>
     </Layout>
   );

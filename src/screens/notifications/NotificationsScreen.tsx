@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { NotificationService, type NotificationRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
-import { ListPlaceholder } from '../../ui/ListPlaceholder';
+import { PagedFlatList } from '../../ui/PagedFlatList';
 import { toPageResult } from '../../ui/pagedList';
 import { spacing } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
@@ -22,45 +22,35 @@ const hasId = (n: NotificationRecord | null | undefined): n is NotificationRecor
 export default function NotificationsScreen(_props: ScreenProps<'Notifications'>) {
   const signedInUser = useSignedInUser('Chats');
   const list = usePagedList<NotificationRecord>(fetchPage, hasId);
-  const latest = useRef(list);
-  useEffect(() => {
-    latest.current = list;
-  });
+  const { load, refresh } = list;
 
   // Every gain of focus (coming back from the details too) checks the sign-in and reloads page 1.
   useFocusEffect(
     useCallback(() => {
       let active = true;
       void signedInUser().then((user) => {
-        if (active && user) void latest.current.load();
+        if (active && user) void load();
       });
       return () => {
         active = false;
       };
-    }, [signedInUser]),
+    }, [signedInUser, load]),
   );
 
-  const refreshList = useCallback(() => void latest.current.refresh(), []);
+  const refreshList = useCallback(() => void refresh(), [refresh]);
 
   return (
     <Layout backIcon activeMenuPosition="chats">
       <View style={styles.content}>
-        {list.failed ? null : (
-          <FlatList
-            data={list.items}
-            keyExtractor={(n) => String(n.id)}
-            renderItem={({ item }) => <NotificationListItem notification={item} refreshList={refreshList} />}
-            ItemSeparatorComponent={Separator}
-            contentContainerStyle={styles.rows}
-            initialNumToRender={10}
-            onEndReachedThreshold={0.5}
-            onEndReached={() => void list.loadMore()}
-            refreshing={list.refreshing}
-            onRefresh={refreshList}
-            testID="notification-list"
-          />
-        )}
-        <ListPlaceholder loading={list.loading} failed={list.failed} onRetry={() => void list.load()} />
+        <PagedFlatList
+          list={list}
+          keyExtractor={(n) => String(n.id)}
+          renderItem={({ item }) => <NotificationListItem notification={item} refreshList={refreshList} />}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.rows}
+          initialNumToRender={10}
+          testID="notification-list"
+        />
       </View>
     </Layout>
   );

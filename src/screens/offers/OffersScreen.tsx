@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { OfferService, type OfferRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
-import { LoadFailed } from '../../ui/LoadFailed';
-import { Loader } from '../../ui/Loader';
+import { PagedFlatList } from '../../ui/PagedFlatList';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { toPageResult } from '../../ui/pagedList';
@@ -65,22 +64,14 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
         <Filters onChange={(categoryId, query) => setSearch({ key: paramsKey, categoryId, query })} />
       )}
       <View style={styles.page}>
-        {list.failed && list.items.length === 0 ? (
-          <LoadFailed onRetry={() => void load()} />
-        ) : (
-          <FlatList
-            data={list.items}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            refreshing={list.refreshing}
-            onRefresh={() => void list.refresh()}
-            onEndReached={() => void list.loadMore()}
-            onEndReachedThreshold={0.5}
-            contentContainerStyle={styles.content}
-            testID="offers-list"
-          />
-        )}
-        {list.loading ? <Loader fullScreen /> : null}
+        <PagedFlatList
+          list={list}
+          onRetry={() => void load()}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={styles.content}
+          testID="offers-list"
+        />
       </View>
       <LocationRequest updateLocation={setLocation} />
     </Layout>

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { PrivateOfferService, type Location, type PrivateOfferRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
-import { LoadFailed } from '../../ui/LoadFailed';
-import { Loader } from '../../ui/Loader';
+import { PagedFlatList } from '../../ui/PagedFlatList';
 import { toPageResult } from '../../ui/pagedList';
 import { usePagedList } from '../../ui/usePagedList';
 import { adListPosition } from './private/adPosition';
@@ -61,22 +60,14 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
         <UserFilters category={category} onFilter={(id) => setFilter({ categoryId, filterId: id })} />
       ) : null}
       <View style={styles.page}>
-        {list.failed && list.items.length === 0 ? (
-          <LoadFailed onRetry={() => void load()} />
-        ) : (
-          <FlatList
-            data={list.items}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            refreshing={list.refreshing}
-            onRefresh={() => void list.refresh()}
-            onEndReached={() => void list.loadMore()}
-            onEndReachedThreshold={0.5}
-            contentContainerStyle={styles.content}
-            testID="ads-list"
-          />
-        )}
-        {list.loading ? <Loader fullScreen /> : null}
+        <PagedFlatList
+          list={list}
+          onRetry={() => void load()}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={styles.content}
+          testID="ads-list"
+        />
       </View>
     </Layout>
   );

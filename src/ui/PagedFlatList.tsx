@@ -1,0 +1,32 @@
+import { FlatList, type FlatListProps } from 'react-native';
+import { ListPlaceholder } from './ListPlaceholder';
+import type { PagedListHandle } from './usePagedList';
+
+type Props<T> = Omit<FlatListProps<T>, 'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'onEndReachedThreshold'> & {
+  list: PagedListHandle<T>;
+  /** what "Erneut versuchen" repeats; the first page by default */
+  onRetry?: () => void;
+};
+
+/**
+ * An endless list over the paging state machine: next page at half a screen from the end,
+ * pull-to-refresh, the loader over the first load and the retry panel when nothing could be shown.
+ */
+export function PagedFlatList<T>({ list, onRetry, ...props }: Props<T>) {
+  const nothingShown = list.failed && list.items.length === 0;
+  return (
+    <>
+      {nothingShown ? null : (
+        <FlatList
+          data={list.items}
+          refreshing={list.refreshing}
+          onRefresh={() => void list.refresh()}
+          onEndReached={() => void list.loadMore()}
+          onEndReachedThreshold={0.5}
+          {...props}
+        />
+      )}
+      <ListPlaceholder loading={list.loading} failed={nothingShown} onRetry={onRetry ?? (() => void list.load())} />
+    </>
+  );
+}
