@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { e2eEnv, launchBrowser, openApp, phoneContext, signInThroughApi, skipSplash } from './harness';
 
 const PASSWORD = 'brunika-demo';
@@ -40,6 +40,57 @@ async function sendThroughApi(fromEmail: string, toId: number, body: string) {
 
 function shown(page: Page, text: string | RegExp) {
   return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
+function chatRow(page: Page, name: string): Locator {
+  return page.getByTestId(/^chat-/).filter({ hasText: name, visible: true });
+}
+
+/** The swipe button of the row that shows `name`. */
+function rowButton(page: Page, name: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: chatRow(page, name) })
+    .filter({ has: page.getByLabel('Chat löschen') })
+    .last()
+    .getByLabel('Chat löschen');
+}
+
+/**
+ * A drag 150 px to the right from the left part of `target`, with the mouse or a finger, one move a frame
+ * (a finger flicked faster sets off a fling, and the browser takes the next tap as the one that stops it).
+ */
+async function dragRight(page: Page, target: Locator, finger = false) {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the row is on screen');
+  const x = box.x + 20;
+  const y = box.y + box.height / 2;
+  const steps = 15;
+  if (finger) {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }] });
+    await touch('touchStart', x);
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', x + (150 * i) / steps);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', x + 150);
+    await cdp.detach();
+  } else {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) {
+      await page.mouse.move(x + (150 * i) / steps, y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+  }
+}
+
+async function waitUntilRevealed(button: Locator) {
+  const handle = await button.elementHandle();
+  await button.page().waitForFunction((el) => (el?.getBoundingClientRect().left ?? -1) >= 0, handle, { timeout: 5000 });
 }
 
 describe('chats', () => {
@@ -97,19 +148,23 @@ describe('chats', () => {
     await page.locator(`img[src="${url}"]`).first().waitFor({ state: 'attached' });
     await page.screenshot({ path: '/tmp/conversation.png' });
 
-    // back to the list and swipe the row open
+    // back to the list: a drag to the right opens the row (not the chat) and reveals its button
     await page.getByLabel('Zurück').filter({ visible: true }).click();
     await page.getByRole('heading', { name: 'Nachrichten' }).waitFor();
     const row = shown(page, 'Daniel Demo');
     await row.waitFor();
-    // A mouse drag does not open the row in headless Chromium, so the hidden button is pressed directly.
+    const remove = rowButton(page, 'Daniel Demo');
+    assert.ok(((await remove.boundingBox())?.x ?? 0) < 0, 'the button is hidden while the row is closed');
+    await dragRight(page, chatRow(page, 'Daniel Demo'));
+    await waitUntilRevealed(remove);
+    assert.doesNotMatch(page.url(), /\/chats\/\d+/i);
     const questions: string[] = [];
     page.on('dialog', (dialog) => {
       questions.push(dialog.message());
       void dialog.accept();
     });
     const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE' && r.url().includes('/api/chats/'));
-    await page.getByTestId('chat-1').locator('..').locator('..').getByLabel('Chat löschen').first().dispatchEvent('click');
+    await remove.click();
     assert.equal((await deleted).status(), 200);
     assert.deepEqual(questions, ['Delete chat\n\nAre you sure?']);
     await row.waitFor({ state: 'detached' });
@@ -119,11 +174,45 @@ describe('chats', () => {
   it('the link /chats/<id> opens the conversation without the splash', async () => {
     const context = await phoneContext(browser);
     await signInThroughApi(context, 'demo@brunika.test', PASSWORD);
+    // its own message: the test before deletes the seeded conversation
+    const line = `Bis Samstag! (${Date.now()})`;
+    await sendThroughApi('anna@brunika.test', DEMO_ID, line);
     const page = await context.newPage();
     await openApp(page, `/chats/${ANNA_ID}`);
     await shown(page, 'Anna Berger').first().waitFor();
-    await shown(page, '10 Uhr passt, bis dann!').waitFor();
+    await shown(page, line).waitFor();
     assert.equal(await page.getByText('Sponsored by').filter({ visible: true }).count(), 0);
+    await context.close();
+  });
+
+  it('a finger drag opens a row too; its button asks first and a "no" keeps the chat', async () => {
+    const context = await phoneContext(browser, { hasTouch: true, isMobile: true });
+    await signInThroughApi(context, 'anna@brunika.test', PASSWORD);
+    const page = await context.newPage();
+    await openApp(page);
+    await skipSplash(page);
+    await page.getByLabel('Nachrichten').filter({ visible: true }).tap();
+    await page.getByRole('heading', { name: 'Nachrichten' }).waitFor();
+    await chatRow(page, 'Tischlerei Huber').waitFor();
+    const remove = rowButton(page, 'Tischlerei Huber');
+    await dragRight(page, chatRow(page, 'Tischlerei Huber'), true);
+    await waitUntilRevealed(remove);
+    assert.doesNotMatch(page.url(), /\/chats\/\d+/i);
+    const questions: string[] = [];
+    page.on('dialog', (dialog) => {
+      questions.push(dialog.message());
+      void dialog.dismiss();
+    });
+    let deletes = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'DELETE') deletes += 1;
+    });
+    const asked = page.waitForEvent('dialog');
+    await remove.tap();
+    await asked;
+    assert.deepEqual(questions, ['Delete chat\n\nAre you sure?']);
+    assert.equal(deletes, 0);
+    await chatRow(page, 'Tischlerei Huber').waitFor();
     await context.close();
   });
 

@@ -1,14 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-// the gesture handler's own Pressable gives way to the row's swipe (a swipe is not a tap)
-import { Pressable } from 'react-native-gesture-handler';
+import { Platform, Pressable as PlainPressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 import { ChatService, type ChatRecord } from '../../api';
 import type { AppNavigation } from '../../app/routes';
 import { confirm } from '../../platform/alert';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { Avatar } from './Avatar';
+
+// On phones the gesture handler's own Pressable gives way to the row's swipe (a swipe is not a tap). In the
+// browser it doesn't: its press survives the drag. There the plain Pressable presses on the click, which
+// SwipeRow stops after a drag.
+const Pressable = Platform.OS === 'web' ? PlainPressable : GesturePressable;
 
 export function formatDay(value: string | null | undefined): string {
   if (!value) return '';
