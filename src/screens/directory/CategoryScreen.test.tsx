@@ -59,6 +59,40 @@ describe('CategoryScreen', () => {
     expect(companyRequests()[2]).toBe(companyRequests()[1]);
   });
 
+  it('lists a big answer in the server order, keyed by id, one screenful of cards first', async () => {
+    // ids out of order: the list must keep the answer's order, not sort
+    const companies = Array.from({ length: 300 }, (_, i) => ({ id: (i * 37) % 300, name: `Betrieb ${i}` }));
+    backend({ '/api/categories/3/filters': { filters: [] }, '/api/companies': { companies } });
+    renderWithProviders('Category', CategoryScreen, { params: { id: 3 } });
+    await screen.findByText('Betrieb 0');
+    const shown = screen.getAllByTestId(/^company-\d+$/).map((card) => card.props.testID);
+    expect(shown.length).toBeLessThan(40);
+    expect(shown).toEqual(companies.slice(0, shown.length).map((c) => `company-${c.id}`));
+  });
+
+  it('loads again when the device position replaces the fallback', async () => {
+    let located: (position: { coords: { latitude: number; longitude: number } }) => void = () => {};
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce({ status: 'granted' } as never);
+    jest.mocked(Location.getCurrentPositionAsync).mockImplementationOnce(() => new Promise((r) => (located = r as never)));
+    const { companyRequests } = backend({
+      '/api/categories/3/filters': { filters: [] },
+      '/api/companies': { companies: [{ id: 1, name: 'Bäckerei', location: { latitude: 48.2, longitude: 16.37 } }] },
+    });
+    renderWithProviders('Category', CategoryScreen, { params: { id: 3 } });
+    await screen.findByText('Bäckerei');
+    expect(screen.getByText('1.7 km')).toBeTruthy();
+    await waitFor(() => expect(Location.getCurrentPositionAsync).toHaveBeenCalled());
+    located({ coords: { latitude: 48.21, longitude: 16.36 } });
+    await waitFor(() => expect(companyRequests()).toHaveLength(2));
+    expect(companyRequests()).toEqual([
+      `/api/companies?category_id=3&${FALLBACK}`,
+      '/api/companies?category_id=3&location%5Blatitude%5D=48.21&location%5Blongitude%5D=16.36',
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    // the distance is now measured from the device
+    expect(screen.getByText('1.3 km')).toBeTruthy();
+  });
+
   it('a failed list offers a retry', async () => {
     let fail = true;
     global.fetch = jest.fn(async (url: string) => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { CompanyService, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
@@ -7,14 +7,23 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
-import { Company } from './category/Company';
+import { COMPANY_CARD_PITCH, Company } from './category/Company';
 import { Filters } from './category/Filters';
 
 const keyOf = (company: CompanyRecord) => String(company.id);
+const NO_COMPANIES: CompanyRecord[] = [];
 
 /** The companies of one category, nearest first as the server orders them, with the filter bar. */
 export default function CategoryScreen({ route }: ScreenProps<'Category'>) {
-  const categoryId = route.params?.id;
+  return (
+    <Layout backIcon headerBorder={false}>
+      <CategoryCompanies categoryId={route.params?.id} />
+    </Layout>
+  );
+}
+
+// The list's state lives below the frame: an answer redraws neither the top bar nor the tab bar.
+function CategoryCompanies({ categoryId }: { categoryId: number }) {
   const [location, setLocation] = useState<Position>();
   // every pick counts, so that picking the same ids again loads again
   const [filters, setFilters] = useState<{ ids: number[]; pick: number }>({ ids: [], pick: 0 });
@@ -58,32 +67,38 @@ export default function CategoryScreen({ route }: ScreenProps<'Category'>) {
     [location],
   );
 
+  // The first answer draws one screenful of cards and the rest follow in batches. The empty list
+  // is laid out before the answer comes, so its own height is known by then.
+  const { height: windowHeight } = useWindowDimensions();
+  const [listHeight, setListHeight] = useState<number>();
+  const measureList = useCallback((event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height), []);
+  const screenful = Math.max(1, Math.ceil((listHeight || windowHeight) / COMPANY_CARD_PITCH));
+
   return (
-    <Layout backIcon headerBorder={false}>
-      <View style={styles.page}>
-        <Filters categoryId={categoryId} onChange={pickFilters} />
-        {failed ? (
-          <LoadFailed onRetry={again} />
-        ) : (
-          <FlatList
-            style={styles.list}
-            contentContainerStyle={styles.content}
-            data={companies ?? []}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            refreshing={refreshing}
-            onRefresh={refresh}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={5}
-            removeClippedSubviews
-            testID="company-list"
-          />
-        )}
-        <LocationRequest updateLocation={setLocation} />
-        {loading ? <Loader fullScreen /> : null}
-      </View>
-    </Layout>
+    <View style={styles.page}>
+      <Filters categoryId={categoryId} onChange={pickFilters} />
+      {failed ? (
+        <LoadFailed onRetry={again} />
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={companies ?? NO_COMPANIES}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          onLayout={measureList}
+          initialNumToRender={screenful}
+          maxToRenderPerBatch={screenful}
+          windowSize={5}
+          removeClippedSubviews
+          testID="company-list"
+        />
+      )}
+      <LocationRequest updateLocation={setLocation} />
+      {loading ? <Loader fullScreen /> : null}
+    </View>
   );
 }
 

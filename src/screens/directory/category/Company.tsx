@@ -20,6 +20,12 @@ export interface CompanyCardProps {
 }
 
 const LOGO = 90;
+const BORDER = 1;
+const PADDING = 10;
+const GAP = 10;
+
+/** Height of a card with the space above it, as long as the text column is no taller than the logo. */
+export const COMPANY_CARD_PITCH = GAP + 2 * (BORDER + PADDING) + LOGO;
 
 /** One company of a list; memoized so that a change on one card redraws only that card. */
 export const Company = memo(function Company({ company, myLocation, showLikeIcon = false, updateCompany }: CompanyCardProps) {
@@ -78,7 +84,7 @@ export const Company = memo(function Company({ company, myLocation, showLikeIcon
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: colors.cardBorder, marginHorizontal: 10, marginTop: 10, padding: 10 },
+  card: { borderWidth: BORDER, borderColor: colors.cardBorder, marginHorizontal: 10, marginTop: GAP, padding: PADDING },
   promoted: {
     borderColor: colors.promoted,
     ...boxShadow(colors.promoted, { width: 0, height: 0 }, 8, 0.9),

@@ -1,12 +1,21 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CategoryService, type FilterRecord } from '../../../api';
 import { Dropdown } from '../../../ui/Dropdown';
 import { colors } from '../../../ui/theme';
 import { chosenFilterIds, splitFilters } from './filterIds';
 
-/** The green bar: sub-categories left, special features right; each pick reports the chosen ids. */
-export function Filters({ categoryId, onChange }: { categoryId?: number; onChange: (filters: number[]) => void }) {
+/**
+ * The green bar: sub-categories left, special features right; each pick reports the chosen ids.
+ * Memoized: a new list answer leaves the bar alone.
+ */
+export const Filters = memo(function Filters({
+  categoryId,
+  onChange,
+}: {
+  categoryId?: number;
+  onChange: (filters: number[]) => void;
+}) {
   const [lists, setLists] = useState<{ categories: FilterRecord[]; specials: FilterRecord[] }>({ categories: [], specials: [] });
   const [category, setCategory] = useState<FilterRecord>();
   const [special, setSpecial] = useState<FilterRecord>();
@@ -65,7 +74,7 @@ export function Filters({ categoryId, onChange }: { categoryId?: number; onChang
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', gap: 8, backgroundColor: colors.primary, paddingHorizontal: 10, paddingVertical: 8 },
