@@ -15,6 +15,7 @@ type Box = { x: number; y: number; marker: MarkerSpec };
 export class PictureLayer extends L.Layer {
   private canvas?: HTMLCanvasElement;
   private pictures = new Map<string, HTMLImageElement>();
+  private sprites = new Map<string, HTMLCanvasElement>();
   private boxes: Box[] = [];
   private frame = 0;
 
@@ -55,6 +56,41 @@ export class PictureLayer extends L.Layer {
     return image;
   }
 
+  /**
+   * The marker's picture with its badge, rasterised once per picture, size and badge: copying a
+   * bitmap is far cheaper than drawing an SVG and a badge ten thousand times on every redraw.
+   */
+  private sprite(marker: MarkerSpec, ratio: number): HTMLCanvasElement | undefined {
+    const address = this.pictureOf(marker);
+    const key = `${address}|${marker.width}|${marker.height}|${marker.badge ?? ''}|${ratio}`;
+    const cached = this.sprites.get(key);
+    if (cached) return cached;
+    const image = this.picture(address);
+    if (!image.complete || image.naturalWidth === 0) return undefined;
+    const sprite = document.createElement('canvas');
+    sprite.width = Math.ceil(marker.width * ratio);
+    sprite.height = Math.ceil(marker.height * ratio);
+    const context = sprite.getContext('2d');
+    if (!context) return undefined;
+    context.scale(ratio, ratio);
+    context.drawImage(image, 0, 0, marker.width, marker.height);
+    if (marker.badge) {
+      const cx = marker.width * BADGE_LEFT + BADGE_SIZE / 2;
+      const cy = marker.height * BADGE_TOP + BADGE_SIZE / 2;
+      context.fillStyle = colors.markerBadge;
+      context.beginPath();
+      context.arc(cx, cy, BADGE_SIZE / 2, 0, Math.PI * 2);
+      context.fill();
+      context.font = 'bold 10px sans-serif';
+      context.textAlign = 'center';
+      context.textBaseline = 'middle';
+      context.fillStyle = colors.text;
+      context.fillText(String(marker.badge), cx, cy + 0.5);
+    }
+    this.sprites.set(key, sprite);
+    return sprite;
+  }
+
   private scheduleRedraw() {
     cancelAnimationFrame(this.frame);
     this.frame = requestAnimationFrame(() => this.redraw());
@@ -77,38 +113,30 @@ export class PictureLayer extends L.Layer {
     L.DomUtil.setPosition(canvas, map.containerPointToLayerPoint([-pad.x, -pad.y]));
     const context = canvas.getContext('2d');
     if (!context) return;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, width, height);
-    context.font = `bold 10px sans-serif`;
-    context.textAlign = 'center';
-    context.textBaseline = 'middle';
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, canvas.width, canvas.height);
 
     const boxes: Box[] = [];
+    let painted = 0;
     for (const marker of this.markers) {
       const point = map.latLngToContainerPoint([marker.latitude, marker.longitude]);
       // anchored at the bottom centre, in canvas coordinates
       const x = point.x + pad.x - marker.width / 2;
       const y = point.y + pad.y - marker.height;
       if (x + marker.width < 0 || y + marker.height < 0 || x > width || y > height) continue;
-      const image = this.picture(this.pictureOf(marker));
-      if (image.complete && image.naturalWidth > 0) {
-        context.drawImage(image, x, y, marker.width, marker.height);
-      }
-      if (marker.badge) {
-        const cx = x + marker.width * BADGE_LEFT + BADGE_SIZE / 2;
-        const cy = y + marker.height * BADGE_TOP + BADGE_SIZE / 2;
-        context.fillStyle = colors.markerBadge;
-        context.beginPath();
-        context.arc(cx, cy, BADGE_SIZE / 2, 0, Math.PI * 2);
-        context.fill();
-        context.fillStyle = colors.text;
-        context.fillText(String(marker.badge), cx, cy + 0.5);
+      const sprite = this.sprite(marker, ratio);
+      if (sprite) {
+        context.drawImage(sprite, Math.round(x * ratio), Math.round(y * ratio));
+        painted++;
       }
       boxes.push({ x: x - pad.x, y: y - pad.y, marker });
     }
     this.boxes = boxes;
+    // read by the benchmark: markers in the drawn area, how many of them with their picture, the time taken
     canvas.dataset.markers = String(boxes.length);
+    canvas.dataset.painted = String(painted);
     canvas.dataset.drawMs = (performance.now() - started).toFixed(1);
+    canvas.dataset.draws = String(Number(canvas.dataset.draws ?? 0) + 1);
   }
 
   /** The topmost marker under a point of the map's container, if any. */
