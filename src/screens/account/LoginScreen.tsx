@@ -1,5 +1,4 @@
 import { StackActions } from '@react-navigation/native';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { AuthService, firstError } from '../../api';
@@ -9,6 +8,7 @@ import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
 import { AuthPage, authStyles } from './auth/AuthPage';
 import { readRememberedCredentials, rememberCredentials } from './auth/credentials';
+import { useSubmission } from './auth/useSubmission';
 import { useTurnAwaySignedIn } from './auth/useTurnAwaySignedIn';
 
 interface LoginForm {
@@ -22,30 +22,22 @@ const EMPTY: LoginForm = { email: '', password: '' };
 export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { setCurrentUser } = useAppStore();
   const { control, handleSubmit, reset } = useForm<LoginForm>({ defaultValues: EMPTY });
-  const [loading, setLoading] = useState(true);
-  // the last failure; a 422 among them puts its messages under the fields
-  const [failure, setFailure] = useState<unknown>();
+  const { loading, setLoading, failure, submit } = useSubmission();
 
   useTurnAwaySignedIn(async () => {
     reset(await readRememberedCredentials());
     setLoading(false);
   });
 
-  const signIn = handleSubmit(async ({ email, password }) => {
-    setLoading(true);
-    setFailure(undefined);
-    try {
+  const signIn = handleSubmit(({ email, password }) =>
+    submit(async () => {
       const answer = await AuthService.signInUser({ email, password });
       rememberCredentials(email, password);
       reset(EMPTY);
       if (answer?.user) setCurrentUser(answer.user);
       navigation.dispatch(StackActions.replace('Home'));
-    } catch (e) {
-      setFailure(e);
-    } finally {
-      setLoading(false);
-    }
-  });
+    }),
+  );
 
   return (
     <AuthPage title="Einloggen" loading={loading}>

@@ -15,6 +15,7 @@ import { AccountTypeButton } from './auth/AccountTypeButton';
 import { AgreementRow } from './auth/AgreementRow';
 import { AuthPage, authStyles } from './auth/AuthPage';
 import { rememberCredentials } from './auth/credentials';
+import { useSubmission } from './auth/useSubmission';
 import { useTurnAwaySignedIn } from './auth/useTurnAwaySignedIn';
 
 type AccountType = 'private' | 'company';
@@ -41,8 +42,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
   const { setCurrentUser } = useAppStore();
   const [accountType, setAccountType] = useState<AccountType>('private');
   const { control, handleSubmit, reset } = useForm<RegistrationFields>({ defaultValues: START });
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<unknown>();
+  const { loading, setLoading, failure, submit } = useSubmission();
   const emailRef = useRef<NativeTextInput>(null);
   const passwordRef = useRef<NativeTextInput>(null);
   const confirmationRef = useRef<NativeTextInput>(null);
@@ -50,22 +50,16 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
   // checked again on each gain of focus, with the card covered meanwhile
   useTurnAwaySignedIn(() => setLoading(false), { everyFocus: true, onStart: () => setLoading(true) });
 
-  const register = handleSubmit(async (fields) => {
-    setLoading(true);
-    setFailure(undefined);
-    try {
+  const register = handleSubmit((fields) =>
+    submit(async () => {
       const answer = await AuthService.registerAccount(fields);
       rememberCredentials(fields.email, fields.password);
       reset(START);
       if (answer?.user) setCurrentUser(answer.user);
       showToast(ACCOUNT_CREATED_TEXT, 'long');
       navigation.dispatch(StackActions.replace('Home'));
-    } catch (e) {
-      setFailure(e);
-    } finally {
-      setLoading(false);
-    }
-  });
+    }),
+  );
 
   return (
     <AuthPage title="Neu registrieren" loading={loading}>

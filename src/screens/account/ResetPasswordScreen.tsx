@@ -1,5 +1,4 @@
 import { StackActions } from '@react-navigation/native';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { AuthService, firstError } from '../../api';
@@ -8,31 +7,25 @@ import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
 import { AuthPage, authStyles } from './auth/AuthPage';
 import { readRememberedEmail } from './auth/credentials';
+import { useSubmission } from './auth/useSubmission';
 import { useTurnAwaySignedIn } from './auth/useTurnAwaySignedIn';
 
 export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>) {
   const { control, handleSubmit, reset } = useForm<{ email: string }>({ defaultValues: { email: '' } });
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<unknown>();
+  const { loading, setLoading, failure, submit } = useSubmission();
 
   useTurnAwaySignedIn(async () => {
     reset({ email: await readRememberedEmail() });
     setLoading(false);
   });
 
-  const requestReset = handleSubmit(async ({ email }) => {
-    setLoading(true);
-    setFailure(undefined);
-    try {
+  const requestReset = handleSubmit(({ email }) =>
+    submit(async () => {
       await AuthService.resetPassword({ email });
       reset({ email: '' });
       navigation.dispatch(StackActions.replace('Login'));
-    } catch (e) {
-      setFailure(e);
-    } finally {
-      setLoading(false);
-    }
-  });
+    }),
+  );
 
   return (
     <AuthPage title="Passwort vergessen" loading={loading}>
