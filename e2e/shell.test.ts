@@ -124,3 +124,21 @@ describe('header menu', () => {
     await context.close();
   });
 });
+
+describe('screen code loading', () => {
+  it('a screen whose code cannot be loaded offers a retry that loads it', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    let failures = 1;
+    await page.route('**/TextPageScreen-*.js', (route) => (failures-- > 0 ? route.abort() : route.continue()));
+    await openApp(page);
+    await skipSplash(page);
+    await page.getByLabel('Menü').click();
+    await page.getByText('Impressum', { exact: true }).click();
+    await page.getByText('Erneut versuchen').click();
+    const { api } = e2eEnv();
+    const { page: imprint } = await (await fetch(`${api}api/pages/impressum`)).json();
+    await page.getByText(imprint.name, { exact: true }).waitFor();
+    await context.close();
+  });
+});
