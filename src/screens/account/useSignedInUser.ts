@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { AuthService, type UserRecord } from '../../api';
 import { useAppStore } from '../../app/AppStore';
@@ -34,4 +34,24 @@ export function useSignedInUser(backScreen?: string): () => Promise<UserRecord |
     setCurrentUser(user);
     return user;
   }, [navigation, setCurrentUser, backScreen]);
+}
+
+/**
+ * Runs the sign-in gate on every gain of focus and, once the user is confirmed, `onSignedIn`
+ * (the screen's load). `onStart` runs as each check begins. Pass stable callbacks.
+ */
+export function useSignedInFocus(backScreen: string, onSignedIn: () => void, onStart?: () => void): void {
+  const signedInUser = useSignedInUser(backScreen);
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      onStart?.();
+      void signedInUser().then((user) => {
+        if (active && user) onSignedIn();
+      });
+      return () => {
+        active = false;
+      };
+    }, [signedInUser, onSignedIn, onStart]),
+  );
 }

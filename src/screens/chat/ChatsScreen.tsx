@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ChatService, type ChatRecord } from '../../api';
@@ -9,12 +8,11 @@ import { PagedFlatList } from '../../ui/PagedFlatList';
 import { SearchForm } from '../../ui/SearchForm';
 import { colors, fonts, spacing } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
-import { useSignedInUser } from '../account/useSignedInUser';
+import { useSignedInFocus } from '../account/useSignedInUser';
 import { ChatInfo } from './ChatInfo';
 
 export default function ChatsScreen(_props: ScreenProps<'Chats'>) {
   const [query, setQuery] = useState('');
-  const signedInUser = useSignedInUser('Chats');
   // the query is always sent, also when empty
   const fetchPage = useCallback(
     async (page: number) => {
@@ -27,17 +25,7 @@ export default function ChatsScreen(_props: ScreenProps<'Chats'>) {
   const { load, refresh } = list;
 
   // Each gain of focus checks the sign-in (refreshing AppStore, hence the unread badge) and reloads page 1.
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      void signedInUser().then((user) => {
-        if (active && user) void load();
-      });
-      return () => {
-        active = false;
-      };
-    }, [signedInUser, load]),
-  );
+  useSignedInFocus('Chats', load);
 
   const refreshList = useCallback(() => void refresh(), [refresh]);
 

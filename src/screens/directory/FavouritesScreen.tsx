@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { FavouriteService, type CompanyRecord } from '../../api';
@@ -9,7 +8,7 @@ import { Loader } from '../../ui/Loader';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { colors, fonts, spacing } from '../../ui/theme';
-import { useSignedInUser } from '../account/useSignedInUser';
+import { useSignedInFocus } from '../account/useSignedInUser';
 import { Company } from './category/Company';
 import { Filters } from './favourites/Filters';
 
@@ -22,7 +21,6 @@ const keyOf = (company: CompanyRecord) => String(company.id);
 
 /** The signed-in user's liked companies, narrowed by a text and a category. */
 export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
-  const signedInUser = useSignedInUser('Favourites');
   const [companies, setCompanies] = useState<CompanyRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -54,19 +52,11 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
   }, []);
 
   // Every gain of focus checks the sign-in and reloads with the current filter values.
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      busy.current = true;
-      setLoading(true);
-      void signedInUser().then((user) => {
-        if (active && user) void load();
-      });
-      return () => {
-        active = false;
-      };
-    }, [signedInUser, load]),
-  );
+  const startCheck = useCallback(() => {
+    busy.current = true;
+    setLoading(true);
+  }, []);
+  useSignedInFocus('Favourites', load, startCheck);
 
   const changeFilter = useCallback(
     (filterId: number | undefined, query: string) => {

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NotificationService, type NotificationRecord } from '../../api';
@@ -8,7 +7,7 @@ import { PagedFlatList } from '../../ui/PagedFlatList';
 import { toPageResult } from '../../ui/pagedList';
 import { spacing } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
-import { useSignedInUser } from '../account/useSignedInUser';
+import { useSignedInFocus } from '../account/useSignedInUser';
 import { NotificationListItem } from './NotificationListItem';
 
 const fetchPage = async (page: number) => {
@@ -20,22 +19,11 @@ const hasId = (n: NotificationRecord | null | undefined): n is NotificationRecor
 
 // The link's notification id selects nothing: the list simply opens.
 export default function NotificationsScreen(_props: ScreenProps<'Notifications'>) {
-  const signedInUser = useSignedInUser('Chats');
   const list = usePagedList<NotificationRecord>(fetchPage, hasId);
   const { load, refresh } = list;
 
   // Every gain of focus (coming back from the details too) checks the sign-in and reloads page 1.
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      void signedInUser().then((user) => {
-        if (active && user) void load();
-      });
-      return () => {
-        active = false;
-      };
-    }, [signedInUser, load]),
-  );
+  useSignedInFocus('Chats', load);
 
   const refreshList = useCallback(() => void refresh(), [refresh]);
 
