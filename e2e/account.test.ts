@@ -110,9 +110,15 @@ describe('registration', () => {
     await field(page, 'register-password').fill('geheim-123');
     await field(page, 'register-password-confirmation').fill('geheim-123');
     await page.getByRole('checkbox', { name: 'AGB' }).filter({ visible: true }).click();
-    await page.getByRole('checkbox', { name: 'Datenschutzerklärung' }).filter({ visible: true }).click();
+    await page
+      .getByRole('checkbox', { name: 'Datenschutzerklärung' })
+      .filter({ visible: true })
+      .click();
     await page.getByRole('button', { name: 'BESTÄTIGEN' }).filter({ visible: true }).click();
-    await shown(page, 'Ihr Konto wurde erstellt. Wir haben Ihnen eine Aktivierungs-E-Mail gesendet.').waitFor();
+    await shown(
+      page,
+      'Ihr Konto wurde erstellt. Wir haben Ihnen eine Aktivierungs-E-Mail gesendet.',
+    ).waitFor();
     await shown(page, 'Betriebe aus der Umgebung').waitFor();
     await menuEntries(page);
     await shown(page, 'Abmelden').click();
@@ -129,8 +135,14 @@ describe('registration', () => {
     await page.getByRole('button', { name: 'NEU REGISTRIEREN' }).filter({ visible: true }).click();
     await field(page, 'register-first-name').fill('Franz');
     await page.getByRole('button', { name: 'Gewerblich' }).filter({ visible: true }).click();
-    await shown(page, /^Bitte registrieren Sie Ihren Betrieb auf .+ um hier gelistet zu werden\. Danke!$/).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'BESTÄTIGEN' }).filter({ visible: true }).count(), 0);
+    await shown(
+      page,
+      /^Bitte registrieren Sie Ihren Betrieb auf .+ um hier gelistet zu werden\. Danke!$/,
+    ).waitFor();
+    assert.equal(
+      await page.getByRole('button', { name: 'BESTÄTIGEN' }).filter({ visible: true }).count(),
+      0,
+    );
     await page.getByRole('button', { name: 'Privat' }).filter({ visible: true }).click();
     assert.equal(await field(page, 'register-first-name').inputValue(), 'Franz');
     await context.close();
@@ -144,12 +156,18 @@ describe('password reset', () => {
     await openLogin(page);
     await shown(page, 'Passwort vergessen').click();
     await field(page, 'reset-email').fill('niemand@brunika.test');
-    await page.getByRole('button', { name: 'Passwort vergessen' }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: 'Passwort vergessen' })
+      .filter({ visible: true })
+      .click();
     await shown(page, 'Diese E-Mail-Adresse ist nicht registriert').waitFor();
     assert.equal(await field(page, 'reset-email').inputValue(), 'niemand@brunika.test');
     await field(page, 'reset-email').fill(DEMO.email);
     const reset = page.waitForResponse((r) => r.url().endsWith('/api/auth/reset-password'));
-    await page.getByRole('button', { name: 'Passwort vergessen' }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: 'Passwort vergessen' })
+      .filter({ visible: true })
+      .click();
     assert.equal((await reset).status(), 200);
     await field(page, 'login-email').waitFor();
     assert.equal(await field(page, 'reset-email').count(), 0);

@@ -42,8 +42,9 @@ interface ListMarks {
 }
 
 const mountedCards = () =>
-  Array.from(document.querySelectorAll('[data-testid^="company-"]')).filter((e) => /^company-\d+$/.test(e.getAttribute('data-testid') ?? ''))
-    .length;
+  Array.from(document.querySelectorAll('[data-testid^="company-"]')).filter((e) =>
+    /^company-\d+$/.test(e.getAttribute('data-testid') ?? ''),
+  ).length;
 
 async function main() {
   // every company of the category in one answer, as the app expects
@@ -64,7 +65,10 @@ async function main() {
     const { categories } = await (await fetch(`${backend.url}api/categories`)).json();
     const big = categories
       .filter((c: { personal: boolean }) => !c.personal)
-      .sort((a: { companies_count: number }, b: { companies_count: number }) => b.companies_count - a.companies_count)[0];
+      .sort(
+        (a: { companies_count: number }, b: { companies_count: number }) =>
+          b.companies_count - a.companies_count,
+      )[0];
     console.log(`category ${big.id} "${big.name}": ${big.companies_count} companies`);
 
     for (let run = 1; run <= RUNS; run++) {
@@ -91,7 +95,9 @@ async function main() {
       await page.waitForSelector(CARD, { timeout: 120_000, state: 'attached' });
       const polledMs = Date.now() - answeredAt;
       await page.waitForTimeout(1000); // let the list finish its first batches
-      const marks = await page.evaluate(() => (window as unknown as { __listMarks: ListMarks }).__listMarks);
+      const marks = await page.evaluate(
+        () => (window as unknown as { __listMarks: ListMarks }).__listMarks,
+      );
       // the answer the first cards come from: the last one complete before they showed
       const answerEnd = Math.max(...marks.answers.filter((end) => end <= (marks.inPage ?? 0)));
       const figures = { ms: Math.round((marks.painted ?? NaN) - answerEnd), polledMs, size };

@@ -52,17 +52,22 @@ async function main() {
   try {
     exportWeb(backend.url, out);
     const site = await serveStatic(out);
-    const context = await phoneContext(browser, { permissions: ['geolocation'], geolocation: { latitude: 48.2, longitude: 16.37 } });
+    const context = await phoneContext(browser, {
+      permissions: ['geolocation'],
+      geolocation: { latitude: 48.2, longitude: 16.37 },
+    });
     const page = await context.newPage();
     // A script as text: functions handed to the page would carry tsx's name helper along and fail there.
     await page.addInitScript(WATCH_MARKERS);
     await page.goto(site.url + '/');
     await page.getByText('Betriebe aus der Umgebung').first().waitFor({ timeout: 30_000 });
-    const answer = page.waitForResponse((r) => r.url().includes('/api/map/offers'), { timeout: 120_000 });
+    const answer = page.waitForResponse((r) => r.url().includes('/api/map/offers'), {
+      timeout: 120_000,
+    });
     await page.getByLabel('Karte').click();
     const body = await (await answer).json();
     await page.waitForFunction('window.__markersAt !== undefined', undefined, { timeout: 120_000 });
-    const figures = await page.evaluate(`(() => {
+    const figures = (await page.evaluate(`(() => {
       const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/map/offers')).pop();
       const canvas = document.querySelector('[data-testid=map-markers-canvas]');
       return {
@@ -74,7 +79,7 @@ async function main() {
         mode: canvas ? 'canvas' : 'elements',
         longestTask: window.__longestTask,
       };
-    })()`) as {
+    })()`)) as {
       answerEnd: number;
       firstAt: number;
       markersAt: number;
@@ -88,8 +93,11 @@ async function main() {
     const drawsBefore = Number(await page.evaluate(DRAWS));
     await page.mouse.dblclick(own.x + own.width / 2, own.y + own.height + 4);
     await page.waitForTimeout(800);
-    const zoomDrawMs = Number(await page.evaluate(DRAWS)) > drawsBefore ? await page.evaluate(DRAW_MS) : NaN;
-    const zoomMarkers = await page.evaluate(`document.querySelector('[data-testid=map-markers-canvas]')?.dataset.markers`);
+    const zoomDrawMs =
+      Number(await page.evaluate(DRAWS)) > drawsBefore ? await page.evaluate(DRAW_MS) : NaN;
+    const zoomMarkers = await page.evaluate(
+      `document.querySelector('[data-testid=map-markers-canvas]')?.dataset.markers`,
+    );
     // then a pan: the redraw after each shows whether the map stays responsive
     const box = (await page.getByTestId('map').boundingBox())!;
     const cx = box.x + box.width / 2;
@@ -100,16 +108,25 @@ async function main() {
     await page.mouse.move(cx + 80, cy + 40, { steps: 8 });
     await page.mouse.up();
     await page.waitForTimeout(500);
-    const panDrawMs = Number(await page.evaluate(DRAWS)) > drawsBeforePan ? await page.evaluate(DRAW_MS) : NaN;
+    const panDrawMs =
+      Number(await page.evaluate(DRAWS)) > drawsBeforePan ? await page.evaluate(DRAW_MS) : NaN;
 
     console.log('map benchmark (SEED=large, whole-country answer, Chromium 412x915)');
-    console.log(`  companies in the answer:   ${body.companies?.length ?? 0}, ads: ${body.offers?.length ?? 0}`);
+    console.log(
+      `  companies in the answer:   ${body.companies?.length ?? 0}, ads: ${body.offers?.length ?? 0}`,
+    );
     console.log(`  markers drawn:             ${figures.markers} (${figures.mode})`);
-    console.log(`  answer -> first draw:      ${(figures.firstAt - figures.answerEnd).toFixed(1)} ms`);
-    console.log(`  answer -> markers drawn:   ${(figures.markersAt - figures.answerEnd).toFixed(1)} ms (every marker in view with its picture)`);
+    console.log(
+      `  answer -> first draw:      ${(figures.firstAt - figures.answerEnd).toFixed(1)} ms`,
+    );
+    console.log(
+      `  answer -> markers drawn:   ${(figures.markersAt - figures.answerEnd).toFixed(1)} ms (every marker in view with its picture)`,
+    );
     console.log(`  canvas draw with pictures: ${figures.drawMs} ms`);
     console.log(`  redraw after a pan:        ${panDrawMs} ms`);
-    console.log(`  redraw after a zoom:       ${zoomDrawMs} ms (${zoomMarkers} markers in the drawn area)`);
+    console.log(
+      `  redraw after a zoom:       ${zoomDrawMs} ms (${zoomMarkers} markers in the drawn area)`,
+    );
     console.log(`  longest main-thread task until then: ${figures.longestTask.toFixed(0)} ms`);
     await site.close();
   } finally {

@@ -31,7 +31,8 @@ const WATCH_STARTUP = `
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
   const backend = await startBackend();
@@ -50,10 +51,15 @@ async function main() {
       const loaded: string[] = [];
       page.on('response', (r) => r.url().endsWith('.js') && loaded.push(new URL(r.url()).pathname));
       await page.goto(site.url, { waitUntil: 'domcontentloaded' });
-      await page.waitForFunction(() => ((window as any).__marks?.home ?? -1) > 0, null, { timeout: 30_000 }).catch(async (e) => {
-        console.log(await page.evaluate(() => JSON.stringify((window as any).__marks)), await page.evaluate(() => document.body.innerText.slice(0, 200)));
-        throw e;
-      });
+      await page
+        .waitForFunction(() => ((window as any).__marks?.home ?? -1) > 0, null, { timeout: 30_000 })
+        .catch(async (e) => {
+          console.log(
+            await page.evaluate(() => JSON.stringify((window as any).__marks)),
+            await page.evaluate(() => document.body.innerText.slice(0, 200)),
+          );
+          throw e;
+        });
       const marks = await page.evaluate(() => (window as any).__marks);
       splash.push(marks.splash);
       home.push(marks.home - marks.splashGone);
@@ -68,9 +74,15 @@ async function main() {
       gzip += gzipSync(body).length;
     }
     console.log('web start-up');
-    console.log(`  JavaScript before home: ${scripts.length} files, ${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(0)} KB gzip`);
-    console.log(`  navigation start → splash first paint: median ${median(splash).toFixed(0)} ms (${splash.map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(`  splash reset → home tiles first paint: median ${median(home).toFixed(0)} ms (${home.map((v) => v.toFixed(0)).join(', ')})`);
+    console.log(
+      `  JavaScript before home: ${scripts.length} files, ${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(0)} KB gzip`,
+    );
+    console.log(
+      `  navigation start → splash first paint: median ${median(splash).toFixed(0)} ms (${splash.map((v) => v.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `  splash reset → home tiles first paint: median ${median(home).toFixed(0)} ms (${home.map((v) => v.toFixed(0)).join(', ')})`,
+    );
     await site.close();
   } finally {
     await browser.close();

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { e2eEnv, launchBrowser, openApp, phoneContext, signInThroughApi, skipSplash } from './harness';
+import {
+  e2eEnv,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  signInThroughApi,
+  skipSplash,
+} from './harness';
 
 const PASSWORD = 'brunika-demo';
 const DEMO_ID = 1;
@@ -32,7 +39,11 @@ async function sendThroughApi(fromEmail: string, toId: number, body: string) {
   const { api } = e2eEnv();
   const res = await fetch(`${api}api/chats/user/${toId}/messages`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: await apiToken(fromEmail) },
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: await apiToken(fromEmail),
+    },
     body: JSON.stringify({ body }),
   });
   assert.equal(res.status, 200);
@@ -69,7 +80,10 @@ async function dragRight(page: Page, target: Locator, finger = false) {
   if (finger) {
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }] });
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],
+      });
     await touch('touchStart', x);
     for (let i = 1; i <= steps; i++) {
       await touch('touchMove', x + (150 * i) / steps);
@@ -90,7 +104,11 @@ async function dragRight(page: Page, target: Locator, finger = false) {
 
 async function waitUntilRevealed(button: Locator) {
   const handle = await button.elementHandle();
-  await button.page().waitForFunction((el) => (el?.getBoundingClientRect().left ?? -1) >= 0, handle, { timeout: 5000 });
+  await button
+    .page()
+    .waitForFunction((el) => (el?.getBoundingClientRect().left ?? -1) >= 0, handle, {
+      timeout: 5000,
+    });
 }
 
 describe('chats', () => {
@@ -119,7 +137,10 @@ describe('chats', () => {
 
     const composer = page.getByPlaceholder('Text...').filter({ visible: true });
     await composer.fill('Ja, Samstag 10 Uhr. Meine Nummer: +43 660 1234567');
-    const sent = page.waitForResponse((r) => r.url().endsWith(`/api/chats/user/${DEMO_ID}/messages`) && r.request().method() === 'POST');
+    const sent = page.waitForResponse(
+      (r) =>
+        r.url().endsWith(`/api/chats/user/${DEMO_ID}/messages`) && r.request().method() === 'POST',
+    );
     await page.getByTestId('GC_SEND_TOUCHABLE').filter({ visible: true }).click();
     assert.equal((await sent).status(), 200);
     await shown(page, '+43 660 1234567').last().waitFor();
@@ -131,13 +152,17 @@ describe('chats', () => {
     );
     await composer.fill('Diese Nachricht geht nicht durch');
     await page.getByTestId('GC_SEND_TOUCHABLE').filter({ visible: true }).click();
-    await page.waitForFunction(
-      () => Array.from(document.querySelectorAll("textarea")).some((t) => t.value === 'Diese Nachricht geht nicht durch'),
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('textarea')).some(
+        (t) => t.value === 'Diese Nachricht geht nicht durch',
+      ),
     );
     await page.unroute(`**/api/chats/user/${DEMO_ID}/messages`);
     await composer.fill('');
 
-    const uploaded = page.waitForResponse((r) => r.url().endsWith(`/api/chats/user/${DEMO_ID}/attachment`));
+    const uploaded = page.waitForResponse((r) =>
+      r.url().endsWith(`/api/chats/user/${DEMO_ID}/attachment`),
+    );
     const chooser = page.waitForEvent('filechooser');
     await page.getByLabel('Bild senden').filter({ visible: true }).click();
     await shown(page, 'Aus Bibliothek auswählen').click();
@@ -154,7 +179,10 @@ describe('chats', () => {
     const row = shown(page, 'Daniel Demo');
     await row.waitFor();
     const remove = rowButton(page, 'Daniel Demo');
-    assert.ok(((await remove.boundingBox())?.x ?? 0) < 0, 'the button is hidden while the row is closed');
+    assert.ok(
+      ((await remove.boundingBox())?.x ?? 0) < 0,
+      'the button is hidden while the row is closed',
+    );
     await dragRight(page, chatRow(page, 'Daniel Demo'));
     await waitUntilRevealed(remove);
     assert.doesNotMatch(page.url(), /\/chats\/\d+/i);
@@ -163,7 +191,9 @@ describe('chats', () => {
       questions.push(dialog.message());
       void dialog.accept();
     });
-    const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE' && r.url().includes('/api/chats/'));
+    const deleted = page.waitForResponse(
+      (r) => r.request().method() === 'DELETE' && r.url().includes('/api/chats/'),
+    );
     await remove.click();
     assert.equal((await deleted).status(), 200);
     assert.deepEqual(questions, ['Delete chat\n\nAre you sure?']);

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { e2eEnv, launchBrowser, openApp, phoneContext, signInThroughApi, skipSplash } from './harness';
+import {
+  e2eEnv,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  signInThroughApi,
+  skipSplash,
+} from './harness';
 
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'brunika-demo';
 const HUBER = 100;
@@ -21,8 +28,13 @@ async function api<T = any>(path: string): Promise<T> {
 /** Script errors and refused requests end up in the test output, to tell a broken page from a slow one. */
 function watch(page: Page): Page {
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-  page.on('response', (r) => r.status() >= 400 && console.error(`${r.status()} ${r.request().method()} ${r.url()}`));
-  page.on('requestfailed', (r) => console.error(`failed ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  page.on(
+    'response',
+    (r) => r.status() >= 400 && console.error(`${r.status()} ${r.request().method()} ${r.url()}`),
+  );
+  page.on('requestfailed', (r) =>
+    console.error(`failed ${r.url()} ${r.failure()?.errorText ?? ''}`),
+  );
   return page;
 }
 
@@ -69,14 +81,20 @@ describe('company list by category', () => {
     const sub = filters.find((f: { special: boolean }) => !f.special);
     const special = filters.find((f: { special: boolean }) => f.special);
 
-    assert.equal(await pick(page, 'filter-special', special.name), `category_id=${id}&filters%5B0%5D=${special.id}&${FALLBACK}`);
+    assert.equal(
+      await pick(page, 'filter-special', special.name),
+      `category_id=${id}&filters%5B0%5D=${special.id}&${FALLBACK}`,
+    );
     assert.equal(
       await pick(page, 'filter-categories', sub.name),
       `category_id=${id}&filters%5B0%5D=${sub.id}&filters%5B1%5D=${special.id}&${FALLBACK}`,
     );
     await page.getByText(sub.name, { exact: true }).first().waitFor();
     // "Alle" clears one choice; the other stays, first in the list
-    assert.equal(await pick(page, 'filter-categories', 'Alle'), `category_id=${id}&filters%5B0%5D=${special.id}&${FALLBACK}`);
+    assert.equal(
+      await pick(page, 'filter-categories', 'Alle'),
+      `category_id=${id}&filters%5B0%5D=${special.id}&${FALLBACK}`,
+    );
     await page.getByText('Kategorien', { exact: true }).waitFor();
     assert.equal(await pick(page, 'filter-special', 'Alle'), `category_id=${id}&${FALLBACK}`);
     await page.getByText('Spezial', { exact: true }).waitFor();
@@ -93,12 +111,17 @@ describe('company list by category', () => {
     const page = await context.newPage();
     const queries: string[] = [];
     page.on('request', (r) => isCompanyList(r) && queries.push(queryOf(r)));
-    const device = page.waitForRequest((r) => isCompanyList(r) && queryOf(r).includes('latitude%5D=48.2&'));
+    const device = page.waitForRequest(
+      (r) => isCompanyList(r) && queryOf(r).includes('latitude%5D=48.2&'),
+    );
     await openCategory(page);
     await device;
     await page.getByText('Tischlerei Huber', { exact: true }).first().waitFor();
     assert.ok(queries[0].endsWith(FALLBACK), queries[0]);
-    assert.ok(queries.some((q) => q.endsWith('location%5Blatitude%5D=48.2&location%5Blongitude%5D=16.37')), queries.join('\n'));
+    assert.ok(
+      queries.some((q) => q.endsWith('location%5Blatitude%5D=48.2&location%5Blongitude%5D=16.37')),
+      queries.join('\n'),
+    );
     await context.close();
   });
 
@@ -181,14 +204,28 @@ describe('company page', () => {
 
     // start from whatever the seed (or an earlier run) left: one tap each way
     const { api } = e2eEnv();
-    const { company } = await (await fetch(`${api}api/companies/${HUBER}`, { headers: { Authorization: token } })).json();
+    const { company } = await (
+      await fetch(`${api}api/companies/${HUBER}`, { headers: { Authorization: token } })
+    ).json();
     const steps = [
-      { label: 'Gefällt mir', method: 'POST', path: `/api/favourites/${HUBER}/add`, toast: 'Das Unternehmen hat Ihnen gefallen' },
-      { label: 'Gefällt mir nicht mehr', method: 'DELETE', path: `/api/favourites/${HUBER}`, toast: 'Du magst diese Firma nicht mehr' },
+      {
+        label: 'Gefällt mir',
+        method: 'POST',
+        path: `/api/favourites/${HUBER}/add`,
+        toast: 'Das Unternehmen hat Ihnen gefallen',
+      },
+      {
+        label: 'Gefällt mir nicht mehr',
+        method: 'DELETE',
+        path: `/api/favourites/${HUBER}`,
+        toast: 'Du magst diese Firma nicht mehr',
+      },
     ];
     if (company.liked) steps.reverse();
     for (const step of steps) {
-      const request = page.waitForRequest((r) => r.method() === step.method && r.url().endsWith(step.path));
+      const request = page.waitForRequest(
+        (r) => r.method() === step.method && r.url().endsWith(step.path),
+      );
       await page.getByLabel(step.label, { exact: true }).click();
       await request;
       await page.getByText(step.toast).waitFor();
@@ -199,13 +236,20 @@ describe('company page', () => {
     await page.getByLabel('3 Sterne', { exact: true }).click();
     const text = `Gute Arbeit ${Date.now()}`;
     await page.getByLabel('Bewertung', { exact: true }).fill(text);
-    const save = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`/api/rates/company/${HUBER}/rate`));
-    const reload = page.waitForRequest((r) => r.method() === 'GET' && r.url().includes(`/api/rates/company/${HUBER}?page=1`));
+    const save = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith(`/api/rates/company/${HUBER}/rate`),
+    );
+    const reload = page.waitForRequest(
+      (r) => r.method() === 'GET' && r.url().includes(`/api/rates/company/${HUBER}?page=1`),
+    );
     await page.getByRole('button', { name: 'Speichern' }).click();
     assert.deepEqual((await save).postDataJSON(), { rate: { value: 3, content: text } });
     await page.getByText('Deine Bewertung wurde hinzugefügt').waitFor();
     await reload;
-    await page.getByTestId(/^rate-\d+$/).getByText(text, { exact: true }).waitFor();
+    await page
+      .getByTestId(/^rate-\d+$/)
+      .getByText(text, { exact: true })
+      .waitFor();
     await page.getByText('Unternehmen bewerten', { exact: true }).waitFor({ state: 'hidden' });
 
     const messages: string[] = [];
@@ -213,10 +257,15 @@ describe('company page', () => {
       messages.push(d.message());
       void d.accept();
     });
-    const complaint = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/complaints/create'));
+    const complaint = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/complaints/create'),
+    );
     await page.getByText('Benutzer melden', { exact: true }).click();
     assert.deepEqual((await complaint).postDataJSON(), { user_id: HUBER });
-    assert.match(messages[0], /Sind Sie sicher, dass Sie das Unternehmen \/ den Benutzer melden möchten\?/);
+    assert.match(
+      messages[0],
+      /Sind Sie sicher, dass Sie das Unternehmen \/ den Benutzer melden möchten\?/,
+    );
     await page.getByText('Firma/Benutzer wurde gemeldet').waitFor();
     await context.close();
   });

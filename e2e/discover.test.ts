@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { e2eEnv, launchBrowser, openApp, phoneContext, signInThroughApi, skipSplash } from './harness';
+import {
+  e2eEnv,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  signInThroughApi,
+  skipSplash,
+} from './harness';
 
 const PASSWORD = 'brunika-demo';
 const VIENNA = { latitude: 48.2, longitude: 16.37 };
@@ -12,8 +19,13 @@ before(async () => {
 });
 after(() => browser?.close());
 
-async function signedIn(email: string): Promise<{ context: BrowserContext; page: Page; token: string }> {
-  const context = await phoneContext(browser, { permissions: ['geolocation'], geolocation: VIENNA });
+async function signedIn(
+  email: string,
+): Promise<{ context: BrowserContext; page: Page; token: string }> {
+  const context = await phoneContext(browser, {
+    permissions: ['geolocation'],
+    geolocation: VIENNA,
+  });
   const token = await signInThroughApi(context, email, PASSWORD);
   return { context, page: await context.newPage(), token };
 }
@@ -22,7 +34,11 @@ async function api<T = any>(path: string, token?: string, method = 'GET'): Promi
   const { api: base } = e2eEnv();
   const res = await fetch(base + path, {
     method,
-    headers: { Accept: 'application/json', ...(token ? { Authorization: token } : {}), ...(method !== 'GET' ? { 'Content-Type': 'application/json' } : {}) },
+    headers: {
+      Accept: 'application/json',
+      ...(token ? { Authorization: token } : {}),
+      ...(method !== 'GET' ? { 'Content-Type': 'application/json' } : {}),
+    },
     body: method !== 'GET' ? '{}' : undefined,
   });
   assert.ok(res.ok, `${method} ${path}: ${res.status}`);
@@ -64,7 +80,9 @@ describe('notifications', () => {
     const { context, page, token } = await signedIn('demo@brunika.test');
     const { notifications } = await api('api/notifications?page=1', token);
     const unread = notifications.find((n: any) => !n.read_at && n.company?.logo_url);
-    const read = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`/api/notifications/${unread.id}/read`));
+    const read = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith(`/api/notifications/${unread.id}/read`),
+    );
     await openApp(page, '/user-notifications/1');
     const row = page.getByTestId(`notification-${unread.id}`);
     await row.waitFor({ timeout: 15_000 });
@@ -84,7 +102,9 @@ describe('notifications', () => {
       dialogs.push(dialog.message());
       void dialog.accept();
     });
-    const removed = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().endsWith(`/api/notifications/${victim.id}`));
+    const removed = page.waitForRequest(
+      (r) => r.method() === 'DELETE' && r.url().endsWith(`/api/notifications/${victim.id}`),
+    );
     const reloaded = page.waitForRequest((r) => r.url().includes('/api/notifications?page=1'));
     await page.getByLabel('Löschen').first().dispatchEvent('click');
     await removed;
@@ -104,7 +124,10 @@ describe('map', () => {
     await page.getByLabel('Karte').click();
     const firstAnswer = await first;
     const firstUrl = new URL(firstAnswer.url());
-    assert.deepEqual([...firstUrl.searchParams.keys()], ['location[latitude]', 'location[longitude]']);
+    assert.deepEqual(
+      [...firstUrl.searchParams.keys()],
+      ['location[latitude]', 'location[longitude]'],
+    );
     await page.locator('.brunika-marker').first().waitFor({ timeout: 15_000 });
 
     // an ad marker opens the whole ad card (markers overlap at this zoom: the click goes to this one)
@@ -118,16 +141,22 @@ describe('map', () => {
 
     const { categories } = await api('api/categories');
     const category = categories.find((c: any) => !c.personal && c.companies_count > 0);
-    const narrowed = page.waitForResponse((r) => r.url().includes('/api/map/offers') && r.url().includes(`category_id=${category.id}`));
+    const narrowed = page.waitForResponse(
+      (r) => r.url().includes('/api/map/offers') && r.url().includes(`category_id=${category.id}`),
+    );
     await page.getByTestId('map-category').click();
     await page.getByRole('menuitem', { name: category.name, exact: true }).click();
     const answer = await (await narrowed).json();
-    const company = answer.companies.find((c: any) => c.location?.latitude && c.location?.longitude);
+    const company = answer.companies.find(
+      (c: any) => c.location?.latitude && c.location?.longitude,
+    );
     assert.ok(company, 'the category has companies with a position');
     const marker = page.getByTitle(company.name, { exact: true });
     await marker.waitFor();
     await page.screenshot({ path: '/tmp/map.png' });
-    const full = page.waitForResponse((r) => r.url().endsWith(`/api/companies/${company.company_id ?? company.id}`));
+    const full = page.waitForResponse((r) =>
+      r.url().endsWith(`/api/companies/${company.company_id ?? company.id}`),
+    );
     // dispatched to the marker itself: the open ad sheet may lie over it
     await marker.dispatchEvent('click');
     await full;
@@ -180,13 +209,18 @@ describe('favourites', () => {
     await huber.waitFor({ timeout: 15_000 });
     await bio.waitFor();
     await page.screenshot({ path: '/tmp/favourites.png' });
-    const unliked = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().endsWith('/api/favourites/101'));
+    const unliked = page.waitForRequest(
+      (r) => r.method() === 'DELETE' && r.url().endsWith('/api/favourites/101'),
+    );
     await bio.getByTestId('like-icon').click();
     await unliked;
     await bio.waitFor({ state: 'detached', timeout: 5000 });
     await huber.waitFor();
     const { companies } = await api('api/favourites?phrase=', token);
-    assert.deepEqual(companies.map((c: any) => c.id), [100]);
+    assert.deepEqual(
+      companies.map((c: any) => c.id),
+      [100],
+    );
     await context.close();
   });
 });

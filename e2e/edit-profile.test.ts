@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { e2eEnv, launchBrowser, openApp, phoneContext, ROOT, signInThroughApi, skipSplash } from './harness';
+import {
+  e2eEnv,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  ROOT,
+  signInThroughApi,
+  skipSplash,
+} from './harness';
 
 let browser: Browser;
 before(async () => {
@@ -16,7 +24,14 @@ async function register(email: string, password: string) {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify({
-      user: { first_name: 'Erna', email, password, password_confirmation: password, accept_terms: true, accept_privacy: true },
+      user: {
+        first_name: 'Erna',
+        email,
+        password,
+        password_confirmation: password,
+        accept_terms: true,
+        accept_privacy: true,
+      },
     }),
   });
   assert.ok(res.ok, `register: ${res.status}`);
@@ -57,7 +72,9 @@ describe('edit profile', () => {
 
     const { api } = e2eEnv();
     const token = await page.evaluate(() => localStorage.getItem('UserStore.auth-token'));
-    const { user } = await (await fetch(`${api}api/auth/profile`, { headers: { Authorization: token ?? '' } })).json();
+    const { user } = await (
+      await fetch(`${api}api/auth/profile`, { headers: { Authorization: token ?? '' } })
+    ).json();
     assert.equal(user.first_name, 'Ernestine');
     assert.equal(user.private_email, true);
     assert.doesNotMatch(user.avatar_url, /default-avatar/);

@@ -62,7 +62,13 @@ export function exportWeb(apiHost: string, outDir: string): void {
   const metroTmp = mkdtempSync(join(tmpdir(), 'brunika-metro-'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
-    env: { ...process.env, EXPO_PUBLIC_API_HOST: apiHost, EXPO_OFFLINE: '1', CI: '1', TMPDIR: metroTmp },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_HOST: apiHost,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      TMPDIR: metroTmp,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   rmSync(metroTmp, { recursive: true, force: true });
@@ -83,18 +89,24 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves a built web app; unknown paths get index.html so that links like /chats/17 load the app. */
-export async function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveStatic(
+  dir: string,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const root = resolve(dir);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(() => r())) };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((r) => server.close(() => r())),
+  };
 }
 
 export function chromiumPath(): string {
@@ -124,7 +136,10 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function phoneContext(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}): Promise<BrowserContext> {
+export async function phoneContext(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<BrowserContext> {
   return browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'de-AT', ...options });
 }
 
@@ -137,7 +152,11 @@ export function e2eEnv() {
 }
 
 /** Signs in through the API and puts the token where the web app keeps it. */
-export async function signInThroughApi(context: BrowserContext, email: string, password: string): Promise<string> {
+export async function signInThroughApi(
+  context: BrowserContext,
+  email: string,
+  password: string,
+): Promise<string> {
   const { api, app } = e2eEnv();
   const res = await fetch(`${api}api/auth/sign-in`, {
     method: 'POST',

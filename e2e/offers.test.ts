@@ -4,7 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { e2eEnv, launchBrowser, openApp, phoneContext, signInThroughApi, skipSplash } from './harness';
+import {
+  e2eEnv,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  signInThroughApi,
+  skipSplash,
+} from './harness';
 
 const DEMO = { email: 'demo@brunika.test', password: 'brunika-demo' };
 // a 1×1 PNG: the backend checks pictures by their content
@@ -27,12 +34,16 @@ before(async () => {
 after(() => browser?.close());
 
 // Screens left behind in the stack stay in the page, hidden: look only at the shown one.
-const shown = (page: Page, text: string, exact = true) => page.getByText(text, { exact }).filter({ visible: true }).first();
-const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+const shown = (page: Page, text: string, exact = true) =>
+  page.getByText(text, { exact }).filter({ visible: true }).first();
+const labelled = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
 async function api(path: string, token?: string) {
   const { api: base } = e2eEnv();
-  const res = await fetch(`${base}${path}`, { headers: { Accept: 'application/json', ...(token ? { Authorization: token } : {}) } });
+  const res = await fetch(`${base}${path}`, {
+    headers: { Accept: 'application/json', ...(token ? { Authorization: token } : {}) },
+  });
   assert.ok(res.ok, `${path}: ${res.status}`);
   return res.json();
 }
@@ -57,7 +68,10 @@ async function swipeAndPress(page: Page, card: Locator, label: string) {
   const x = 380;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }] });
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],
+    });
   await touch('touchStart', x);
   for (let step = 1; step <= 12; step++) {
     await touch('touchMove', x - step * 15);
@@ -94,7 +108,9 @@ async function demoPage(): Promise<{ context: BrowserContext; page: Page; token:
     const send = window.fetch.bind(window);
     window.fetch = (input, init) => {
       if (init?.body instanceof FormData) {
-        parts.push([...init.body.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'file']));
+        parts.push(
+          [...init.body.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'file']),
+        );
       }
       return send(input, init);
     };
@@ -107,7 +123,11 @@ describe('offers', () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     const requested: string[] = [];
-    page.on('request', (r) => r.url().includes('/api/offers?') && requested.push(r.url().slice(r.url().indexOf('/api/'))));
+    page.on(
+      'request',
+      (r) =>
+        r.url().includes('/api/offers?') && requested.push(r.url().slice(r.url().indexOf('/api/'))),
+    );
     await openApp(page);
     await skipSplash(page);
     await page.getByLabel('Aktionen', { exact: true }).click();
@@ -168,13 +188,17 @@ describe('private ads', () => {
     await shown(page, 'Couchtisch aus Eiche').waitFor();
     await shown(page, 'Eigene Anzeige erstellen').waitFor();
 
-    const filtered = page.waitForRequest((r) => r.url().includes('/api/private-offers?category_id=11&filter_id=63&'));
+    const filtered = page.waitForRequest((r) =>
+      r.url().includes('/api/private-offers?category_id=11&filter_id=63&'),
+    );
     await page.getByTestId('ads-filter').filter({ visible: true }).click();
     await page.getByRole('menuitem', { name: 'Möbel' }).click();
     await filtered;
     await shown(page, 'Möbel').waitFor();
 
-    const cleared = page.waitForRequest((r) => r.url().includes('/api/private-offers?category_id=11&location'));
+    const cleared = page.waitForRequest((r) =>
+      r.url().includes('/api/private-offers?category_id=11&location'),
+    );
     await page.getByTestId('ads-filter').filter({ visible: true }).click();
     await page.getByRole('menuitem', { name: 'Alle' }).click();
     await cleared;
@@ -189,7 +213,10 @@ describe('private ads', () => {
     await shown(page, 'Babysitting am Wochenende').click();
     await shown(page, 'Beschreibung').waitFor();
     await page.getByText('privat', { exact: true }).filter({ visible: true }).nth(1).waitFor();
-    assert.equal(await page.getByText('privat', { exact: true }).filter({ visible: true }).count(), 2);
+    assert.equal(
+      await page.getByText('privat', { exact: true }).filter({ visible: true }).count(),
+      2,
+    );
     await shown(page, 'Bewertungen').waitFor();
     await shown(page, 'Nachricht senden').waitFor();
     await page.screenshot({ path: '/tmp/ad.png' });
@@ -241,7 +268,9 @@ describe('own ads', () => {
     await shown(page, 'Anzeige speichern').click();
     assert.equal((await edit).status(), 200);
     // the browser does not show a multipart body that holds files: the page noted its parts
-    const parts = await page.evaluate(() => (window as unknown as { sentParts: string[][][] }).sentParts.at(-1));
+    const parts = await page.evaluate(() =>
+      (window as unknown as { sentParts: string[][][] }).sentParts.at(-1),
+    );
     assert.deepEqual(
       parts?.filter(([name]) => name.includes('blob_ids') || name.includes('images')),
       [
@@ -261,7 +290,10 @@ describe('own ads', () => {
   it('extends an expired ad and deletes one from the profile', async () => {
     const { context, page, token } = await demoPage();
     const ads = async (past: boolean) =>
-      (await api(`api/private-offers?user_id=1&page=1&limit=50&past=${past}`, token)).offers as { id: number; title: string }[];
+      (await api(`api/private-offers?user_id=1&page=1&limit=50&past=${past}`, token)).offers as {
+        id: number;
+        title: string;
+      }[];
     const [expired] = await ads(true);
     const doomed = (await ads(false)).at(-1)!;
     await openApp(page);
@@ -270,12 +302,17 @@ describe('own ads', () => {
     await shown(page, 'Inaktive Anzeigen:').waitFor();
     await page.screenshot({ path: '/tmp/own-profile.png' });
 
-    const extended = page.waitForResponse((r) => r.url().endsWith(`/api/private-offers/${expired.id}/extend`));
+    const extended = page.waitForResponse((r) =>
+      r.url().endsWith(`/api/private-offers/${expired.id}/extend`),
+    );
     const reloaded = page.waitForResponse((r) => r.url().includes('past=false'));
     await swipeAndPress(page, shown(page, expired.title), 'Verlängern');
     assert.equal((await extended).status(), 200);
     await reloaded;
-    assert.ok((await ads(false)).some((o) => o.id === expired.id), 'the extended ad runs again');
+    assert.ok(
+      (await ads(false)).some((o) => o.id === expired.id),
+      'the extended ad runs again',
+    );
 
     let question = '';
     page.once('dialog', (dialog) => {
@@ -283,7 +320,8 @@ describe('own ads', () => {
       void dialog.accept();
     });
     const deleted = page.waitForResponse(
-      (r) => r.url().endsWith(`/api/private-offers/${doomed.id}`) && r.request().method() === 'DELETE',
+      (r) =>
+        r.url().endsWith(`/api/private-offers/${doomed.id}`) && r.request().method() === 'DELETE',
     );
     const reloadedAgain = page.waitForResponse((r) => r.url().includes('past=false'));
     await swipeAndPress(page, shown(page, doomed.title), 'Löschen');
@@ -291,7 +329,10 @@ describe('own ads', () => {
     assert.match(question, /Delete offer[\s\S]*Are you sure\?/);
     await reloadedAgain;
     await shown(page, 'Meine Anzeigen:').waitFor();
-    assert.equal(await page.getByText(doomed.title, { exact: true }).filter({ visible: true }).count(), 0);
+    assert.equal(
+      await page.getByText(doomed.title, { exact: true }).filter({ visible: true }).count(),
+      0,
+    );
     await context.close();
   });
 });

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { e2eEnv, launchBrowser, openApp, phoneContext, signInThroughApi, skipSplash } from './harness';
+import {
+  e2eEnv,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  signInThroughApi,
+  skipSplash,
+} from './harness';
 
 let browser: Browser;
 before(async () => {
@@ -10,7 +17,8 @@ before(async () => {
 after(() => browser?.close());
 
 // Screens left behind in the stack stay in the page, hidden: look only at the shown one.
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 async function post(path: string, body: object) {
   const { api } = e2eEnv();
@@ -29,7 +37,9 @@ describe('profile', () => {
     await skipSplash(page);
     await page.getByText('FLOHMARKT', { exact: true }).first().click();
     await shown(page, 'Babysitting am Wochenende').click();
-    const ads = page.waitForRequest((r) => r.url().includes('/api/private-offers?user_id=2&page=1&limit=20&past=false'));
+    const ads = page.waitForRequest((r) =>
+      r.url().includes('/api/private-offers?user_id=2&page=1&limit=20&past=false'),
+    );
     await page.getByLabel('Verkäufer', { exact: true }).filter({ visible: true }).click();
     await ads;
     await shown(page, 'Anna').waitFor();
@@ -38,7 +48,10 @@ describe('profile', () => {
     await shown(page, 'Meine Anzeigen:').waitFor();
     await shown(page, 'Babysitting am Wochenende').waitFor();
     // both contact rows are hidden by anna's privacy switches
-    assert.equal(await page.getByText('privat', { exact: true }).filter({ visible: true }).count(), 2);
+    assert.equal(
+      await page.getByText('privat', { exact: true }).filter({ visible: true }).count(),
+      2,
+    );
     assert.equal(await shown(page, 'Inaktive Anzeigen:').count(), 0);
     assert.equal(await shown(page, 'Konten löschen').count(), 0);
     assert.equal(await page.getByLabel('Profil bearbeiten').filter({ visible: true }).count(), 0);
@@ -50,7 +63,14 @@ describe('profile', () => {
     const email = `weg-${Date.now()}@brunika.test`;
     const password = 'geheim-12345';
     const registered = await post('api/auth/register', {
-      user: { first_name: 'Wegda', email, password, password_confirmation: password, accept_terms: true, accept_privacy: true },
+      user: {
+        first_name: 'Wegda',
+        email,
+        password,
+        password_confirmation: password,
+        accept_terms: true,
+        accept_privacy: true,
+      },
     });
     assert.ok(registered.ok, `registration: ${registered.status}`);
 

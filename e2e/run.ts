@@ -19,11 +19,15 @@ async function main() {
         .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
         .map((f) => join('e2e', f));
       // not spawnSync: this process serves the app while the tests run
-      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-        cwd: ROOT,
-        stdio: 'inherit',
-        env: { ...process.env, E2E_APP_URL: site.url, E2E_API_URL: backend.url },
-      });
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+        {
+          cwd: ROOT,
+          stdio: 'inherit',
+          env: { ...process.env, E2E_APP_URL: site.url, E2E_API_URL: backend.url },
+        },
+      );
       status = await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
     } finally {
       await site.close();

@@ -14,7 +14,10 @@ describe('start-up and home', () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     const profileRequests: string[] = [];
-    page.on('request', (r) => r.url().includes('/api/auth/profile') && profileRequests.push(r.url()));
+    page.on(
+      'request',
+      (r) => r.url().includes('/api/auth/profile') && profileRequests.push(r.url()),
+    );
     await openApp(page);
     await page.getByText('Sponsored by').waitFor();
     await page.getByText('v 1.0.47').waitFor();
@@ -65,7 +68,9 @@ describe('start-up and home', () => {
 
   it('a refused token starts silently with nobody signed in', async () => {
     const context = await phoneContext(browser);
-    await context.addInitScript(() => localStorage.setItem('UserStore.auth-token', 'Bearer refused'));
+    await context.addInitScript(() =>
+      localStorage.setItem('UserStore.auth-token', 'Bearer refused'),
+    );
     const page = await context.newPage();
     const answers: number[] = [];
     page.on('response', (r) => r.url().includes('/api/auth/profile') && answers.push(r.status()));
@@ -101,7 +106,10 @@ describe('device position', () => {
       geolocation: { latitude: 48.2082, longitude: 16.3738 },
     });
     const page = await context.newPage();
-    const device = page.waitForRequest((r) => r.url().includes('/api/companies?') && r.url().includes('location%5Blatitude%5D=48.2082'));
+    const device = page.waitForRequest(
+      (r) =>
+        r.url().includes('/api/companies?') && r.url().includes('location%5Blatitude%5D=48.2082'),
+    );
     await openApp(page);
     await skipSplash(page);
     await page.locator('[role="button"]').filter({ hasText: '(' }).first().click();
@@ -130,7 +138,9 @@ describe('screen code loading', () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     let failures = 1;
-    await page.route('**/TextPageScreen-*.js', (route) => (failures-- > 0 ? route.abort() : route.continue()));
+    await page.route('**/TextPageScreen-*.js', (route) =>
+      failures-- > 0 ? route.abort() : route.continue(),
+    );
     await openApp(page);
     await skipSplash(page);
     await page.getByLabel('Menü').click();

@@ -37,7 +37,12 @@ function png(w: number, h: number, shade: Shader, bg: RGBA = [0, 0, 0, 0]): Buff
     for (let x = 0; x < w; x++) {
       // 2x2 supersampling for smooth edges
       const acc = [0, 0, 0, 0];
-      for (const [dx, dy] of [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]) {
+      for (const [dx, dy] of [
+        [0.25, 0.25],
+        [0.75, 0.25],
+        [0.25, 0.75],
+        [0.75, 0.75],
+      ]) {
         const c = shade(x + dx, y + dy) ?? bg;
         for (let i = 0; i < 4; i++) acc[i] += c[i] / 4;
       }
@@ -107,8 +112,14 @@ function priceTag(size: number): Shader {
 const out = (name: string, buf: Buffer) => writeFileSync(`assets/images/${name}`, buf);
 out('logo.png', png(240, 240, logo(240)));
 out('icon.png', png(512, 512, logo(512), WHITE));
-out('splash.png', png(1242, 2436, (x, y) => logo(600)(x - 321, y - 918), WHITE));
-out('notification-icon.png', png(96, 96, (x, y) => (logo(96)(x, y) ? WHITE : null)));
+out(
+  'splash.png',
+  png(1242, 2436, (x, y) => logo(600)(x - 321, y - 918), WHITE),
+);
+out(
+  'notification-icon.png',
+  png(96, 96, (x, y) => (logo(96)(x, y) ? WHITE : null)),
+);
 out('map-marker.png', png(36, 60, pin(36, 60, GREEN)));
 out('user-marker.png', png(36, 60, pin(36, 60, ORANGE)));
 out('icon-menu-discounts.png', png(96, 96, priceTag(96)));
@@ -144,5 +155,8 @@ function tileBackground(from: RGBA, to: RGBA, size: number): Shader {
     return [0, 1, 2, 3].map((i) => from[i] + (to[i] - from[i]) * t) as RGBA;
   };
 }
-out('home-cat-bgr.png', png(230, 230, tileBackground([243, 250, 236, 255], [214, 236, 190, 255], 230)));
+out(
+  'home-cat-bgr.png',
+  png(230, 230, tileBackground([243, 250, 236, 255], [214, 236, 190, 255], 230)),
+);
 out('home-bgr.png', png(230, 230, tileBackground([255, 247, 235, 255], [252, 221, 180, 255], 230)));

@@ -52,13 +52,25 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     routerOptions: {
       // The app joins "…/" and "/api/…" as they are, so requests arrive as //api/….
       ignoreDuplicateSlashes: true,
-      querystringParser: (str: string) => qs.parse(str, { depth: 3, arrayLimit: 50, parameterLimit: 200 }),
+      querystringParser: (str: string) =>
+        qs.parse(str, { depth: 3, arrayLimit: 50, parameterLimit: 200 }),
     },
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true, allowUnionTypes: true } },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: true,
+        allowUnionTypes: true,
+      },
+    },
   });
 
   const db = openDb(opts.dbPath);
-  const uploadsDir = opts.uploadsDir ?? (opts.dbPath === ':memory:' ? mkdtempSync(join(tmpdir(), 'brunika-uploads-')) : join(dirname(opts.dbPath), '..', 'uploads'));
+  const uploadsDir =
+    opts.uploadsDir ??
+    (opts.dbPath === ':memory:'
+      ? mkdtempSync(join(tmpdir(), 'brunika-uploads-'))
+      : join(dirname(opts.dbPath), '..', 'uploads'));
   const urls = makeUrls(opts.publicUrl);
   const ctx: Ctx = {
     db,
@@ -86,7 +98,13 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(Object.assign(new Error('Ungültiges JSON'), { statusCode: 400, code: 'FST_ERR_CTP_INVALID_JSON_BODY' }), undefined);
+      done(
+        Object.assign(new Error('Ungültiges JSON'), {
+          statusCode: 400,
+          code: 'FST_ERR_CTP_INVALID_JSON_BODY',
+        }),
+        undefined,
+      );
     }
   });
 
@@ -98,12 +116,28 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
   await app.register(rateLimit, { global: false });
   await app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 12, fields: 100, fieldSize: 64 * 1024, parts: 120 },
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: 12,
+      fields: 100,
+      fieldSize: 64 * 1024,
+      parts: 120,
+    },
     throwFileSizeLimit: true,
   });
   authPlugin(app);
 
-  for (const routes of [authRoutes, directoryRoutes, favouriteRoutes, rateRoutes, offerRoutes, chatRoutes, accountRoutes, mapRoutes, webRoutes]) {
+  for (const routes of [
+    authRoutes,
+    directoryRoutes,
+    favouriteRoutes,
+    rateRoutes,
+    offerRoutes,
+    chatRoutes,
+    accountRoutes,
+    mapRoutes,
+    webRoutes,
+  ]) {
     await app.register(routes);
   }
   return app;

@@ -26,8 +26,10 @@ export function stmt(db: DB, sql: string): Database.Statement {
   return s;
 }
 
-export const all = <T>(db: DB, sql: string, ...params: unknown[]) => stmt(db, sql).all(...params) as T[];
-export const get = <T>(db: DB, sql: string, ...params: unknown[]) => stmt(db, sql).get(...params) as T | undefined;
+export const all = <T>(db: DB, sql: string, ...params: unknown[]) =>
+  stmt(db, sql).all(...params) as T[];
+export const get = <T>(db: DB, sql: string, ...params: unknown[]) =>
+  stmt(db, sql).get(...params) as T | undefined;
 export const run = (db: DB, sql: string, ...params: unknown[]) => stmt(db, sql).run(...params);
 
 export function isEmpty(db: DB): boolean {
@@ -37,9 +39,26 @@ export function isEmpty(db: DB): boolean {
 /** Drops every row so the seed can start over (schema stays). */
 export function clearAll(db: DB) {
   const tables = [
-    'complaints', 'notifications', 'chat_messages', 'chats', 'rates', 'private_offer_images', 'private_offers',
-    'offers', 'favourites', 'company_files', 'company_filters', 'company_categories', 'companies', 'filters',
-    'categories', 'tokens', 'users', 'blobs', 'regions', 'pages',
+    'complaints',
+    'notifications',
+    'chat_messages',
+    'chats',
+    'rates',
+    'private_offer_images',
+    'private_offers',
+    'offers',
+    'favourites',
+    'company_files',
+    'company_filters',
+    'company_categories',
+    'companies',
+    'filters',
+    'categories',
+    'tokens',
+    'users',
+    'blobs',
+    'regions',
+    'pages',
   ];
   db.transaction(() => {
     for (const t of tables) db.exec(`DELETE FROM ${t}`);

@@ -9,7 +9,9 @@ const seedKind: SeedKind = env.SEED === 'large' ? 'large' : 'demo';
 const resetOnly = process.argv.includes('--reset-only');
 // Any localhost port is fine for development; CORS_ORIGINS replaces the list when set.
 const corsOrigins = env.CORS_ORIGINS
-  ? env.CORS_ORIGINS.split(',').map((s: string) => s.trim()).filter(Boolean)
+  ? env.CORS_ORIGINS.split(',')
+      .map((s: string) => s.trim())
+      .filter(Boolean)
   : [/^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/];
 
 async function start() {
@@ -28,7 +30,8 @@ async function start() {
     return;
   }
   await app.listen({ host, port });
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.close().then(() => process.exit(0)));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.once(signal, () => void app.close().then(() => process.exit(0)));
 }
 
 start().catch((err) => {

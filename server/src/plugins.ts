@@ -22,7 +22,11 @@ export function authPlugin(app: FastifyInstance) {
     if (!header) return;
     const m = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/.exec(header.trim());
     if (!m) return;
-    const row = get<{ user_id: number }>(app.ctx.db, `SELECT user_id FROM tokens WHERE token_hash = ?`, tokenHash(m[1]));
+    const row = get<{ user_id: number }>(
+      app.ctx.db,
+      `SELECT user_id FROM tokens WHERE token_hash = ?`,
+      tokenHash(m[1]),
+    );
     if (row) request.userId = row.user_id;
   });
 }
@@ -35,6 +39,12 @@ export function requireUser(request: FastifyRequest): number {
 /** Issues a token; only its hash is kept. */
 export function issueToken(ctx: Ctx, userId: number): string {
   const token = newToken();
-  run(ctx.db, `INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)`, tokenHash(token), userId, nowIso());
+  run(
+    ctx.db,
+    `INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)`,
+    tokenHash(token),
+    userId,
+    nowIso(),
+  );
   return `Bearer ${token}`;
 }

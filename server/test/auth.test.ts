@@ -8,8 +8,16 @@ let app: FastifyInstance;
 before(async () => (app = await testApp()));
 after(() => app.close());
 
-const register = (user: Record<string, unknown>) => app.inject({ method: 'POST', url: '/api/auth/register', payload: { user } });
-const validUser = { first_name: 'Eva', email: 'eva@example.at', password: 'geheim123', password_confirmation: 'geheim123', accept_terms: true, accept_privacy: true };
+const register = (user: Record<string, unknown>) =>
+  app.inject({ method: 'POST', url: '/api/auth/register', payload: { user } });
+const validUser = {
+  first_name: 'Eva',
+  email: 'eva@example.at',
+  password: 'geheim123',
+  password_confirmation: 'geheim123',
+  accept_terms: true,
+  accept_privacy: true,
+};
 
 describe('registration and sign-in', () => {
   it('issues a bearer token in Authorization that opens the profile', async () => {
@@ -23,15 +31,22 @@ describe('registration and sign-in', () => {
     assert.equal(user.email, 'eva@example.at');
     assert.equal(user.unread_messages, 0);
     assert.equal(user.type, 'User');
-    assert.match(user.avatar_url, /^http:\/\/brunika\.local\/packs\/media\/images\/default-avatar\.png$/);
+    assert.match(
+      user.avatar_url,
+      /^http:\/\/brunika\.local\/packs\/media\/images\/default-avatar\.png$/,
+    );
   });
 
   it('stores only a salted scrypt hash and a hashed token', async () => {
-    const row = app.ctx.db.prepare(`SELECT password_hash FROM users WHERE email = ?`).get('eva@example.at') as { password_hash: string };
+    const row = app.ctx.db
+      .prepare(`SELECT password_hash FROM users WHERE email = ?`)
+      .get('eva@example.at') as { password_hash: string };
     assert.match(row.password_hash, /^scrypt\$[0-9a-f]{32}\$[0-9a-f]{128}$/);
     assert.ok(!row.password_hash.includes('geheim123'));
     const token = (await signIn(app, 'eva@example.at', 'geheim123')).slice('Bearer '.length);
-    const stored = app.ctx.db.prepare(`SELECT token_hash FROM tokens`).all() as { token_hash: string }[];
+    const stored = app.ctx.db.prepare(`SELECT token_hash FROM tokens`).all() as {
+      token_hash: string;
+    }[];
     assert.ok(stored.every((t) => t.token_hash !== token && /^[0-9a-f]{64}$/.test(t.token_hash)));
   });
 
@@ -49,14 +64,25 @@ describe('registration and sign-in', () => {
       const res = await register({ ...validUser, email: 'neu@example.at', ...change });
       assert.equal(res.statusCode, 422);
       const { errors } = res.json();
-      assert.ok(Array.isArray(errors[field]) && typeof errors[field][0] === 'string', JSON.stringify(errors));
+      assert.ok(
+        Array.isArray(errors[field]) && typeof errors[field][0] === 'string',
+        JSON.stringify(errors),
+      );
       assert.equal(res.headers.authorization, undefined);
     });
   }
 
   it('answers a wrong password and an unknown address alike, with a 422 under password', async () => {
-    const wrong = await app.inject({ method: 'POST', url: '/api/auth/sign-in', payload: { user: { email: DEMO_EMAIL, password: 'falsch' } } });
-    const unknown = await app.inject({ method: 'POST', url: '/api/auth/sign-in', payload: { user: { email: 'niemand@example.at', password: 'falsch' } } });
+    const wrong = await app.inject({
+      method: 'POST',
+      url: '/api/auth/sign-in',
+      payload: { user: { email: DEMO_EMAIL, password: 'falsch' } },
+    });
+    const unknown = await app.inject({
+      method: 'POST',
+      url: '/api/auth/sign-in',
+      payload: { user: { email: 'niemand@example.at', password: 'falsch' } },
+    });
     assert.equal(wrong.statusCode, 422);
     assert.deepEqual(wrong.json(), unknown.json());
     assert.ok(wrong.json().errors.password[0]);
@@ -64,25 +90,50 @@ describe('registration and sign-in', () => {
   });
 
   it('signs in the seeded demo account with the configured password', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/auth/sign-in', payload: { user: { email: DEMO_EMAIL, password: PASSWORD } } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/auth/sign-in',
+      payload: { user: { email: DEMO_EMAIL, password: PASSWORD } },
+    });
     assert.equal(res.statusCode, 200);
     assert.equal(res.json().user.id, DEMO_USER_ID);
     assert.ok(res.json().user.unread_messages > 0, 'demo starts with unread messages');
   });
 
   it('answers the password reset of an unknown address with 422 under email', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/auth/reset-password', payload: { user: { email: 'niemand@example.at' } } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/auth/reset-password',
+      payload: { user: { email: 'niemand@example.at' } },
+    });
     assert.equal(res.statusCode, 422);
     assert.ok(res.json().errors.email[0]);
-    const ok = await app.inject({ method: 'POST', url: '/api/auth/reset-password', payload: { user: { email: DEMO_EMAIL } } });
+    const ok = await app.inject({
+      method: 'POST',
+      url: '/api/auth/reset-password',
+      payload: { user: { email: DEMO_EMAIL } },
+    });
     assert.equal(ok.statusCode, 200);
   });
 
   it('rate-limits sign-in attempts', async () => {
-    const strict = await (await import('../src/app')).buildApp({ dbPath: ':memory:', publicUrl: 'http://x/', demoPassword: PASSWORD, corsOrigins: [], seed: 'none', signInLimit: 3 });
+    const strict = await (
+      await import('../src/app')
+    ).buildApp({
+      dbPath: ':memory:',
+      publicUrl: 'http://x/',
+      demoPassword: PASSWORD,
+      corsOrigins: [],
+      seed: 'none',
+      signInLimit: 3,
+    });
     const codes: number[] = [];
     for (let i = 0; i < 5; i++) {
-      const r = await strict.inject({ method: 'POST', url: '/api/auth/sign-in', payload: { user: { email: 'a@b.at', password: 'x' } } });
+      const r = await strict.inject({
+        method: 'POST',
+        url: '/api/auth/sign-in',
+        payload: { user: { email: 'a@b.at', password: 'x' } },
+      });
       codes.push(r.statusCode);
       assert.ok(r.json().error);
     }
@@ -93,12 +144,26 @@ describe('registration and sign-in', () => {
 
 describe('protected endpoints', () => {
   for (const [method, url] of [
-    ['GET', '/api/auth/profile'], ['GET', '/api/chats?query=&page=1'], ['GET', '/api/notifications'], ['GET', '/api/favourites'],
-    ['POST', '/api/private-offers/create'], ['POST', '/api/auth/update-account'], ['DELETE', '/api/auth/delete-account'],
+    ['GET', '/api/auth/profile'],
+    ['GET', '/api/chats?query=&page=1'],
+    ['GET', '/api/notifications'],
+    ['GET', '/api/favourites'],
+    ['POST', '/api/private-offers/create'],
+    ['POST', '/api/auth/update-account'],
+    ['DELETE', '/api/auth/delete-account'],
   ] as const) {
     it(`${method} ${url} answers 401 JSON without a valid token`, async () => {
-      for (const headers of [{}, { authorization: 'Bearer ' + 'x'.repeat(43) }, { authorization: 'nonsense' }]) {
-        const res = await app.inject({ method, url, headers, payload: method === 'GET' ? undefined : {} });
+      for (const headers of [
+        {},
+        { authorization: 'Bearer ' + 'x'.repeat(43) },
+        { authorization: 'nonsense' },
+      ]) {
+        const res = await app.inject({
+          method,
+          url,
+          headers,
+          payload: method === 'GET' ? undefined : {},
+        });
         assert.equal(res.statusCode, 401);
         assert.ok(res.json().error);
       }
@@ -111,12 +176,27 @@ describe('account update', () => {
     const token = await signIn(app, DEMO_EMAIL);
     const evil = "Robert'); DROP TABLE users;--";
     const form = multipart([
-      ['user[id]', '999'], ['user[unread_messages]', '77'], ['user[avatar_url]', 'http://evil/x.png'], ['user[created_at]', '2000-01-01'],
-      ['user[first_name]', evil], ['user[last_name]', '%_\\'], ['user[birth_date]', '1991-02-03'], ['user[gender]', 'female'],
-      ['user[region_id]', '3'], ['user[city]', 'Wien'], ['user[zip_code]', '1070'], ['user[private_email]', 'true'], ['user[lastonlineinformation]', 'false'],
+      ['user[id]', '999'],
+      ['user[unread_messages]', '77'],
+      ['user[avatar_url]', 'http://evil/x.png'],
+      ['user[created_at]', '2000-01-01'],
+      ['user[first_name]', evil],
+      ['user[last_name]', '%_\\'],
+      ['user[birth_date]', '1991-02-03'],
+      ['user[gender]', 'female'],
+      ['user[region_id]', '3'],
+      ['user[city]', 'Wien'],
+      ['user[zip_code]', '1070'],
+      ['user[private_email]', 'true'],
+      ['user[lastonlineinformation]', 'false'],
       ['user[avatar]', png('me')],
     ]);
-    const res = await app.inject({ method: 'POST', url: '/api/auth/update-account', headers: { ...auth(token), ...form.headers }, payload: form.payload });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/auth/update-account',
+      headers: { ...auth(token), ...form.headers },
+      payload: form.payload,
+    });
     assert.equal(res.statusCode, 200, res.body);
     const u = res.json().user;
     assert.equal(u.id, DEMO_USER_ID);
@@ -135,25 +215,44 @@ describe('account update', () => {
 
   it('accepts a JSON body and answers field errors in German without changing anything', async () => {
     const token = await signIn(app, DEMO_EMAIL);
-    const before = (await app.inject({ url: '/api/auth/profile', headers: auth(token) })).json().user;
+    const before = (await app.inject({ url: '/api/auth/profile', headers: auth(token) })).json()
+      .user;
     const res = await app.inject({
-      method: 'POST', url: '/api/auth/update-account', headers: auth(token),
-      payload: { user: { first_name: 'Neu', email: 'kaputt', birth_date: '2001-02-30', gender: 'x' } },
+      method: 'POST',
+      url: '/api/auth/update-account',
+      headers: auth(token),
+      payload: {
+        user: { first_name: 'Neu', email: 'kaputt', birth_date: '2001-02-30', gender: 'x' },
+      },
     });
     assert.equal(res.statusCode, 422);
     assert.deepEqual(Object.keys(res.json().errors).sort(), ['birth_date', 'email', 'gender']);
-    const after = (await app.inject({ url: '/api/auth/profile', headers: auth(token) })).json().user;
+    const after = (await app.inject({ url: '/api/auth/profile', headers: auth(token) })).json()
+      .user;
     assert.deepEqual({ ...after, last_seen_at: null }, { ...before, last_seen_at: null });
   });
 
   it('refuses a non-image avatar and keeps the old picture', async () => {
     const token = await signIn(app, DEMO_EMAIL);
-    const before = (await app.inject({ url: '/api/auth/profile', headers: auth(token) })).json().user.avatar_url;
-    const form = multipart([['user[first_name]', 'Hacker'], ['user[avatar]', { data: Buffer.from('<?php echo 1; ?>'), filename: 'x.png', type: 'image/png' }]]);
-    const res = await app.inject({ method: 'POST', url: '/api/auth/update-account', headers: { ...auth(token), ...form.headers }, payload: form.payload });
+    const before = (await app.inject({ url: '/api/auth/profile', headers: auth(token) })).json()
+      .user.avatar_url;
+    const form = multipart([
+      ['user[first_name]', 'Hacker'],
+      [
+        'user[avatar]',
+        { data: Buffer.from('<?php echo 1; ?>'), filename: 'x.png', type: 'image/png' },
+      ],
+    ]);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/auth/update-account',
+      headers: { ...auth(token), ...form.headers },
+      payload: form.payload,
+    });
     assert.equal(res.statusCode, 422);
     assert.ok(res.json().errors.avatar);
-    const after = (await app.inject({ url: '/api/auth/profile', headers: auth(token) })).json().user;
+    const after = (await app.inject({ url: '/api/auth/profile', headers: auth(token) })).json()
+      .user;
     assert.equal(after.avatar_url, before);
     assert.notEqual(after.first_name, 'Hacker');
   });
@@ -167,18 +266,32 @@ describe('transport', () => {
   });
 
   it('answers malformed JSON with 400 and a JSON body', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/auth/sign-in', headers: { 'content-type': 'application/json' }, payload: '{"user": {' });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/auth/sign-in',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"user": {',
+    });
     assert.equal(res.statusCode, 400);
     assert.ok(res.json().error);
   });
 
   it('answers wrong body types with 422', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/auth/sign-in', payload: { user: { email: ['a'], password: 5 } } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/auth/sign-in',
+      payload: { user: { email: ['a'], password: 5 } },
+    });
     assert.equal(res.statusCode, 422);
     assert.ok(res.json().errors.email);
   });
 
-  for (const [method, url] of [['GET', '/api/nothing'], ['POST', '/unknown'], ['GET', '/files/../../etc/passwd'], ['GET', '/api/pages/none']] as const) {
+  for (const [method, url] of [
+    ['GET', '/api/nothing'],
+    ['POST', '/unknown'],
+    ['GET', '/files/../../etc/passwd'],
+    ['GET', '/api/pages/none'],
+  ] as const) {
     it(`answers ${method} ${url} with a JSON 404`, async () => {
       const res = await app.inject({ method, url });
       assert.equal(res.statusCode, 404);
@@ -189,12 +302,22 @@ describe('transport', () => {
 
   it('lets the local web app read the Authorization header', async () => {
     const pre = await app.inject({
-      method: 'OPTIONS', url: '/api/auth/sign-in',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,push-token,content-type' },
+      method: 'OPTIONS',
+      url: '/api/auth/sign-in',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,push-token,content-type',
+      },
     });
     assert.equal(pre.headers['access-control-allow-origin'], 'http://localhost:8081');
     assert.match(String(pre.headers['access-control-allow-headers']), /Push-Token/);
-    const res = await app.inject({ method: 'POST', url: '/api/auth/sign-in', headers: { origin: 'http://localhost:8081' }, payload: { user: { email: DEMO_EMAIL, password: PASSWORD } } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/auth/sign-in',
+      headers: { origin: 'http://localhost:8081' },
+      payload: { user: { email: DEMO_EMAIL, password: PASSWORD } },
+    });
     assert.match(String(res.headers['access-control-expose-headers']), /Authorization/);
   });
 });

@@ -2,7 +2,13 @@ import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { testApp, signIn, auth, multipart, png } from './helpers';
-import { ANNA_EMAIL, ANNA_USER_ID, DEMO_EMAIL, DEMO_USER_ID, FIRST_COMPANY_ID } from '../src/seed/ids';
+import {
+  ANNA_EMAIL,
+  ANNA_USER_ID,
+  DEMO_EMAIL,
+  DEMO_USER_ID,
+  FIRST_COMPANY_ID,
+} from '../src/seed/ids';
 
 let app: FastifyInstance;
 let demo: string;
@@ -14,24 +20,35 @@ before(async () => {
 });
 after(() => app.close());
 
-const unread = async (token: string) => (await app.inject({ url: '/api/auth/profile', headers: auth(token) })).json().user.unread_messages as number;
+const unread = async (token: string) =>
+  (await app.inject({ url: '/api/auth/profile', headers: auth(token) })).json().user
+    .unread_messages as number;
 
 describe('unread messages', () => {
   it('rise with a message from anna and fall when demo reads that chat', async () => {
     // Read everything first so the figures below come from this test alone.
     await app.inject({ url: `/api/chats/user/${ANNA_USER_ID}/messages`, headers: auth(demo) });
     const start = await unread(demo);
-    const sent = await app.inject({ method: 'POST', url: `/api/chats/user/${DEMO_USER_ID}/messages`, headers: auth(anna), payload: { body: 'Bist du noch da?' } });
+    const sent = await app.inject({
+      method: 'POST',
+      url: `/api/chats/user/${DEMO_USER_ID}/messages`,
+      headers: auth(anna),
+      payload: { body: 'Bist du noch da?' },
+    });
     assert.equal(sent.statusCode, 200);
     assert.equal(sent.json().chat_message.author.id, ANNA_USER_ID);
     assert.equal(await unread(demo), start + 1);
-    assert.equal(await unread(anna), (await unread(anna)), 'the sender gains nothing');
+    assert.equal(await unread(anna), await unread(anna), 'the sender gains nothing');
 
-    const row = (await app.inject({ url: '/api/chats?query=&page=1', headers: auth(demo) })).json().chats.find((c: { user: { id: number } }) => c.user.id === ANNA_USER_ID);
+    const row = (await app.inject({ url: '/api/chats?query=&page=1', headers: auth(demo) }))
+      .json()
+      .chats.find((c: { user: { id: number } }) => c.user.id === ANNA_USER_ID);
     assert.equal(row.unread_messages, 1);
     assert.equal(row.last_message.body, 'Bist du noch da?');
 
-    const messages = (await app.inject({ url: `/api/chats/user/${ANNA_USER_ID}/messages`, headers: auth(demo) })).json().chat_messages;
+    const messages = (
+      await app.inject({ url: `/api/chats/user/${ANNA_USER_ID}/messages`, headers: auth(demo) })
+    ).json().chat_messages;
     assert.equal(messages[0].body, 'Bist du noch da?', 'newest first');
     const times = messages.map((m: { created_at: string }) => m.created_at);
     assert.deepEqual(times, [...times].sort().reverse());
@@ -39,15 +56,23 @@ describe('unread messages', () => {
   });
 
   it('sums the unread count over all own chats', async () => {
-    const chats = (await app.inject({ url: '/api/chats?query=&page=1', headers: auth(demo) })).json();
-    const sum = chats.chats.reduce((n: number, c: { unread_messages: number }) => n + c.unread_messages, 0);
+    const chats = (
+      await app.inject({ url: '/api/chats?query=&page=1', headers: auth(demo) })
+    ).json();
+    const sum = chats.chats.reduce(
+      (n: number, c: { unread_messages: number }) => n + c.unread_messages,
+      0,
+    );
     assert.equal(await unread(demo), sum);
   });
 });
 
 describe('conversation', () => {
   it('treats a company id as a chat partner', async () => {
-    const res = await app.inject({ url: `/api/chats/user/${FIRST_COMPANY_ID}`, headers: auth(demo) });
+    const res = await app.inject({
+      url: `/api/chats/user/${FIRST_COMPANY_ID}`,
+      headers: auth(demo),
+    });
     assert.equal(res.statusCode, 200);
     assert.equal(res.json().user.type, 'Company');
     assert.equal(res.json().user.name, 'Tischlerei Huber');
@@ -55,22 +80,52 @@ describe('conversation', () => {
 
   it('stores message text literally and rejects empty ones', async () => {
     const text = "'; DELETE FROM chat_messages; -- <script>";
-    const ok = await app.inject({ method: 'POST', url: `/api/chats/user/${FIRST_COMPANY_ID}/messages`, headers: auth(demo), payload: { body: text } });
+    const ok = await app.inject({
+      method: 'POST',
+      url: `/api/chats/user/${FIRST_COMPANY_ID}/messages`,
+      headers: auth(demo),
+      payload: { body: text },
+    });
     assert.equal(ok.json().chat_message.body, text);
-    const empty = await app.inject({ method: 'POST', url: `/api/chats/user/${FIRST_COMPANY_ID}/messages`, headers: auth(demo), payload: { body: '  ' } });
+    const empty = await app.inject({
+      method: 'POST',
+      url: `/api/chats/user/${FIRST_COMPANY_ID}/messages`,
+      headers: auth(demo),
+      payload: { body: '  ' },
+    });
     assert.equal(empty.statusCode, 422);
-    const wrongType = await app.inject({ method: 'POST', url: `/api/chats/user/${FIRST_COMPANY_ID}/messages`, headers: auth(demo), payload: { body: { x: 1 } } });
+    const wrongType = await app.inject({
+      method: 'POST',
+      url: `/api/chats/user/${FIRST_COMPANY_ID}/messages`,
+      headers: auth(demo),
+      payload: { body: { x: 1 } },
+    });
     assert.equal(wrongType.statusCode, 422);
   });
 
   it('sends pictures and documents as attachments', async () => {
     for (const [file, type] of [
       [png('chat'), 'image/png'],
-      [{ data: Buffer.from('%PDF-1.4\n%%EOF'), filename: 'Rechnung März.pdf', type: 'application/pdf' }, 'application/pdf'],
-      [{ data: Buffer.from('hallo'), filename: 'notiz.png', type: 'image/png' }, 'application/octet-stream'],
+      [
+        {
+          data: Buffer.from('%PDF-1.4\n%%EOF'),
+          filename: 'Rechnung März.pdf',
+          type: 'application/pdf',
+        },
+        'application/pdf',
+      ],
+      [
+        { data: Buffer.from('hallo'), filename: 'notiz.png', type: 'image/png' },
+        'application/octet-stream',
+      ],
     ] as const) {
       const form = multipart([['chat_message[attachment]', file]]);
-      const res = await app.inject({ method: 'POST', url: `/api/chats/user/${ANNA_USER_ID}/attachment`, headers: { ...auth(demo), ...form.headers }, payload: form.payload });
+      const res = await app.inject({
+        method: 'POST',
+        url: `/api/chats/user/${ANNA_USER_ID}/attachment`,
+        headers: { ...auth(demo), ...form.headers },
+        payload: form.payload,
+      });
       assert.equal(res.statusCode, 200, res.body);
       const m = res.json().chat_message;
       assert.equal(m.attachment_content_type, type);
@@ -94,46 +149,125 @@ describe('chat list', () => {
     const all = (await app.inject({ url: '/api/chats?query=&page=1', headers: auth(demo) })).json();
     assert.equal(all.page, 1);
     assert.ok(all.total_pages >= 1);
-    const found = (await app.inject({ url: '/api/chats?query=anna&page=1', headers: auth(demo) })).json().chats;
-    assert.deepEqual(found.map((c: { user: { id: number } }) => c.user.id), [ANNA_USER_ID]);
+    const found = (
+      await app.inject({ url: '/api/chats?query=anna&page=1', headers: auth(demo) })
+    ).json().chats;
+    assert.deepEqual(
+      found.map((c: { user: { id: number } }) => c.user.id),
+      [ANNA_USER_ID],
+    );
     // Wildcard characters are plain text: only the partner whose name holds them matches.
-    const literal = (await app.inject({ url: `/api/chats?query=${encodeURIComponent('(Wien) 100%')}&page=1`, headers: auth(demo) })).json().chats;
-    assert.deepEqual(literal.map((c: { user: { name: string } }) => c.user.name), ['Bio-Greißlerei (Wien) 100% regional_frisch']);
-    assert.equal((await app.inject({ url: '/api/chats?query=a_n&page=1', headers: auth(demo) })).json().chats.length, 0);
+    const literal = (
+      await app.inject({
+        url: `/api/chats?query=${encodeURIComponent('(Wien) 100%')}&page=1`,
+        headers: auth(demo),
+      })
+    ).json().chats;
+    assert.deepEqual(
+      literal.map((c: { user: { name: string } }) => c.user.name),
+      ['Bio-Greißlerei (Wien) 100% regional_frisch'],
+    );
+    assert.equal(
+      (await app.inject({ url: '/api/chats?query=a_n&page=1', headers: auth(demo) })).json().chats
+        .length,
+      0,
+    );
 
-    const annasChats = (await app.inject({ url: '/api/chats?query=&page=1', headers: auth(anna) })).json().chats;
+    const annasChats = (
+      await app.inject({ url: '/api/chats?query=&page=1', headers: auth(anna) })
+    ).json().chats;
     const foreign = annasChats.find((c: { user: { id: number } }) => c.user.id !== DEMO_USER_ID);
-    const del = await app.inject({ method: 'DELETE', url: `/api/chats/${foreign.id}`, headers: auth(demo), payload: {} });
+    const del = await app.inject({
+      method: 'DELETE',
+      url: `/api/chats/${foreign.id}`,
+      headers: auth(demo),
+      payload: {},
+    });
     assert.equal(del.statusCode, 404);
-    assert.ok((await app.inject({ url: '/api/chats?query=&page=1', headers: auth(anna) })).json().chats.some((c: { id: number }) => c.id === foreign.id));
+    assert.ok(
+      (await app.inject({ url: '/api/chats?query=&page=1', headers: auth(anna) }))
+        .json()
+        .chats.some((c: { id: number }) => c.id === foreign.id),
+    );
 
     const own = all.chats[0];
-    assert.equal((await app.inject({ method: 'DELETE', url: `/api/chats/${own.id}`, headers: auth(demo), payload: {} })).statusCode, 200);
-    assert.ok(!(await app.inject({ url: '/api/chats?query=&page=1', headers: auth(demo) })).json().chats.some((c: { id: number }) => c.id === own.id));
+    assert.equal(
+      (
+        await app.inject({
+          method: 'DELETE',
+          url: `/api/chats/${own.id}`,
+          headers: auth(demo),
+          payload: {},
+        })
+      ).statusCode,
+      200,
+    );
+    assert.ok(
+      !(await app.inject({ url: '/api/chats?query=&page=1', headers: auth(demo) }))
+        .json()
+        .chats.some((c: { id: number }) => c.id === own.id),
+    );
   });
 });
 
 describe('notifications', () => {
   it('pages the own notifications and keeps others out', async () => {
-    const first = (await app.inject({ url: '/api/notifications?page=1', headers: auth(demo) })).json();
+    const first = (
+      await app.inject({ url: '/api/notifications?page=1', headers: auth(demo) })
+    ).json();
     assert.equal(first.notifications.length, 10);
     assert.equal(first.total_pages, 2);
-    const second = (await app.inject({ url: '/api/notifications?page=2', headers: auth(demo) })).json();
+    const second = (
+      await app.inject({ url: '/api/notifications?page=2', headers: auth(demo) })
+    ).json();
     assert.equal(second.page, 2);
     assert.ok(second.page >= second.total_pages);
     assert.ok(first.notifications.some((n: { read_at: string | null }) => n.read_at === null));
-    assert.ok(first.notifications.some((n: { company: { logo_url: string } | null }) => n.company?.logo_url));
+    assert.ok(
+      first.notifications.some(
+        (n: { company: { logo_url: string } | null }) => n.company?.logo_url,
+      ),
+    );
 
     const target = first.notifications.find((n: { read_at: string | null }) => n.read_at === null);
-    for (const [method, url] of [['POST', `/api/notifications/${target.id}/read`], ['DELETE', `/api/notifications/${target.id}`]] as const) {
-      assert.equal((await app.inject({ method, url, headers: auth(anna), payload: {} })).statusCode, 403);
+    for (const [method, url] of [
+      ['POST', `/api/notifications/${target.id}/read`],
+      ['DELETE', `/api/notifications/${target.id}`],
+    ] as const) {
+      assert.equal(
+        (await app.inject({ method, url, headers: auth(anna), payload: {} })).statusCode,
+        403,
+      );
     }
-    const annaList = (await app.inject({ url: '/api/notifications', headers: auth(anna) })).json().notifications;
+    const annaList = (await app.inject({ url: '/api/notifications', headers: auth(anna) })).json()
+      .notifications;
     assert.ok(annaList.every((n: { id: number }) => n.id !== target.id));
 
-    assert.equal((await app.inject({ method: 'POST', url: `/api/notifications/${target.id}/read`, headers: auth(demo), payload: {} })).statusCode, 200);
-    const reread = (await app.inject({ url: '/api/notifications?page=1', headers: auth(demo) })).json().notifications.find((n: { id: number }) => n.id === target.id);
+    assert.equal(
+      (
+        await app.inject({
+          method: 'POST',
+          url: `/api/notifications/${target.id}/read`,
+          headers: auth(demo),
+          payload: {},
+        })
+      ).statusCode,
+      200,
+    );
+    const reread = (await app.inject({ url: '/api/notifications?page=1', headers: auth(demo) }))
+      .json()
+      .notifications.find((n: { id: number }) => n.id === target.id);
     assert.ok(reread.read_at);
-    assert.equal((await app.inject({ method: 'DELETE', url: `/api/notifications/${target.id}`, headers: auth(demo), payload: {} })).statusCode, 200);
+    assert.equal(
+      (
+        await app.inject({
+          method: 'DELETE',
+          url: `/api/notifications/${target.id}`,
+          headers: auth(demo),
+          payload: {},
+        })
+      ).statusCode,
+      200,
+    );
   });
 });

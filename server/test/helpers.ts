@@ -5,16 +5,33 @@ import { pngPicture } from '../src/seed/art';
 export const PASSWORD = 'test-password-1';
 
 export function testApp(seed: 'small' | 'demo' | 'none' = 'small'): Promise<FastifyInstance> {
-  return buildApp({ dbPath: ':memory:', publicUrl: 'http://brunika.local/', demoPassword: PASSWORD, corsOrigins: [/^http:\/\/localhost(:\d+)?$/], seed, signInLimit: 1000 });
+  return buildApp({
+    dbPath: ':memory:',
+    publicUrl: 'http://brunika.local/',
+    demoPassword: PASSWORD,
+    corsOrigins: [/^http:\/\/localhost(:\d+)?$/],
+    seed,
+    signInLimit: 1000,
+  });
 }
 
-export async function signIn(app: FastifyInstance, email: string, password = PASSWORD): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/api/auth/sign-in', payload: { user: { email, password } } });
+export async function signIn(
+  app: FastifyInstance,
+  email: string,
+  password = PASSWORD,
+): Promise<string> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/auth/sign-in',
+    payload: { user: { email, password } },
+  });
   if (res.statusCode !== 200) throw new Error(`sign-in failed: ${res.statusCode} ${res.body}`);
   return res.headers.authorization as string;
 }
 
-export type FormPart = [name: string, value: string] | [name: string, file: { data: Buffer; filename: string; type: string }];
+export type FormPart =
+  | [name: string, value: string]
+  | [name: string, file: { data: Buffer; filename: string; type: string }];
 
 /** A multipart body written by hand, so part order is exactly what the test says. */
 export function multipart(parts: FormPart[]) {
@@ -22,16 +39,31 @@ export function multipart(parts: FormPart[]) {
   const chunks: Buffer[] = [];
   for (const [name, value] of parts) {
     if (typeof value === 'string') {
-      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+        ),
+      );
     } else {
-      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.type}\r\n\r\n`));
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.type}\r\n\r\n`,
+        ),
+      );
       chunks.push(value.data, Buffer.from('\r\n'));
     }
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
-export const png = (seed: string) => ({ data: pngPicture(seed, 8), filename: `${seed}.png`, type: 'image/png' });
+export const png = (seed: string) => ({
+  data: pngPicture(seed, 8),
+  filename: `${seed}.png`,
+  type: 'image/png',
+});
 
 export const auth = (token: string) => ({ authorization: token });

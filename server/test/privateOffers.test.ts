@@ -15,7 +15,9 @@ before(async () => {
   app = await testApp();
   demo = await signIn(app, DEMO_EMAIL);
   anna = await signIn(app, ANNA_EMAIL);
-  categoryId = (await app.inject('/api/categories')).json().categories.find((c: { personal: boolean }) => c.personal).id;
+  categoryId = (await app.inject('/api/categories'))
+    .json()
+    .categories.find((c: { personal: boolean }) => c.personal).id;
   filterId = (await app.inject(`/api/categories/${categoryId}/filters`)).json().filters[0].id;
 });
 after(() => app.close());
@@ -23,21 +25,42 @@ after(() => app.close());
 const today = () => new Date().toISOString().slice(0, 10);
 const fields = (over: Record<string, string> = {}): FormPart[] =>
   Object.entries({
-    title: 'Fahrrad', description: 'Kaum benutzt', offer_type: 'product', filter_id: String(filterId), street: 'Neubaugasse',
-    house_number: '7', city: 'Wien', zip_code: '1070', started_at: today(), enable_advertisement: 'false', category_id: String(categoryId), ...over,
+    title: 'Fahrrad',
+    description: 'Kaum benutzt',
+    offer_type: 'product',
+    filter_id: String(filterId),
+    street: 'Neubaugasse',
+    house_number: '7',
+    city: 'Wien',
+    zip_code: '1070',
+    started_at: today(),
+    enable_advertisement: 'false',
+    category_id: String(categoryId),
+    ...over,
   }).map(([k, v]) => [`offer[${k}]`, v] as FormPart);
 
 async function send(url: string, token: string, parts: FormPart[]) {
   const form = multipart(parts);
-  return app.inject({ method: 'POST', url, headers: { ...auth(token), ...form.headers }, payload: form.payload });
+  return app.inject({
+    method: 'POST',
+    url,
+    headers: { ...auth(token), ...form.headers },
+    payload: form.payload,
+  });
 }
 
-const adCount = () => (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM private_offers').get() as { n: number }).n;
-const blobCount = () => (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM blobs').get() as { n: number }).n;
+const adCount = () =>
+  (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM private_offers').get() as { n: number }).n;
+const blobCount = () =>
+  (app.ctx.db.prepare('SELECT COUNT(*) AS n FROM blobs').get() as { n: number }).n;
 
 describe('ad pictures', () => {
   it('keeps exactly the kept blob and the new picture, in arrival order', async () => {
-    const created = await send('/api/private-offers/create', demo, [...fields(), ['offer[images][]', png('a')], ['offer[images][]', png('b')]]);
+    const created = await send('/api/private-offers/create', demo, [
+      ...fields(),
+      ['offer[images][]', png('a')],
+      ['offer[images][]', png('b')],
+    ]);
     assert.equal(created.statusCode, 200, created.body);
     const ad = created.json().offer;
     assert.equal(ad.images.length, 2);
@@ -45,9 +68,15 @@ describe('ad pictures', () => {
     const [first, second] = ad.images;
 
     // New picture first, then the kept second one: the order must follow the form.
-    const edited = await send(`/api/private-offers/${ad.id}/edit`, demo, [...fields({ title: 'Fahrrad neu' }), ['offer[images][]', png('c')], ['offer[blob_ids][]', String(second.blob_id)]]);
+    const edited = await send(`/api/private-offers/${ad.id}/edit`, demo, [
+      ...fields({ title: 'Fahrrad neu' }),
+      ['offer[images][]', png('c')],
+      ['offer[blob_ids][]', String(second.blob_id)],
+    ]);
     assert.equal(edited.statusCode, 200, edited.body);
-    const images = (await app.inject({ url: `/api/private-offers/${ad.id}`, headers: auth(demo) })).json().offer.images;
+    const images = (
+      await app.inject({ url: `/api/private-offers/${ad.id}`, headers: auth(demo) })
+    ).json().offer.images;
     assert.equal(images.length, 2);
     assert.notEqual(images[0].blob_id, first.blob_id);
     assert.notEqual(images[0].blob_id, second.blob_id);
@@ -58,17 +87,29 @@ describe('ad pictures', () => {
   });
 
   it('refuses to keep a blob of another ad', async () => {
-    const annasAd = (await app.inject({ url: '/api/private-offers?user_id=2&limit=20', headers: auth(anna) })).json().offers[0];
+    const annasAd = (
+      await app.inject({ url: '/api/private-offers?user_id=2&limit=20', headers: auth(anna) })
+    ).json().offers[0];
     const mine = (await send('/api/private-offers/create', demo, fields())).json().offer;
-    const res = await send(`/api/private-offers/${mine.id}/edit`, demo, [...fields(), ['offer[blob_ids][]', String(annasAd.images[0].blob_id)]]);
+    const res = await send(`/api/private-offers/${mine.id}/edit`, demo, [
+      ...fields(),
+      ['offer[blob_ids][]', String(annasAd.images[0].blob_id)],
+    ]);
     assert.equal(res.statusCode, 422);
   });
 
   it('answers an oversized picture with 413 and stores nothing', async () => {
     const ads = adCount();
     const blobs = blobCount();
-    const big = { data: Buffer.alloc(MAX_UPLOAD_BYTES + 1024, 0x89), filename: 'big.png', type: 'image/png' };
-    const res = await send('/api/private-offers/create', demo, [...fields(), ['offer[images][]', big]]);
+    const big = {
+      data: Buffer.alloc(MAX_UPLOAD_BYTES + 1024, 0x89),
+      filename: 'big.png',
+      type: 'image/png',
+    };
+    const res = await send('/api/private-offers/create', demo, [
+      ...fields(),
+      ['offer[images][]', big],
+    ]);
     assert.equal(res.statusCode, 413);
     assert.ok(res.json().error);
     assert.equal(adCount(), ads);
@@ -76,13 +117,27 @@ describe('ad pictures', () => {
   });
 
   it('answers a non-image picture with 422 and leaves the ad as it was', async () => {
-    const ad = (await send('/api/private-offers/create', demo, [...fields(), ['offer[images][]', png('keep')]])).json().offer;
+    const ad = (
+      await send('/api/private-offers/create', demo, [
+        ...fields(),
+        ['offer[images][]', png('keep')],
+      ])
+    ).json().offer;
     const blobs = blobCount();
-    const fake = { data: Buffer.from('%PDF-1.4 not a picture at all'), filename: 'bild.png', type: 'image/png' };
-    const res = await send(`/api/private-offers/${ad.id}/edit`, demo, [...fields({ title: 'geändert' }), ['offer[images][]', fake]]);
+    const fake = {
+      data: Buffer.from('%PDF-1.4 not a picture at all'),
+      filename: 'bild.png',
+      type: 'image/png',
+    };
+    const res = await send(`/api/private-offers/${ad.id}/edit`, demo, [
+      ...fields({ title: 'geändert' }),
+      ['offer[images][]', fake],
+    ]);
     assert.equal(res.statusCode, 422);
     assert.ok(res.json().errors.images);
-    const after = (await app.inject({ url: `/api/private-offers/${ad.id}`, headers: auth(demo) })).json().offer;
+    const after = (
+      await app.inject({ url: `/api/private-offers/${ad.id}`, headers: auth(demo) })
+    ).json().offer;
     assert.equal(after.title, 'Fahrrad');
     assert.deepEqual(after.images, ad.images);
     assert.equal(blobCount(), blobs);
@@ -115,19 +170,39 @@ describe('ad validation', () => {
 
   it('limits how many ads one user publishes at a time', async () => {
     const codes: number[] = [];
-    for (let i = 0; i < 8; i++) codes.push((await send('/api/private-offers/create', anna, fields({ enable_advertisement: 'true' }))).statusCode);
+    for (let i = 0; i < 8; i++)
+      codes.push(
+        (await send('/api/private-offers/create', anna, fields({ enable_advertisement: 'true' })))
+          .statusCode,
+      );
     assert.ok(codes.includes(200));
-    const last = await send('/api/private-offers/create', anna, fields({ enable_advertisement: 'true' }));
+    const last = await send(
+      '/api/private-offers/create',
+      anna,
+      fields({ enable_advertisement: 'true' }),
+    );
     assert.equal(last.statusCode, 422);
     assert.ok(last.json().errors.advertisement[0]);
-    assert.equal((await send('/api/private-offers/create', anna, fields({ enable_advertisement: 'false' }))).statusCode, 200);
+    assert.equal(
+      (await send('/api/private-offers/create', anna, fields({ enable_advertisement: 'false' })))
+        .statusCode,
+      200,
+    );
   });
 
   it('stores SQL-like and wildcard text in every text field literally', async () => {
-    const evil = { title: "x' OR 1=1; --", description: 'Robert"); DROP TABLE private_offers;--', street: '%_[]', house_number: "1'", city: 'Wien; DELETE FROM users' };
+    const evil = {
+      title: "x' OR 1=1; --",
+      description: 'Robert"); DROP TABLE private_offers;--',
+      street: '%_[]',
+      house_number: "1'",
+      city: 'Wien; DELETE FROM users',
+    };
     const ad = (await send('/api/private-offers/create', demo, fields(evil))).json().offer;
     for (const [k, v] of Object.entries(evil)) assert.equal(ad[k], v);
-    const found = (await app.inject(`/api/private-offers?query=${encodeURIComponent("' OR 1=1")}`)).json().offers;
+    const found = (
+      await app.inject(`/api/private-offers?query=${encodeURIComponent("' OR 1=1")}`)
+    ).json().offers;
     assert.ok(found.every((o: { title: string }) => o.title.includes("' OR 1=1")));
   });
 });
@@ -137,23 +212,53 @@ describe('ownership', () => {
     const ad = (await send('/api/private-offers/create', demo, fields())).json().offer;
     const attempts = [
       await send(`/api/private-offers/${ad.id}/edit`, anna, fields({ title: 'gestohlen' })),
-      await app.inject({ method: 'POST', url: `/api/private-offers/${ad.id}/extend`, headers: auth(anna), payload: {} }),
-      await app.inject({ method: 'DELETE', url: `/api/private-offers/${ad.id}`, headers: auth(anna), payload: {} }),
+      await app.inject({
+        method: 'POST',
+        url: `/api/private-offers/${ad.id}/extend`,
+        headers: auth(anna),
+        payload: {},
+      }),
+      await app.inject({
+        method: 'DELETE',
+        url: `/api/private-offers/${ad.id}`,
+        headers: auth(anna),
+        payload: {},
+      }),
     ];
     for (const res of attempts) assert.ok([403, 404].includes(res.statusCode), res.body);
-    const after = (await app.inject({ url: `/api/private-offers/${ad.id}`, headers: auth(demo) })).json().offer;
+    const after = (
+      await app.inject({ url: `/api/private-offers/${ad.id}`, headers: auth(demo) })
+    ).json().offer;
     assert.equal(after.title, ad.title);
     assert.equal(after.finished_at, ad.finished_at);
   });
 
   it('extends a past ad to 30 days from now and deletes an own ad', async () => {
-    const past = (await app.inject({ url: '/api/private-offers?user_id=1&past=true&limit=20', headers: auth(demo) })).json().offers[0];
+    const past = (
+      await app.inject({
+        url: '/api/private-offers?user_id=1&past=true&limit=20',
+        headers: auth(demo),
+      })
+    ).json().offers[0];
     assert.equal(past.type, 'past');
-    const res = await app.inject({ method: 'POST', url: `/api/private-offers/${past.id}/extend`, headers: auth(demo), payload: {} });
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/private-offers/${past.id}/extend`,
+      headers: auth(demo),
+      payload: {},
+    });
     assert.equal(res.statusCode, 200);
     assert.equal(res.json().offer.type, 'active');
-    assert.equal(res.json().offer.finished_at, new Date(Date.now() + 30 * 86400000).toISOString().slice(0, 10));
-    const del = await app.inject({ method: 'DELETE', url: `/api/private-offers/${past.id}`, headers: auth(demo), payload: {} });
+    assert.equal(
+      res.json().offer.finished_at,
+      new Date(Date.now() + 30 * 86400000).toISOString().slice(0, 10),
+    );
+    const del = await app.inject({
+      method: 'DELETE',
+      url: `/api/private-offers/${past.id}`,
+      headers: auth(demo),
+      payload: {},
+    });
     assert.equal(del.statusCode, 200);
     assert.equal((await app.inject(`/api/private-offers/${past.id}`)).statusCode, 404);
   });
@@ -165,7 +270,12 @@ describe('ad lists', () => {
     let page = 1;
     let total = 0;
     do {
-      const body = (await app.inject({ url: `/api/private-offers?user_id=1&page=${page}&limit=3&past=false`, headers: auth(demo) })).json();
+      const body = (
+        await app.inject({
+          url: `/api/private-offers?user_id=1&page=${page}&limit=3&past=false`,
+          headers: auth(demo),
+        })
+      ).json();
       assert.equal(body.page, page);
       total = body.total_pages;
       for (const o of body.offers) {
@@ -179,12 +289,23 @@ describe('ad lists', () => {
   });
 
   it('hides unpublished ads from others and sorts by distance from the sent position', async () => {
-    const list = (await app.inject(`/api/private-offers?category_id=${categoryId}&location%5Blatitude%5D=48.2082&location%5Blongitude%5D=16.3738&page=1`)).json().offers;
+    const list = (
+      await app.inject(
+        `/api/private-offers?category_id=${categoryId}&location%5Blatitude%5D=48.2082&location%5Blongitude%5D=16.3738&page=1`,
+      )
+    ).json().offers;
     assert.ok(list.length > 0);
     assert.ok(list.every((o: { enable_advertisement: boolean }) => o.enable_advertisement));
     const d = list.map((o: { distance: number | null }) => o.distance ?? Infinity);
-    assert.deepEqual(d, [...d].sort((a, b) => a - b));
-    const noPos = (await app.inject(`/api/private-offers?category_id=${categoryId}&location%5Blatitude%5D=&location%5Blongitude%5D=`)).json().offers;
+    assert.deepEqual(
+      d,
+      [...d].sort((a, b) => a - b),
+    );
+    const noPos = (
+      await app.inject(
+        `/api/private-offers?category_id=${categoryId}&location%5Blatitude%5D=&location%5Blongitude%5D=`,
+      )
+    ).json().offers;
     assert.ok(noPos.every((o: { distance: null }) => o.distance === null));
   });
 });

@@ -1,11 +1,21 @@
 import * as secureStore from '../platform/secureStore';
 import { ApiError } from './ApiError';
 import type { UserAnswer } from './records';
-import { deleteRequest, getRequest, handleResponse, postRequest, rawRequest, type Body } from './request';
+import {
+  deleteRequest,
+  getRequest,
+  handleResponse,
+  postRequest,
+  rawRequest,
+  type Body,
+} from './request';
 import { BEARER_TOKEN_STORAGE_KEY } from './storageKeys';
 
 /** POSTs `{user}` and, on success, keeps the answer's Authorization header as the new token. */
-export async function postRequestWithStorage<T = UserAnswer>(path: string, user: object): Promise<T> {
+export async function postRequestWithStorage<T = UserAnswer>(
+  path: string,
+  user: object,
+): Promise<T> {
   const response = await rawRequest(path, { user }, 'POST');
   if (response.status >= 200 && response.status <= 299) {
     const token = response.headers.get('Authorization');

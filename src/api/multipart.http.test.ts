@@ -54,7 +54,11 @@ it('an ad edit keeps two stored pictures and adds one, in list order', async () 
     started_at: new Date(2026, 11, 24),
     enable_advertisement: true,
     category_id: 2,
-    images: [{ blob_id: 7 }, { uri: PNG.replace('png;', 'png;') + '#x', image_url: null }, { blob_id: 9 }],
+    images: [
+      { blob_id: 7 },
+      { uri: PNG.replace('png;', 'png;') + '#x', image_url: null },
+      { blob_id: 9 },
+    ],
   });
   const [r] = server.received;
   expect(r.url).toBe('//api/private-offers/11/edit');
@@ -73,7 +77,13 @@ it('an ad edit keeps two stored pictures and adds one, in list order', async () 
 });
 
 it('the account form leaves out an empty birth date and sends no avatar without a new picture', async () => {
-  const form = await buildAccountForm({ id: 5, first_name: 'Eva', birth_date: '', private_email: false, location: { latitude: 1 } });
+  const form = await buildAccountForm({
+    id: 5,
+    first_name: 'Eva',
+    birth_date: '',
+    private_email: false,
+    location: { latitude: 1 },
+  });
   await AuthService.updateAccount(form);
   const parts = await parseMultipart(server.received[0]);
   expect(parts).toEqual([

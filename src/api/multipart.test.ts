@@ -62,12 +62,18 @@ describe('ad form', () => {
       ['offer[category_id]', '2'],
       ['offer[blob_ids][]', '1'],
       ['offer[blob_ids][]', '2'],
-      ['offer[images][]', expect.objectContaining({ uri: 'file:///c/new', name: 'new', type: 'image' })],
+      [
+        'offer[images][]',
+        expect.objectContaining({ uri: 'file:///c/new', name: 'new', type: 'image' }),
+      ],
     ]);
   });
 
   it('account form adds the avatar last, named from its address', async () => {
-    const form = await buildAccountForm({ first_name: 'Max', birth_date: '1990-02-03' }, 'file:///c/me.png');
+    const form = await buildAccountForm(
+      { first_name: 'Max', birth_date: '1990-02-03' },
+      'file:///c/me.png',
+    );
     expect(parts(form).map((p) => [p.fieldName, p.string ?? p.name, p.type])).toEqual([
       ['user[first_name]', 'Max', undefined],
       ['user[birth_date]', '1990-02-03', undefined],

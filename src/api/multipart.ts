@@ -29,9 +29,13 @@ export function dateText(value: unknown): string | undefined {
  * booleans as "true"/"false", null as an empty field; absent members, nested objects and
  * lists are left out (no form edits them).
  */
-export function appendFields(form: FormData, prefix: string, values: Record<string, unknown>): void {
+export function appendFields(
+  form: FormData,
+  prefix: string,
+  values: Record<string, unknown>,
+): void {
   for (const [key, value] of Object.entries(values)) {
-    if (value === undefined || typeof value === 'object' && value !== null) continue;
+    if (value === undefined || (typeof value === 'object' && value !== null)) continue;
     form.append(`${prefix}[${key}]`, value === null ? '' : String(value));
   }
 }
@@ -92,7 +96,11 @@ export async function buildAccountForm(
   return form;
 }
 
-export async function buildAttachmentForm(uri: string, type: string, name: string): Promise<FormData> {
+export async function buildAttachmentForm(
+  uri: string,
+  type: string,
+  name: string,
+): Promise<FormData> {
   const form = new FormData();
   await appendFile(form, 'chat_message[attachment]', { uri, name, type });
   return form;

@@ -40,13 +40,7 @@ export interface OpeningPeriod {
 }
 
 export type Weekday =
-  | 'monday'
-  | 'tuesday'
-  | 'wednesday'
-  | 'thursday'
-  | 'friday'
-  | 'saturday'
-  | 'sunday';
+  'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday';
 
 export type OpeningHours = Partial<Record<Weekday, OpeningPeriod[] | null>>;
 
@@ -211,24 +205,61 @@ export interface Paged {
 export type RateableType = 'company' | 'private-offer';
 
 // Answer wrappers, by operation.
-export interface CategoriesAnswer { categories?: CategoryRecord[] | null }
-export interface FiltersAnswer { filters?: FilterRecord[] | null }
-export interface RegionsAnswer { regions?: RegionRecord[] | null }
-export interface CompaniesAnswer { companies?: CompanyRecord[] | null }
-export interface CompanyAnswer { company?: CompanyRecord | null }
-export interface UserAnswer { user?: UserRecord | null }
-export interface ChatsAnswer extends Paged { chats?: ChatRecord[] | null }
-export interface MessagesAnswer { chat_messages?: MessageRecord[] | null }
-export interface MessageAnswer { chat_message?: MessageRecord | null }
-export interface OffersAnswer extends Paged { offers?: OfferRecord[] | null }
-export interface OfferAnswer { offer?: OfferRecord | null }
-export interface PrivateOffersAnswer extends Paged { offers?: PrivateOfferRecord[] | null }
-export interface PrivateOfferAnswer { offer?: PrivateOfferRecord | null }
-export interface NotificationsAnswer extends Paged { notifications?: NotificationRecord[] | null }
-export interface RateSummary { avg_rate?: number | null; rates_count?: number | null }
-export interface RatesAnswer extends RateSummary { rates?: RateRecord[] | null }
-export interface MyRateAnswer { rate?: OwnRate | null }
-export interface PageAnswer { page?: PageRecord | null }
+export interface CategoriesAnswer {
+  categories?: CategoryRecord[] | null;
+}
+export interface FiltersAnswer {
+  filters?: FilterRecord[] | null;
+}
+export interface RegionsAnswer {
+  regions?: RegionRecord[] | null;
+}
+export interface CompaniesAnswer {
+  companies?: CompanyRecord[] | null;
+}
+export interface CompanyAnswer {
+  company?: CompanyRecord | null;
+}
+export interface UserAnswer {
+  user?: UserRecord | null;
+}
+export interface ChatsAnswer extends Paged {
+  chats?: ChatRecord[] | null;
+}
+export interface MessagesAnswer {
+  chat_messages?: MessageRecord[] | null;
+}
+export interface MessageAnswer {
+  chat_message?: MessageRecord | null;
+}
+export interface OffersAnswer extends Paged {
+  offers?: OfferRecord[] | null;
+}
+export interface OfferAnswer {
+  offer?: OfferRecord | null;
+}
+export interface PrivateOffersAnswer extends Paged {
+  offers?: PrivateOfferRecord[] | null;
+}
+export interface PrivateOfferAnswer {
+  offer?: PrivateOfferRecord | null;
+}
+export interface NotificationsAnswer extends Paged {
+  notifications?: NotificationRecord[] | null;
+}
+export interface RateSummary {
+  avg_rate?: number | null;
+  rates_count?: number | null;
+}
+export interface RatesAnswer extends RateSummary {
+  rates?: RateRecord[] | null;
+}
+export interface MyRateAnswer {
+  rate?: OwnRate | null;
+}
+export interface PageAnswer {
+  page?: PageRecord | null;
+}
 export interface MapAnswer {
   companies?: CompanyRecord[] | null;
   offers?: PrivateOfferRecord[] | null;

@@ -48,7 +48,11 @@ describe('request targets', () => {
         }),
       '//api/companies?category_id=5&filters%5B0%5D=12&location%5Blatitude%5D=48.186999252&location%5Blongitude%5D=16.356998572',
     ],
-    ['the offers tab', () => OfferService.getOffers({ query: '', personal: false }), '//api/offers?query=&personal=false&page=1'],
+    [
+      'the offers tab',
+      () => OfferService.getOffers({ query: '', personal: false }),
+      '//api/offers?query=&personal=false&page=1',
+    ],
     [
       "a user's inactive ads, page 2",
       () => UserService.getUserOffers(7, 2, 20, true),
@@ -56,17 +60,38 @@ describe('request targets', () => {
     ],
     [
       'no filter chosen leaves the list out',
-      () => CompanyService.getCompanies({ category_id: 3, filters: [], location: { latitude: 1.5, longitude: 2 } }),
+      () =>
+        CompanyService.getCompanies({
+          category_id: 3,
+          filters: [],
+          location: { latitude: 1.5, longitude: 2 },
+        }),
       '//api/companies?category_id=3&location%5Blatitude%5D=1.5&location%5Blongitude%5D=2',
     ],
     [
       'refused location sends empty coordinates',
-      () => PrivateOfferService.getOffers({ category_id: 2, location: { latitude: null, longitude: null } }),
+      () =>
+        PrivateOfferService.getOffers({
+          category_id: 2,
+          location: { latitude: null, longitude: null },
+        }),
       '//api/private-offers?category_id=2&location%5Blatitude%5D=&location%5Blongitude%5D=&page=1',
     ],
-    ['a phrase with a space and brackets', () => CompanyService.searchCompanies('Bäckerei (Wien) 1'), '//api/companies?phrase=B%C3%A4ckerei%20%28Wien%29%201'],
-    ['favourites without a filter', () => FavouriteService.getFavouritedCompanies({ phrase: 'x' }), '//api/favourites?phrase=x'],
-    ['an id from a link cannot change the path', () => ChatService.getChat('17/../../admin'), '//api/chats/user/17%2F..%2F..%2Fadmin'],
+    [
+      'a phrase with a space and brackets',
+      () => CompanyService.searchCompanies('Bäckerei (Wien) 1'),
+      '//api/companies?phrase=B%C3%A4ckerei%20%28Wien%29%201',
+    ],
+    [
+      'favourites without a filter',
+      () => FavouriteService.getFavouritedCompanies({ phrase: 'x' }),
+      '//api/favourites?phrase=x',
+    ],
+    [
+      'an id from a link cannot change the path',
+      () => ChatService.getChat('17/../../admin'),
+      '//api/chats/user/17%2F..%2F..%2Fadmin',
+    ],
   ])('%s', async (_name, call, target) => {
     await call();
     expect(server.received.map((r) => r.url)).toEqual([target]);
@@ -114,8 +139,11 @@ describe('headers and bodies', () => {
 });
 
 describe('answers', () => {
-  it('turns a status outside 200-299 into an ApiError with the body\'s errors', async () => {
-    server.reply({ status: 422, body: JSON.stringify({ errors: { email: ['ist ungültig'] }, other: 1 }) });
+  it("turns a status outside 200-299 into an ApiError with the body's errors", async () => {
+    server.reply({
+      status: 422,
+      body: JSON.stringify({ errors: { email: ['ist ungültig'] }, other: 1 }),
+    });
     const error = await getRequest('/api/x').catch((e) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({
@@ -142,16 +170,25 @@ describe('AuthService', () => {
   it('getLoggedUser without a token fails with 401 and sends nothing', async () => {
     const error = await AuthService.getLoggedUser().catch((e) => e);
     expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ statusCode: 401, errors: {}, message: 'API error occurred (401)' });
+    expect(error).toMatchObject({
+      statusCode: 401,
+      errors: {},
+      message: 'API error occurred (401)',
+    });
     expect(server.received).toHaveLength(0);
   });
 
-  it('sign-in stores the answer\'s Authorization and sends {user}', async () => {
-    server.reply({ body: JSON.stringify({ user: { id: 1 } }), headers: { Authorization: 'Bearer new' } });
+  it("sign-in stores the answer's Authorization and sends {user}", async () => {
+    server.reply({
+      body: JSON.stringify({ user: { id: 1 } }),
+      headers: { Authorization: 'Bearer new' },
+    });
     const answer = await AuthService.signInUser({ email: 'a@b.at', password: 'pw' });
     expect(answer.user?.id).toBe(1);
     expect(store.get(BEARER_TOKEN_STORAGE_KEY)).toBe('Bearer new');
-    expect(JSON.parse(server.received[0].body.toString())).toEqual({ user: { email: 'a@b.at', password: 'pw' } });
+    expect(JSON.parse(server.received[0].body.toString())).toEqual({
+      user: { email: 'a@b.at', password: 'pw' },
+    });
     // the next request carries the new token
     await getRequest('/api/auth/profile');
     expect(server.received[1].headers.authorization).toBe('Bearer new');

@@ -34,7 +34,11 @@ export async function authHeaders(multipart = false): Promise<Record<string, str
 }
 
 /** Sends one request and hands back the answer unread. */
-export async function rawRequest(path: string, body?: Body, method: Method = 'GET'): Promise<Response> {
+export async function rawRequest(
+  path: string,
+  body?: Body,
+  method: Method = 'GET',
+): Promise<Response> {
   const multipart = isFormData(body);
   const headers = await authHeaders(multipart);
   const init: RequestInit = { method, headers };
@@ -54,7 +58,11 @@ export async function handleResponse<T>(response: Response): Promise<T> {
   throw new ApiError(record);
 }
 
-export async function apiRequest<T = any>(path: string, body?: Body, method: Method = 'GET'): Promise<T> {
+export async function apiRequest<T = any>(
+  path: string,
+  body?: Body,
+  method: Method = 'GET',
+): Promise<T> {
   return handleResponse<T>(await rawRequest(path, body, method));
 }
 

@@ -29,9 +29,11 @@ import { deleteRequest, getRequest, postRequest } from './request';
 type IdArg = number | string;
 
 export const ChatService = {
-  getChats: (query: string, page = 1) => getRequest<ChatsAnswer>(withQuery('/api/chats', { query, page })),
+  getChats: (query: string, page = 1) =>
+    getRequest<ChatsAnswer>(withQuery('/api/chats', { query, page })),
   getChat: (userId: IdArg) => getRequest<UserAnswer>(`/api/chats/user/${seg(userId)}`),
-  getMessages: (userId: IdArg) => getRequest<MessagesAnswer>(`/api/chats/user/${seg(userId)}/messages`),
+  getMessages: (userId: IdArg) =>
+    getRequest<MessagesAnswer>(`/api/chats/user/${seg(userId)}/messages`),
   addMessage: (userId: IdArg, body: string) =>
     postRequest<MessageAnswer>(`/api/chats/user/${seg(userId)}/messages`, { body }),
   addAttachment: async (userId: IdArg, uri: string, type: string, name: string) =>
@@ -72,15 +74,20 @@ export interface CompaniesParams {
 }
 
 export const CompanyService = {
-  getCompanies: (params: CompaniesParams) => getRequest<CompaniesAnswer>(withQuery('/api/companies', params)),
+  getCompanies: (params: CompaniesParams) =>
+    getRequest<CompaniesAnswer>(withQuery('/api/companies', params)),
   getCompany: (companyId: IdArg) => getRequest<CompanyAnswer>(`/api/companies/${seg(companyId)}`),
-  updateVisitsCounter: (companyId: IdArg) => postRequest(`/api/companies/${seg(companyId)}/update-visits`),
-  searchCompanies: (phrase: string) => getRequest<CompaniesAnswer>(withQuery('/api/companies', { phrase })),
+  updateVisitsCounter: (companyId: IdArg) =>
+    postRequest(`/api/companies/${seg(companyId)}/update-visits`),
+  searchCompanies: (phrase: string) =>
+    getRequest<CompaniesAnswer>(withQuery('/api/companies', { phrase })),
 };
 
 export const UserService = {
   getUserOffers: (user_id: IdArg, page = 1, limit = 10, past = false) =>
-    getRequest<PrivateOffersAnswer>(withQuery('/api/private-offers', { user_id, page, limit, past })),
+    getRequest<PrivateOffersAnswer>(
+      withQuery('/api/private-offers', { user_id, page, limit, past }),
+    ),
   getProfile: (userId: IdArg) => getRequest<UserAnswer>(`/api/users/${seg(userId)}/profile`),
 };
 
@@ -93,8 +100,11 @@ export const RateService = {
     getRequest<RatesAnswer>(withQuery(`/api/rates/${seg(recordType)}/${seg(recordId)}`, { page })),
   getMyRate: (recordType: RateableType, recordId: IdArg) =>
     getRequest<MyRateAnswer>(`/api/rates/${seg(recordType)}/${seg(recordId)}/my-rate`),
-  createRate: (recordType: RateableType, recordId: IdArg, rate: { value: number; content: string }) =>
-    postRequest<RateSummary>(`/api/rates/${seg(recordType)}/${seg(recordId)}/rate`, { rate }),
+  createRate: (
+    recordType: RateableType,
+    recordId: IdArg,
+    rate: { value: number; content: string },
+  ) => postRequest<RateSummary>(`/api/rates/${seg(recordType)}/${seg(recordId)}/rate`, { rate }),
 };
 
 export const RegionService = {
@@ -111,7 +121,8 @@ export interface PrivateOffersParams {
 export const PrivateOfferService = {
   getOffers: (params: PrivateOffersParams, page = 1) =>
     getRequest<PrivateOffersAnswer>(withQuery('/api/private-offers', { ...params, page })),
-  getOffer: (offerId: IdArg) => getRequest<PrivateOfferAnswer>(`/api/private-offers/${seg(offerId)}`),
+  getOffer: (offerId: IdArg) =>
+    getRequest<PrivateOfferAnswer>(`/api/private-offers/${seg(offerId)}`),
   addOffer: async (fields: OfferFormValues) =>
     postRequest('/api/private-offers/create', await buildOfferForm(fields)),
   updateOffer: async (offerId: IdArg, fields: OfferFormValues) =>
@@ -131,9 +142,12 @@ export const MapService = {
 };
 
 export const NotificationService = {
-  getNotifications: (page = 1) => getRequest<NotificationsAnswer>(withQuery('/api/notifications', { page })),
-  deleteNotification: (notificationId: IdArg) => deleteRequest(`/api/notifications/${seg(notificationId)}`),
-  readNotification: (notificationId: IdArg) => postRequest(`/api/notifications/${seg(notificationId)}/read`),
+  getNotifications: (page = 1) =>
+    getRequest<NotificationsAnswer>(withQuery('/api/notifications', { page })),
+  deleteNotification: (notificationId: IdArg) =>
+    deleteRequest(`/api/notifications/${seg(notificationId)}`),
+  readNotification: (notificationId: IdArg) =>
+    postRequest(`/api/notifications/${seg(notificationId)}/read`),
 };
 
 export interface OffersParams {

@@ -10,7 +10,12 @@ import { initCrashReporter } from '../platform/crashReporter';
 import { setDefaultTextStyle } from '../platform/defaultTextStyle';
 import { loadFonts } from '../platform/fonts';
 import { hideLaunchImage, holdLaunchImage } from '../platform/launchImage';
-import { lastNotificationData, listenToNotifications, registerBackgroundTask, type NotificationData } from '../platform/notifications';
+import {
+  lastNotificationData,
+  listenToNotifications,
+  registerBackgroundTask,
+  type NotificationData,
+} from '../platform/notifications';
 import { registerForPushNotificationsAsync } from '../platform/push';
 import * as secureStore from '../platform/secureStore';
 import { ToastHost } from '../platform/toast';
@@ -24,7 +29,12 @@ import type { RootStackParamList } from './routes';
 
 // Before any screen exists.
 registerBackgroundTask();
-initCrashReporter({ endpoint: crashReportEndpoint, environment: 'production', debug: false, enableInDevelopment: true });
+initCrashReporter({
+  endpoint: crashReportEndpoint,
+  environment: 'production',
+  debug: false,
+  enableInDevelopment: true,
+});
 holdLaunchImage();
 
 type Nav = ReturnType<typeof useNavigationContainerRef<RootStackParamList>>;
@@ -104,7 +114,11 @@ export default function AppWithAppStore() {
       <SafeAreaProvider>
         <AppStoreProvider>
           <ErrorBoundary>
-            <NavigationContainer ref={navigation} linking={linking} documentTitle={{ enabled: false }}>
+            <NavigationContainer
+              ref={navigation}
+              linking={linking}
+              documentTitle={{ enabled: false }}
+            >
               <MenuProvider>
                 <App navigation={navigation} />
               </MenuProvider>

@@ -9,7 +9,13 @@ export interface AppStoreValue {
 // Before the provider exists the store reads as empty and setting does nothing.
 const AppStoreContext = createContext<AppStoreValue>({ setCurrentUser: () => {} });
 
-export function AppStoreProvider({ children, initialUser }: { children: ReactNode; initialUser?: UserRecord }) {
+export function AppStoreProvider({
+  children,
+  initialUser,
+}: {
+  children: ReactNode;
+  initialUser?: UserRecord;
+}) {
   const [currentUser, setCurrentUser] = useState<UserRecord | undefined>(initialUser);
   const value = useMemo(() => ({ currentUser, setCurrentUser }), [currentUser]);
   return <AppStoreContext.Provider value={value}>{children}</AppStoreContext.Provider>;

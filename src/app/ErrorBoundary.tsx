@@ -16,7 +16,12 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
 
   render() {
     if (this.state.failed) {
-      return <LoadFailed message="Etwas ist schiefgelaufen" onRetry={() => this.setState({ failed: false })} />;
+      return (
+        <LoadFailed
+          message="Etwas ist schiefgelaufen"
+          onRetry={() => this.setState({ failed: false })}
+        />
+      );
     }
     return this.props.children;
   }

@@ -28,7 +28,11 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   return (
     <View style={styles.screen} testID="splash">
       <Animated.View style={{ opacity: appear, transform: [{ translateY: shift }] }}>
-        <Image source={require('../../assets/images/logo.png')} style={styles.logo} accessibilityLabel="BRUNIKA" />
+        <Image
+          source={require('../../assets/images/logo.png')}
+          style={styles.logo}
+          accessibilityLabel="BRUNIKA"
+        />
       </Animated.View>
       <View style={styles.sponsor}>
         <Text style={styles.sponsoredBy}>Sponsored by</Text>
@@ -40,10 +44,21 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 160, height: 160, resizeMode: 'contain' },
   sponsor: { marginTop: 40, alignItems: 'center' },
   sponsoredBy: { color: colors.mutedText, fontFamily: fonts.body },
-  sponsorName: { color: colors.primary, fontFamily: fonts.bodyBold, fontWeight: 'bold', fontSize: 18, marginTop: 4 },
+  sponsorName: {
+    color: colors.primary,
+    fontFamily: fonts.bodyBold,
+    fontWeight: 'bold',
+    fontSize: 18,
+    marginTop: 4,
+  },
   version: { position: 'absolute', bottom: 24, fontSize: 11, color: colors.subtleText },
 });

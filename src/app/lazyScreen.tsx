@@ -3,7 +3,10 @@ import { loadSharedCode } from '../platform/sharedCode';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 
-class ChunkBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
+class ChunkBoundary extends Component<
+  { children: ReactNode; onRetry: () => void },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -28,7 +31,9 @@ class ChunkBoundary extends Component<{ children: ReactNode; onRetry: () => void
  * fails to load (no network) shows the retry panel, and retrying loads it afresh: React keeps a
  * failed lazy component failed, so a new one takes its place.
  */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
   const create = () => lazy(() => loadSharedCode().then(load));
   let Screen = create();
   function LazyScreen(props: P) {

@@ -15,7 +15,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
     initialRouteName: undefined,
     screens: {
       Chat: { path: 'chats/:userId', parse: { userId: parseId } },
-      Notifications: { path: 'user-notifications/:notificationId', parse: { notificationId: parseId } },
+      Notifications: {
+        path: 'user-notifications/:notificationId',
+        parse: { notificationId: parseId },
+      },
     },
   },
   // Only the two patterns open anything, and only with a valid id.

@@ -7,7 +7,10 @@ describe('notificationDestinations', () => {
     [{ type: 'NewMessage', user_id: 17 }, [{ name: 'Chat', params: { userId: 17 } }]],
     [{ type: 'NewMessage', user_id: '17' }, [{ name: 'Chat', params: { userId: 17 } }]],
     [{ type: 'NewMessage' }, []],
-    [{ type: 'UserNotification', user_notification_id: 3, company_id: 8 }, [{ name: 'Company', params: { companyId: 8 } }]],
+    [
+      { type: 'UserNotification', user_notification_id: 3, company_id: 8 },
+      [{ name: 'Company', params: { companyId: 8 } }],
+    ],
     [{ type: 'UserNotification', company_id: 8 }, []],
     [{ type: 'Other', user_id: 1 }, []],
     [{ type: 'NewMessage', user_id: '1/../2' }, []],
@@ -44,9 +47,12 @@ describe('deep links', () => {
     expect(resolve(path)?.routes).toEqual([expect.objectContaining(route)]);
   });
 
-  it.each(['chats/abc', 'chats/17%2F..', 'Home', 'company/5', 'chats', ''])('%s opens nothing', (path) => {
-    expect(resolve(path)).toBeUndefined();
-  });
+  it.each(['chats/abc', 'chats/17%2F..', 'Home', 'company/5', 'chats', ''])(
+    '%s opens nothing',
+    (path) => {
+      expect(resolve(path)).toBeUndefined();
+    },
+  );
 
   it('keeps the default resolver for the two patterns', () => {
     expect(getStateFromPath('chats/3', linking.config as any)?.routes[0].name).toBe('Chat');

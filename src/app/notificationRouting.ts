@@ -6,14 +6,17 @@ export type Destination =
 
 /** A whole positive number from a payload or link value, else undefined. */
 export function toId(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const text =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (!/^\d+$/.test(text)) return undefined;
   const id = Number(text);
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
 /** Where a tapped notification leads: both tests are made, one after the other. */
-export function notificationDestinations(data: Record<string, unknown> | undefined | null): Destination[] {
+export function notificationDestinations(
+  data: Record<string, unknown> | undefined | null,
+): Destination[] {
   if (!data) return [];
   const out: Destination[] = [];
   const userId = toId(data.user_id);

@@ -53,7 +53,9 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   OfferForm: lazyScreen(() => import('../screens/offers/OfferFormScreen')),
   Profile: lazyScreen(() => import('../screens/account/ProfileScreen')),
   Notifications: lazyScreen(() => import('../screens/notifications/NotificationsScreen')),
-  NotificationDetails: lazyScreen(() => import('../screens/notifications/NotificationDetailsScreen')),
+  NotificationDetails: lazyScreen(
+    () => import('../screens/notifications/NotificationDetailsScreen'),
+  ),
   Search: lazyScreen(() => import('../screens/directory/SearchScreen')),
   Favourites: lazyScreen(() => import('../screens/directory/FavouritesScreen')),
   EditProfile: lazyScreen(() => import('../screens/account/EditProfileScreen')),

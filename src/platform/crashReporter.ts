@@ -20,9 +20,11 @@ export function report(error: unknown, fatal = false): void {
     stack: e.stack,
     timestamp: new Date().toISOString(),
   });
-  fetch(options.endpoint, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }).catch(
-    (failure) => options?.debug && console.warn('crash report failed', failure),
-  );
+  fetch(options.endpoint, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  }).catch((failure) => options?.debug && console.warn('crash report failed', failure));
 }
 
 export function initCrashReporter(config: ReporterOptions): void {
@@ -36,7 +38,9 @@ export function initCrashReporter(config: ReporterOptions): void {
       previous?.(error, isFatal);
     });
   } else if (typeof g.addEventListener === 'function') {
-    g.addEventListener('error', (event: { error?: unknown; message?: string }) => report(event.error ?? event.message, true));
+    g.addEventListener('error', (event: { error?: unknown; message?: string }) =>
+      report(event.error ?? event.message, true),
+    );
     g.addEventListener('unhandledrejection', (event: { reason?: unknown }) => report(event.reason));
   }
 }

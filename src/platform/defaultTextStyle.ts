@@ -8,7 +8,8 @@ export function setDefaultTextStyle(style: TextStyle): void {
   const mod = require('react-native/Libraries/Text/Text');
   const Original = mod.default;
   if (Original.__withDefaultStyle) return;
-  const Text = (props: { style?: unknown }) => createElement(Original, { ...props, style: [style, props.style] });
+  const Text = (props: { style?: unknown }) =>
+    createElement(Original, { ...props, style: [style, props.style] });
   Text.displayName = 'Text';
   Text.__withDefaultStyle = true;
   mod.default = Text;

@@ -1,4 +1,9 @@
-import { NotoSans_400Regular, NotoSans_400Regular_Italic, NotoSans_600SemiBold, NotoSans_700Bold } from '@expo-google-fonts/noto-sans';
+import {
+  NotoSans_400Regular,
+  NotoSans_400Regular_Italic,
+  NotoSans_600SemiBold,
+  NotoSans_700Bold,
+} from '@expo-google-fonts/noto-sans';
 import { OpenSans_400Regular, OpenSans_700Bold } from '@expo-google-fonts/open-sans';
 import * as Font from 'expo-font';
 

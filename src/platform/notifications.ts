@@ -12,7 +12,9 @@ export function registerBackgroundTask(): void {
     if (error) showAlert('background notification task error occurred');
   });
   Notifications.registerTaskAsync(BACKGROUND_NOTIFICATION_TASK)
-    .then(() => console.log(`Notifications.registerTaskAsync success: ${BACKGROUND_NOTIFICATION_TASK}`))
+    .then(() =>
+      console.log(`Notifications.registerTaskAsync success: ${BACKGROUND_NOTIFICATION_TASK}`),
+    )
     .catch((e) => console.log(`Notifications registerTaskAsync failed: ${e}`));
 }
 

@@ -15,7 +15,9 @@ export function pdfFileName(name: string | null | undefined): string {
 export async function openPdf(url: string, fileName: string): Promise<void> {
   const folder = new Directory(Paths.cache, 'pdf');
   folder.create({ intermediates: true, idempotent: true });
-  const file = await File.downloadFileAsync(url, new File(folder, pdfFileName(fileName)), { idempotent: true });
+  const file = await File.downloadFileAsync(url, new File(folder, pdfFileName(fileName)), {
+    idempotent: true,
+  });
   if (Platform.OS === 'android') {
     await startActivityAsync('android.intent.action.VIEW', {
       data: file.contentUri,

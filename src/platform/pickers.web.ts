@@ -32,5 +32,9 @@ export async function pickDocument(): Promise<LocalFile | null> {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
   const name = asset.name ?? '';
-  return { uri: withFileName(asset.uri, name), name, type: asset.mimeType ?? asset.file?.type ?? '' };
+  return {
+    uri: withFileName(asset.uri, name),
+    name,
+    type: asset.mimeType ?? asset.file?.type ?? '',
+  };
 }

@@ -12,7 +12,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** A stand-in for every other route, so navigation to it can be seen in tests. */
 function Elsewhere({ route }: { route: { name: string; params?: object } }) {
-  return <View testID={`route-${route.name}`} accessibilityHint={JSON.stringify(route.params ?? null)} />;
+  return (
+    <View testID={`route-${route.name}`} accessibilityHint={JSON.stringify(route.params ?? null)} />
+  );
 }
 
 /**
@@ -22,13 +24,36 @@ function Elsewhere({ route }: { route: { name: string; params?: object } }) {
 export function renderWithProviders<T extends RouteName>(
   name: T,
   component: ComponentType<any>,
-  { params, user, others = [] }: { params?: RootStackParamList[T]; user?: UserRecord; others?: RouteName[] } = {},
+  {
+    params,
+    user,
+    others = [],
+  }: { params?: RootStackParamList[T]; user?: UserRecord; others?: RouteName[] } = {},
 ) {
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   const targets: RouteName[] = [
-    'Home', 'Category', 'Company', 'Chats', 'Chat', 'Favourites', 'Login', 'Register', 'ResetPassword',
-    'Profile', 'EditProfile', 'Offers', 'Offer', 'PrivateOffers', 'PrivateOffer', 'OfferForm', 'Search',
-    'Map', 'TextPage', 'Notifications', 'NotificationDetails', ...others,
+    'Home',
+    'Category',
+    'Company',
+    'Chats',
+    'Chat',
+    'Favourites',
+    'Login',
+    'Register',
+    'ResetPassword',
+    'Profile',
+    'EditProfile',
+    'Offers',
+    'Offer',
+    'PrivateOffers',
+    'PrivateOffer',
+    'OfferForm',
+    'Search',
+    'Map',
+    'TextPage',
+    'Notifications',
+    'NotificationDetails',
+    ...others,
   ];
   const utils = render(
     <AppStoreProvider initialUser={user}>

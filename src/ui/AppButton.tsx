@@ -69,7 +69,10 @@ export function AppButton({
         disabled={inactive}
         onPress={inactive ? undefined : onPress}
         android_ripple={{ color: colors.overlay }}
-        style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
       >
         {loading ? (
           <ActivityIndicator size="small" color={colors.onPrimary} testID="app-button-spinner" />

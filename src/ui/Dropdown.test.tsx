@@ -8,7 +8,15 @@ const regions = [
 
 function open(props: Partial<Parameters<typeof Dropdown>[0]> = {}) {
   const onChange = jest.fn();
-  render(<Dropdown placeholder="Region" values={regions} onChange={onChange} testID="field" {...props} />);
+  render(
+    <Dropdown
+      placeholder="Region"
+      values={regions}
+      onChange={onChange}
+      testID="field"
+      {...props}
+    />,
+  );
   fireEvent.press(screen.getByTestId('field'));
   return onChange;
 }
@@ -31,10 +39,20 @@ describe('Dropdown', () => {
   });
 
   it('shows the passed value, else the placeholder, and closes on a tap outside without a change', () => {
-    const { rerender } = render(<Dropdown placeholder="Region" values={regions} onChange={jest.fn()} testID="f" />);
+    const { rerender } = render(
+      <Dropdown placeholder="Region" values={regions} onChange={jest.fn()} testID="f" />,
+    );
     expect(screen.getByTestId('f')).toHaveTextContent('Region');
     const onChange = jest.fn();
-    rerender(<Dropdown placeholder="Region" values={regions} value={regions[1]} onChange={onChange} testID="f" />);
+    rerender(
+      <Dropdown
+        placeholder="Region"
+        values={regions}
+        value={regions[1]}
+        onChange={onChange}
+        testID="f"
+      />,
+    );
     expect(screen.getByTestId('f')).toHaveTextContent('Graz');
     fireEvent.press(screen.getByTestId('f'));
     fireEvent.press(screen.getByTestId('dropdown-backdrop'));

@@ -91,7 +91,11 @@ export function Dropdown<T extends DropdownItem>({
         </View>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} testID="dropdown-backdrop" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+          testID="dropdown-backdrop"
+        />
         <View style={[styles.list, listStyle]}>
           <ScrollView style={{ maxHeight: LIST_MAX_HEIGHT }} keyboardShouldPersistTaps="handled">
             {allowClear ? <Entry label="Alle" onPress={() => choose(undefined)} /> : null}
@@ -110,7 +114,15 @@ export function Dropdown<T extends DropdownItem>({
   );
 }
 
-function Entry({ label, selected, onPress }: { label: string; selected?: boolean; onPress: () => void }) {
+function Entry({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected?: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="menuitem"

@@ -2,7 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, radius, spacing } from './theme';
 
 /** The way back from a failed load: a short message and a button that repeats it. */
-export function LoadFailed({ onRetry, message = 'Laden fehlgeschlagen' }: { onRetry?: () => void; message?: string }) {
+export function LoadFailed({
+  onRetry,
+  message = 'Laden fehlgeschlagen',
+}: {
+  onRetry?: () => void;
+  message?: string;
+}) {
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Text style={styles.text}>{message}</Text>

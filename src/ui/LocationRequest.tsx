@@ -8,7 +8,11 @@ import { useMyLocation } from './useMyLocation';
  * Hands the screen the fallback position at once and the device position when it is known
  * (or the fallback again when refused); draws the red bar while there is an error.
  */
-export function LocationRequest({ updateLocation }: { updateLocation: (position: Position) => void }) {
+export function LocationRequest({
+  updateLocation,
+}: {
+  updateLocation: (position: Position) => void;
+}) {
   const { location, error } = useMyLocation();
   const report = useEffectEvent((position: Position) => updateLocation(position));
 

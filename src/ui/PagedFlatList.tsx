@@ -2,7 +2,10 @@ import { FlatList, type FlatListProps } from 'react-native';
 import { ListPlaceholder } from './ListPlaceholder';
 import type { PagedListHandle } from './usePagedList';
 
-type Props<T> = Omit<FlatListProps<T>, 'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'onEndReachedThreshold'> & {
+type Props<T> = Omit<
+  FlatListProps<T>,
+  'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'onEndReachedThreshold'
+> & {
   list: PagedListHandle<T>;
   /** what "Erneut versuchen" repeats; the first page by default */
   onRetry?: () => void;
@@ -26,7 +29,11 @@ export function PagedFlatList<T>({ list, onRetry, ...props }: Props<T>) {
           {...props}
         />
       )}
-      <ListPlaceholder loading={list.loading} failed={nothingShown} onRetry={onRetry ?? (() => void list.load())} />
+      <ListPlaceholder
+        loading={list.loading}
+        failed={nothingShown}
+        onRetry={onRetry ?? (() => void list.load())}
+      />
     </>
   );
 }

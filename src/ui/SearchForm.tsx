@@ -48,5 +48,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 40,
   },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 8, fontFamily: fonts.body, fontSize: 15, color: colors.text },
+  input: {
+    flex: 1,
+    marginLeft: 8,
+    paddingVertical: 8,
+    fontFamily: fonts.body,
+    fontSize: 15,
+    color: colors.text,
+  },
 });

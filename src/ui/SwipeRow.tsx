@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { Icon, type IconName } from './icons';
 import { colors } from './theme';
@@ -33,7 +35,13 @@ export function SwipeRow({
   const { content, dragStarted } = useClickAfterDragSwallowed();
   const width = SWIPE_BUTTON_WIDTH * actions.length;
   const render = (_progress: SharedValue<number>, translation: SharedValue<number>) => (
-    <Buttons actions={actions} side={side} width={width} translation={translation} close={() => swipeable.current?.close()} />
+    <Buttons
+      actions={actions}
+      side={side}
+      width={width}
+      translation={translation}
+      close={() => swipeable.current?.close()}
+    />
   );
   return (
     <ReanimatedSwipeable
@@ -115,10 +123,15 @@ function Buttons({
     own.style.pointerEvents = 'none';
   }, []);
   const slide = useAnimatedStyle(() => ({
-    transform: [{ translateX: side === 'left' ? translation.value - width : translation.value + width }],
+    transform: [
+      { translateX: side === 'left' ? translation.value - width : translation.value + width },
+    ],
   }));
   return (
-    <Animated.View ref={layer} style={[styles.buttons, { width }, Platform.OS === 'web' && styles.hittable, slide]}>
+    <Animated.View
+      ref={layer}
+      style={[styles.buttons, { width }, Platform.OS === 'web' && styles.hittable, slide]}
+    >
       {actions.map((action) => (
         <Pressable
           key={action.label}

@@ -15,7 +15,10 @@ export function TypeIcon({ type, size = 26 }: { type?: string | null; size?: num
     <View
       accessibilityLabel={look.label}
       testID={`type-icon-${type}`}
-      style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: look.color }]}
+      style={[
+        styles.circle,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: look.color },
+      ]}
     >
       <Icon name={look.icon} size={size * 0.6} color={colors.onPrimary} />
     </View>

@@ -6,7 +6,13 @@ import { colors, radius } from './theme';
 /** Inner space of the card; `Section` lines reach across it to the card's edges. */
 export const WIDGET_PADDING = 12;
 
-export function Widget({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function Widget({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return <View style={[styles.card, style]}>{children}</View>;
 }
 

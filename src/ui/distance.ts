@@ -36,7 +36,10 @@ export function formatDistance(metres: number): string {
 }
 
 /** The distance label of a record as seen from the device position ('' when there is nothing to show). */
-export function distanceText(record: Locatable | null | undefined, myLocation?: Location | null): string {
+export function distanceText(
+  record: Locatable | null | undefined,
+  myLocation?: Location | null,
+): string {
   const from = position(myLocation);
   const to = position(record?.location);
   if (from && to) {

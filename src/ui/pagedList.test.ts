@@ -1,6 +1,10 @@
 import { PagedList, toPageResult, type PageResult } from './pagedList';
 
-type Pending = { page: number; resolve: (r: PageResult<number>) => void; reject: (e: Error) => void };
+type Pending = {
+  page: number;
+  resolve: (r: PageResult<number>) => void;
+  reject: (e: Error) => void;
+};
 
 function setup(keep?: (n: number) => boolean) {
   const pending: Pending[] = [];

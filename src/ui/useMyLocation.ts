@@ -43,7 +43,8 @@ export function useMyLocation(): MyLocation {
       }
       try {
         const position = (await lastKnown()) ?? (await getCurrentPosition());
-        if (active) setState({ location: { latitude: position.latitude, longitude: position.longitude } });
+        if (active)
+          setState({ location: { latitude: position.latitude, longitude: position.longitude } });
       } catch {
         // location services off or no fix: the screen keeps the fallback it already has
       }

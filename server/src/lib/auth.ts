@@ -10,14 +10,19 @@ export function hashPasswordSync(password: string): string {
 export function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   return new Promise((resolve, reject) =>
-    scrypt(password, salt, KEYLEN, (err, key) => (err ? reject(err) : resolve(`scrypt$${salt.toString('hex')}$${key.toString('hex')}`))),
+    scrypt(password, salt, KEYLEN, (err, key) =>
+      err ? reject(err) : resolve(`scrypt$${salt.toString('hex')}$${key.toString('hex')}`),
+    ),
   );
 }
 
 // A fixed hash to compare against when the e-mail is unknown, so both failures cost the same time.
 const DUMMY = hashPasswordSync('not-a-real-password');
 
-export function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+export function verifyPassword(
+  password: string,
+  stored: string | null | undefined,
+): Promise<boolean> {
   const [scheme, saltHex, keyHex] = (stored || DUMMY).split('$');
   if (scheme !== 'scrypt' || !saltHex || !keyHex) return Promise.resolve(false);
   const expected = Buffer.from(keyHex, 'hex');

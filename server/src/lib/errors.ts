@@ -50,7 +50,9 @@ const CLIENT_MESSAGES: Record<number, string> = {
 export function registerErrorHandling(app: FastifyInstance) {
   app.setErrorHandler((err: FastifyError & { errors?: FieldErrors }, request, reply) => {
     if (err instanceof HttpError) {
-      return reply.status(err.statusCode).send({ error: err.message, ...(err.errors ? { errors: err.errors } : {}) });
+      return reply
+        .status(err.statusCode)
+        .send({ error: err.message, ...(err.errors ? { errors: err.errors } : {}) });
     }
     if (err.validation) {
       // Body schema failures: name the offending member, as the forms expect.
@@ -63,13 +65,19 @@ export function registerErrorHandling(app: FastifyInstance) {
       }
       return reply.status(422).send({ error: 'Validierung fehlgeschlagen', errors });
     }
-    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    const status =
+      err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
     if (status >= 500) {
       request.log.error(err);
       return reply.status(500).send({ error: 'Interner Serverfehler' });
     }
-    const message = status === 400 && err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ? 'Ungültiges JSON' : CLIENT_MESSAGES[status] ?? 'Ungültige Anfrage';
-    return reply.status(status).send({ error: message, ...(status === 429 ? {} : { code: err.code }) });
+    const message =
+      status === 400 && err.code === 'FST_ERR_CTP_INVALID_JSON_BODY'
+        ? 'Ungültiges JSON'
+        : (CLIENT_MESSAGES[status] ?? 'Ungültige Anfrage');
+    return reply
+      .status(status)
+      .send({ error: message, ...(status === 429 ? {} : { code: err.code }) });
   });
 
   app.setNotFoundHandler((request, reply) => {

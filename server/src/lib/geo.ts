@@ -6,7 +6,9 @@ const rad = Math.PI / 180;
 export function haversine(a: Position, lat: number, lon: number): number {
   const dLat = (lat - a.latitude) * rad;
   const dLon = (lon - a.longitude) * rad;
-  const s = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(lat * rad) * Math.sin(dLon / 2) ** 2;
+  const s =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.latitude * rad) * Math.cos(lat * rad) * Math.sin(dLon / 2) ** 2;
   return Math.round(2 * R * Math.asin(Math.min(1, Math.sqrt(s))));
 }
 
@@ -18,7 +20,8 @@ export function parseLocation(raw: unknown): Position | null {
   if (latitude.trim() === '' || longitude.trim() === '') return null;
   const lat = Number(latitude);
   const lon = Number(longitude);
-  if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) return null;
+  if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180)
+    return null;
   return { latitude: lat, longitude: lon };
 }
 
@@ -44,7 +47,10 @@ export function geocode(zip: string, city: string): Position | null {
     if (district >= 1 && district <= 23) {
       const angle = district * 2.4;
       const r = district === 1 ? 0 : 0.02 + (district % 5) * 0.008;
-      return { latitude: VIENNA.latitude + r * Math.sin(angle), longitude: VIENNA.longitude + 1.5 * r * Math.cos(angle) };
+      return {
+        latitude: VIENNA.latitude + r * Math.sin(angle),
+        longitude: VIENNA.longitude + 1.5 * r * Math.cos(angle),
+      };
     }
   }
   return CITIES[city.trim().toLowerCase()] ?? null;

@@ -10,9 +10,19 @@ export async function readParts(request: FastifyRequest): Promise<Part[]> {
   for await (const p of request.parts()) {
     if (p.type === 'file') {
       const data = await p.toBuffer();
-      parts.push({ kind: 'file', name: p.fieldname, filename: p.filename, mimetype: p.mimetype, data });
+      parts.push({
+        kind: 'file',
+        name: p.fieldname,
+        filename: p.filename,
+        mimetype: p.mimetype,
+        data,
+      });
     } else {
-      parts.push({ kind: 'field', name: p.fieldname, value: typeof p.value === 'string' ? p.value : String(p.value ?? '') });
+      parts.push({
+        kind: 'field',
+        name: p.fieldname,
+        value: typeof p.value === 'string' ? p.value : String(p.value ?? ''),
+      });
     }
   }
   return parts;

@@ -10,7 +10,8 @@ export function paging(query: Record<string, unknown>, size: number, maxSize = 5
 // At least one page, so an empty list still answers page 1 of 1.
 export const totalPages = (count: number, size: number) => Math.max(1, Math.ceil(count / size));
 
-export const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+export const str = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 export function intOrNull(v: unknown): number | null {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
@@ -21,4 +22,5 @@ export function intOrNull(v: unknown): number | null {
 export const bool = (v: unknown): boolean => v === true || v === 'true' || v === '1' || v === 1;
 
 /** Case-insensitive literal match; used instead of LIKE so %, _ and brackets mean themselves. */
-export const matches = (text: string, phrase: string) => text.toLocaleLowerCase('de').includes(phrase.toLocaleLowerCase('de'));
+export const matches = (text: string, phrase: string) =>
+  text.toLocaleLowerCase('de').includes(phrase.toLocaleLowerCase('de'));

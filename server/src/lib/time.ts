@@ -25,17 +25,25 @@ export function viennaClock(at = new Date()): { day: string; minutes: number } {
   const parts = viennaFormat.formatToParts(at);
   const get = (t: string) => parts.find((p) => p.type === t)?.value ?? '';
   const day = get('weekday').toLowerCase();
-  return { day: WEEKDAYS.includes(day) ? day : 'monday', minutes: Number(get('hour')) * 60 + Number(get('minute')) };
+  return {
+    day: WEEKDAYS.includes(day) ? day : 'monday',
+    minutes: Number(get('hour')) * 60 + Number(get('minute')),
+  };
 }
 
-export type OpeningHours = Partial<Record<string, { opening_time: string; closing_time: string }[]>>;
+export type OpeningHours = Partial<
+  Record<string, { opening_time: string; closing_time: string }[]>
+>;
 
 const toMinutes = (hhmm: string) => {
   const [h, m] = hhmm.split(':').map(Number);
   return h * 60 + (m || 0);
 };
 
-export function isOpen(hours: OpeningHours | null, clock: { day: string; minutes: number }): boolean {
+export function isOpen(
+  hours: OpeningHours | null,
+  clock: { day: string; minutes: number },
+): boolean {
   const periods = hours?.[clock.day];
   if (!periods) return false;
   return periods.some((p) => {

@@ -1,7 +1,13 @@
 import { all, get } from '../db';
 import type { Ctx } from '../context';
 
-type CategoryRow = { id: number; name: string; image_path: string | null; personal: number; companies_count: number };
+type CategoryRow = {
+  id: number;
+  name: string;
+  image_path: string | null;
+  personal: number;
+  companies_count: number;
+};
 
 export function allCategories(ctx: Ctx) {
   return all<CategoryRow>(
@@ -11,20 +17,36 @@ export function allCategories(ctx: Ctx) {
             ELSE (SELECT COUNT(*) FROM company_categories cc WHERE cc.category_id = c.id) END AS companies_count
      FROM categories c ORDER BY c.personal, c.position, c.id`,
     new Date().toISOString().slice(0, 10),
-  ).map((c) => ({ id: c.id, name: c.name, image_url: ctx.fileUrl(c.image_path), companies_count: c.companies_count, personal: !!c.personal }));
+  ).map((c) => ({
+    id: c.id,
+    name: c.name,
+    image_url: ctx.fileUrl(c.image_path),
+    companies_count: c.companies_count,
+    personal: !!c.personal,
+  }));
 }
 
 export const findCategory = (ctx: Ctx, id: number) =>
-  get<{ id: number; name: string; personal: number }>(ctx.db, `SELECT id, name, personal FROM categories WHERE id = ?`, id);
+  get<{ id: number; name: string; personal: number }>(
+    ctx.db,
+    `SELECT id, name, personal FROM categories WHERE id = ?`,
+    id,
+  );
 
 export function categoryFilters(ctx: Ctx, categoryId: number) {
   return all<{ id: number; name: string; special: number }>(
-    ctx.db, `SELECT id, name, special FROM filters WHERE category_id = ? ORDER BY special, id`, categoryId,
+    ctx.db,
+    `SELECT id, name, special FROM filters WHERE category_id = ? ORDER BY special, id`,
+    categoryId,
   ).map((f) => ({ id: f.id, name: f.name, special: !!f.special }));
 }
 
 export const findFilter = (ctx: Ctx, id: number) =>
-  get<{ id: number; category_id: number; special: number }>(ctx.db, `SELECT id, category_id, special FROM filters WHERE id = ?`, id);
+  get<{ id: number; category_id: number; special: number }>(
+    ctx.db,
+    `SELECT id, category_id, special FROM filters WHERE id = ?`,
+    id,
+  );
 
 /** Sub-categories of the companies a user liked, for the favourites' filter. */
 export function favouriteFilters(ctx: Ctx, userId: number) {
@@ -37,4 +59,8 @@ export function favouriteFilters(ctx: Ctx, userId: number) {
 }
 
 export const pageBySlug = (ctx: Ctx, slug: string) =>
-  get<{ slug: string; name: string; content: string }>(ctx.db, `SELECT slug, name, content FROM pages WHERE slug = ?`, slug);
+  get<{ slug: string; name: string; content: string }>(
+    ctx.db,
+    `SELECT slug, name, content FROM pages WHERE slug = ?`,
+    slug,
+  );

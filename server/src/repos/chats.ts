@@ -7,20 +7,38 @@ type ChatRow = { id: number; user_a: number; user_b: number };
 const pair = (a: number, b: number) => (a < b ? [a, b] : [b, a]);
 
 export const findChatBetween = (ctx: Ctx, me: number, other: number) =>
-  get<ChatRow>(ctx.db, `SELECT id, user_a, user_b FROM chats WHERE user_a = ? AND user_b = ?`, ...pair(me, other));
+  get<ChatRow>(
+    ctx.db,
+    `SELECT id, user_a, user_b FROM chats WHERE user_a = ? AND user_b = ?`,
+    ...pair(me, other),
+  );
 
-export const findChat = (ctx: Ctx, id: number) => get<ChatRow>(ctx.db, `SELECT id, user_a, user_b FROM chats WHERE id = ?`, id);
+export const findChat = (ctx: Ctx, id: number) =>
+  get<ChatRow>(ctx.db, `SELECT id, user_a, user_b FROM chats WHERE id = ?`, id);
 
 export function chatBetween(ctx: Ctx, me: number, other: number): number {
   const found = findChatBetween(ctx, me, other);
   if (found) return found.id;
   const [a, b] = pair(me, other);
-  return Number(run(ctx.db, `INSERT INTO chats (user_a, user_b, created_at) VALUES (?, ?, ?)`, a, b, nowIso()).lastInsertRowid);
+  return Number(
+    run(ctx.db, `INSERT INTO chats (user_a, user_b, created_at) VALUES (?, ?, ?)`, a, b, nowIso())
+      .lastInsertRowid,
+  );
 }
 
 type MessageRow = {
-  id: number; body: string; created_at: string; author_id: number; read_at: string | null; blob_path: string | null; blob_type: string | null;
-  first_name: string; last_name: string; avatar_path: string | null; company_name: string | null; company_logo: string | null;
+  id: number;
+  body: string;
+  created_at: string;
+  author_id: number;
+  read_at: string | null;
+  blob_path: string | null;
+  blob_type: string | null;
+  first_name: string;
+  last_name: string;
+  avatar_path: string | null;
+  company_name: string | null;
+  company_logo: string | null;
 };
 
 const MESSAGE_SELECT = `SELECT m.id, m.body, m.created_at, m.author_id, m.read_at, b.path AS blob_path, b.content_type AS blob_type,
@@ -43,22 +61,50 @@ function messageRecord(ctx: Ctx, m: MessageRow) {
 export function readMessages(ctx: Ctx, me: number, other: number) {
   const chat = findChatBetween(ctx, me, other);
   if (!chat) return [];
-  run(ctx.db, `UPDATE chat_messages SET read_at = ? WHERE chat_id = ? AND author_id != ? AND read_at IS NULL`, nowIso(), chat.id, me);
-  return all<MessageRow>(ctx.db, `${MESSAGE_SELECT} WHERE m.chat_id = ? ORDER BY m.created_at DESC, m.id DESC`, chat.id).map((m) => messageRecord(ctx, m));
+  run(
+    ctx.db,
+    `UPDATE chat_messages SET read_at = ? WHERE chat_id = ? AND author_id != ? AND read_at IS NULL`,
+    nowIso(),
+    chat.id,
+    me,
+  );
+  return all<MessageRow>(
+    ctx.db,
+    `${MESSAGE_SELECT} WHERE m.chat_id = ? ORDER BY m.created_at DESC, m.id DESC`,
+    chat.id,
+  ).map((m) => messageRecord(ctx, m));
 }
 
-export function addMessage(ctx: Ctx, me: number, other: number, body: string, blobId: number | null = null) {
+export function addMessage(
+  ctx: Ctx,
+  me: number,
+  other: number,
+  body: string,
+  blobId: number | null = null,
+) {
   const id = ctx.db.transaction(() => {
     const chatId = chatBetween(ctx, me, other);
     return Number(
-      run(ctx.db, `INSERT INTO chat_messages (chat_id, author_id, body, attachment_blob_id, created_at) VALUES (?, ?, ?, ?, ?)`,
-        chatId, me, body, blobId, nowIso()).lastInsertRowid,
+      run(
+        ctx.db,
+        `INSERT INTO chat_messages (chat_id, author_id, body, attachment_blob_id, created_at) VALUES (?, ?, ?, ?, ?)`,
+        chatId,
+        me,
+        body,
+        blobId,
+        nowIso(),
+      ).lastInsertRowid,
     );
   })();
   return messageRecord(ctx, get<MessageRow>(ctx.db, `${MESSAGE_SELECT} WHERE m.id = ?`, id)!);
 }
 
-type ListRow = UserRow & { chat_id: number; unread: number; last_body: string | null; last_at: string | null };
+type ListRow = UserRow & {
+  chat_id: number;
+  unread: number;
+  last_body: string | null;
+  last_at: string | null;
+};
 
 export function listChats(ctx: Ctx, me: number) {
   const rows = all<ListRow>(
@@ -71,7 +117,10 @@ export function listChats(ctx: Ctx, me: number) {
      LEFT JOIN companies co ON co.id = u.id
      WHERE ch.user_a = ? OR ch.user_b = ?
      ORDER BY COALESCE(last_at, ch.created_at) DESC, ch.id DESC`,
-    me, me, me, me,
+    me,
+    me,
+    me,
+    me,
   );
   return rows.map((r) => ({
     id: r.chat_id,
@@ -81,4 +130,5 @@ export function listChats(ctx: Ctx, me: number) {
   }));
 }
 
-export const deleteChat = (ctx: Ctx, id: number) => run(ctx.db, `DELETE FROM chats WHERE id = ?`, id);
+export const deleteChat = (ctx: Ctx, id: number) =>
+  run(ctx.db, `DELETE FROM chats WHERE id = ?`, id);

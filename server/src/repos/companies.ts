@@ -5,10 +5,25 @@ import { isOpen, viennaClock, type OpeningHours } from '../lib/time';
 import { addressOf } from './users';
 
 type Row = {
-  id: number; name: string; description: string; logo_path: string | null; promoted: number; kind: string;
-  appointment_by_phone: number; opening_hours: string | null; avg_rate: number; rates_count: number;
-  email: string; phone_number: string; website: string; street: string; house_number: string; zip_code: string;
-  city: string; latitude: number | null; longitude: number | null;
+  id: number;
+  name: string;
+  description: string;
+  logo_path: string | null;
+  promoted: number;
+  kind: string;
+  appointment_by_phone: number;
+  opening_hours: string | null;
+  avg_rate: number;
+  rates_count: number;
+  email: string;
+  phone_number: string;
+  website: string;
+  street: string;
+  house_number: string;
+  zip_code: string;
+  city: string;
+  latitude: number | null;
+  longitude: number | null;
 };
 
 /** What the list, search and map need, kept in memory: companies are only written by the seed. */
@@ -58,7 +73,8 @@ export class CompanyCache {
     this.byFilter.clear();
     const cats = new Map<number, { ids: number[]; names: string[] }>();
     for (const r of all<{ company_id: number; id: number; name: string }>(
-      db, `SELECT cc.company_id, c.id, c.name FROM company_categories cc JOIN categories c ON c.id = cc.category_id ORDER BY c.position, c.id`,
+      db,
+      `SELECT cc.company_id, c.id, c.name FROM company_categories cc JOIN categories c ON c.id = cc.category_id ORDER BY c.position, c.id`,
     )) {
       const e = cats.get(r.company_id) ?? { ids: [], names: [] };
       e.ids.push(r.id);
@@ -67,7 +83,8 @@ export class CompanyCache {
     }
     const specials = new Map<number, string[]>();
     for (const r of all<{ company_id: number; filter_id: number; name: string; special: number }>(
-      db, `SELECT cf.company_id, cf.filter_id, f.name, f.special FROM company_filters cf JOIN filters f ON f.id = cf.filter_id ORDER BY f.id`,
+      db,
+      `SELECT cf.company_id, cf.filter_id, f.name, f.special FROM company_filters cf JOIN filters f ON f.id = cf.filter_id ORDER BY f.id`,
     )) {
       let set = this.byFilter.get(r.filter_id);
       if (!set) this.byFilter.set(r.filter_id, (set = new Set()));
@@ -102,7 +119,12 @@ export class CompanyCache {
         appointment_by_phone: !!r.appointment_by_phone,
         opening_hours: r.opening_hours ? JSON.parse(r.opening_hours) : null,
       };
-      const map = { id: r.id, company_id: r.id, ...common, marker_url: ctx.url(`files/seed/marker/${c.ids.length > 1 ? 'multi' : 'single'}.svg`) };
+      const map = {
+        id: r.id,
+        company_id: r.id,
+        ...common,
+        marker_url: ctx.url(`files/seed/marker/${c.ids.length > 1 ? 'multi' : 'single'}.svg`),
+      };
       const entry: Entry = {
         id: r.id,
         name: r.name,
@@ -147,7 +169,11 @@ export class CompanyCache {
   }
 
   /** The ranked list for a query, reused while the same query repeats. */
-  ranking(opts: { categoryId: number | null; filters: number[]; phrase: string | null }, at: Position | null, limit: number): Ranked[] {
+  ranking(
+    opts: { categoryId: number | null; filters: number[]; phrase: string | null },
+    at: Position | null,
+    limit: number,
+  ): Ranked[] {
     this.load();
     const key = `${opts.categoryId}|${opts.filters.join(',')}|${opts.phrase ?? ''}|${at ? `${at.latitude},${at.longitude}` : ''}|${limit}`;
     let hit = this.ranked.get(key);
@@ -161,9 +187,15 @@ export class CompanyCache {
     return hit;
   }
 
-  select(opts: { categoryId?: number | null; filters?: number[]; phrase?: string | null; withPosition?: boolean }): Entry[] {
+  select(opts: {
+    categoryId?: number | null;
+    filters?: number[];
+    phrase?: string | null;
+    withPosition?: boolean;
+  }): Entry[] {
     this.load();
-    let list = opts.categoryId != null ? this.byCategory.get(opts.categoryId) ?? [] : this.sortedAll;
+    let list =
+      opts.categoryId != null ? (this.byCategory.get(opts.categoryId) ?? []) : this.sortedAll;
     for (const f of opts.filters ?? []) {
       const set = this.byFilter.get(f) ?? new Set<number>();
       list = list.filter((e) => set.has(e.id));
@@ -214,12 +246,21 @@ export function rank(list: Entry[], at: Position | null, limit: number): Ranked[
     keys[j] = key;
     best[j] = e;
   }
-  return best.map((e) => ({ e, distance: at && e.lat != null && e.lon != null ? haversine(at, e.lat, e.lon) : null }));
+  return best.map((e) => ({
+    e,
+    distance: at && e.lat != null && e.lon != null ? haversine(at, e.lat, e.lon) : null,
+  }));
 }
 
 export function likedSet(db: DB, userId: number | null): Set<number> {
   if (userId == null) return new Set();
-  return new Set(all<{ company_id: number }>(db, `SELECT company_id FROM favourites WHERE user_id = ?`, userId).map((r) => r.company_id));
+  return new Set(
+    all<{ company_id: number }>(
+      db,
+      `SELECT company_id FROM favourites WHERE user_id = ?`,
+      userId,
+    ).map((r) => r.company_id),
+  );
 }
 
 /** A list member as one JSON text: the cached static part plus what depends on time, viewer and ratings. */
@@ -233,20 +274,41 @@ export function mapJson(e: Entry, clock = viennaClock()): string {
 }
 
 /** The full record of the company page, with gallery, documents and offer count. */
-export function companyRecord(ctx: Ctx, id: number, viewerId: number | null, at: Position | null = null) {
+export function companyRecord(
+  ctx: Ctx,
+  id: number,
+  viewerId: number | null,
+  at: Position | null = null,
+) {
   const e = ctx.companies.entry(id);
   if (!e) return null;
   const liked = likedSet(ctx.db, viewerId);
-  const base = JSON.parse(listJson({ e, distance: at && e.lat != null && e.lon != null ? haversine(at, e.lat, e.lon) : null }, liked));
-  const files = all<{ kind: string; path: string }>(ctx.db, `SELECT kind, path FROM company_files WHERE company_id = ? ORDER BY position, id`, id);
+  const base = JSON.parse(
+    listJson(
+      { e, distance: at && e.lat != null && e.lon != null ? haversine(at, e.lat, e.lon) : null },
+      liked,
+    ),
+  );
+  const files = all<{ kind: string; path: string }>(
+    ctx.db,
+    `SELECT kind, path FROM company_files WHERE company_id = ? ORDER BY position, id`,
+    id,
+  );
   return {
     ...base,
-    images: files.filter((f) => f.kind === 'image').map((f) => ({ image_url: ctx.fileUrl(f.path) })),
-    documents: files.filter((f) => f.kind === 'document').map((f) => ({ document_url: ctx.fileUrl(f.path), name: f.path.split('/').pop()! })),
-    offers_count: get<{ n: number }>(ctx.db, `SELECT COUNT(*) AS n FROM offers WHERE user_id = ?`, id)?.n ?? 0,
+    images: files
+      .filter((f) => f.kind === 'image')
+      .map((f) => ({ image_url: ctx.fileUrl(f.path) })),
+    documents: files
+      .filter((f) => f.kind === 'document')
+      .map((f) => ({ document_url: ctx.fileUrl(f.path), name: f.path.split('/').pop()! })),
+    offers_count:
+      get<{ n: number }>(ctx.db, `SELECT COUNT(*) AS n FROM offers WHERE user_id = ?`, id)?.n ?? 0,
   };
 }
 
-export const companyExists = (ctx: Ctx, id: number) => !!get(ctx.db, `SELECT 1 AS x FROM companies WHERE id = ?`, id);
+export const companyExists = (ctx: Ctx, id: number) =>
+  !!get(ctx.db, `SELECT 1 AS x FROM companies WHERE id = ?`, id);
 
-export const countVisit = (ctx: Ctx, id: number) => run(ctx.db, `UPDATE companies SET visits = visits + 1 WHERE id = ?`, id).changes > 0;
+export const countVisit = (ctx: Ctx, id: number) =>
+  run(ctx.db, `UPDATE companies SET visits = visits + 1 WHERE id = ?`, id).changes > 0;

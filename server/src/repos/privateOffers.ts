@@ -6,10 +6,26 @@ import { isoDate, nowIso } from '../lib/time';
 import { addressOf, findUser, userRecord } from './users';
 
 export type AdRow = {
-  id: number; user_id: number; category_id: number; filter_id: number | null; title: string; description: string;
-  offer_type: string; street: string; house_number: string; zip_code: string; city: string; latitude: number | null;
-  longitude: number | null; started_at: string; finished_at: string; enable_advertisement: number; avg_rate: number;
-  rates_count: number; created_at: string; category_name: string;
+  id: number;
+  user_id: number;
+  category_id: number;
+  filter_id: number | null;
+  title: string;
+  description: string;
+  offer_type: string;
+  street: string;
+  house_number: string;
+  zip_code: string;
+  city: string;
+  latitude: number | null;
+  longitude: number | null;
+  started_at: string;
+  finished_at: string;
+  enable_advertisement: number;
+  avg_rate: number;
+  rates_count: number;
+  created_at: string;
+  category_name: string;
 };
 
 const SELECT = `SELECT o.*, c.name AS category_name FROM private_offers o JOIN categories c ON c.id = o.category_id`;
@@ -18,11 +34,14 @@ export const RUN_DAYS = 30;
 const today = () => isoDate(new Date());
 export const isPast = (ad: Pick<AdRow, 'finished_at'>) => ad.finished_at < today();
 
-export const findAdRow = (ctx: Ctx, id: number) => get<AdRow>(ctx.db, `${SELECT} WHERE o.id = ?`, id);
+export const findAdRow = (ctx: Ctx, id: number) =>
+  get<AdRow>(ctx.db, `${SELECT} WHERE o.id = ?`, id);
 
 export function adImages(ctx: Ctx, adId: number) {
   return all<{ blob_id: number; path: string }>(
-    ctx.db, `SELECT b.id AS blob_id, b.path FROM private_offer_images i JOIN blobs b ON b.id = i.blob_id WHERE i.offer_id = ? ORDER BY i.position`, adId,
+    ctx.db,
+    `SELECT b.id AS blob_id, b.path FROM private_offer_images i JOIN blobs b ON b.id = i.blob_id WHERE i.offer_id = ? ORDER BY i.position`,
+    adId,
   ).map((i) => ({ blob_id: i.blob_id, image_url: ctx.fileUrl(i.path) }));
 }
 
@@ -50,14 +69,27 @@ export function adRecord(ctx: Ctx, r: AdRow, at: Position | null) {
     city: r.city,
     address: addressOf(r),
     location: { latitude: r.latitude, longitude: r.longitude },
-    distance: at && r.latitude != null && r.longitude != null ? haversine(at, r.latitude, r.longitude) : null,
+    distance:
+      at && r.latitude != null && r.longitude != null
+        ? haversine(at, r.latitude, r.longitude)
+        : null,
     avg_rate: Math.round(r.avg_rate * 10) / 10,
     rates_count: r.rates_count,
     user_id: r.user_id,
     user: u && {
-      id: u.id, type: u.type, name: u.name, first_name: u.first_name, email: u.email, private_email: u.private_email,
-      phone_number: u.phone_number, private_phone_number: u.private_phone_number, website: u.website, address: u.address,
-      avatar_url: u.avatar_url, avg_rate: u.avg_rate, rates_count: u.rates_count,
+      id: u.id,
+      type: u.type,
+      name: u.name,
+      first_name: u.first_name,
+      email: u.email,
+      private_email: u.private_email,
+      phone_number: u.phone_number,
+      private_phone_number: u.private_phone_number,
+      website: u.website,
+      address: u.address,
+      avatar_url: u.avatar_url,
+      avg_rate: u.avg_rate,
+      rates_count: u.rates_count,
     },
     created_at: r.created_at,
   };
@@ -92,20 +124,42 @@ export function listAds(ctx: Ctx, q: AdQuery, offset: number, size: number) {
   }
   parts.push(q.past ? 'o.finished_at < ?' : 'o.finished_at >= ?');
   params.push(today());
-  let rows = all<AdRow>(ctx.db, `${SELECT} WHERE ${parts.join(' AND ')} ORDER BY o.started_at DESC, o.id DESC`, ...params);
-  if (q.query) rows = rows.filter((r) => matches(r.title, q.query) || matches(r.description, q.query));
+  let rows = all<AdRow>(
+    ctx.db,
+    `${SELECT} WHERE ${parts.join(' AND ')} ORDER BY o.started_at DESC, o.id DESC`,
+    ...params,
+  );
+  if (q.query)
+    rows = rows.filter((r) => matches(r.title, q.query) || matches(r.description, q.query));
   if (q.at) {
     const at = q.at;
-    const d = (r: AdRow) => (r.latitude != null && r.longitude != null ? haversine(at, r.latitude, r.longitude) : Infinity);
-    rows = rows.map((r) => [d(r), r] as const).sort((a, b) => a[0] - b[0]).map(([, r]) => r);
+    const d = (r: AdRow) =>
+      r.latitude != null && r.longitude != null ? haversine(at, r.latitude, r.longitude) : Infinity;
+    rows = rows
+      .map((r) => [d(r), r] as const)
+      .sort((a, b) => a[0] - b[0])
+      .map(([, r]) => r);
   }
-  return { total: rows.length, offers: rows.slice(offset, offset + size).map((r) => adRecord(ctx, r, q.at)) };
+  return {
+    total: rows.length,
+    offers: rows.slice(offset, offset + size).map((r) => adRecord(ctx, r, q.at)),
+  };
 }
 
 export type AdFields = {
-  title: string; description: string; offer_type: string; filter_id: number | null; street: string; house_number: string;
-  city: string; zip_code: string; started_at: string; enable_advertisement: boolean; category_id: number;
-  latitude: number | null; longitude: number | null;
+  title: string;
+  description: string;
+  offer_type: string;
+  filter_id: number | null;
+  street: string;
+  house_number: string;
+  city: string;
+  zip_code: string;
+  started_at: string;
+  enable_advertisement: boolean;
+  category_id: number;
+  latitude: number | null;
+  longitude: number | null;
 };
 
 export function finishDate(startedAt: string, fromNow = false): string {
@@ -119,8 +173,22 @@ export function insertAd(ctx: Ctx, userId: number, f: AdFields, blobIds: number[
       ctx.db,
       `INSERT INTO private_offers (user_id, category_id, filter_id, title, description, offer_type, street, house_number, zip_code, city,
         latitude, longitude, started_at, finished_at, enable_advertisement, created_at) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
-      userId, f.category_id, f.filter_id, f.title, f.description, f.offer_type, f.street, f.house_number, f.zip_code, f.city,
-      f.latitude, f.longitude, f.started_at, finishDate(f.started_at), f.enable_advertisement ? 1 : 0, nowIso(),
+      userId,
+      f.category_id,
+      f.filter_id,
+      f.title,
+      f.description,
+      f.offer_type,
+      f.street,
+      f.house_number,
+      f.zip_code,
+      f.city,
+      f.latitude,
+      f.longitude,
+      f.started_at,
+      finishDate(f.started_at),
+      f.enable_advertisement ? 1 : 0,
+      nowIso(),
     );
     const id = Number(info.lastInsertRowid);
     setImages(ctx, id, blobIds);
@@ -134,8 +202,21 @@ export function updateAd(ctx: Ctx, id: number, f: AdFields, blobIds: number[]) {
       ctx.db,
       `UPDATE private_offers SET category_id = ?, filter_id = ?, title = ?, description = ?, offer_type = ?, street = ?, house_number = ?,
         zip_code = ?, city = ?, latitude = ?, longitude = ?, started_at = ?, finished_at = ?, enable_advertisement = ? WHERE id = ?`,
-      f.category_id, f.filter_id, f.title, f.description, f.offer_type, f.street, f.house_number, f.zip_code, f.city,
-      f.latitude, f.longitude, f.started_at, finishDate(f.started_at), f.enable_advertisement ? 1 : 0, id,
+      f.category_id,
+      f.filter_id,
+      f.title,
+      f.description,
+      f.offer_type,
+      f.street,
+      f.house_number,
+      f.zip_code,
+      f.city,
+      f.latitude,
+      f.longitude,
+      f.started_at,
+      finishDate(f.started_at),
+      f.enable_advertisement ? 1 : 0,
+      id,
     );
     setImages(ctx, id, blobIds);
   })();
@@ -143,7 +224,15 @@ export function updateAd(ctx: Ctx, id: number, f: AdFields, blobIds: number[]) {
 
 function setImages(ctx: Ctx, adId: number, blobIds: number[]) {
   run(ctx.db, `DELETE FROM private_offer_images WHERE offer_id = ?`, adId);
-  blobIds.forEach((b, i) => run(ctx.db, `INSERT INTO private_offer_images (offer_id, blob_id, position) VALUES (?, ?, ?)`, adId, b, i));
+  blobIds.forEach((b, i) =>
+    run(
+      ctx.db,
+      `INSERT INTO private_offer_images (offer_id, blob_id, position) VALUES (?, ?, ?)`,
+      adId,
+      b,
+      i,
+    ),
+  );
 }
 
 export function extendAd(ctx: Ctx, ad: AdRow) {
@@ -161,8 +250,11 @@ export function deleteAd(ctx: Ctx, id: number) {
 
 export const publishedCount = (ctx: Ctx, userId: number, exceptId: number | null) =>
   get<{ n: number }>(
-    ctx.db, `SELECT COUNT(*) AS n FROM private_offers WHERE user_id = ? AND enable_advertisement = 1 AND finished_at >= ? AND id != ?`,
-    userId, today(), exceptId ?? -1,
+    ctx.db,
+    `SELECT COUNT(*) AS n FROM private_offers WHERE user_id = ? AND enable_advertisement = 1 AND finished_at >= ? AND id != ?`,
+    userId,
+    today(),
+    exceptId ?? -1,
   )?.n ?? 0;
 
 export function adsForMap(ctx: Ctx, categoryId: number | null, phrase: string | null) {
@@ -170,9 +262,17 @@ export function adsForMap(ctx: Ctx, categoryId: number | null, phrase: string | 
     ctx.db,
     `${SELECT} WHERE o.enable_advertisement = 1 AND o.finished_at >= ? AND o.latitude IS NOT NULL AND o.longitude IS NOT NULL
      AND (? IS NULL OR o.category_id = ?) ORDER BY o.id`,
-    today(), categoryId, categoryId,
+    today(),
+    categoryId,
+    categoryId,
   );
   return rows
     .filter((r) => !phrase || matches(r.title, phrase))
-    .map((r) => ({ id: r.id, title: r.title, category_name: r.category_name, address: addressOf(r), location: { latitude: r.latitude, longitude: r.longitude } }));
+    .map((r) => ({
+      id: r.id,
+      title: r.title,
+      category_name: r.category_name,
+      address: addressOf(r),
+      location: { latitude: r.latitude, longitude: r.longitude },
+    }));
 }

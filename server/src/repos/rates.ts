@@ -9,44 +9,89 @@ export function rateableOwner(ctx: Ctx, type: RateableType, id: number): number 
   const row =
     type === 'company'
       ? get<{ owner: number }>(ctx.db, `SELECT id AS owner FROM companies WHERE id = ?`, id)
-      : get<{ owner: number }>(ctx.db, `SELECT user_id AS owner FROM private_offers WHERE id = ?`, id);
+      : get<{ owner: number }>(
+          ctx.db,
+          `SELECT user_id AS owner FROM private_offers WHERE id = ?`,
+          id,
+        );
   return row ? row.owner : null;
 }
 
 export function listRates(ctx: Ctx, type: RateableType, id: number, offset: number, size: number) {
-  const rows = all<{ id: number; value: number; content: string; created_at: string; user_id: number; first_name: string }>(
+  const rows = all<{
+    id: number;
+    value: number;
+    content: string;
+    created_at: string;
+    user_id: number;
+    first_name: string;
+  }>(
     ctx.db,
     `SELECT r.id, r.value, r.content, r.created_at, r.user_id, u.first_name FROM rates r JOIN users u ON u.id = r.user_id
      WHERE r.rateable_type = ? AND r.rateable_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
-    type, id, size, offset,
+    type,
+    id,
+    size,
+    offset,
   );
-  return rows.map((r) => ({ id: r.id, value: r.value, content: r.content, created_at: r.created_at, user: { id: r.user_id, first_name: r.first_name } }));
+  return rows.map((r) => ({
+    id: r.id,
+    value: r.value,
+    content: r.content,
+    created_at: r.created_at,
+    user: { id: r.user_id, first_name: r.first_name },
+  }));
 }
 
 export function summary(ctx: Ctx, type: RateableType, id: number) {
   const s = get<{ avg: number | null; n: number }>(
-    ctx.db, `SELECT AVG(value) AS avg, COUNT(*) AS n FROM rates WHERE rateable_type = ? AND rateable_id = ?`, type, id,
+    ctx.db,
+    `SELECT AVG(value) AS avg, COUNT(*) AS n FROM rates WHERE rateable_type = ? AND rateable_id = ?`,
+    type,
+    id,
   );
   return { avg_rate: Math.round((s?.avg ?? 0) * 10) / 10, rates_count: s?.n ?? 0 };
 }
 
 export const myRate = (ctx: Ctx, type: RateableType, id: number, userId: number) =>
   get<{ id: number; value: number; content: string; created_at: string }>(
-    ctx.db, `SELECT id, value, content, created_at FROM rates WHERE rateable_type = ? AND rateable_id = ? AND user_id = ?`, type, id, userId,
+    ctx.db,
+    `SELECT id, value, content, created_at FROM rates WHERE rateable_type = ? AND rateable_id = ? AND user_id = ?`,
+    type,
+    id,
+    userId,
   );
 
 /** Create or replace the user's rating and store the new summary on the rated record. */
-export function saveRate(ctx: Ctx, type: RateableType, id: number, userId: number, value: number, content: string) {
+export function saveRate(
+  ctx: Ctx,
+  type: RateableType,
+  id: number,
+  userId: number,
+  value: number,
+  content: string,
+) {
   return ctx.db.transaction(() => {
     run(
       ctx.db,
       `INSERT INTO rates (rateable_type, rateable_id, user_id, value, content, created_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (rateable_type, rateable_id, user_id) DO UPDATE SET value = excluded.value, content = excluded.content, created_at = excluded.created_at`,
-      type, id, userId, value, content, nowIso(),
+      type,
+      id,
+      userId,
+      value,
+      content,
+      nowIso(),
     );
     const s = summary(ctx, type, id);
     const table = type === 'company' ? 'companies' : 'private_offers';
-    run(ctx.db, `UPDATE ${table} SET avg_rate = ?, rates_count = ? WHERE id = ?`, s.avg_rate, s.rates_count, id);
+    run(
+      ctx.db,
+      `UPDATE ${table} SET avg_rate = ?, rates_count = ? WHERE id = ?`,
+      s.avg_rate,
+      s.rates_count,
+      id,
+    );
     if (type === 'company') ctx.companies.setRating(id, s.avg_rate, s.rates_count);
     return s;
   })();

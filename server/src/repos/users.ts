@@ -33,14 +33,21 @@ export type UserRow = {
 
 const SELECT = `SELECT u.*, c.name AS company_name, c.logo_path AS company_logo FROM users u LEFT JOIN companies c ON c.id = u.id`;
 
-export const findUser = (ctx: Ctx, id: number) => get<UserRow>(ctx.db, `${SELECT} WHERE u.id = ?`, id);
-export const findUserByEmail = (ctx: Ctx, email: string) => get<UserRow>(ctx.db, `${SELECT} WHERE u.email = ?`, email);
+export const findUser = (ctx: Ctx, id: number) =>
+  get<UserRow>(ctx.db, `${SELECT} WHERE u.id = ?`, id);
+export const findUserByEmail = (ctx: Ctx, email: string) =>
+  get<UserRow>(ctx.db, `${SELECT} WHERE u.email = ?`, email);
 
 export function displayName(u: Pick<UserRow, 'first_name' | 'last_name' | 'company_name'>): string {
   return u.company_name || [u.first_name, u.last_name].filter(Boolean).join(' ');
 }
 
-export function addressOf(r: { street: string; house_number: string; zip_code: string; city: string }): string {
+export function addressOf(r: {
+  street: string;
+  house_number: string;
+  zip_code: string;
+  city: string;
+}): string {
   const line1 = [r.street, r.house_number].filter(Boolean).join(' ');
   const line2 = [r.zip_code, r.city].filter(Boolean).join(' ');
   return [line1, line2].filter(Boolean).join(', ');
@@ -57,7 +64,9 @@ export function unreadMessages(ctx: Ctx, userId: number): number {
       ctx.db,
       `SELECT COUNT(*) AS n FROM chat_messages m JOIN chats c ON c.id = m.chat_id
        WHERE (c.user_a = ? OR c.user_b = ?) AND m.author_id != ? AND m.read_at IS NULL`,
-      userId, userId, userId,
+      userId,
+      userId,
+      userId,
     )?.n ?? 0
   );
 }
@@ -65,7 +74,11 @@ export function unreadMessages(ctx: Ctx, userId: number): number {
 export function userRating(ctx: Ctx, u: UserRow): { avg_rate: number; rates_count: number } {
   const r =
     u.type === 'Company'
-      ? get<{ avg: number | null; n: number }>(ctx.db, `SELECT avg_rate AS avg, rates_count AS n FROM companies WHERE id = ?`, u.id)
+      ? get<{ avg: number | null; n: number }>(
+          ctx.db,
+          `SELECT avg_rate AS avg, rates_count AS n FROM companies WHERE id = ?`,
+          u.id,
+        )
       : get<{ avg: number | null; n: number }>(
           ctx.db,
           `SELECT AVG(r.value) AS avg, COUNT(r.id) AS n FROM rates r JOIN private_offers o ON o.id = r.rateable_id
@@ -108,39 +121,72 @@ export function userRecord(ctx: Ctx, u: UserRow, viewerId: number | null) {
   };
 }
 
-export function createUser(ctx: Ctx, fields: { email: string; first_name: string; password_hash: string }): number {
+export function createUser(
+  ctx: Ctx,
+  fields: { email: string; first_name: string; password_hash: string },
+): number {
   const info = run(
     ctx.db,
     `INSERT INTO users (type, email, first_name, password_hash, created_at, last_seen_at) VALUES ('User', ?, ?, ?, ?, ?)`,
-    fields.email, fields.first_name, fields.password_hash, nowIso(), nowIso(),
+    fields.email,
+    fields.first_name,
+    fields.password_hash,
+    nowIso(),
+    nowIso(),
   );
   return Number(info.lastInsertRowid);
 }
 
 export const UPDATABLE = [
-  'first_name', 'last_name', 'email', 'phone_number', 'birth_date', 'gender', 'region_id', 'street',
-  'house_number', 'zip_code', 'city', 'private_email', 'private_phone_number', 'lastonlineinformation',
+  'first_name',
+  'last_name',
+  'email',
+  'phone_number',
+  'birth_date',
+  'gender',
+  'region_id',
+  'street',
+  'house_number',
+  'zip_code',
+  'city',
+  'private_email',
+  'private_phone_number',
+  'lastonlineinformation',
 ] as const;
-export type UserUpdate = Partial<Record<(typeof UPDATABLE)[number] | 'avatar_path' | 'latitude' | 'longitude', unknown>>;
+export type UserUpdate = Partial<
+  Record<(typeof UPDATABLE)[number] | 'avatar_path' | 'latitude' | 'longitude', unknown>
+>;
 
 export function updateUser(ctx: Ctx, id: number, changes: UserUpdate) {
   // Column names come from the fixed list above, never from the request.
-  const cols = Object.keys(changes).filter((k) => (UPDATABLE as readonly string[]).includes(k) || ['avatar_path', 'latitude', 'longitude'].includes(k));
+  const cols = Object.keys(changes).filter(
+    (k) =>
+      (UPDATABLE as readonly string[]).includes(k) ||
+      ['avatar_path', 'latitude', 'longitude'].includes(k),
+  );
   if (!cols.length) return;
   const values = cols.map((c) => {
     const v = changes[c as keyof UserUpdate];
     return typeof v === 'boolean' ? (v ? 1 : 0) : v;
   });
-  ctx.db.prepare(`UPDATE users SET ${cols.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...values, id);
+  ctx.db
+    .prepare(`UPDATE users SET ${cols.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`)
+    .run(...values, id);
 }
 
-export const touchLastSeen = (ctx: Ctx, id: number) => run(ctx.db, `UPDATE users SET last_seen_at = ? WHERE id = ?`, nowIso(), id);
+export const touchLastSeen = (ctx: Ctx, id: number) =>
+  run(ctx.db, `UPDATE users SET last_seen_at = ? WHERE id = ?`, nowIso(), id);
 
 export function deleteUser(ctx: Ctx, id: number) {
   ctx.db.transaction(() => {
-    run(ctx.db, `DELETE FROM rates WHERE rateable_type = 'private-offer' AND rateable_id IN (SELECT id FROM private_offers WHERE user_id = ?)`, id);
+    run(
+      ctx.db,
+      `DELETE FROM rates WHERE rateable_type = 'private-offer' AND rateable_id IN (SELECT id FROM private_offers WHERE user_id = ?)`,
+      id,
+    );
     run(ctx.db, `DELETE FROM users WHERE id = ?`, id);
   })();
 }
 
-export const allRegions = (ctx: Ctx) => all<{ id: number; name: string }>(ctx.db, `SELECT id, name FROM regions ORDER BY id`);
+export const allRegions = (ctx: Ctx) =>
+  all<{ id: number; name: string }>(ctx.db, `SELECT id, name FROM regions ORDER BY id`);

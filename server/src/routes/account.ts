@@ -4,7 +4,12 @@ import { intOrNull, paging, totalPages } from '../lib/paging';
 import { requireUser } from '../plugins';
 import { pageBySlug } from '../repos/categories';
 import { createComplaint } from '../repos/complaints';
-import { deleteNotification, findNotification, listNotifications, markRead } from '../repos/notifications';
+import {
+  deleteNotification,
+  findNotification,
+  listNotifications,
+  markRead,
+} from '../repos/notifications';
 import { findUser, userRecord } from '../repos/users';
 
 const NOTIFICATIONS_PAGE = 10;
@@ -21,7 +26,15 @@ export default async function accountRoutes(app: FastifyInstance) {
 
   app.post<{ Body: { user_id?: unknown } }>(
     '/api/complaints/create',
-    { schema: { body: { type: 'object', required: ['user_id'], properties: { user_id: { type: ['integer', 'string'] } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['user_id'],
+          properties: { user_id: { type: ['integer', 'string'] } },
+        },
+      },
+    },
     async (request) => {
       const me = requireUser(request);
       const target = intOrNull(request.body.user_id);
@@ -34,7 +47,11 @@ export default async function accountRoutes(app: FastifyInstance) {
     const me = requireUser(request);
     const pg = paging(request.query, NOTIFICATIONS_PAGE);
     const res = listNotifications(ctx, me, pg.offset, pg.size);
-    return { notifications: res.notifications, page: pg.page, total_pages: totalPages(res.total, pg.size) };
+    return {
+      notifications: res.notifications,
+      page: pg.page,
+      total_pages: totalPages(res.total, pg.size),
+    };
   });
 
   function ownNotification(raw: string, me: number) {

@@ -8,7 +8,16 @@ import { readParts, membersOf } from '../lib/multipart';
 import { issueToken, requireUser } from '../plugins';
 import { get, run } from '../db';
 import { insertBlob } from '../repos/blobs';
-import { createUser, deleteUser, findUser, findUserByEmail, touchLastSeen, updateUser, userRecord, type UserUpdate } from '../repos/users';
+import {
+  createUser,
+  deleteUser,
+  findUser,
+  findUserByEmail,
+  touchLastSeen,
+  updateUser,
+  userRecord,
+  type UserUpdate,
+} from '../repos/users';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const text = { type: 'string', maxLength: 255 };
@@ -16,7 +25,13 @@ const text = { type: 'string', maxLength: 255 };
 const credentialsBody = {
   type: 'object',
   required: ['user'],
-  properties: { user: { type: 'object', required: ['email'], properties: { email: text, password: { type: 'string', maxLength: 1024 } } } },
+  properties: {
+    user: {
+      type: 'object',
+      required: ['email'],
+      properties: { email: text, password: { type: 'string', maxLength: 1024 } },
+    },
+  },
 };
 
 const registerBody = {
@@ -26,21 +41,35 @@ const registerBody = {
     user: {
       type: 'object',
       properties: {
-        first_name: text, email: text, password: { type: 'string', maxLength: 1024 }, password_confirmation: { type: 'string', maxLength: 1024 },
-        accept_terms: { type: 'boolean' }, accept_privacy: { type: 'boolean' },
+        first_name: text,
+        email: text,
+        password: { type: 'string', maxLength: 1024 },
+        password_confirmation: { type: 'string', maxLength: 1024 },
+        accept_terms: { type: 'boolean' },
+        accept_privacy: { type: 'boolean' },
       },
     },
   },
 };
 
-type Registration = { first_name?: string; email?: string; password?: string; password_confirmation?: string; accept_terms?: boolean; accept_privacy?: boolean };
+type Registration = {
+  first_name?: string;
+  email?: string;
+  password?: string;
+  password_confirmation?: string;
+  accept_terms?: boolean;
+  accept_privacy?: boolean;
+};
 
 export default async function authRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
 
   app.post<{ Body: { user: { email: string; password?: string } } }>(
     '/api/auth/sign-in',
-    { schema: { body: credentialsBody }, config: { rateLimit: { max: app.signInLimit, timeWindow: '1 minute' } } },
+    {
+      schema: { body: credentialsBody },
+      config: { rateLimit: { max: app.signInLimit, timeWindow: '1 minute' } },
+    },
     async (request, reply) => {
       const { email, password = '' } = request.body.user;
       const user = findUserByEmail(ctx, email.trim());
@@ -53,41 +82,53 @@ export default async function authRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { user: Registration } }>('/api/auth/register', { schema: { body: registerBody } }, async (request, reply) => {
-    const u = request.body.user;
-    const v = new Validator();
-    const firstName = (u.first_name ?? '').trim();
-    const email = (u.email ?? '').trim();
-    if (!firstName) v.add('first_name', 'muss ausgefüllt werden');
-    if (!email) v.add('email', 'muss ausgefüllt werden');
-    else if (!EMAIL.test(email)) v.add('email', 'ist keine gültige E-Mail-Adresse');
-    else if (findUserByEmail(ctx, email)) v.add('email', 'ist bereits vergeben');
-    if ((u.password ?? '').length < 8) v.add('password', 'ist zu kurz (mindestens 8 Zeichen)');
-    if ((u.password_confirmation ?? '') !== (u.password ?? '')) v.add('password_confirmation', 'stimmt nicht mit dem Kennwort überein');
-    if (u.accept_terms !== true) v.add('accept_terms', 'muss akzeptiert werden');
-    if (u.accept_privacy !== true) v.add('accept_privacy', 'muss akzeptiert werden');
-    v.check();
-    const hash = await hashPassword(u.password!);
-    let id: number;
-    try {
-      id = createUser(ctx, { email, first_name: firstName, password_hash: hash });
-    } catch (err) {
-      // Two registrations racing for one address: the unique index decides.
-      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw invalid('email', 'ist bereits vergeben');
-      throw err;
-    }
-    reply.header('Authorization', issueToken(ctx, id));
-    return { user: userRecord(ctx, findUser(ctx, id)!, id) };
-  });
+  app.post<{ Body: { user: Registration } }>(
+    '/api/auth/register',
+    { schema: { body: registerBody } },
+    async (request, reply) => {
+      const u = request.body.user;
+      const v = new Validator();
+      const firstName = (u.first_name ?? '').trim();
+      const email = (u.email ?? '').trim();
+      if (!firstName) v.add('first_name', 'muss ausgefüllt werden');
+      if (!email) v.add('email', 'muss ausgefüllt werden');
+      else if (!EMAIL.test(email)) v.add('email', 'ist keine gültige E-Mail-Adresse');
+      else if (findUserByEmail(ctx, email)) v.add('email', 'ist bereits vergeben');
+      if ((u.password ?? '').length < 8) v.add('password', 'ist zu kurz (mindestens 8 Zeichen)');
+      if ((u.password_confirmation ?? '') !== (u.password ?? ''))
+        v.add('password_confirmation', 'stimmt nicht mit dem Kennwort überein');
+      if (u.accept_terms !== true) v.add('accept_terms', 'muss akzeptiert werden');
+      if (u.accept_privacy !== true) v.add('accept_privacy', 'muss akzeptiert werden');
+      v.check();
+      const hash = await hashPassword(u.password!);
+      let id: number;
+      try {
+        id = createUser(ctx, { email, first_name: firstName, password_hash: hash });
+      } catch (err) {
+        // Two registrations racing for one address: the unique index decides.
+        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+          throw invalid('email', 'ist bereits vergeben');
+        throw err;
+      }
+      reply.header('Authorization', issueToken(ctx, id));
+      return { user: userRecord(ctx, findUser(ctx, id)!, id) };
+    },
+  );
 
   app.post<{ Body: { user: { email: string } } }>(
     '/api/auth/reset-password',
-    { schema: { body: credentialsBody }, config: { rateLimit: { max: app.signInLimit, timeWindow: '1 minute' } } },
+    {
+      schema: { body: credentialsBody },
+      config: { rateLimit: { max: app.signInLimit, timeWindow: '1 minute' } },
+    },
     async (request) => {
       const user = findUserByEmail(ctx, request.body.user.email.trim());
       if (!user) throw invalid('email', 'Diese E-Mail-Adresse ist nicht registriert');
       // No mail goes out from the development server; the answer is what the app needs.
-      return { message: 'Wir haben dir eine E-Mail mit einem Link zum Zurücksetzen des Kennworts geschickt.' };
+      return {
+        message:
+          'Wir haben dir eine E-Mail mit einem Link zum Zurücksetzen des Kennworts geschickt.',
+      };
     },
   );
 
@@ -110,7 +151,8 @@ export default async function authRoutes(app: FastifyInstance) {
       if (file && file.kind === 'file' && file.data.length > 0) avatar = file;
     } else {
       const body = request.body as { user?: unknown } | null;
-      if (!body || typeof body.user !== 'object' || body.user === null) throw invalid('user', 'fehlt');
+      if (!body || typeof body.user !== 'object' || body.user === null)
+        throw invalid('user', 'fehlt');
       fields = body.user as Record<string, unknown>;
     }
     const changes = validateAccount(app, id, fields);
@@ -149,7 +191,11 @@ function validateAccount(app: FastifyInstance, id: number, f: Record<string, unk
   const v = new Validator();
   const out: UserUpdate = {};
   const has = (k: string) => f[k] !== undefined && f[k] !== null;
-  const textField = (k: 'first_name' | 'last_name' | 'phone_number' | 'street' | 'house_number' | 'zip_code' | 'city', max = 255) => {
+  const textField = (
+    k:
+      'first_name' | 'last_name' | 'phone_number' | 'street' | 'house_number' | 'zip_code' | 'city',
+    max = 255,
+  ) => {
     if (!has(k)) return;
     if (typeof f[k] !== 'string' && typeof f[k] !== 'number') return v.add(k, 'ist ungültig');
     const s = str(f[k]).trim();
@@ -164,12 +210,18 @@ function validateAccount(app: FastifyInstance, id: number, f: Record<string, unk
   textField('zip_code', 10);
   textField('city');
   if (has('first_name') && !out.first_name) v.add('first_name', 'muss ausgefüllt werden');
-  if (out.zip_code && !/^\d{4,5}$/.test(out.zip_code as string)) v.add('zip_code', 'ist keine gültige Postleitzahl');
+  if (out.zip_code && !/^\d{4,5}$/.test(out.zip_code as string))
+    v.add('zip_code', 'ist keine gültige Postleitzahl');
   if (has('email')) {
     const email = str(f.email).trim();
     if (!EMAIL.test(email)) v.add('email', 'ist keine gültige E-Mail-Adresse');
     else {
-      const other = get<{ id: number }>(ctx.db, `SELECT id FROM users WHERE email = ? AND id != ?`, email, id);
+      const other = get<{ id: number }>(
+        ctx.db,
+        `SELECT id FROM users WHERE email = ? AND id != ?`,
+        email,
+        id,
+      );
       if (other) v.add('email', 'ist bereits vergeben');
       else out.email = email;
     }
@@ -177,7 +229,8 @@ function validateAccount(app: FastifyInstance, id: number, f: Record<string, unk
   if (f.birth_date !== undefined) {
     const d = str(f.birth_date).trim();
     if (d === '' || f.birth_date === null) out.birth_date = null;
-    else if (!isValidDate(d) || d > new Date().toISOString().slice(0, 10)) v.add('birth_date', 'ist kein gültiges Datum');
+    else if (!isValidDate(d) || d > new Date().toISOString().slice(0, 10))
+      v.add('birth_date', 'ist kein gültiges Datum');
     else out.birth_date = d;
   }
   if (has('gender')) {
@@ -190,7 +243,8 @@ function validateAccount(app: FastifyInstance, id: number, f: Record<string, unk
     if (raw === '' || f.region_id === null || raw === 'null') out.region_id = null;
     else {
       const rid = intOrNull(f.region_id);
-      if (rid == null || !get(ctx.db, `SELECT 1 AS x FROM regions WHERE id = ?`, rid)) v.add('region_id', 'ist ungültig');
+      if (rid == null || !get(ctx.db, `SELECT 1 AS x FROM regions WHERE id = ?`, rid))
+        v.add('region_id', 'ist ungültig');
       else out.region_id = rid;
     }
   }

@@ -26,7 +26,11 @@ export default async function chatRoutes(app: FastifyInstance) {
     const pg = paging(request.query, CHATS_PAGE);
     const query = str(request.query.query).trim();
     const chats = listChats(ctx, me).filter((c) => !query || matches(c.user.name, query));
-    return { chats: chats.slice(pg.offset, pg.offset + pg.size), page: pg.page, total_pages: totalPages(chats.length, pg.size) };
+    return {
+      chats: chats.slice(pg.offset, pg.offset + pg.size),
+      page: pg.page,
+      total_pages: totalPages(chats.length, pg.size),
+    };
   });
 
   app.get<{ Params: { userId: string } }>('/api/chats/user/:userId', async (request) => {
@@ -41,7 +45,15 @@ export default async function chatRoutes(app: FastifyInstance) {
 
   app.post<{ Params: { userId: string }; Body: { body?: unknown } }>(
     '/api/chats/user/:userId/messages',
-    { schema: { body: { type: 'object', required: ['body'], properties: { body: { type: 'string', maxLength: MAX_MESSAGE } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['body'],
+          properties: { body: { type: 'string', maxLength: MAX_MESSAGE } },
+        },
+      },
+    },
     async (request) => {
       const me = requireUser(request);
       const other = partner(me, request.params.userId);
@@ -51,17 +63,22 @@ export default async function chatRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Params: { userId: string } }>('/api/chats/user/:userId/attachment', async (request) => {
-    const me = requireUser(request);
-    const other = partner(me, request.params.userId);
-    if (!request.isMultipart()) throw new HttpError(415, 'Anhang muss als multipart/form-data gesendet werden');
-    const parts = await readParts(request);
-    const file = parts.find((p) => p.kind === 'file' && p.name === 'chat_message[attachment]');
-    if (!file || file.kind !== 'file' || file.data.length === 0) throw invalid('attachment', 'muss eine Datei enthalten');
-    const t = attachmentType(file.data, file.mimetype, file.filename);
-    const blobId = insertBlob(ctx, ctx.files.save(file.data, t.ext), t.type, file.data.length);
-    return { chat_message: addMessage(ctx, me, other.id, '', blobId) };
-  });
+  app.post<{ Params: { userId: string } }>(
+    '/api/chats/user/:userId/attachment',
+    async (request) => {
+      const me = requireUser(request);
+      const other = partner(me, request.params.userId);
+      if (!request.isMultipart())
+        throw new HttpError(415, 'Anhang muss als multipart/form-data gesendet werden');
+      const parts = await readParts(request);
+      const file = parts.find((p) => p.kind === 'file' && p.name === 'chat_message[attachment]');
+      if (!file || file.kind !== 'file' || file.data.length === 0)
+        throw invalid('attachment', 'muss eine Datei enthalten');
+      const t = attachmentType(file.data, file.mimetype, file.filename);
+      const blobId = insertBlob(ctx, ctx.files.save(file.data, t.ext), t.type, file.data.length);
+      return { chat_message: addMessage(ctx, me, other.id, '', blobId) };
+    },
+  );
 
   app.delete<{ Params: { id: string } }>('/api/chats/:id', async (request) => {
     const me = requireUser(request);

@@ -35,18 +35,34 @@ export default async function directoryRoutes(app: FastifyInstance) {
   app.get<{ Querystring: Q }>('/api/companies', async (request, reply) => {
     const q = request.query;
     const clock = viennaClock();
-    const cacheKey = request.userId == null ? `${ctx.companies.version}|${clock.day}|${clock.minutes}|${request.url.slice(request.url.indexOf('?') + 1)}` : null;
+    const cacheKey =
+      request.userId == null
+        ? `${ctx.companies.version}|${clock.day}|${clock.minutes}|${request.url.slice(request.url.indexOf('?') + 1)}`
+        : null;
     const cached = cacheKey ? anonymous.get(cacheKey) : undefined;
     if (cached) return reply.type('application/json; charset=utf-8').send(cached);
     const categoryId = intOrNull(q.category_id);
-    if (q.category_id !== undefined && str(q.category_id) !== '' && categoryId == null) return reply.send({ companies: [] });
-    const rawFilters = Array.isArray(q.filters) ? q.filters : q.filters && typeof q.filters === 'object' ? Object.values(q.filters) : q.filters ? [q.filters] : [];
+    if (q.category_id !== undefined && str(q.category_id) !== '' && categoryId == null)
+      return reply.send({ companies: [] });
+    const rawFilters = Array.isArray(q.filters)
+      ? q.filters
+      : q.filters && typeof q.filters === 'object'
+        ? Object.values(q.filters)
+        : q.filters
+          ? [q.filters]
+          : [];
     const filters = rawFilters.map(intOrNull).filter((f): f is number => f != null);
     const phrase = str(q.phrase).trim();
-    const ranked = ctx.companies.ranking({ categoryId, filters, phrase: phrase || null }, parseLocation(q.location), COMPANY_LIST_LIMIT);
+    const ranked = ctx.companies.ranking(
+      { categoryId, filters, phrase: phrase || null },
+      parseLocation(q.location),
+      COMPANY_LIST_LIMIT,
+    );
     const liked = likedSet(ctx.db, request.userId);
     // Members are pre-serialised per company; only distance, opening state, rating and like are filled in here.
-    const body = Buffer.from(`{"companies":[${ranked.map((r) => listJson(r, liked, clock)).join(',')}]}`);
+    const body = Buffer.from(
+      `{"companies":[${ranked.map((r) => listJson(r, liked, clock)).join(',')}]}`,
+    );
     if (cacheKey) {
       if (anonymous.size >= 200) anonymous.delete(anonymous.keys().next().value!);
       anonymous.set(cacheKey, body);
@@ -56,7 +72,10 @@ export default async function directoryRoutes(app: FastifyInstance) {
 
   app.get<{ Params: { id: string }; Querystring: Q }>('/api/companies/:id', async (request) => {
     const id = intOrNull(request.params.id);
-    const company = id != null ? companyRecord(ctx, id, request.userId, parseLocation(request.query.location)) : null;
+    const company =
+      id != null
+        ? companyRecord(ctx, id, request.userId, parseLocation(request.query.location))
+        : null;
     if (!company) throw notFound('Unternehmen nicht gefunden');
     return { company };
   });

@@ -16,10 +16,16 @@ export default async function favouriteRoutes(app: FastifyInstance) {
     const entries = favouriteIds(ctx, me, intOrNull(request.query.filter_id))
       .map((id) => ctx.companies.entry(id))
       .filter((e) => e && (!phrase || matches(e.name, phrase)));
-    return reply.type('application/json; charset=utf-8').send(`{"companies":[${entries.map((e) => listJson({ e: e!, distance: null }, liked)).join(',')}]}`);
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(
+        `{"companies":[${entries.map((e) => listJson({ e: e!, distance: null }, liked)).join(',')}]}`,
+      );
   });
 
-  app.get('/api/favourites/my-filters', async (request) => ({ filters: favouriteFilters(ctx, requireUser(request)) }));
+  app.get('/api/favourites/my-filters', async (request) => ({
+    filters: favouriteFilters(ctx, requireUser(request)),
+  }));
 
   app.post<{ Params: { id: string } }>('/api/favourites/:id/add', async (request) => {
     const me = requireUser(request);

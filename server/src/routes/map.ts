@@ -15,10 +15,21 @@ export default async function mapRoutes(app: FastifyInstance) {
     const phrase = str(q.phrase).trim() || null;
     const category = categoryId != null ? findCategory(ctx, categoryId) : undefined;
     const clock = viennaClock();
-    const companies = category?.personal ? [] : ctx.companies.select({ categoryId: category ? category.id : categoryId, phrase, withPosition: true });
-    const offers = category && !category.personal ? [] : adsForMap(ctx, category ? category.id : categoryId, phrase);
+    const companies = category?.personal
+      ? []
+      : ctx.companies.select({
+          categoryId: category ? category.id : categoryId,
+          phrase,
+          withPosition: true,
+        });
+    const offers =
+      category && !category.personal
+        ? []
+        : adsForMap(ctx, category ? category.id : categoryId, phrase);
     return reply
       .type('application/json; charset=utf-8')
-      .send(`{"companies":[${companies.map((e) => mapJson(e, clock)).join(',')}],"offers":${JSON.stringify(offers)}}`);
+      .send(
+        `{"companies":[${companies.map((e) => mapJson(e, clock)).join(',')}],"offers":${JSON.stringify(offers)}}`,
+      );
   });
 }

@@ -10,7 +10,16 @@ import { adBlobIds, insertBlob } from '../repos/blobs';
 import { findCategory, findFilter } from '../repos/categories';
 import { findOffer, listOffers } from '../repos/offers';
 import {
-  adRecord, deleteAd, extendAd, findAdRow, insertAd, listAds, publishedCount, updateAd, type AdFields, type AdRow,
+  adRecord,
+  deleteAd,
+  extendAd,
+  findAdRow,
+  insertAd,
+  listAds,
+  publishedCount,
+  updateAd,
+  type AdFields,
+  type AdRow,
 } from '../repos/privateOffers';
 
 const OFFERS_PAGE = 10;
@@ -30,8 +39,15 @@ export default async function offerRoutes(app: FastifyInstance) {
     const personal = bool(q.personal);
     const res = listOffers(
       ctx,
-      { categoryId: intOrNull(q.category_id), userId: intOrNull(q.user_id), query: str(q.query).trim(), personalUserId: personal ? request.userId : undefined },
-      pg.offset, pg.size, parseLocation(q.location),
+      {
+        categoryId: intOrNull(q.category_id),
+        userId: intOrNull(q.user_id),
+        query: str(q.query).trim(),
+        personalUserId: personal ? request.userId : undefined,
+      },
+      pg.offset,
+      pg.size,
+      parseLocation(q.location),
     );
     return { offers: res.offers, page: pg.page, total_pages: totalPages(res.total, pg.size) };
   });
@@ -49,19 +65,29 @@ export default async function offerRoutes(app: FastifyInstance) {
     const res = listAds(
       ctx,
       {
-        viewerId: request.userId, userId: intOrNull(q.user_id), categoryId: intOrNull(q.category_id), filterId: intOrNull(q.filter_id),
-        query: str(q.query).trim(), past: bool(q.past), at: parseLocation(q.location),
+        viewerId: request.userId,
+        userId: intOrNull(q.user_id),
+        categoryId: intOrNull(q.category_id),
+        filterId: intOrNull(q.filter_id),
+        query: str(q.query).trim(),
+        past: bool(q.past),
+        at: parseLocation(q.location),
       },
-      pg.offset, pg.size,
+      pg.offset,
+      pg.size,
     );
     return { offers: res.offers, page: pg.page, total_pages: totalPages(res.total, pg.size) };
   });
 
-  app.get<{ Params: { id: string }; Querystring: Q }>('/api/private-offers/:id', async (request) => {
-    const ad = ownAdOr404(request.params.id);
-    if (!ad.enable_advertisement && ad.user_id !== request.userId) throw notFound('Anzeige nicht gefunden');
-    return { offer: adRecord(ctx, ad, parseLocation(request.query.location)) };
-  });
+  app.get<{ Params: { id: string }; Querystring: Q }>(
+    '/api/private-offers/:id',
+    async (request) => {
+      const ad = ownAdOr404(request.params.id);
+      if (!ad.enable_advertisement && ad.user_id !== request.userId)
+        throw notFound('Anzeige nicht gefunden');
+      return { offer: adRecord(ctx, ad, parseLocation(request.query.location)) };
+    },
+  );
 
   function ownAdOr404(rawId: string): AdRow {
     const id = intOrNull(rawId);
@@ -91,7 +117,8 @@ export default async function offerRoutes(app: FastifyInstance) {
     const form = await readAdForm(request);
     const fields = validateAd(form.fields, me, ad);
     const own = adBlobIds(ctx, ad.id);
-    if (form.blobIds.some((b) => b === null || !own.has(b))) throw invalid('images', 'Unbekanntes Bild');
+    if (form.blobIds.some((b) => b === null || !own.has(b)))
+      throw invalid('images', 'Unbekanntes Bild');
     // The final list follows the order in which kept and new pictures arrived.
     const newIds = storePictures(form.files);
     let next = 0;
@@ -112,13 +139,22 @@ export default async function offerRoutes(app: FastifyInstance) {
     return { offer: adRecord(ctx, findAdRow(ctx, ad.id)!, null) };
   });
 
-  type AdForm = { fields: Record<string, string>; blobIds: (number | null)[]; files: { data: Buffer; type: string; ext: string }[]; order: (number | 'new')[] };
+  type AdForm = {
+    fields: Record<string, string>;
+    blobIds: (number | null)[];
+    files: { data: Buffer; type: string; ext: string }[];
+    order: (number | 'new')[];
+  };
 
   async function readAdForm(request: Parameters<typeof readParts>[0]): Promise<AdForm> {
     if (!request.isMultipart()) {
       const body = request.body as { offer?: Record<string, unknown> } | null;
       if (!body || typeof body.offer !== 'object' || !body.offer) throw invalid('offer', 'fehlt');
-      const fields = Object.fromEntries(Object.entries(body.offer).filter(([, v]) => typeof v !== 'object' || v === null).map(([k, v]) => [k, v == null ? '' : String(v)]));
+      const fields = Object.fromEntries(
+        Object.entries(body.offer)
+          .filter(([, v]) => typeof v !== 'object' || v === null)
+          .map(([k, v]) => [k, v == null ? '' : String(v)]),
+      );
       const blobIds = Array.isArray(body.offer.blob_ids) ? body.offer.blob_ids.map(intOrNull) : [];
       return { fields, blobIds, files: [], order: blobIds.map((b) => b ?? -1) };
     }
@@ -136,7 +172,8 @@ export default async function offerRoutes(app: FastifyInstance) {
         form.order.push('new');
       }
     }
-    if (form.order.length > MAX_AD_PICTURES) throw invalid('images', `Höchstens ${MAX_AD_PICTURES} Bilder`);
+    if (form.order.length > MAX_AD_PICTURES)
+      throw invalid('images', `Höchstens ${MAX_AD_PICTURES} Bilder`);
     return form;
   }
 
@@ -160,35 +197,52 @@ export default async function offerRoutes(app: FastifyInstance) {
     if (zip && !/^\d{4,5}$/.test(zip)) v.add('zip_code', 'ist keine gültige Postleitzahl');
     const houseNumber = (f.house_number ?? '').trim().slice(0, 20);
     const offerType = (f.offer_type ?? '').trim();
-    if (!['product', 'service'].includes(offerType)) v.add('kind', 'muss ausgewählt werden (Produkt oder Dienstleistung)');
+    if (!['product', 'service'].includes(offerType))
+      v.add('kind', 'muss ausgewählt werden (Produkt oder Dienstleistung)');
 
     const categoryId = intOrNull(f.category_id) ?? existing?.category_id ?? null;
     const category = categoryId != null ? findCategory(ctx, categoryId) : undefined;
-    if (!category || !category.personal) v.add('category_id', 'ist keine Kategorie für private Anzeigen');
+    if (!category || !category.personal)
+      v.add('category_id', 'ist keine Kategorie für private Anzeigen');
 
     const filterId = intOrNull(f.filter_id);
     if (filterId == null) v.add('filter_id', 'muss ausgewählt werden');
     else {
       const filter = findFilter(ctx, filterId);
-      if (!filter || filter.category_id !== categoryId) v.add('filter_id', 'gehört nicht zu dieser Kategorie');
+      if (!filter || filter.category_id !== categoryId)
+        v.add('filter_id', 'gehört nicht zu dieser Kategorie');
     }
 
     const started = (f.started_at ?? '').trim();
     const today = isoDate(new Date());
     if (!started) v.add('started_at', 'muss ausgefüllt werden');
     else if (!isValidDate(started)) v.add('started_at', 'ist kein gültiges Datum');
-    else if (started < today && started !== existing?.started_at) v.add('started_at', 'darf nicht in der Vergangenheit liegen');
+    else if (started < today && started !== existing?.started_at)
+      v.add('started_at', 'darf nicht in der Vergangenheit liegen');
 
     const adv = (f.enable_advertisement ?? '').trim();
     if (adv !== 'true' && adv !== 'false') v.add('advertisement', 'muss ja oder nein sein');
     else if (adv === 'true' && publishedCount(ctx, me, existing?.id ?? null) >= MAX_PUBLISHED_ADS)
-      v.add('advertisement', `Du kannst höchstens ${MAX_PUBLISHED_ADS} Anzeigen gleichzeitig veröffentlichen`);
+      v.add(
+        'advertisement',
+        `Du kannst höchstens ${MAX_PUBLISHED_ADS} Anzeigen gleichzeitig veröffentlichen`,
+      );
     v.check();
     const pos = geocode(zip, city);
     return {
-      title, description, offer_type: offerType, filter_id: filterId, street, house_number: houseNumber, city, zip_code: zip,
-      started_at: started, enable_advertisement: adv === 'true', category_id: categoryId!, latitude: pos?.latitude ?? null, longitude: pos?.longitude ?? null,
+      title,
+      description,
+      offer_type: offerType,
+      filter_id: filterId,
+      street,
+      house_number: houseNumber,
+      city,
+      zip_code: zip,
+      started_at: started,
+      enable_advertisement: adv === 'true',
+      category_id: categoryId!,
+      latitude: pos?.latitude ?? null,
+      longitude: pos?.longitude ?? null,
     };
   }
 }
-

@@ -1,7 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, Validator, notFound } from '../lib/errors';
 import { intOrNull, paging, totalPages } from '../lib/paging';
-import { RATEABLE, listRates, myRate, rateableOwner, saveRate, summary, type RateableType } from '../repos/rates';
+import {
+  RATEABLE,
+  listRates,
+  myRate,
+  rateableOwner,
+  saveRate,
+  summary,
+  type RateableType,
+} from '../repos/rates';
 import { requireUser } from '../plugins';
 
 const RATES_PAGE = 10;
@@ -10,7 +18,15 @@ type P = { type: string; id: string };
 const rateBody = {
   type: 'object',
   required: ['rate'],
-  properties: { rate: { type: 'object', properties: { value: { type: ['integer', 'string', 'null'] }, content: { type: ['string', 'null'], maxLength: 2000 } } } },
+  properties: {
+    rate: {
+      type: 'object',
+      properties: {
+        value: { type: ['integer', 'string', 'null'] },
+        content: { type: ['string', 'null'], maxLength: 2000 },
+      },
+    },
+  },
 };
 
 export default async function rateRoutes(app: FastifyInstance) {
@@ -24,12 +40,20 @@ export default async function rateRoutes(app: FastifyInstance) {
     return { type: p.type as RateableType, id, owner };
   }
 
-  app.get<{ Params: P; Querystring: Record<string, unknown> }>('/api/rates/:type/:id', async (request) => {
-    const t = target(request.params);
-    const pg = paging(request.query, RATES_PAGE);
-    const s = summary(ctx, t.type, t.id);
-    return { rates: listRates(ctx, t.type, t.id, pg.offset, pg.size), ...s, page: pg.page, total_pages: totalPages(s.rates_count, pg.size) };
-  });
+  app.get<{ Params: P; Querystring: Record<string, unknown> }>(
+    '/api/rates/:type/:id',
+    async (request) => {
+      const t = target(request.params);
+      const pg = paging(request.query, RATES_PAGE);
+      const s = summary(ctx, t.type, t.id);
+      return {
+        rates: listRates(ctx, t.type, t.id, pg.offset, pg.size),
+        ...s,
+        page: pg.page,
+        total_pages: totalPages(s.rates_count, pg.size),
+      };
+    },
+  );
 
   app.get<{ Params: P }>('/api/rates/:type/:id/my-rate', async (request) => {
     const t = target(request.params);

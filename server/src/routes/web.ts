@@ -31,14 +31,18 @@ export default async function webRoutes(app: FastifyInstance) {
   } as const;
   for (const [path, [title, text]] of Object.entries(stores)) {
     app.get(`/${path}`, async (request, reply) =>
-      reply.type('text/html; charset=utf-8').send(htmlPage(title, `<p>${text}</p><p><a href="/">Zurück</a></p>`)),
+      reply
+        .type('text/html; charset=utf-8')
+        .send(htmlPage(title, `<p>${text}</p><p><a href="/">Zurück</a></p>`)),
     );
   }
 
   app.get('/packs/media/images/default-avatar.png', async (request, reply) =>
     reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(DEFAULT_AVATAR),
   );
-  app.get('/packs/media/images/default-avatar.svg', async (request, reply) => reply.type('image/svg+xml').send(svgPicture('avatar', '')));
+  app.get('/packs/media/images/default-avatar.svg', async (request, reply) =>
+    reply.type('image/svg+xml').send(svgPicture('avatar', '')),
+  );
 
   app.get<{ Params: { '*': string } }>('/files/*', async (request, reply) => {
     const path = request.params['*'];
@@ -52,7 +56,8 @@ export default async function webRoutes(app: FastifyInstance) {
     if (!full || !existsSync(full)) throw notFound('Datei nicht gefunden');
     const type = blobType(ctx, path) ?? 'application/octet-stream';
     reply.type(type).header('X-Content-Type-Options', 'nosniff');
-    if (!type.startsWith('image/') && type !== 'application/pdf') reply.header('Content-Disposition', 'attachment');
+    if (!type.startsWith('image/') && type !== 'application/pdf')
+      reply.header('Content-Disposition', 'attachment');
     return reply.send(createReadStream(full));
   });
 

@@ -2,7 +2,16 @@ import { deflateSync, crc32 } from 'node:zlib';
 
 // Deterministic pictures and documents for seeded records, generated from their path.
 
-const PALETTE = ['#2e7d32', '#1b5e20', '#f57c00', '#fbc02d', '#388e3c', '#ef6c00', '#558b2f', '#00695c'];
+const PALETTE = [
+  '#2e7d32',
+  '#1b5e20',
+  '#f57c00',
+  '#fbc02d',
+  '#388e3c',
+  '#ef6c00',
+  '#558b2f',
+  '#00695c',
+];
 
 export function hashOf(text: string): number {
   let h = 2166136261;
@@ -82,10 +91,16 @@ export function pdfDocument(title: string): Buffer {
 
 /** Content for a seeded path like "seed/logo/12.svg"; null when the path is not one we make. */
 export function seededFile(path: string): { type: string; body: Buffer | string } | null {
-  if (!/^seed\/[a-z-]+\/[\w.\- ]+$/i.test(path) && !/^seed\/[a-z-]+\/\d+\/[\w.\- ]+$/i.test(path)) return null;
+  if (!/^seed\/[a-z-]+\/[\w.\- ]+$/i.test(path) && !/^seed\/[a-z-]+\/\d+\/[\w.\- ]+$/i.test(path))
+    return null;
   const name = path.split('/').pop()!;
-  if (name.endsWith('.svg')) return { type: 'image/svg+xml', body: svgPicture(path, name.replace(/\.svg$/, '').replace(/[-_]/g, ' ')) };
+  if (name.endsWith('.svg'))
+    return {
+      type: 'image/svg+xml',
+      body: svgPicture(path, name.replace(/\.svg$/, '').replace(/[-_]/g, ' ')),
+    };
   if (name.endsWith('.png')) return { type: 'image/png', body: pngPicture(path) };
-  if (name.endsWith('.pdf')) return { type: 'application/pdf', body: pdfDocument(name.replace(/\.pdf$/, '')) };
+  if (name.endsWith('.pdf'))
+    return { type: 'application/pdf', body: pdfDocument(name.replace(/\.pdf$/, '')) };
   return null;
 }

@@ -1,29 +1,161 @@
-export const REGIONS = ['Burgenland', 'Kärnten', 'Niederösterreich', 'Oberösterreich', 'Salzburg', 'Steiermark', 'Tirol', 'Vorarlberg', 'Wien'];
+export const REGIONS = [
+  'Burgenland',
+  'Kärnten',
+  'Niederösterreich',
+  'Oberösterreich',
+  'Salzburg',
+  'Steiermark',
+  'Tirol',
+  'Vorarlberg',
+  'Wien',
+];
 
-export const BUSINESS_CATEGORIES: { name: string; slug: string; prefixes: string[]; subs: string[]; kind: 'product' | 'service' }[] = [
-  { name: 'Handwerk', slug: 'handwerk', prefixes: ['Tischlerei', 'Malerbetrieb', 'Elektro', 'Installateur'], subs: ['Tischler', 'Maler & Anstreicher', 'Elektriker', 'Installateure'], kind: 'service' },
-  { name: 'Gastronomie', slug: 'gastronomie', prefixes: ['Gasthaus', 'Café', 'Heuriger', 'Bäckerei'], subs: ['Restaurants', 'Cafés', 'Heurige', 'Bäckereien'], kind: 'product' },
-  { name: 'Gesundheit & Wellness', slug: 'gesundheit', prefixes: ['Physiotherapie', 'Massage', 'Apotheke'], subs: ['Physiotherapie', 'Massage', 'Apotheken'], kind: 'service' },
-  { name: 'Einzelhandel', slug: 'einzelhandel', prefixes: ['Greißler', 'Buchhandlung', 'Blumen'], subs: ['Lebensmittel', 'Bücher', 'Blumen'], kind: 'product' },
-  { name: 'Auto & Mobilität', slug: 'auto', prefixes: ['Kfz-Werkstatt', 'Radgeschäft', 'Reifen'], subs: ['Werkstätten', 'Fahrräder', 'Reifenservice'], kind: 'service' },
-  { name: 'Haus & Garten', slug: 'haus-garten', prefixes: ['Gärtnerei', 'Baumarkt', 'Hausbetreuung'], subs: ['Gärtnereien', 'Baustoffe', 'Hausbetreuung'], kind: 'product' },
-  { name: 'Beauty & Friseur', slug: 'beauty', prefixes: ['Friseur', 'Kosmetik', 'Nagelstudio'], subs: ['Friseure', 'Kosmetik', 'Nagelstudios'], kind: 'service' },
-  { name: 'Bildung & Kurse', slug: 'bildung', prefixes: ['Musikschule', 'Sprachschule', 'Nachhilfe'], subs: ['Musik', 'Sprachen', 'Nachhilfe'], kind: 'service' },
-  { name: 'Freizeit & Sport', slug: 'freizeit', prefixes: ['Fitnessstudio', 'Reitstall', 'Tanzschule'], subs: ['Fitness', 'Reiten', 'Tanzen'], kind: 'service' },
-  { name: 'Dienstleistungen', slug: 'dienstleistungen', prefixes: ['Reinigung', 'Steuerberatung', 'Schneiderei'], subs: ['Reinigung', 'Beratung', 'Schneiderei'], kind: 'service' },
+export const BUSINESS_CATEGORIES: {
+  name: string;
+  slug: string;
+  prefixes: string[];
+  subs: string[];
+  kind: 'product' | 'service';
+}[] = [
+  {
+    name: 'Handwerk',
+    slug: 'handwerk',
+    prefixes: ['Tischlerei', 'Malerbetrieb', 'Elektro', 'Installateur'],
+    subs: ['Tischler', 'Maler & Anstreicher', 'Elektriker', 'Installateure'],
+    kind: 'service',
+  },
+  {
+    name: 'Gastronomie',
+    slug: 'gastronomie',
+    prefixes: ['Gasthaus', 'Café', 'Heuriger', 'Bäckerei'],
+    subs: ['Restaurants', 'Cafés', 'Heurige', 'Bäckereien'],
+    kind: 'product',
+  },
+  {
+    name: 'Gesundheit & Wellness',
+    slug: 'gesundheit',
+    prefixes: ['Physiotherapie', 'Massage', 'Apotheke'],
+    subs: ['Physiotherapie', 'Massage', 'Apotheken'],
+    kind: 'service',
+  },
+  {
+    name: 'Einzelhandel',
+    slug: 'einzelhandel',
+    prefixes: ['Greißler', 'Buchhandlung', 'Blumen'],
+    subs: ['Lebensmittel', 'Bücher', 'Blumen'],
+    kind: 'product',
+  },
+  {
+    name: 'Auto & Mobilität',
+    slug: 'auto',
+    prefixes: ['Kfz-Werkstatt', 'Radgeschäft', 'Reifen'],
+    subs: ['Werkstätten', 'Fahrräder', 'Reifenservice'],
+    kind: 'service',
+  },
+  {
+    name: 'Haus & Garten',
+    slug: 'haus-garten',
+    prefixes: ['Gärtnerei', 'Baumarkt', 'Hausbetreuung'],
+    subs: ['Gärtnereien', 'Baustoffe', 'Hausbetreuung'],
+    kind: 'product',
+  },
+  {
+    name: 'Beauty & Friseur',
+    slug: 'beauty',
+    prefixes: ['Friseur', 'Kosmetik', 'Nagelstudio'],
+    subs: ['Friseure', 'Kosmetik', 'Nagelstudios'],
+    kind: 'service',
+  },
+  {
+    name: 'Bildung & Kurse',
+    slug: 'bildung',
+    prefixes: ['Musikschule', 'Sprachschule', 'Nachhilfe'],
+    subs: ['Musik', 'Sprachen', 'Nachhilfe'],
+    kind: 'service',
+  },
+  {
+    name: 'Freizeit & Sport',
+    slug: 'freizeit',
+    prefixes: ['Fitnessstudio', 'Reitstall', 'Tanzschule'],
+    subs: ['Fitness', 'Reiten', 'Tanzen'],
+    kind: 'service',
+  },
+  {
+    name: 'Dienstleistungen',
+    slug: 'dienstleistungen',
+    prefixes: ['Reinigung', 'Steuerberatung', 'Schneiderei'],
+    subs: ['Reinigung', 'Beratung', 'Schneiderei'],
+    kind: 'service',
+  },
 ];
 
 export const SPECIAL_FILTERS = ['Barrierefrei', 'Kartenzahlung', 'Lieferservice'];
 
 export const PERSONAL_CATEGORIES: { name: string; slug: string; subs: string[] }[] = [
   { name: 'Flohmarkt', slug: 'flohmarkt', subs: ['Möbel', 'Kleidung', 'Elektronik'] },
-  { name: 'Nachbarschaftshilfe', slug: 'nachbarschaft', subs: ['Einkaufshilfe', 'Gartenhilfe', 'Babysitting'] },
-  { name: 'Tauschen & Verschenken', slug: 'tauschen', subs: ['Zu verschenken', 'Tausch', 'Gesucht'] },
+  {
+    name: 'Nachbarschaftshilfe',
+    slug: 'nachbarschaft',
+    subs: ['Einkaufshilfe', 'Gartenhilfe', 'Babysitting'],
+  },
+  {
+    name: 'Tauschen & Verschenken',
+    slug: 'tauschen',
+    subs: ['Zu verschenken', 'Tausch', 'Gesucht'],
+  },
 ];
 
-export const SURNAMES = ['Huber', 'Gruber', 'Wagner', 'Bauer', 'Pichler', 'Steiner', 'Moser', 'Mayer', 'Hofer', 'Leitner', 'Berger', 'Fuchs', 'Eder', 'Fischer', 'Schmid', 'Winkler', 'Weber', 'Schwarz', 'Maier', 'Schneider', 'Reiter', 'Mayr', 'Schmidt', 'Wimmer', 'Egger', 'Brunner', 'Lang', 'Baumgartner', 'Auer', 'Binder'];
+export const SURNAMES = [
+  'Huber',
+  'Gruber',
+  'Wagner',
+  'Bauer',
+  'Pichler',
+  'Steiner',
+  'Moser',
+  'Mayer',
+  'Hofer',
+  'Leitner',
+  'Berger',
+  'Fuchs',
+  'Eder',
+  'Fischer',
+  'Schmid',
+  'Winkler',
+  'Weber',
+  'Schwarz',
+  'Maier',
+  'Schneider',
+  'Reiter',
+  'Mayr',
+  'Schmidt',
+  'Wimmer',
+  'Egger',
+  'Brunner',
+  'Lang',
+  'Baumgartner',
+  'Auer',
+  'Binder',
+];
 
-export const STREETS = ['Mariahilfer Straße', 'Landstraßer Hauptstraße', 'Favoritenstraße', 'Wiedner Hauptstraße', 'Margaretenstraße', 'Thaliastraße', 'Praterstraße', 'Neubaugasse', 'Josefstädter Straße', 'Alser Straße', 'Währinger Straße', 'Hernalser Hauptstraße', 'Brünner Straße', 'Wagramer Straße', 'Simmeringer Hauptstraße', 'Meidlinger Hauptstraße'];
+export const STREETS = [
+  'Mariahilfer Straße',
+  'Landstraßer Hauptstraße',
+  'Favoritenstraße',
+  'Wiedner Hauptstraße',
+  'Margaretenstraße',
+  'Thaliastraße',
+  'Praterstraße',
+  'Neubaugasse',
+  'Josefstädter Straße',
+  'Alser Straße',
+  'Währinger Straße',
+  'Hernalser Hauptstraße',
+  'Brünner Straße',
+  'Wagramer Straße',
+  'Simmeringer Hauptstraße',
+  'Meidlinger Hauptstraße',
+];
 
 // Towns around Vienna, with enough spread for distances to differ.
 export const TOWNS: { city: string; zip: string; lat: number; lon: number }[] = [
@@ -31,9 +163,9 @@ export const TOWNS: { city: string; zip: string; lat: number; lon: number }[] = 
   { city: 'Wien', zip: '1050', lat: 48.1887, lon: 16.3557 },
   { city: 'Wien', zip: '1070', lat: 48.2015, lon: 16.3487 },
   { city: 'Wien', zip: '1100', lat: 48.1592, lon: 16.3813 },
-  { city: 'Wien', zip: '1120', lat: 48.1750, lon: 16.3298 },
+  { city: 'Wien', zip: '1120', lat: 48.175, lon: 16.3298 },
   { city: 'Wien', zip: '1160', lat: 48.2126, lon: 16.3096 },
-  { city: 'Wien', zip: '1210', lat: 48.2771, lon: 16.4100 },
+  { city: 'Wien', zip: '1210', lat: 48.2771, lon: 16.41 },
   { city: 'Wien', zip: '1220', lat: 48.2342, lon: 16.4667 },
   { city: 'Mödling', zip: '2340', lat: 48.0856, lon: 16.2831 },
   { city: 'Klosterneuburg', zip: '3400', lat: 48.3053, lon: 16.3256 },

@@ -8,7 +8,11 @@ jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/pickers', () => ({
   CAMERA_DENIED: 'camera-denied',
-  pickImageFromLibrary: jest.fn(async () => ({ uri: 'file:///cache/face.PNG', name: 'face.PNG', type: 'image/PNG' })),
+  pickImageFromLibrary: jest.fn(async () => ({
+    uri: 'file:///cache/face.PNG',
+    name: 'face.PNG',
+    type: 'image/PNG',
+  })),
   takePhoto: jest.fn(async () => 'camera-denied'),
 }));
 
@@ -31,7 +35,9 @@ const user = {
 /** The parts of a multipart body as [name, text or file] pairs. */
 function parts(body: any): [string, unknown][] {
   if (typeof body.getParts === 'function') {
-    return body.getParts().map((p: any) => [p.fieldName, p.string ?? { uri: p.uri, name: p.name, type: p.type }]);
+    return body
+      .getParts()
+      .map((p: any) => [p.fieldName, p.string ?? { uri: p.uri, name: p.name, type: p.type }]);
   }
   return Array.from(body.entries()) as [string, unknown][];
 }
@@ -41,8 +47,15 @@ describe('EditProfileScreen', () => {
 
   beforeEach(() => {
     jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: { ...user } });
-    jest.spyOn(RegionService, 'getRegions').mockResolvedValue({ regions: [{ id: 9, name: 'Wien' }, { id: 3, name: 'Tirol' }] });
-    update = jest.spyOn(AuthService, 'updateAccount').mockResolvedValue({ user: { ...user, first_name: 'Dani' } });
+    jest.spyOn(RegionService, 'getRegions').mockResolvedValue({
+      regions: [
+        { id: 9, name: 'Wien' },
+        { id: 3, name: 'Tirol' },
+      ],
+    });
+    update = jest
+      .spyOn(AuthService, 'updateAccount')
+      .mockResolvedValue({ user: { ...user, first_name: 'Dani' } });
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -77,7 +90,11 @@ describe('EditProfileScreen', () => {
     await ready();
     fireEvent.press(screen.getByLabelText('Bild ändern'));
     fireEvent.press(screen.getByText('Aus Bibliothek auswählen'));
-    await waitFor(() => expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: 'file:///cache/face.PNG' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-picture').props.source).toEqual({
+        uri: 'file:///cache/face.PNG',
+      }),
+    );
     fireEvent(screen.getByTestId('field-region_id'), 'valueChange', '');
     fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
@@ -89,7 +106,10 @@ describe('EditProfileScreen', () => {
 
   it('shows the first message of a 422 under its field and keeps the entries', async () => {
     update.mockRejectedValueOnce(
-      new ApiError({ statusCode: 422, errors: { email: ['ist bereits vergeben', 'ist ungültig'] } }),
+      new ApiError({
+        statusCode: 422,
+        errors: { email: ['ist bereits vergeben', 'ist ungültig'] },
+      }),
     );
     renderWithProviders('EditProfile', EditProfileScreen);
     await ready();

@@ -45,7 +45,11 @@ export const GENDER_CHOICES: PickerChoice[] = [
   { label: 'Divers', value: 'other' },
 ];
 
-const TEXT_FIELDS: [name: keyof UserRecord, label: string, keyboard?: 'email-address' | 'phone-pad' | 'number-pad'][] = [
+const TEXT_FIELDS: [
+  name: keyof UserRecord,
+  label: string,
+  keyboard?: 'email-address' | 'phone-pad' | 'number-pad',
+][] = [
   ['email', 'E-mail', 'email-address'],
   ['first_name', 'Vorname'],
   ['last_name', 'Nachname'],
@@ -103,7 +107,9 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
     try {
       const answer = await RegionService.getRegions();
       if (!active.current) return;
-      setRegions((answer?.regions ?? []).filter((r): r is RegionRecord => r != null && r.id != null));
+      setRegions(
+        (answer?.regions ?? []).filter((r): r is RegionRecord => r != null && r.id != null),
+      );
       setLoading(false);
       fill(record);
     } catch {
@@ -166,7 +172,11 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
         {failed ? (
           <LoadFailed onRetry={() => void open()} />
         ) : (
-          <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            ref={scroll}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
             {user ? (
               <Widget style={styles.card}>
                 <Text style={styles.heading} accessibilityRole="header">
@@ -192,7 +202,11 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
                   error={errorOf('birth_date')}
                   testID="field-birth_date"
                 />
-                <PictureRow uri={newPicture ?? currentPicture} error={errorOf('avatar')} onEdit={() => sheet.current?.show()} />
+                <PictureRow
+                  uri={newPicture ?? currentPicture}
+                  error={errorOf('avatar')}
+                  onEdit={() => sheet.current?.show()}
+                />
                 <ProfilePicker
                   control={control}
                   name="gender"
@@ -210,7 +224,12 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
                   numeric
                   testID="field-region_id"
                 />
-                <SwitchRow control={control} name="private_email" label="Privat Email" error={errorOf('private_email')} />
+                <SwitchRow
+                  control={control}
+                  name="private_email"
+                  label="Privat Email"
+                  error={errorOf('private_email')}
+                />
                 <SwitchRow
                   control={control}
                   name="private_phone_number"

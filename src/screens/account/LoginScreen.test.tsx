@@ -1,5 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiError, AuthService, LOGIN_EMAIL_STORAGE_KEY, LOGIN_PASSWORD_STORAGE_KEY } from '../../api';
+import {
+  ApiError,
+  AuthService,
+  LOGIN_EMAIL_STORAGE_KEY,
+  LOGIN_PASSWORD_STORAGE_KEY,
+} from '../../api';
 import * as secureStore from '../../platform/secureStore';
 import { showToast } from '../../platform/toast';
 import { renderWithProviders } from '../../test/render';
@@ -41,7 +46,9 @@ describe('LoginScreen', () => {
     jest.spyOn(AuthService, 'getLoggedUser').mockImplementation(notSignedIn);
     const signIn = jest
       .spyOn(AuthService, 'signInUser')
-      .mockRejectedValue(new ApiError({ statusCode: 422, errors: { password: ['Kennwort ist falsch', 'zweite'] } }));
+      .mockRejectedValue(
+        new ApiError({ statusCode: 422, errors: { password: ['Kennwort ist falsch', 'zweite'] } }),
+      );
     renderWithProviders('Login', LoginScreen);
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     fireEvent.changeText(screen.getByTestId('login-email'), 'demo@brunika.test');
@@ -56,7 +63,9 @@ describe('LoginScreen', () => {
 
   it('sends an empty form as it is', async () => {
     jest.spyOn(AuthService, 'getLoggedUser').mockImplementation(notSignedIn);
-    const signIn = jest.spyOn(AuthService, 'signInUser').mockRejectedValue(new ApiError({ statusCode: 422, errors: {} }));
+    const signIn = jest
+      .spyOn(AuthService, 'signInUser')
+      .mockRejectedValue(new ApiError({ statusCode: 422, errors: {} }));
     renderWithProviders('Login', LoginScreen);
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Anmelden' }));
@@ -65,14 +74,18 @@ describe('LoginScreen', () => {
 
   it('a success remembers the credentials and leads home', async () => {
     jest.spyOn(AuthService, 'getLoggedUser').mockImplementation(notSignedIn);
-    jest.spyOn(AuthService, 'signInUser').mockResolvedValue({ user: { id: 1, unread_messages: 4 } });
+    jest
+      .spyOn(AuthService, 'signInUser')
+      .mockResolvedValue({ user: { id: 1, unread_messages: 4 } });
     renderWithProviders('Login', LoginScreen);
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     fireEvent.changeText(screen.getByTestId('login-email'), 'neu@brunika.test');
     fireEvent.changeText(screen.getByTestId('login-password'), 'geheim-123');
     fireEvent.press(screen.getByRole('button', { name: 'Anmelden' }));
     await screen.findByTestId('route-Home');
-    await waitFor(async () => expect(await secureStore.getItem(LOGIN_PASSWORD_STORAGE_KEY)).toBe('geheim-123'));
+    await waitFor(async () =>
+      expect(await secureStore.getItem(LOGIN_PASSWORD_STORAGE_KEY)).toBe('geheim-123'),
+    );
     expect(await secureStore.getItem(LOGIN_EMAIL_STORAGE_KEY)).toBe('neu@brunika.test');
   });
 });

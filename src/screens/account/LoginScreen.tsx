@@ -64,7 +64,11 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       />
       <View style={authStyles.buttons}>
         <AppButton title="Anmelden" onPress={() => void signIn()} />
-        <AppButton title="NEU REGISTRIEREN" theme="secondary" onPress={() => navigation.navigate('Register')} />
+        <AppButton
+          title="NEU REGISTRIEREN"
+          theme="secondary"
+          onPress={() => navigation.navigate('Register')}
+        />
       </View>
       <Pressable
         accessibilityRole="link"

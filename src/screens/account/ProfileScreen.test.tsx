@@ -11,24 +11,55 @@ jest.mock('../../platform/location', () => ({
   getLastKnownPosition: jest.fn(async () => null),
   getCurrentPosition: jest.fn(async () => ({ latitude: 48.2, longitude: 16.37 })),
 }));
-jest.mock('../../platform/alert', () => ({ confirm: jest.fn(async () => true), showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () => ({
+  confirm: jest.fn(async () => true),
+  showAlert: jest.fn(),
+}));
 
-const me = { id: 1, type: 'User', first_name: 'Daniel', last_name: 'Demo', email: 'demo@x', avg_rate: 3.5, rates_count: 0 };
-const anna = { id: 2, type: 'User', first_name: 'Anna', last_name: 'Berger', email: null, private_email: true, avg_rate: 0, rates_count: 4 };
+const me = {
+  id: 1,
+  type: 'User',
+  first_name: 'Daniel',
+  last_name: 'Demo',
+  email: 'demo@x',
+  avg_rate: 3.5,
+  rates_count: 0,
+};
+const anna = {
+  id: 2,
+  type: 'User',
+  first_name: 'Anna',
+  last_name: 'Berger',
+  email: null,
+  private_email: true,
+  avg_rate: 0,
+  rates_count: 4,
+};
 
-const ads = (count: number, from = 1, extra: Partial<PrivateOfferRecord> = {}): PrivateOfferRecord[] =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `Anzeige ${from + i}`, user: { id: 1 }, ...extra }));
+const ads = (
+  count: number,
+  from = 1,
+  extra: Partial<PrivateOfferRecord> = {},
+): PrivateOfferRecord[] =>
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    title: `Anzeige ${from + i}`,
+    user: { id: 1 },
+    ...extra,
+  }));
 
 /** A backend that pages `active` and `past` ads by the asked page and limit. */
 function serveAds(active: PrivateOfferRecord[], past: PrivateOfferRecord[] = []) {
-  return jest.spyOn(UserService, 'getUserOffers').mockImplementation(async (_user, page = 1, limit = 10, inactive = false) => {
-    const all = inactive ? past : active;
-    return {
-      offers: all.slice((page - 1) * limit, page * limit),
-      page,
-      total_pages: Math.max(1, Math.ceil(all.length / limit)),
-    };
-  });
+  return jest
+    .spyOn(UserService, 'getUserOffers')
+    .mockImplementation(async (_user, page = 1, limit = 10, inactive = false) => {
+      const all = inactive ? past : active;
+      return {
+        offers: all.slice((page - 1) * limit, page * limit),
+        page,
+        total_pages: Math.max(1, Math.ceil(all.length / limit)),
+      };
+    });
 }
 
 describe('ProfileScreen', () => {
@@ -49,7 +80,10 @@ describe('ProfileScreen', () => {
     ]);
     expect(calls.filter((c) => c[3] === true)).toEqual([[1, 1, 20, true]]);
     // the list renders lazily: count the rows it was handed
-    const sections = screen.UNSAFE_getByType(SectionList).props.sections as { title: string; data: PrivateOfferRecord[] }[];
+    const sections = screen.UNSAFE_getByType(SectionList).props.sections as {
+      title: string;
+      data: PrivateOfferRecord[];
+    }[];
     expect(sections.map((s) => [s.title, s.data.length])).toEqual([
       ['Meine Anzeigen', 45],
       ['Inaktive Anzeigen', 2],
@@ -86,7 +120,9 @@ describe('ProfileScreen', () => {
   });
 
   it('a failed load offers a retry', async () => {
-    const profile = jest.spyOn(UserService, 'getProfile').mockRejectedValueOnce(new Error('offline'));
+    const profile = jest
+      .spyOn(UserService, 'getProfile')
+      .mockRejectedValueOnce(new Error('offline'));
     profile.mockResolvedValueOnce({ user: anna });
     serveAds([]);
     renderWithProviders('Profile', ProfileScreen, { params: { userId: 2 } });

@@ -62,7 +62,11 @@ export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
             </Widget>
             {loading ? <View style={styles.rest} /> : <UserOffersList userId={userId ?? user.id} />}
             {own ? (
-              <Pressable accessibilityRole="button" onPress={() => setDeleteOpen(true)} style={styles.deleteLink}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => setDeleteOpen(true)}
+                style={styles.deleteLink}
+              >
                 <Text style={styles.deleteText}>Konten löschen</Text>
               </Pressable>
             ) : null}
@@ -81,7 +85,13 @@ const styles = StyleSheet.create({
   left: { width: 110, alignItems: 'center' },
   since: { fontFamily: fonts.body, fontSize: 11, color: colors.mutedText, marginTop: 6 },
   sinceDate: { fontFamily: fonts.bodyBold, fontWeight: 'bold', marginTop: 0 },
-  right: { flex: 1, borderLeftWidth: 1, borderLeftColor: colors.primary, paddingLeft: 10, marginLeft: 6 },
+  right: {
+    flex: 1,
+    borderLeftWidth: 1,
+    borderLeftColor: colors.primary,
+    paddingLeft: 10,
+    marginLeft: 6,
+  },
   rest: { flex: 1 },
   deleteLink: { alignSelf: 'center', paddingVertical: 10 },
   deleteText: { fontFamily: fonts.bodyBold, fontSize: 14, color: colors.error },

@@ -29,7 +29,8 @@ const START: RegistrationFields = {
   password_confirmation: '',
 };
 
-export const ACCOUNT_CREATED_TEXT = 'Ihr Konto wurde erstellt. Wir haben Ihnen eine Aktivierungs-E-Mail gesendet.';
+export const ACCOUNT_CREATED_TEXT =
+  'Ihr Konto wurde erstellt. Wir haben Ihnen eine Aktivierungs-E-Mail gesendet.';
 
 /** Every message of a 422 answer for a field (the agreement rows show them all). */
 function allErrors(error: unknown, field: string): string[] {
@@ -48,7 +49,10 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
   const confirmationRef = useRef<NativeTextInput>(null);
 
   // checked again on each gain of focus, with the card covered meanwhile
-  useTurnAwaySignedIn(() => setLoading(false), { everyFocus: true, onStart: () => setLoading(true) });
+  useTurnAwaySignedIn(() => setLoading(false), {
+    everyFocus: true,
+    onStart: () => setLoading(true),
+  });
 
   const register = handleSubmit((fields) =>
     submit(async () => {
@@ -64,7 +68,11 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
   return (
     <AuthPage title="Neu registrieren" loading={loading}>
       <View style={styles.types}>
-        <AccountTypeButton text="Privat" selected={accountType === 'private'} onPress={() => setAccountType('private')} />
+        <AccountTypeButton
+          text="Privat"
+          selected={accountType === 'private'}
+          onPress={() => setAccountType('private')}
+        />
         <AccountTypeButton
           text="Gewerblich"
           selected={accountType === 'company'}
@@ -73,7 +81,9 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
       </View>
       {accountType === 'company' ? (
         <Pressable accessibilityRole="link" onPress={() => void openUrl(apiHost)}>
-          <Text style={styles.note}>{`Bitte registrieren Sie Ihren Betrieb auf ${webHost} um hier gelistet zu werden. Danke!`}</Text>
+          <Text
+            style={styles.note}
+          >{`Bitte registrieren Sie Ihren Betrieb auf ${webHost} um hier gelistet zu werden. Danke!`}</Text>
         </Pressable>
       ) : (
         <>
@@ -150,5 +160,11 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
 
 const styles = StyleSheet.create({
   types: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
-  note: { fontFamily: fonts.body, fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 22 },
+  note: {
+    fontFamily: fonts.body,
+    fontSize: 15,
+    color: colors.text,
+    textAlign: 'center',
+    lineHeight: 22,
+  },
 });

@@ -11,7 +11,9 @@ import { useSubmission } from './auth/useSubmission';
 import { useTurnAwaySignedIn } from './auth/useTurnAwaySignedIn';
 
 export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>) {
-  const { control, handleSubmit, reset } = useForm<{ email: string }>({ defaultValues: { email: '' } });
+  const { control, handleSubmit, reset } = useForm<{ email: string }>({
+    defaultValues: { email: '' },
+  });
   const { loading, setLoading, failure, submit } = useSubmission();
 
   useTurnAwaySignedIn(async () => {
@@ -43,7 +45,11 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPa
       <View style={authStyles.buttons}>
         <AppButton title="Passwort vergessen" onPress={() => void requestReset()} />
       </View>
-      <Pressable accessibilityRole="link" style={styles.login} onPress={() => navigation.navigate('Login')}>
+      <Pressable
+        accessibilityRole="link"
+        style={styles.login}
+        onPress={() => navigation.navigate('Login')}
+      >
         <Text style={authStyles.link}>Einloggen</Text>
       </Pressable>
     </AuthPage>

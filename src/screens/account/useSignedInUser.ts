@@ -40,7 +40,11 @@ export function useSignedInUser(backScreen?: string): () => Promise<UserRecord |
  * Runs the sign-in gate on every gain of focus and, once the user is confirmed, `onSignedIn`
  * (the screen's load). `onStart` runs as each check begins. Pass stable callbacks.
  */
-export function useSignedInFocus(backScreen: string, onSignedIn: () => void, onStart?: () => void): void {
+export function useSignedInFocus(
+  backScreen: string,
+  onSignedIn: () => void,
+  onStart?: () => void,
+): void {
   const signedInUser = useSignedInUser(backScreen);
   useFocusEffect(
     useCallback(() => {

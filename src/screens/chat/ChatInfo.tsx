@@ -21,7 +21,10 @@ export function formatDay(value: string | null | undefined): string {
 }
 
 /** Deletes after the confirmation; a failed deletion changes nothing and says nothing. */
-export async function deleteChatConfirmed(chat: ChatRecord, refreshList: () => void): Promise<void> {
+export async function deleteChatConfirmed(
+  chat: ChatRecord,
+  refreshList: () => void,
+): Promise<void> {
   if (!(await confirm('Delete chat', 'Are you sure?'))) return;
   try {
     await ChatService.deleteChat(chat.id);
@@ -38,18 +41,28 @@ export function ChatInfo({ chat, refreshList }: { chat: ChatRecord; refreshList:
   const last = chat?.last_message;
   const unread = (chat?.unread_messages ?? 0) > 0;
   const open = () => {
-    if (user?.id !== undefined && user?.id !== null) navigation.navigate('Chat', { userId: user.id });
+    if (user?.id !== undefined && user?.id !== null)
+      navigation.navigate('Chat', { userId: user.id });
   };
   return (
     <SwipeRow
-      actions={[{ icon: 'trash', label: 'Chat löschen', onPress: () => void deleteChatConfirmed(chat, refreshList) }]}
+      actions={[
+        {
+          icon: 'trash',
+          label: 'Chat löschen',
+          onPress: () => void deleteChatConfirmed(chat, refreshList),
+        },
+      ]}
     >
       <View style={[styles.card, unread && styles.unread]}>
         <Pressable
           accessibilityRole="button"
           onPress={open}
           android_ripple={{ color: colors.border }}
-          style={({ pressed }) => [styles.press, pressed && Platform.OS !== 'android' && styles.pressed]}
+          style={({ pressed }) => [
+            styles.press,
+            pressed && Platform.OS !== 'android' && styles.pressed,
+          ]}
           testID={`chat-${chat?.id}`}
         >
           <Avatar url={user?.avatar_url} />
@@ -61,7 +74,11 @@ export function ChatInfo({ chat, refreshList }: { chat: ChatRecord; refreshList:
               {last ? <Text style={styles.date}>{formatDay(last.created_at)}</Text> : null}
             </View>
             {last ? (
-              <Text style={[styles.body, unread && styles.bodyUnread]} numberOfLines={1} ellipsizeMode="tail">
+              <Text
+                style={[styles.body, unread && styles.bodyUnread]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
                 {last.body ?? ''}
               </Text>
             ) : null}

@@ -4,11 +4,23 @@ import { GiftedChat } from 'react-native-gifted-chat';
 import { ChatService, type MessageRecord, type UserRecord } from '../../api';
 import type { AppNavigation } from '../../app/routes';
 import { openSettings } from '../../platform/openUrl';
-import { CAMERA_DENIED, pickDocument as pickFile, pickImageFromLibrary, takePhoto, type LocalFile } from '../../platform/pickers';
+import {
+  CAMERA_DENIED,
+  pickDocument as pickFile,
+  pickImageFromLibrary,
+  takePhoto,
+  type LocalFile,
+} from '../../platform/pickers';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../ui/form/ActionSheetCustom';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { prepareMessages, type DisplayMessage } from './displayMessage';
-import { renderComposer, renderDay, renderInputToolbar, renderMessage, renderSend } from './renderers';
+import {
+  renderComposer,
+  renderDay,
+  renderInputToolbar,
+  renderMessage,
+  renderSend,
+} from './renderers';
 
 const EMPTY: DisplayMessage[] = [];
 const PICTURE_OPTIONS = ['Aus Bibliothek auswählen', 'Bild aufnehmen', 'Abbrechen'];
@@ -19,7 +31,13 @@ export function restoreText(current: string, failed: string): string {
   return current ? `${failed} ${current}` : failed;
 }
 
-export function ChatMessages({ partner, currentUser }: { partner: UserRecord; currentUser: UserRecord }) {
+export function ChatMessages({
+  partner,
+  currentUser,
+}: {
+  partner: UserRecord;
+  currentUser: UserRecord;
+}) {
   const navigation = useNavigation<AppNavigation>();
   const [text, setText] = useState('');
   const [attempt, setAttempt] = useState(0);
@@ -28,8 +46,15 @@ export function ChatMessages({ partner, currentUser }: { partner: UserRecord; cu
 
   // The list belongs to one partner and one signed-in user record: when either changes it reads
   // as empty until the server has answered again.
-  const source = useMemo(() => ({ partner, currentUser, attempt }), [partner, currentUser, attempt]);
-  const [loaded, setLoaded] = useState<{ source: unknown; messages: DisplayMessage[]; failed: boolean }>({
+  const source = useMemo(
+    () => ({ partner, currentUser, attempt }),
+    [partner, currentUser, attempt],
+  );
+  const [loaded, setLoaded] = useState<{
+    source: unknown;
+    messages: DisplayMessage[];
+    failed: boolean;
+  }>({
     source: undefined,
     messages: [],
     failed: false,
@@ -41,7 +66,11 @@ export function ChatMessages({ partner, currentUser }: { partner: UserRecord; cu
   useEffect(() => {
     let active = true;
     ChatService.getMessages(source.partner.id)
-      .then((answer) => active && setLoaded({ source, messages: prepareMessages(answer?.chat_messages), failed: false }))
+      .then(
+        (answer) =>
+          active &&
+          setLoaded({ source, messages: prepareMessages(answer?.chat_messages), failed: false }),
+      )
       .catch(() => active && setLoaded({ source, messages: [], failed: true }));
     return () => {
       active = false;
@@ -70,7 +99,12 @@ export function ChatMessages({ partner, currentUser }: { partner: UserRecord; cu
     async (file: LocalFile | null) => {
       if (!file) return;
       try {
-        const answer = await ChatService.addAttachment(partnerId, file.uri, file.type ?? '', file.name ?? '');
+        const answer = await ChatService.addAttachment(
+          partnerId,
+          file.uri,
+          file.type ?? '',
+          file.name ?? '',
+        );
         appendChatMessage(answer?.chat_message);
       } catch {
         // nothing was stored, so nothing is shown
@@ -127,7 +161,12 @@ export function ChatMessages({ partner, currentUser }: { partner: UserRecord; cu
         onPressAvatar={openPartner}
         keyboardAvoidingViewProps={{ enabled: false }}
       />
-      <ActionSheetCustom ref={pictureSheet} options={PICTURE_OPTIONS} cancelButtonIndex={2} onPress={onPictureSource} />
+      <ActionSheetCustom
+        ref={pictureSheet}
+        options={PICTURE_OPTIONS}
+        cancelButtonIndex={2}
+        onPress={onPictureSource}
+      />
     </>
   );
 }

@@ -29,8 +29,14 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
   const [attempt, setAttempt] = useState(0);
   // what was loaded for which opening; a new `userId` (or a retry) reads as loading until it answers
   const opening = useMemo(() => ({ userId, attempt }), [userId, attempt]);
-  const [result, setResult] = useState<{ opening: unknown; partner?: UserRecord; failed?: boolean }>({ opening: undefined });
-  const [profile, setProfile] = useState<{ partner?: UserRecord; allowed: boolean }>({ allowed: true });
+  const [result, setResult] = useState<{
+    opening: unknown;
+    partner?: UserRecord;
+    failed?: boolean;
+  }>({ opening: undefined });
+  const [profile, setProfile] = useState<{ partner?: UserRecord; allowed: boolean }>({
+    allowed: true,
+  });
   const current = result.opening === opening;
   const partner = current ? result.partner : undefined;
   const failed = current && result.failed === true;
@@ -57,7 +63,8 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
       UserService.getProfile(partnerRecord.id)
         .then((answer) => {
           const allowed = answer?.user?.lastonlineinformation;
-          if (active && typeof allowed === 'boolean') setProfile({ partner: partnerRecord, allowed });
+          if (active && typeof allowed === 'boolean')
+            setProfile({ partner: partnerRecord, allowed });
         })
         .catch(() => {});
       AuthService.getLoggedUser()
@@ -77,7 +84,9 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
         {partner ? (
           <View style={styles.fill}>
             <ChatUserInfo partner={partner} lastOnlineAllowed={lastOnlineAllowed} />
-            <View style={styles.chat}>{currentUser ? <ChatMessages partner={partner} currentUser={currentUser} /> : null}</View>
+            <View style={styles.chat}>
+              {currentUser ? <ChatMessages partner={partner} currentUser={currentUser} /> : null}
+            </View>
           </View>
         ) : null}
         {failed ? <LoadFailed onRetry={retry} /> : null}

@@ -6,14 +6,23 @@ import { Avatar } from './Avatar';
 
 const AVATAR_SIZE = 44;
 
-export function lastOnlineText(lastSeenAt: string | null | undefined, allowed: boolean): string | null {
+export function lastOnlineText(
+  lastSeenAt: string | null | undefined,
+  allowed: boolean,
+): string | null {
   if (!allowed || !lastSeenAt) return null;
   const seen = dayjs(lastSeenAt);
   return seen.isValid() ? `zuletzt Online: ${seen.format('DD.MM.YYYY, HH:mm')}` : null;
 }
 
 /** The green band over the conversation: the partner's name, when last online, and avatar. */
-export function ChatUserInfo({ partner, lastOnlineAllowed }: { partner: UserRecord; lastOnlineAllowed: boolean }) {
+export function ChatUserInfo({
+  partner,
+  lastOnlineAllowed,
+}: {
+  partner: UserRecord;
+  lastOnlineAllowed: boolean;
+}) {
   const lastOnline = lastOnlineText(partner?.last_seen_at, lastOnlineAllowed);
   return (
     <View style={styles.band}>
@@ -44,5 +53,10 @@ const styles = StyleSheet.create({
   texts: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.s },
   name: { fontFamily: fonts.headingBold, fontSize: 17, color: colors.onPrimary },
   lastOnline: { fontFamily: fonts.body, fontSize: 12, color: colors.onPrimary, marginTop: 2 },
-  avatarBox: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, backgroundColor: colors.background },
+  avatarBox: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: colors.background,
+  },
 });

@@ -18,30 +18,47 @@ function toDate(value: string | null | undefined): Date {
 }
 
 /** One `DisplayMessage` per record, in the same order (newest first, as the server sends them). */
-export function prepareMessages(records: (MessageRecord | null | undefined)[] | null | undefined): DisplayMessage[] {
-  return (records ?? []).filter((r): r is MessageRecord => !!r).map((record) => {
-    const author = record.author ?? undefined;
-    const authorId = author?.id ?? undefined;
-    return {
-      _id: record.id ?? '',
-      text: record.body ?? '',
-      createdAt: toDate(record.created_at),
-      authorId,
-      // the kit hides an avatar given as null; undefined lets it draw the initials instead
-      user: { _id: authorId ?? '', name: author?.name ?? undefined, avatar: author?.avatar_url || undefined },
-      attachmentType: record.attachment_content_type ?? undefined,
-      attachmentUrl: record.attachment_url ?? undefined,
-    };
-  });
+export function prepareMessages(
+  records: (MessageRecord | null | undefined)[] | null | undefined,
+): DisplayMessage[] {
+  return (records ?? [])
+    .filter((r): r is MessageRecord => !!r)
+    .map((record) => {
+      const author = record.author ?? undefined;
+      const authorId = author?.id ?? undefined;
+      return {
+        _id: record.id ?? '',
+        text: record.body ?? '',
+        createdAt: toDate(record.created_at),
+        authorId,
+        // the kit hides an avatar given as null; undefined lets it draw the initials instead
+        user: {
+          _id: authorId ?? '',
+          name: author?.name ?? undefined,
+          avatar: author?.avatar_url || undefined,
+        },
+        attachmentType: record.attachment_content_type ?? undefined,
+        attachmentUrl: record.attachment_url ?? undefined,
+      };
+    });
 }
 
-export function isOwnMessage(message: DisplayMessage | undefined, currentUserId: Id | null | undefined): boolean {
-  return message?.authorId !== undefined && currentUserId !== undefined && currentUserId !== null
-    && String(message.authorId) === String(currentUserId);
+export function isOwnMessage(
+  message: DisplayMessage | undefined,
+  currentUserId: Id | null | undefined,
+): boolean {
+  return (
+    message?.authorId !== undefined &&
+    currentUserId !== undefined &&
+    currentUserId !== null &&
+    String(message.authorId) === String(currentUserId)
+  );
 }
 
 /** How an attachment is shown: a picture, the address as text, or nothing. */
-export function attachmentKind(message: Pick<DisplayMessage, 'attachmentType' | 'attachmentUrl'>): 'picture' | 'link' | null {
+export function attachmentKind(
+  message: Pick<DisplayMessage, 'attachmentType' | 'attachmentUrl'>,
+): 'picture' | 'link' | null {
   if (!message.attachmentUrl) return null;
   return message.attachmentType?.startsWith('image/') ? 'picture' : 'link';
 }

@@ -24,17 +24,25 @@ import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { attachmentKind, isOwnMessage, PHONE_PATTERN, type DisplayMessage } from './displayMessage';
 import { showBubbleMenu, showPhoneMenu } from './messageMenus';
 
-export function renderMessage(props: MessageProps<DisplayMessage>, currentUser: { id?: Id | null } | undefined) {
+export function renderMessage(
+  props: MessageProps<DisplayMessage>,
+  currentUser: { id?: Id | null } | undefined,
+) {
   if (!props?.currentMessage) return <View />;
   return (
     <Message
       {...props}
-      renderBubble={(bubbleProps) => <MessageBlock {...bubbleProps} currentUserId={currentUser?.id} />}
+      renderBubble={(bubbleProps) => (
+        <MessageBlock {...bubbleProps} currentUserId={currentUser?.id} />
+      )}
     />
   );
 }
 
-function MessageBlock({ currentUserId, ...props }: BubbleProps<DisplayMessage> & { currentUserId?: Id | null }) {
+function MessageBlock({
+  currentUserId,
+  ...props
+}: BubbleProps<DisplayMessage> & { currentUserId?: Id | null }) {
   const { actionSheet } = useChatContext();
   const message = props.currentMessage;
   const own = isOwnMessage(message, currentUserId);
@@ -77,7 +85,11 @@ function Attachment({ message }: { message: DisplayMessage | undefined }) {
     return <MessageImage currentMessage={{ ...message, image: message.attachmentUrl }} />;
   }
   return (
-    <Pressable accessibilityRole="link" onPress={() => void openUrl(message.attachmentUrl)} style={styles.link}>
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => void openUrl(message.attachmentUrl)}
+      style={styles.link}
+    >
       <Text style={styles.linkText}>{message.attachmentUrl}</Text>
     </Pressable>
   );
@@ -94,7 +106,9 @@ export function renderDay(props: DayProps) {
 }
 
 export function renderInputToolbar(props: InputToolbarProps<DisplayMessage>) {
-  return <InputToolbar {...props} containerStyle={styles.toolbar} primaryStyle={styles.toolbarRow} />;
+  return (
+    <InputToolbar {...props} containerStyle={styles.toolbar} primaryStyle={styles.toolbarRow} />
+  );
 }
 
 export function renderComposer(
@@ -108,11 +122,21 @@ export function renderComposer(
       <View style={styles.composerText}>
         <Composer {...props} textInputProps={{ ...props.textInputProps, style: styles.input }} />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Datei anhängen" onPress={onPickDocument} style={styles.tool}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Datei anhängen"
+        onPress={onPickDocument}
+        style={styles.tool}
+      >
         <Icon name="paperclip" size={20} color={colors.onPrimary} />
       </Pressable>
       {showCamera ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Bild senden" onPress={onPickImage} style={styles.tool}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Bild senden"
+          onPress={onPickImage}
+          style={styles.tool}
+        >
           <Icon name="camera" size={20} color={colors.onPrimary} />
         </Pressable>
       ) : null}
@@ -152,13 +176,29 @@ const styles = StyleSheet.create({
   textRight: { color: colors.onPrimary, fontFamily: fonts.body },
   phone: { textDecorationLine: 'underline' },
   link: { paddingHorizontal: 10, paddingTop: 8 },
-  linkText: { fontFamily: fonts.body, fontSize: 13, textDecorationLine: 'underline', color: colors.primaryDark },
-  time: { fontFamily: fonts.body, fontSize: 11, color: colors.mutedText, marginTop: 2, marginHorizontal: 6 },
+  linkText: {
+    fontFamily: fonts.body,
+    fontSize: 13,
+    textDecorationLine: 'underline',
+    color: colors.primaryDark,
+  },
+  time: {
+    fontFamily: fonts.body,
+    fontSize: 11,
+    color: colors.mutedText,
+    marginTop: 2,
+    marginHorizontal: 6,
+  },
   timeLeft: { textAlign: 'left', alignSelf: 'flex-start' },
   timeRight: { textAlign: 'right', alignSelf: 'flex-end' },
   dayRow: { alignItems: 'center', marginVertical: spacing.s },
   day: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
-  toolbar: { borderTopWidth: 0, paddingHorizontal: spacing.s, paddingVertical: spacing.s, backgroundColor: colors.background },
+  toolbar: {
+    borderTopWidth: 0,
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.s,
+    backgroundColor: colors.background,
+  },
   toolbarRow: { alignItems: 'center' },
   composer: {
     flex: 1,

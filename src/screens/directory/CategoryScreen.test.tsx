@@ -22,7 +22,9 @@ function backend(answers: Record<string, unknown>) {
   });
   global.fetch = fetch as never;
   const companyRequests = () =>
-    fetch.mock.calls.map(([url]) => url.slice(url.indexOf('/api/'))).filter((p) => p.startsWith('/api/companies'));
+    fetch.mock.calls
+      .map(([url]) => url.slice(url.indexOf('/api/')))
+      .filter((p) => p.startsWith('/api/companies'));
   return { fetch, companyRequests };
 }
 
@@ -37,7 +39,9 @@ describe('CategoryScreen', () => {
   it('asks for the fallback position without filters, then with only the special feature', async () => {
     const { companyRequests } = backend({
       '/api/categories/3/filters': FILTERS,
-      '/api/companies': { companies: [{ id: 100, name: 'Tischlerei Huber', distance: 1500, location: {} }] },
+      '/api/companies': {
+        companies: [{ id: 100, name: 'Tischlerei Huber', distance: 1500, location: {} }],
+      },
     });
     renderWithProviders('Category', CategoryScreen, { params: { id: 3 } });
     await screen.findByText('Tischlerei Huber');
@@ -61,7 +65,10 @@ describe('CategoryScreen', () => {
 
   it('lists a big answer in the server order, keyed by id, one screenful of cards first', async () => {
     // ids out of order: the list must keep the answer's order, not sort
-    const companies = Array.from({ length: 300 }, (_, i) => ({ id: (i * 37) % 300, name: `Betrieb ${i}` }));
+    const companies = Array.from({ length: 300 }, (_, i) => ({
+      id: (i * 37) % 300,
+      name: `Betrieb ${i}`,
+    }));
     backend({ '/api/categories/3/filters': { filters: [] }, '/api/companies': { companies } });
     renderWithProviders('Category', CategoryScreen, { params: { id: 3 } });
     await screen.findByText('Betrieb 0');
@@ -72,11 +79,17 @@ describe('CategoryScreen', () => {
 
   it('loads again when the device position replaces the fallback', async () => {
     let located: (position: { coords: { latitude: number; longitude: number } }) => void = () => {};
-    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce({ status: 'granted' } as never);
-    jest.mocked(Location.getCurrentPositionAsync).mockImplementationOnce(() => new Promise((r) => (located = r as never)));
+    jest
+      .mocked(Location.requestForegroundPermissionsAsync)
+      .mockResolvedValueOnce({ status: 'granted' } as never);
+    jest
+      .mocked(Location.getCurrentPositionAsync)
+      .mockImplementationOnce(() => new Promise((r) => (located = r as never)));
     const { companyRequests } = backend({
       '/api/categories/3/filters': { filters: [] },
-      '/api/companies': { companies: [{ id: 1, name: 'Bäckerei', location: { latitude: 48.2, longitude: 16.37 } }] },
+      '/api/companies': {
+        companies: [{ id: 1, name: 'Bäckerei', location: { latitude: 48.2, longitude: 16.37 } }],
+      },
     });
     renderWithProviders('Category', CategoryScreen, { params: { id: 3 } });
     await screen.findByText('Bäckerei');
@@ -97,7 +110,11 @@ describe('CategoryScreen', () => {
     let fail = true;
     global.fetch = jest.fn(async (url: string) => {
       if (url.includes('/api/companies') && fail) throw new TypeError('Network request failed');
-      return json(url.includes('/api/companies') ? { companies: [{ id: 1, name: 'Bäckerei' }] } : { filters: [] });
+      return json(
+        url.includes('/api/companies')
+          ? { companies: [{ id: 1, name: 'Bäckerei' }] }
+          : { filters: [] },
+      );
     }) as never;
     renderWithProviders('Category', CategoryScreen, { params: { id: 3 } });
     await screen.findByText('Laden fehlgeschlagen');

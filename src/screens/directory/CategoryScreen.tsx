@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { CompanyService, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
@@ -30,9 +37,15 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
   // pull-to-refresh and "Erneut versuchen" ask again with the same values
   const [attempt, setAttempt] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const [answer, setAnswer] = useState<{ key: string; companies?: CompanyRecord[]; failed?: boolean }>();
+  const [answer, setAnswer] = useState<{
+    key: string;
+    companies?: CompanyRecord[];
+    failed?: boolean;
+  }>();
 
-  const key = location ? `${categoryId}|${filters.pick}|${location.latitude},${location.longitude}|${attempt}` : '';
+  const key = location
+    ? `${categoryId}|${filters.pick}|${location.latitude},${location.longitude}|${attempt}`
+    : '';
   const loading = !location || answer?.key !== key;
   const failed = !loading && answer?.failed === true;
   const companies = answer?.companies;
@@ -43,9 +56,14 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
     CompanyService.getCompanies({ category_id: categoryId, filters: filters.ids, location })
       .then((result) => {
         if (!current) return;
-        setAnswer({ key, companies: (result?.companies ?? []).filter((c): c is CompanyRecord => c != null) });
+        setAnswer({
+          key,
+          companies: (result?.companies ?? []).filter((c): c is CompanyRecord => c != null),
+        });
       })
-      .catch(() => current && setAnswer((old) => ({ key, companies: old?.companies, failed: true })))
+      .catch(
+        () => current && setAnswer((old) => ({ key, companies: old?.companies, failed: true })),
+      )
       .finally(() => current && setRefreshing(false));
     return () => {
       // a newer request replaces this one; its answer is no longer wanted
@@ -55,7 +73,10 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
-  const pickFilters = useCallback((ids: number[]) => setFilters((old) => ({ ids, pick: old.pick + 1 })), []);
+  const pickFilters = useCallback(
+    (ids: number[]) => setFilters((old) => ({ ids, pick: old.pick + 1 })),
+    [],
+  );
   const again = useCallback(() => setAttempt((n) => n + 1), []);
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -71,7 +92,10 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
   // is laid out before the answer comes, so its own height is known by then.
   const { height: windowHeight } = useWindowDimensions();
   const [listHeight, setListHeight] = useState<number>();
-  const measureList = useCallback((event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height), []);
+  const measureList = useCallback(
+    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
+    [],
+  );
   const screenful = Math.max(1, Math.ceil((listHeight || windowHeight) / COMPANY_CARD_PITCH));
 
   return (

@@ -31,14 +31,26 @@ const HUBER: CompanyRecord = {
 
 function stubPage(company: CompanyRecord = HUBER) {
   const order: string[] = [];
-  jest.spyOn(CompanyService, 'updateVisitsCounter').mockImplementation(async () => void order.push('visit'));
+  jest
+    .spyOn(CompanyService, 'updateVisitsCounter')
+    .mockImplementation(async () => void order.push('visit'));
   jest.spyOn(CompanyService, 'getCompany').mockImplementation(async () => {
     order.push('company');
     return { company };
   });
   const rates = jest.spyOn(RateService, 'getRates').mockImplementation(async () => {
     order.push('rates');
-    return { rates: [{ id: 1, value: 4, content: 'Sehr gut', created_at: '2024-03-01T17:05:00', user: { first_name: 'Anna' } }] };
+    return {
+      rates: [
+        {
+          id: 1,
+          value: 4,
+          content: 'Sehr gut',
+          created_at: '2024-03-01T17:05:00',
+          user: { first_name: 'Anna' },
+        },
+      ],
+    };
   });
   jest.spyOn(RateService, 'getMyRate').mockResolvedValue({ rate: { value: 4, content: 'Alt' } });
   return { order, rates };
@@ -62,7 +74,9 @@ describe('CompanyScreen', () => {
     expect(screen.getByText('Preis liste.pdf')).toBeTruthy();
     // no longitude: offers, share and like only; no offers: the grey cell does not respond
     expect(screen.queryByLabelText('Route')).toBeNull();
-    expect(screen.getByTestId('offers-ribbon').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('offers-ribbon').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
   });
 
   it('shares the text with the store links; a failed share shows its message', async () => {
@@ -82,8 +96,12 @@ describe('CompanyScreen', () => {
   it('likes and unlikes from the ribbon with the toasts', async () => {
     stubPage();
     const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
-    jest.spyOn(FavouriteService, 'likeCompany').mockResolvedValue({ company: { ...HUBER, liked: true } });
-    jest.spyOn(FavouriteService, 'dislikeCompany').mockResolvedValue({ company: { ...HUBER, liked: false } });
+    jest
+      .spyOn(FavouriteService, 'likeCompany')
+      .mockResolvedValue({ company: { ...HUBER, liked: true } });
+    jest
+      .spyOn(FavouriteService, 'dislikeCompany')
+      .mockResolvedValue({ company: { ...HUBER, liked: false } });
     renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
     await screen.findByText('Sehr gut');
     await act(async () => fireEvent.press(screen.getByLabelText('Gefällt mir')));
@@ -95,7 +113,9 @@ describe('CompanyScreen', () => {
   it('saving a rating updates the header at once and reloads the list when the dialog closes', async () => {
     const { rates } = stubPage();
     const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
-    const create = jest.spyOn(RateService, 'createRate').mockResolvedValue({ avg_rate: 4.5, rates_count: 2 });
+    const create = jest
+      .spyOn(RateService, 'createRate')
+      .mockResolvedValue({ avg_rate: 4.5, rates_count: 2 });
     renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
     await screen.findByText('Sehr gut');
     fireEvent.press(screen.getByLabelText('Bewerten'));

@@ -22,7 +22,12 @@ export default function CompanyScreen({ route, navigation }: ScreenProps<'Compan
   const [location, setLocation] = useState<Position>();
   // "Erneut versuchen" loads the page again
   const [attempt, setAttempt] = useState(0);
-  const [page, setPage] = useState<{ key: string; company?: CompanyRecord; done?: boolean; failed?: boolean }>();
+  const [page, setPage] = useState<{
+    key: string;
+    company?: CompanyRecord;
+    done?: boolean;
+    failed?: boolean;
+  }>();
   const [rates, setRates] = useState<RateRecord[]>([]);
   const [ratesLoading, setRatesLoading] = useState(false);
 
@@ -84,7 +89,11 @@ export default function CompanyScreen({ route, navigation }: ScreenProps<'Compan
           <ScrollView contentContainerStyle={styles.content}>
             {company ? (
               <>
-                <CompanyHeader company={company} myLocation={location} onRatesUpdate={() => void reloadRates()} />
+                <CompanyHeader
+                  company={company}
+                  myLocation={location}
+                  onRatesUpdate={() => void reloadRates()}
+                />
                 <CompanyActions company={company} />
                 <CompanyDetails company={company} />
                 <RatesList rates={rates} />

@@ -26,7 +26,9 @@ describe('FavouritesScreen', () => {
         { id: 3, name: 'Bio', special: true },
       ],
     });
-    getFavourites = jest.spyOn(FavouriteService, 'getFavouritedCompanies').mockResolvedValue({ companies: [huber, bio] });
+    getFavourites = jest
+      .spyOn(FavouriteService, 'getFavouritedCompanies')
+      .mockResolvedValue({ companies: [huber, bio] });
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -62,11 +64,15 @@ describe('FavouritesScreen', () => {
     expect(screen.queryByText('Alle')).toBeNull();
     expect(screen.queryByText('Bio')).toBeNull();
     fireEvent.press(screen.getByText('Bäckereien'));
-    await waitFor(() => expect(getFavourites).toHaveBeenLastCalledWith({ filter_id: 11, phrase: 'Huber' }));
+    await waitFor(() =>
+      expect(getFavourites).toHaveBeenLastCalledWith({ filter_id: 11, phrase: 'Huber' }),
+    );
   });
 
   it('reloads the list one second after a card was unliked', async () => {
-    jest.spyOn(FavouriteService, 'dislikeCompany').mockResolvedValue({ company: { ...bio, liked: false } });
+    jest
+      .spyOn(FavouriteService, 'dislikeCompany')
+      .mockResolvedValue({ company: { ...bio, liked: false } });
     renderWithProviders('Favourites', FavouritesScreen);
     await settled();
     getFavourites.mockResolvedValue({ companies: [huber] });

@@ -37,9 +37,14 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
     setFailed(false);
     try {
       const { filterId, query } = values.current;
-      const answer = await FavouriteService.getFavouritedCompanies({ filter_id: filterId, phrase: query });
+      const answer = await FavouriteService.getFavouritedCompanies({
+        filter_id: filterId,
+        phrase: query,
+      });
       if (mine !== sequence.current) return;
-      setCompanies((answer?.companies ?? []).filter((c): c is CompanyRecord => c != null && c.id != null));
+      setCompanies(
+        (answer?.companies ?? []).filter((c): c is CompanyRecord => c != null && c.id != null),
+      );
     } catch {
       if (mine === sequence.current) setFailed(true);
     } finally {
@@ -75,7 +80,14 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
   }, [load]);
 
   const renderItem = useCallback<ListRenderItem<CompanyRecord>>(
-    ({ item }) => <Company company={item} myLocation={location} showLikeIcon updateCompany={() => void load()} />,
+    ({ item }) => (
+      <Company
+        company={item}
+        myLocation={location}
+        showLikeIcon
+        updateCompany={() => void load()}
+      />
+    ),
     [location, load],
   );
 

@@ -19,7 +19,10 @@ function Group({ categories, theme }: { categories: CategoryRecord[]; theme?: ty
 }
 
 export function HomeScreen() {
-  const load = useCallback(async () => (await CategoryService.getCategories()).categories ?? [], []);
+  const load = useCallback(
+    async () => (await CategoryService.getCategories()).categories ?? [],
+    [],
+  );
   const { data, loading, failed, reload } = useFocusLoad(load);
   const categories = (data ?? []).filter(Boolean);
   const business = categories.filter((c) => c.personal !== true);
@@ -47,7 +50,13 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, borderTopWidth: 2, borderTopColor: colors.accent },
   content: { alignItems: 'center', paddingVertical: 12 },
-  label: { color: colors.subtleText, fontFamily: fonts.body, fontSize: 15, textAlign: 'center', marginVertical: 10 },
+  label: {
+    color: colors.subtleText,
+    fontFamily: fonts.body,
+    fontSize: 15,
+    textAlign: 'center',
+    marginVertical: 10,
+  },
   // two tiles a row at both tile sizes; a lone last tile is centred
   group: { width: 270, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });

@@ -13,7 +13,14 @@ jest.mock('../../platform/location', () => ({
 const at = { latitude: 48.2, longitude: 16.37 };
 const answer = {
   companies: [
-    { id: 5, company_id: 152, name: 'Apotheke Berger', location: at, categories: ['a', 'b'], open_now: true },
+    {
+      id: 5,
+      company_id: 152,
+      name: 'Apotheke Berger',
+      location: at,
+      categories: ['a', 'b'],
+      open_now: true,
+    },
     { id: 153, name: 'Ohne Ort', location: { latitude: null, longitude: null } },
   ],
   offers: [{ id: 1, title: 'Couchtisch', location: { latitude: 48.21, longitude: 16.38 } }],
@@ -31,7 +38,12 @@ describe('MapScreen', () => {
       ],
     });
     jest.spyOn(CompanyService, 'getCompany').mockResolvedValue({
-      company: { id: 152, name: 'Apotheke Berger', street: 'Hauptstraße 1', categories: ['Gesundheit'] },
+      company: {
+        id: 152,
+        name: 'Apotheke Berger',
+        street: 'Hauptstraße 1',
+        categories: ['Gesundheit'],
+      },
     });
   });
   afterEach(() => jest.restoreAllMocks());

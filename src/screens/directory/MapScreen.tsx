@@ -52,7 +52,10 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
   const lastFilter = useRef<Filter>({});
   const sequence = useRef(0);
 
-  const wholeCountry = useCallback(() => map.current?.fitToCoordinates(COUNTRY_POINTS, COUNTRY_PADDING), []);
+  const wholeCountry = useCallback(
+    () => map.current?.fitToCoordinates(COUNTRY_POINTS, COUNTRY_PADDING),
+    [],
+  );
 
   const load = useCallback(
     async (filter: Filter) => {
@@ -64,15 +67,20 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
       // without a usable position nothing is asked and the veil stays
       if (!isUsable(here)) return;
       try {
-        const answer = await MapService.getResults(mapQuery(here, filter.categoryId, filter.phrase));
+        const answer = await MapService.getResults(
+          mapQuery(here, filter.categoryId, filter.phrase),
+        );
         if (mine !== sequence.current) return;
         const points = withCompanyIds(answer?.companies);
-        const ads = (answer?.offers ?? []).filter((o): o is PrivateOfferRecord => o != null && o.id != null);
+        const ads = (answer?.offers ?? []).filter(
+          (o): o is PrivateOfferRecord => o != null && o.id != null,
+        );
         setCompanies(points);
         setOffers(ads);
         const coordinates: Coordinate[] = fitCoordinates(points, ads);
         const narrowed = filter.categoryId !== undefined || !!filter.phrase;
-        if (narrowed && coordinates.length > 0) map.current?.fitToCoordinates(coordinates, RESULT_PADDING);
+        if (narrowed && coordinates.length > 0)
+          map.current?.fitToCoordinates(coordinates, RESULT_PADDING);
         else wholeCountry();
         setLoading(false);
       } catch {
@@ -135,11 +143,15 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
   useEffect(() => {
     if (!snapRequest) return;
     // the sheet takes new snap points over on its next frame
-    const frame = requestAnimationFrame(() => sheet.current?.snapToIndex(sheetIndex(snapPoints, snapRequest.index)));
+    const frame = requestAnimationFrame(() =>
+      sheet.current?.snapToIndex(sheetIndex(snapPoints, snapRequest.index)),
+    );
     return () => cancelAnimationFrame(frame);
   }, [snapRequest, snapPoints]);
 
-  const myPosition = usable ? { latitude: Number(position.latitude), longitude: Number(position.longitude) } : undefined;
+  const myPosition = usable
+    ? { latitude: Number(position.latitude), longitude: Number(position.longitude) }
+    : undefined;
 
   return (
     <Layout backIcon headerBorder={false} activeMenuPosition="map">
@@ -167,7 +179,9 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
           // a new set of snap points is a new sheet, opened where the tap asked for
           key={selectedCompany ? 'company' : 'other'}
           ref={sheet}
-          index={selectedCompany || selectedOffer ? sheetIndex(snapPoints, snapRequest?.index ?? 0) : -1}
+          index={
+            selectedCompany || selectedOffer ? sheetIndex(snapPoints, snapRequest?.index ?? 0) : -1
+          }
           snapPoints={sheetPoints}
           enableDynamicSizing={false}
           enablePanDownToClose={false}

@@ -28,7 +28,9 @@ describe('SearchScreen', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    searchCompanies = jest.spyOn(CompanyService, 'searchCompanies').mockResolvedValue(companies as any);
+    searchCompanies = jest
+      .spyOn(CompanyService, 'searchCompanies')
+      .mockResolvedValue(companies as any);
     getOffers = jest.spyOn(PrivateOfferService, 'getOffers').mockResolvedValue(ads as any);
   });
   afterEach(() => {

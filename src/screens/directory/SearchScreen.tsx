@@ -1,5 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, Pressable, SectionList, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/routes';
 import { Icon } from '../../ui/icons';
@@ -65,7 +72,12 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
         keyExtractor={(item) => `${item.type}-${item.id}`}
         renderSectionHeader={({ section }) => <SearchResultHeader title={section.title} />}
         renderItem={({ item }) => (
-          <SearchResult label={item.label} image_url={item.image_url} highlightText={text} onPress={() => open(item)} />
+          <SearchResult
+            label={item.label}
+            image_url={item.image_url}
+            highlightText={text}
+            onPress={() => open(item)}
+          />
         )}
         stickySectionHeadersEnabled={false}
         keyboardShouldPersistTaps="handled"
@@ -85,6 +97,12 @@ const styles = StyleSheet.create({
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
-  input: { flex: 1, fontFamily: fonts.body, fontSize: 16, color: colors.text, paddingVertical: spacing.s },
+  input: {
+    flex: 1,
+    fontFamily: fonts.body,
+    fontSize: 16,
+    color: colors.text,
+    paddingVertical: spacing.s,
+  },
   indicator: { width: 40, alignItems: 'center' },
 });

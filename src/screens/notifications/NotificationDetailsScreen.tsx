@@ -9,7 +9,10 @@ import { NotificationLogo } from './NotificationLogo';
 const LOGO = 64;
 
 /** One notification as the list had it; showing it marks it as read. */
-export default function NotificationDetailsScreen({ route, navigation }: ScreenProps<'NotificationDetails'>) {
+export default function NotificationDetailsScreen({
+  route,
+  navigation,
+}: ScreenProps<'NotificationDetails'>) {
   const notification = route.params?.notification;
   const id = notification?.id;
 
@@ -39,7 +42,9 @@ export default function NotificationDetailsScreen({ route, navigation }: ScreenP
           )}
           <View style={styles.texts}>
             <Text style={styles.title}>{notification.title ?? ''}</Text>
-            {notification.message ? <Text style={styles.message}>{notification.message}</Text> : null}
+            {notification.message ? (
+              <Text style={styles.message}>{notification.message}</Text>
+            ) : null}
           </View>
         </View>
       ) : null}

@@ -32,13 +32,20 @@ export function NotificationListItem({
   };
 
   return (
-    <SwipeRow actions={[{ icon: 'trash', label: 'Löschen', onPress: () => void remove() }]} side="left">
+    <SwipeRow
+      actions={[{ icon: 'trash', label: 'Löschen', onPress: () => void remove() }]}
+      side="left"
+    >
       <Pressable
         accessibilityRole="button"
         testID={`notification-${notification.id}`}
         onPress={() => navigation.navigate('NotificationDetails', { notification })}
         android_ripple={{ color: colors.primary }}
-        style={({ pressed }) => [styles.card, unread ? styles.unread : styles.read, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.card,
+          unread ? styles.unread : styles.read,
+          pressed && styles.pressed,
+        ]}
       >
         <NotificationLogo notification={notification} size={44} />
         <View style={styles.texts}>

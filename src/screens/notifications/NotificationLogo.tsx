@@ -6,7 +6,13 @@ import { colors } from '../../ui/theme';
 const APP_ICON = require('../../../assets/images/icon.png');
 
 /** The company's logo, or the app's icon when the notification names no company or it has no logo. */
-export function NotificationLogo({ notification, size }: { notification: NotificationRecord; size: number }) {
+export function NotificationLogo({
+  notification,
+  size,
+}: {
+  notification: NotificationRecord;
+  size: number;
+}) {
   const url = notification.company?.logo_url;
   return (
     <Image

@@ -15,7 +15,8 @@ const fetchPage = async (page: number) => {
   return toPageResult<NotificationRecord>(answer ?? {}, answer?.notifications, page);
 };
 
-const hasId = (n: NotificationRecord | null | undefined): n is NotificationRecord => n != null && n.id != null;
+const hasId = (n: NotificationRecord | null | undefined): n is NotificationRecord =>
+  n != null && n.id != null;
 
 // The link's notification id selects nothing: the list simply opens.
 export default function NotificationsScreen(_props: ScreenProps<'Notifications'>) {
@@ -33,7 +34,9 @@ export default function NotificationsScreen(_props: ScreenProps<'Notifications'>
         <PagedFlatList
           list={list}
           keyExtractor={(n) => String(n.id)}
-          renderItem={({ item }) => <NotificationListItem notification={item} refreshList={refreshList} />}
+          renderItem={({ item }) => (
+            <NotificationListItem notification={item} refreshList={refreshList} />
+          )}
           ItemSeparatorComponent={Separator}
           contentContainerStyle={styles.rows}
           initialNumToRender={10}

@@ -54,7 +54,9 @@ export function ListingHeader({
           onPress={() => setGalleryIndex(0)}
           style={styles.pictureCircle}
         >
-          {imageUrl ? <Image source={{ uri: imageUrl }} style={styles.picture} contentFit="cover" /> : null}
+          {imageUrl ? (
+            <Image source={{ uri: imageUrl }} style={styles.picture} contentFit="cover" />
+          ) : null}
         </Pressable>
         <View style={styles.info}>
           <Text style={styles.title} numberOfLines={2}>

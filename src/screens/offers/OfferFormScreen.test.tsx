@@ -1,6 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import RNFormData from 'react-native/Libraries/Network/FormData';
-import { ApiError, AuthService, buildOfferForm, CategoryService, PrivateOfferService, type PrivateOfferRecord } from '../../api';
+import {
+  ApiError,
+  AuthService,
+  buildOfferForm,
+  CategoryService,
+  PrivateOfferService,
+  type PrivateOfferRecord,
+} from '../../api';
 import { showToast } from '../../platform/toast';
 import { renderWithProviders } from '../../test/render';
 import OfferFormScreen, { NOT_OWN_AD_TEXT } from './OfferFormScreen';
@@ -9,11 +16,22 @@ jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/pickers', () => ({
   CAMERA_DENIED: 'camera-denied',
-  pickImageFromLibrary: jest.fn(async () => ({ uri: 'file:///cache/ImagePicker/neu.jpg', name: 'neu.jpg', type: 'image/jpg' })),
+  pickImageFromLibrary: jest.fn(async () => ({
+    uri: 'file:///cache/ImagePicker/neu.jpg',
+    name: 'neu.jpg',
+    type: 'image/jpg',
+  })),
   takePhoto: jest.fn(async () => 'camera-denied'),
 }));
 
-const me = { id: 1, type: 'User', street: 'Mariahilfer Straße', house_number: '45', city: 'Wien', zip_code: '1060' };
+const me = {
+  id: 1,
+  type: 'User',
+  street: 'Mariahilfer Straße',
+  house_number: '45',
+  city: 'Wien',
+  zip_code: '1060',
+};
 const category = { id: 11, name: 'Flohmarkt', personal: true };
 
 function storedAd(overrides: Partial<PrivateOfferRecord> = {}): PrivateOfferRecord {
@@ -98,13 +116,13 @@ describe('OfferFormScreen', () => {
     });
     const start = values.started_at as Date;
     const today = new Date();
-    expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours(), start.getMinutes()]).toEqual([
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate(),
-      0,
-      0,
-    ]);
+    expect([
+      start.getFullYear(),
+      start.getMonth(),
+      start.getDate(),
+      start.getHours(),
+      start.getMinutes(),
+    ]).toEqual([today.getFullYear(), today.getMonth(), today.getDate(), 0, 0]);
     expect(showToast).toHaveBeenCalledWith('Ihr Angebot wurde hinzugefügt', 'long');
     expect(await screen.findByTestId('route-Profile')).toBeTruthy();
   });
@@ -116,7 +134,12 @@ describe('OfferFormScreen', () => {
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     expect(update.mock.calls[0][0]).toBe(5);
     const values = update.mock.calls[0][1];
-    expect(values).toMatchObject({ offer_type: 'service', filter_id: 64, category_id: 11, started_at: '2026-12-20' });
+    expect(values).toMatchObject({
+      offer_type: 'service',
+      filter_id: 64,
+      category_id: 11,
+      started_at: '2026-12-20',
+    });
 
     const parts = await bodyOf(values);
     const picturesSent = parts
@@ -136,11 +159,17 @@ describe('OfferFormScreen', () => {
     fireEvent.press(screen.getByLabelText('Bild 1 entfernen'));
     fireEvent.press(screen.getByText('Anzeige speichern'));
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
-    expect(update.mock.calls[0][1].images).toEqual([{ blob_id: 32, uri: 'http://host/files/b.png' }]);
+    expect(update.mock.calls[0][1].images).toEqual([
+      { blob_id: 32, uri: 'http://host/files/b.png' },
+    ]);
   });
 
   it('four pictures hide "+", removing one shows it again', async () => {
-    await edit(storedAd({ images: [1, 2, 3].map((n) => ({ blob_id: n, image_url: `http://host/${n}.png` })) }));
+    await edit(
+      storedAd({
+        images: [1, 2, 3].map((n) => ({ blob_id: n, image_url: `http://host/${n}.png` })),
+      }),
+    );
     await addPicture();
     expect(screen.getAllByTestId('ad-picture')).toHaveLength(4);
     expect(screen.queryByLabelText('Bild hinzufügen')).toBeNull();
@@ -165,7 +194,9 @@ describe('OfferFormScreen', () => {
     fireEvent.press(screen.getByText('Hinzufügen'));
     expect(await screen.findByText('muss ausgefüllt werden')).toBeTruthy();
     expect(screen.queryByText('ist zu kurz')).toBeNull();
-    expect(screen.getByText('Du kannst höchstens 5 Anzeigen gleichzeitig veröffentlichen')).toBeTruthy();
+    expect(
+      screen.getByText('Du kannst höchstens 5 Anzeigen gleichzeitig veröffentlichen'),
+    ).toBeTruthy();
     expect(screen.getByText('muss ausgewählt werden')).toBeTruthy();
     // each message sits in the row of its own label
     // the nearest part of the screen that holds both the label and the message holds no other label
@@ -177,14 +208,18 @@ describe('OfferFormScreen', () => {
       );
     };
     expect(labelsBeside('Titel', 'muss ausgefüllt werden')).toEqual([]);
-    expect(labelsBeside('Anzeige', 'Du kannst höchstens 5 Anzeigen gleichzeitig veröffentlichen')).toEqual([]);
+    expect(
+      labelsBeside('Anzeige', 'Du kannst höchstens 5 Anzeigen gleichzeitig veröffentlichen'),
+    ).toEqual([]);
     expect(labelsBeside('Typ', 'muss ausgewählt werden')).toEqual([]);
     expect(screen.getByLabelText('Beschreibung').props.value).toBe('Ein Sofa');
     expect(screen.queryByTestId('route-Profile')).toBeNull();
   });
 
   it("another user's ad is not opened for editing", async () => {
-    jest.spyOn(PrivateOfferService, 'getOffer').mockResolvedValue({ offer: storedAd({ user: { id: 2 } }) });
+    jest
+      .spyOn(PrivateOfferService, 'getOffer')
+      .mockResolvedValue({ offer: storedAd({ user: { id: 2 } }) });
     renderWithProviders('OfferForm', OfferFormScreen, { params: { offerId: 5 } });
     expect(await screen.findByText(NOT_OWN_AD_TEXT)).toBeTruthy();
     expect(CategoryService.getCategoryFilters).not.toHaveBeenCalled();
@@ -192,7 +227,9 @@ describe('OfferFormScreen', () => {
   });
 
   it('a failed load offers a retry', async () => {
-    const load = jest.spyOn(PrivateOfferService, 'getOffer').mockRejectedValueOnce(new Error('offline'));
+    const load = jest
+      .spyOn(PrivateOfferService, 'getOffer')
+      .mockRejectedValueOnce(new Error('offline'));
     load.mockResolvedValueOnce({ offer: storedAd() });
     renderWithProviders('OfferForm', OfferFormScreen, { params: { offerId: 5 } });
     fireEvent.press(await screen.findByText('Erneut versuchen'));

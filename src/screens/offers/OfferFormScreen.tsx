@@ -22,11 +22,18 @@ export const NOT_OWN_AD_TEXT = 'Diese Anzeige gehört nicht zu deinem Konto';
 export const NO_AD_TEXT = 'Keine Anzeige ausgewählt';
 
 type FormStart =
-  | { kind: 'form'; values: AdFormValues; pictures: OfferPicture[]; filters: FilterRecord[]; categoryId?: number | null }
+  | {
+      kind: 'form';
+      values: AdFormValues;
+      pictures: OfferPicture[];
+      filters: FilterRecord[];
+      categoryId?: number | null;
+    }
   | { kind: 'message'; text: string }
   | { kind: 'left' };
 
-const filtersOf = (answer: FiltersAnswer | undefined) => (answer?.filters ?? []).filter((f): f is FilterRecord => f != null);
+const filtersOf = (answer: FiltersAnswer | undefined) =>
+  (answer?.filters ?? []).filter((f): f is FilterRecord => f != null);
 
 /** Creates an ad in a personal category, or edits one of the signed-in user's ads. */
 export default function OfferFormScreen({ route, navigation }: ScreenProps<'OfferForm'>) {
@@ -42,9 +49,19 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
     if (offerId != null) {
       const offer = (await PrivateOfferService.getOffer(offerId))?.offer;
       if (!offer) throw new Error('no ad in the answer');
-      if (offer.user?.id == null || offer.user.id !== user.id) return { kind: 'message', text: NOT_OWN_AD_TEXT };
-      const filters = offer.category_id != null ? filtersOf(await CategoryService.getCategoryFilters(offer.category_id)) : [];
-      return { kind: 'form', values: editAdValues(offer), pictures: storedPictures(offer), filters, categoryId: offer.category_id };
+      if (offer.user?.id == null || offer.user.id !== user.id)
+        return { kind: 'message', text: NOT_OWN_AD_TEXT };
+      const filters =
+        offer.category_id != null
+          ? filtersOf(await CategoryService.getCategoryFilters(offer.category_id))
+          : [];
+      return {
+        kind: 'form',
+        values: editAdValues(offer),
+        pictures: storedPictures(offer),
+        filters,
+        categoryId: offer.category_id,
+      };
     }
     if (categoryId == null) return { kind: 'message', text: NO_AD_TEXT };
     const filters = filtersOf(await CategoryService.getCategoryFilters(categoryId));

@@ -36,7 +36,11 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
   const fetchPage = useCallback(
     async (page: number) => {
       const answer = await OfferService.getOffers(filter, page);
-      return toPageResult(answer ?? {}, answer?.offers?.filter((o): o is OfferRecord => o != null), page);
+      return toPageResult(
+        answer ?? {},
+        answer?.offers?.filter((o): o is OfferRecord => o != null),
+        page,
+      );
     },
     [filter],
   );
@@ -61,7 +65,9 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
       {category ? (
         <UserFilters category={category} />
       ) : (
-        <Filters onChange={(categoryId, query) => setSearch({ key: paramsKey, categoryId, query })} />
+        <Filters
+          onChange={(categoryId, query) => setSearch({ key: paramsKey, categoryId, query })}
+        />
       )}
       <View style={styles.page}>
         <PagedFlatList
@@ -80,7 +86,12 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
 
 const styles = StyleSheet.create({
   titleBar: { backgroundColor: colors.primary, paddingVertical: 10 },
-  title: { color: colors.onPrimary, fontFamily: fonts.headingBold, fontSize: 20, textAlign: 'center' },
+  title: {
+    color: colors.onPrimary,
+    fontFamily: fonts.headingBold,
+    fontSize: 20,
+    textAlign: 'center',
+  },
   page: { flex: 1 },
   content: { paddingBottom: 12 },
 });

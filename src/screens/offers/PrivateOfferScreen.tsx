@@ -1,6 +1,12 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { PrivateOfferService, RateService, type PrivateOfferRecord, type RateRecord, type RatesAnswer } from '../../api';
+import {
+  PrivateOfferService,
+  RateService,
+  type PrivateOfferRecord,
+  type RateRecord,
+  type RatesAnswer,
+} from '../../api';
 import { useAppStore } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
@@ -15,7 +21,8 @@ import { PrivateOfferDetails } from './private/PrivateOfferDetails';
 import { PrivateOfferHeader } from './private/PrivateOfferHeader';
 import { useKeyedLoad } from './useKeyedLoad';
 
-const ratesOf = (answer: RatesAnswer | undefined) => (answer?.rates ?? []).filter((r): r is RateRecord => r != null);
+const ratesOf = (answer: RatesAnswer | undefined) =>
+  (answer?.rates ?? []).filter((r): r is RateRecord => r != null);
 
 interface AdPage {
   offer: PrivateOfferRecord;
@@ -44,7 +51,10 @@ export default function PrivateOfferScreen({ route, navigation }: ScreenProps<'P
       const rated = await RateService.getRates('private-offer', offerId, 1);
       setData((old) =>
         old
-          ? { offer: { ...old.offer, avg_rate: rated?.avg_rate, rates_count: rated?.rates_count }, rates: ratesOf(rated) }
+          ? {
+              offer: { ...old.offer, avg_rate: rated?.avg_rate, rates_count: rated?.rates_count },
+              rates: ratesOf(rated),
+            }
           : old,
       );
     } catch {
@@ -66,7 +76,11 @@ export default function PrivateOfferScreen({ route, navigation }: ScreenProps<'P
           <ScrollView contentContainerStyle={styles.content}>
             {offer ? (
               <>
-                <PrivateOfferHeader offer={offer} myLocation={location} onRatesUpdate={() => void reloadRates()} />
+                <PrivateOfferHeader
+                  offer={offer}
+                  myLocation={location}
+                  onRatesUpdate={() => void reloadRates()}
+                />
                 <PrivateOfferActions offer={offer} />
                 <PrivateOfferDetails offer={offer} />
                 <RatesList rates={data?.rates} />
@@ -75,7 +89,9 @@ export default function PrivateOfferScreen({ route, navigation }: ScreenProps<'P
           </ScrollView>
         )}
         {loading || ratesLoading ? <Loader fullScreen /> : null}
-        {showMessage ? <SendMessageButton onPress={() => navigation.navigate('Chat', { userId: sellerId })} /> : null}
+        {showMessage ? (
+          <SendMessageButton onPress={() => navigation.navigate('Chat', { userId: sellerId })} />
+        ) : null}
       </View>
       <LocationRequest updateLocation={setLocation} />
     </Layout>

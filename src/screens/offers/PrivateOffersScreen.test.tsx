@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { CategoryService, encodeQuery, PrivateOfferService, type PrivateOfferRecord } from '../../api';
+import {
+  CategoryService,
+  encodeQuery,
+  PrivateOfferService,
+  type PrivateOfferRecord,
+} from '../../api';
 import { renderWithProviders } from '../../test/render';
 import PrivateOffersScreen from './PrivateOffersScreen';
 import { ownsAd } from './private/PrivateOffer';
@@ -13,19 +18,33 @@ jest.mock('../../platform/location', () => ({
 }));
 
 const category = { id: 11, name: 'Flohmarkt', personal: true };
-const ad = (id: number, published = true): PrivateOfferRecord => ({ id, title: `Anzeige ${id}`, enable_advertisement: published });
+const ad = (id: number, published = true): PrivateOfferRecord => ({
+  id,
+  title: `Anzeige ${id}`,
+  enable_advertisement: published,
+});
 
 describe('PrivateOffersScreen', () => {
   beforeEach(() => {
-    jest.spyOn(CategoryService, 'getCategoryFilters').mockResolvedValue({ filters: [{ id: 63, name: 'Möbel' }] });
+    jest
+      .spyOn(CategoryService, 'getCategoryFilters')
+      .mockResolvedValue({ filters: [{ id: 63, name: 'Möbel' }] });
   });
   afterEach(() => jest.restoreAllMocks());
 
   it('asks with empty coordinates when the position is refused, and lists only published ads', async () => {
-    const pages: Record<number, PrivateOfferRecord[]> = { 1: [ad(1), ad(2, false)], 2: [ad(3, false), ad(4, false)], 3: [ad(5)] };
+    const pages: Record<number, PrivateOfferRecord[]> = {
+      1: [ad(1), ad(2, false)],
+      2: [ad(3, false), ad(4, false)],
+      3: [ad(5)],
+    };
     const fetch = jest
       .spyOn(PrivateOfferService, 'getOffers')
-      .mockImplementation(async (_params, page = 1) => ({ offers: pages[page], page, total_pages: 3 }));
+      .mockImplementation(async (_params, page = 1) => ({
+        offers: pages[page],
+        page,
+        total_pages: 3,
+      }));
     renderWithProviders('PrivateOffers', PrivateOffersScreen, { params: { category } });
     expect(await screen.findByText('Anzeige 1')).toBeTruthy();
     const [params, page] = fetch.mock.calls[0];
@@ -39,11 +58,15 @@ describe('PrivateOffersScreen', () => {
     await act(async () => list.props.onEndReached());
     await act(async () => list.props.onEndReached());
     expect(fetch.mock.calls.map((c) => c[1])).toEqual([1, 2, 3]);
-    expect(screen.UNSAFE_getByType(FlatList).props.data.map((a: PrivateOfferRecord) => a.id)).toEqual([1, 5]);
+    expect(
+      screen.UNSAFE_getByType(FlatList).props.data.map((a: PrivateOfferRecord) => a.id),
+    ).toEqual([1, 5]);
   });
 
   it('choosing a filter asks again with filter_id, the clearing entry leaves it out', async () => {
-    const fetch = jest.spyOn(PrivateOfferService, 'getOffers').mockResolvedValue({ offers: [], page: 1, total_pages: 1 });
+    const fetch = jest
+      .spyOn(PrivateOfferService, 'getOffers')
+      .mockResolvedValue({ offers: [], page: 1, total_pages: 1 });
     renderWithProviders('PrivateOffers', PrivateOffersScreen, { params: { category } });
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByTestId('ads-filter'));
@@ -61,7 +84,9 @@ describe('PrivateOffersScreen', () => {
     ['User', true],
     [undefined, true],
   ])('an account of type %p sees the create button: %p', async (type, visible) => {
-    jest.spyOn(PrivateOfferService, 'getOffers').mockResolvedValue({ offers: [], page: 1, total_pages: 1 });
+    jest
+      .spyOn(PrivateOfferService, 'getOffers')
+      .mockResolvedValue({ offers: [], page: 1, total_pages: 1 });
     renderWithProviders('PrivateOffers', PrivateOffersScreen, {
       params: { category },
       user: type ? { id: 9, type } : undefined,

@@ -36,7 +36,11 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
         { category_id: categoryId, filter_id: filterId, location: position },
         page,
       );
-      return toPageResult(answer ?? {}, answer?.offers?.filter((o): o is PrivateOfferRecord => o != null), page);
+      return toPageResult(
+        answer ?? {},
+        answer?.offers?.filter((o): o is PrivateOfferRecord => o != null),
+        page,
+      );
     },
     [categoryId, filterId, position],
   );
@@ -57,7 +61,10 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
   return (
     <Layout backIcon headerBorder={false}>
       {category ? (
-        <UserFilters category={category} onFilter={(id) => setFilter({ categoryId, filterId: id })} />
+        <UserFilters
+          category={category}
+          onFilter={(id) => setFilter({ categoryId, filterId: id })}
+        />
       ) : null}
       <View style={styles.page}>
         <PagedFlatList

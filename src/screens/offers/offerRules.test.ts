@@ -23,7 +23,9 @@ describe('offers query', () => {
 
   it('a chosen category keeps its place before the query when the row changes the filter', () => {
     const changed = { ...offersQuery(undefined, undefined), category_id: 3, query: 'rabatt' };
-    expect(encodeQuery({ ...changed, page: 1 })).toBe('category_id=3&query=rabatt&personal=false&page=1');
+    expect(encodeQuery({ ...changed, page: 1 })).toBe(
+      'category_id=3&query=rabatt&personal=false&page=1',
+    );
   });
 });
 
@@ -78,8 +80,14 @@ describe('privacy and routes', () => {
   });
 
   it.each([
-    [{ latitude: 48.2, longitude: 16.37 }, { latitude: 48.2, longitude: 16.37 }],
-    [{ latitude: '48.2', longitude: '16.37' }, { latitude: 48.2, longitude: 16.37 }],
+    [
+      { latitude: 48.2, longitude: 16.37 },
+      { latitude: 48.2, longitude: 16.37 },
+    ],
+    [
+      { latitude: '48.2', longitude: '16.37' },
+      { latitude: 48.2, longitude: 16.37 },
+    ],
     [{ latitude: 0, longitude: 16.37 }, undefined],
     [{ latitude: 48.2, longitude: null }, undefined],
     [{ latitude: '', longitude: '' }, undefined],

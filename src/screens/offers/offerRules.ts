@@ -15,7 +15,10 @@ export type { Params as OffersQuery };
  * The filter every offers request carries. The footer's list (no category, no company) asks
  * for `personal` false; a company's list asks by `user_id`. Absent keys stay out of the query.
  */
-export function offersQuery(category?: Pick<CategoryRecord, 'id'> | null, companyId?: number | null): Params {
+export function offersQuery(
+  category?: Pick<CategoryRecord, 'id'> | null,
+  companyId?: number | null,
+): Params {
   const noCategory = category?.id == null;
   // every key in its place, so that a later change keeps the order; undefined ones are left out
   return {
@@ -29,14 +32,18 @@ export function offersQuery(category?: Pick<CategoryRecord, 'id'> | null, compan
 export type OfferOwner = Partial<CompanyRecord> & Partial<UserRecord>;
 
 /** Who published the offer: its company when `user_type` is "company", else its user. */
-export function offerOwner(offer: Pick<OfferRecord, 'user_type' | 'company' | 'user'> | null | undefined): OfferOwner | undefined {
+export function offerOwner(
+  offer: Pick<OfferRecord, 'user_type' | 'company' | 'user'> | null | undefined,
+): OfferOwner | undefined {
   if (!offer) return undefined;
   return (offer.user_type === 'company' ? offer.company : offer.user) ?? undefined;
 }
 
 /** Whose contact data the details show: the company when there is one, else the user. */
-export function offerDetailsRecord(offer: Pick<OfferRecord, 'company' | 'user'> | null | undefined): OfferOwner | undefined {
-  return (offer?.company ?? offer?.user) ?? undefined;
+export function offerDetailsRecord(
+  offer: Pick<OfferRecord, 'company' | 'user'> | null | undefined,
+): OfferOwner | undefined {
+  return offer?.company ?? offer?.user ?? undefined;
 }
 
 export function offerShareText(offer: Pick<OfferRecord, 'title'>): string {
@@ -48,7 +55,10 @@ export function privateOfferShareText(offer: Pick<PrivateOfferRecord, 'title'>):
 }
 
 /** "privat" when the owner hides the value, else the value itself. */
-export function privateOr(hidden: boolean | null | undefined, value: string | null | undefined): string {
+export function privateOr(
+  hidden: boolean | null | undefined,
+  value: string | null | undefined,
+): string {
   return hidden === true ? 'privat' : (value ?? '');
 }
 
@@ -59,7 +69,9 @@ function coordinate(value: unknown): number | undefined {
 }
 
 /** Where a route can lead: both coordinates present and not zero. */
-export function routeTarget(location: Location | null | undefined): { latitude: number; longitude: number } | undefined {
+export function routeTarget(
+  location: Location | null | undefined,
+): { latitude: number; longitude: number } | undefined {
   const latitude = coordinate(location?.latitude);
   const longitude = coordinate(location?.longitude);
   return latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;

@@ -22,7 +22,8 @@ export function useKeyedLoad<T>(key: string, load: () => Promise<T>): KeyedLoad<
     let active = true;
     run().then(
       (data) => active && setState({ key: current, data, done: true }),
-      () => active && setState((old) => ({ key: current, data: old?.data, done: true, failed: true })),
+      () =>
+        active && setState((old) => ({ key: current, data: old?.data, done: true, failed: true })),
     );
     return () => {
       active = false;

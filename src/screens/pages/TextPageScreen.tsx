@@ -44,6 +44,11 @@ export default function TextPageScreen({ route }: ScreenProps<'TextPage'>) {
 
 const styles = StyleSheet.create({
   content: { padding: 10 },
-  title: { fontFamily: fonts.headingSemiBold, fontSize: 20, textAlign: 'center', marginVertical: 10 },
+  title: {
+    fontFamily: fonts.headingSemiBold,
+    fontSize: 20,
+    textAlign: 'center',
+    marginVertical: 10,
+  },
   html: { fontFamily: fonts.body, fontSize: 14 },
 });

@@ -3,7 +3,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, radius } from '../theme';
 
 /** Where a picture comes from, for the profile and ad forms. */
-export const pictureSourceOptions = ['Aus Bibliothek auswählen', 'Bild aufnehmen ', 'Abbrechen'] as const;
+export const pictureSourceOptions = [
+  'Aus Bibliothek auswählen',
+  'Bild aufnehmen ',
+  'Abbrechen',
+] as const;
 export const PICTURE_SOURCE_CANCEL_INDEX = 2;
 export const PICTURE_SOURCE_DESTRUCTIVE_INDEX = 1;
 
@@ -32,7 +36,11 @@ export function ActionSheetCustom({
   ref,
 }: ActionSheetCustomProps) {
   const [visible, setVisible] = useState(false);
-  useImperativeHandle(ref, () => ({ show: () => setVisible(true), hide: () => setVisible(false) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ show: () => setVisible(true), hide: () => setVisible(false) }),
+    [],
+  );
 
   const choose = (index: number) => {
     setVisible(false);
@@ -71,7 +79,9 @@ export function ActionSheetCustom({
           {options.map((text, index) => (index === cancelButtonIndex ? null : option(text, index)))}
         </View>
         {cancelButtonIndex !== undefined && options[cancelButtonIndex] !== undefined ? (
-          <View style={[styles.group, styles.cancelGroup]}>{option(options[cancelButtonIndex], cancelButtonIndex)}</View>
+          <View style={[styles.group, styles.cancelGroup]}>
+            {option(options[cancelButtonIndex], cancelButtonIndex)}
+          </View>
         ) : null}
       </View>
     </Modal>

@@ -6,12 +6,24 @@ import { TextInput } from './TextInput';
 
 type Values = { first_name?: string | null; email?: string | null };
 
-function Form({ onForm, error }: { onForm: (form: UseFormReturn<Values>) => void; error?: string }) {
+function Form({
+  onForm,
+  error,
+}: {
+  onForm: (form: UseFormReturn<Values>) => void;
+  error?: string;
+}) {
   const form = useForm<Values>({ defaultValues: { first_name: 'Anna' } });
   onForm(form);
   return (
     <>
-      <TextInput control={form.control} name="first_name" label="Vorname" error={error} testID="first" />
+      <TextInput
+        control={form.control}
+        name="first_name"
+        label="Vorname"
+        error={error}
+        testID="first"
+      />
       <TextInput control={form.control} name="email" label="E-Mail" testID="email" />
     </>
   );

@@ -10,7 +10,10 @@ import { colors } from '../theme';
 import { fieldStyles } from './fieldStyle';
 import { InputWrapper } from './InputWrapper';
 
-export type TextInputProps<T extends FieldValues> = Omit<NativeTextInputProps, 'value' | 'onChangeText' | 'style'> & {
+export type TextInputProps<T extends FieldValues> = Omit<
+  NativeTextInputProps,
+  'value' | 'onChangeText' | 'style'
+> & {
   control: Control<T>;
   name: FieldPath<T>;
   label?: string;

@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 /** A form's date value (a Date or a backend "YYYY-MM-DD" text) as a Date, or undefined when empty or unreadable. */
 export function toDate(value: unknown): Date | undefined {
   if (value === null || value === undefined || value === '') return undefined;
-  if (!(value instanceof Date) && typeof value !== 'string' && typeof value !== 'number') return undefined;
+  if (!(value instanceof Date) && typeof value !== 'string' && typeof value !== 'number')
+    return undefined;
   const date = dayjs(value);
   return date.isValid() ? date.toDate() : undefined;
 }

@@ -9,7 +9,17 @@ import { openChatsTab } from './chatsTab';
 
 export type MenuPosition = 'chats' | 'favourites' | 'map' | 'offers' | 'profile';
 
-function Tab({ active, label, onPress, children }: { active: boolean; label: string; onPress: () => void; children: ReactNode }) {
+function Tab({
+  active,
+  label,
+  onPress,
+  children,
+}: {
+  active: boolean;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,7 +41,11 @@ export function FooterMenu({ activeMenuPosition }: { activeMenuPosition?: MenuPo
 
   return (
     <View style={styles.bar} testID="footer-menu">
-      <Tab label="Nachrichten" active={is('chats')} onPress={() => void openChatsTab(navigation, currentUser)}>
+      <Tab
+        label="Nachrichten"
+        active={is('chats')}
+        onPress={() => void openChatsTab(navigation, currentUser)}
+      >
         <View>
           <Icon name="envelope" size={26} color={colors.background} />
           {unread > 0 ? (
@@ -42,7 +56,11 @@ export function FooterMenu({ activeMenuPosition }: { activeMenuPosition?: MenuPo
         </View>
       </Tab>
       <View style={styles.separator} />
-      <Tab label="Favoriten" active={is('favourites')} onPress={() => navigation.navigate('Favourites')}>
+      <Tab
+        label="Favoriten"
+        active={is('favourites')}
+        onPress={() => navigation.navigate('Favourites')}
+      >
         <Icon name="heart" size={26} color={colors.background} />
       </Tab>
       <View style={styles.separator} />
@@ -50,11 +68,22 @@ export function FooterMenu({ activeMenuPosition }: { activeMenuPosition?: MenuPo
         <Icon name="globe" size={26} color={colors.background} />
       </Tab>
       <View style={styles.separator} />
-      <Tab label="Aktionen" active={is('offers')} onPress={() => navigation.navigate('Offers', { category: undefined })}>
-        <Image source={require('../../../assets/images/icon-menu-discounts.png')} style={styles.picture} />
+      <Tab
+        label="Aktionen"
+        active={is('offers')}
+        onPress={() => navigation.navigate('Offers', { category: undefined })}
+      >
+        <Image
+          source={require('../../../assets/images/icon-menu-discounts.png')}
+          style={styles.picture}
+        />
       </Tab>
       <View style={styles.separator} />
-      <Tab label="Profil" active={is('profile')} onPress={() => navigation.navigate('Profile', { userId: undefined })}>
+      <Tab
+        label="Profil"
+        active={is('profile')}
+        onPress={() => navigation.navigate('Profile', { userId: undefined })}
+      >
         <Icon name="person" size={26} color={colors.background} />
       </Tab>
     </View>
@@ -73,7 +102,11 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   active: { backgroundColor: colors.tabActive },
   pressed: { opacity: 0.8 },
-  separator: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.35)', marginVertical: 10 },
+  separator: {
+    width: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(255,255,255,0.35)',
+    marginVertical: 10,
+  },
   picture: { width: 26, height: 26, resizeMode: 'contain' },
   badge: {
     position: 'absolute',

@@ -6,7 +6,13 @@ import { colors, radius } from '../theme';
 import { HEADER_BUTTON_SIZE, HeaderButton } from './HeaderButton';
 import { HeaderMenu } from './HeaderMenu';
 
-export function Header({ backIcon = false, searchIcon = true }: { backIcon?: boolean; searchIcon?: boolean }) {
+export function Header({
+  backIcon = false,
+  searchIcon = true,
+}: {
+  backIcon?: boolean;
+  searchIcon?: boolean;
+}) {
   const navigation = useNavigation<AppNavigation>();
   return (
     <View style={styles.bar}>
@@ -17,7 +23,11 @@ export function Header({ backIcon = false, searchIcon = true }: { backIcon?: boo
       ) : (
         <HeaderMenu />
       )}
-      <HeaderButton label="Home" onPress={() => navigation.navigate('Home')} style={styles.logoButton}>
+      <HeaderButton
+        label="Home"
+        onPress={() => navigation.navigate('Home')}
+        style={styles.logoButton}
+      >
         <Image source={require('../../../assets/images/logo.png')} style={styles.logo} />
       </HeaderButton>
       {searchIcon ? (
@@ -34,9 +44,20 @@ export function Header({ backIcon = false, searchIcon = true }: { backIcon?: boo
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4, backgroundColor: colors.background },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: 4,
+    backgroundColor: colors.background,
+  },
   logoButton: { flex: 1 },
   logo: { width: 40, height: 40, resizeMode: 'contain' },
-  searchPill: { backgroundColor: colors.primary, borderRadius: radius.pill, paddingHorizontal: 12, paddingVertical: 6 },
+  searchPill: {
+    backgroundColor: colors.primary,
+    borderRadius: radius.pill,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   placeholder: { width: HEADER_BUTTON_SIZE },
 });

@@ -28,6 +28,11 @@ export function HeaderButton({
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: HEADER_BUTTON_SIZE,
+    height: HEADER_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.5 },
 });

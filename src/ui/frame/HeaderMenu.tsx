@@ -41,13 +41,19 @@ export function HeaderMenu() {
     <Menu opened={open} onBackdropPress={() => setOpen(false)}>
       <MenuTrigger
         onPress={() => setOpen(!open)}
-        customStyles={{ triggerTouchable: { accessibilityLabel: 'Menü', accessibilityRole: 'button' } as any, triggerWrapper: styles.trigger }}
+        customStyles={{
+          triggerTouchable: { accessibilityLabel: 'Menü', accessibilityRole: 'button' } as any,
+          triggerWrapper: styles.trigger,
+        }}
       >
         <Icon name="menu" size={26} color={colors.primaryDark} />
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: styles.options }}>
         {MENU_PAGES.map((page) => (
-          <MenuOption key={page.slug} onSelect={choose(() => navigation.navigate('TextPage', { slug: page.slug }))}>
+          <MenuOption
+            key={page.slug}
+            onSelect={choose(() => navigation.navigate('TextPage', { slug: page.slug }))}
+          >
             <Text style={styles.entry}>{page.label}</Text>
           </MenuOption>
         ))}
@@ -66,8 +72,24 @@ export function HeaderMenu() {
 }
 
 const styles = StyleSheet.create({
-  trigger: { width: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
-  options: { marginTop: HEADER_BUTTON_SIZE, paddingVertical: spacing.xs, borderRadius: 8, width: 200 },
-  entry: { fontFamily: fonts.body, fontSize: 15, paddingVertical: spacing.s, paddingHorizontal: spacing.m, color: colors.text },
+  trigger: {
+    width: HEADER_BUTTON_SIZE,
+    height: HEADER_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  options: {
+    marginTop: HEADER_BUTTON_SIZE,
+    paddingVertical: spacing.xs,
+    borderRadius: 8,
+    width: 200,
+  },
+  entry: {
+    fontFamily: fonts.body,
+    fontSize: 15,
+    paddingVertical: spacing.s,
+    paddingHorizontal: spacing.m,
+    color: colors.text,
+  },
   signOut: { color: colors.error },
 });

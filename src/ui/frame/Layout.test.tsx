@@ -22,7 +22,10 @@ describe('Layout', () => {
     expect(screen.queryByLabelText('Zurück')).toBeNull();
     first.unmount();
 
-    renderWithProviders('Home', framed({ backIcon: true, searchIcon: false, headerBorder: false, showMenu: false }));
+    renderWithProviders(
+      'Home',
+      framed({ backIcon: true, searchIcon: false, headerBorder: false, showMenu: false }),
+    );
     expect(screen.getByLabelText('Zurück')).toBeTruthy();
     expect(screen.queryByLabelText('Menü')).toBeNull();
     expect(screen.queryByLabelText('Suchen')).toBeNull();
@@ -32,8 +35,12 @@ describe('Layout', () => {
 
   it('marks the active tab', () => {
     renderWithProviders('Home', framed({ activeMenuPosition: 'map' }));
-    expect(screen.getByLabelText('Karte').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByLabelText('Favoriten').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByLabelText('Karte').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByLabelText('Favoriten').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
   });
 });
 

@@ -2,7 +2,10 @@ import { ChatService, type UserRecord } from '../../api';
 import type { AppNavigation } from '../../app/routes';
 
 /** With unread messages the chats tab opens the first unread chat of page 1; otherwise the list. */
-export async function openChatsTab(navigation: AppNavigation, currentUser: UserRecord | undefined): Promise<void> {
+export async function openChatsTab(
+  navigation: AppNavigation,
+  currentUser: UserRecord | undefined,
+): Promise<void> {
   if (!((currentUser?.unread_messages ?? 0) > 0)) {
     navigation.navigate('Chats');
     return;

@@ -28,7 +28,11 @@ export function Gallery({
   const list = images ?? [];
   return (
     <>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
         {list.map((image, i) => (
           <Pressable
             key={`${i}-${image?.image_url ?? ''}`}
@@ -36,13 +40,21 @@ export function Gallery({
             accessibilityLabel={`Bild ${i + 1}`}
             onPress={() => onOpen(thumbnailViewerIndex(i, largeImage))}
           >
-            <Image source={image?.image_url ? { uri: image.image_url } : undefined} style={styles.thumb} contentFit="cover" />
+            <Image
+              source={image?.image_url ? { uri: image.image_url } : undefined}
+              style={styles.thumb}
+              contentFit="cover"
+            />
           </Pressable>
         ))}
       </ScrollView>
       {galleryImageIndex != null ? (
         <Suspense fallback={null}>
-          <ImageViewer images={viewerImages(list, largeImage)} index={galleryImageIndex} onClose={onClose} />
+          <ImageViewer
+            images={viewerImages(list, largeImage)}
+            index={galleryImageIndex}
+            onClose={onClose}
+          />
         </Suspense>
       ) : null}
     </>

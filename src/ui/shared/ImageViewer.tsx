@@ -10,5 +10,12 @@ export default function ImageViewer({
   index: number;
   onClose: () => void;
 }) {
-  return <ImageView images={images.map((uri) => ({ uri }))} imageIndex={index} visible onRequestClose={onClose} />;
+  return (
+    <ImageView
+      images={images.map((uri) => ({ uri }))}
+      imageIndex={index}
+      visible
+      onRequestClose={onClose}
+    />
+  );
 }

@@ -15,23 +15,37 @@ export default function ImageViewer({
   onClose: () => void;
 }) {
   const [current, setCurrent] = useState(index);
-  const go = (step: number) => setCurrent((i) => Math.min(images.length - 1, Math.max(0, i + step)));
+  const go = (step: number) =>
+    setCurrent((i) => Math.min(images.length - 1, Math.max(0, i + step)));
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen} testID="image-viewer" accessibilityHint={String(current)}>
         <Image source={{ uri: images[current] }} style={styles.image} contentFit="contain" />
         <Text style={styles.counter}>{`${current + 1} / ${images.length}`}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Schließen" onPress={onClose} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Schließen"
+          onPress={onClose}
+          style={styles.close}
+        >
           <Icon name="close" color={colors.onPrimary} size={28} />
         </Pressable>
         {current > 0 ? (
-          <Pressable accessibilityLabel="Voriges Bild" onPress={() => go(-1)} style={[styles.arrow, styles.left]}>
+          <Pressable
+            accessibilityLabel="Voriges Bild"
+            onPress={() => go(-1)}
+            style={[styles.arrow, styles.left]}
+          >
             <Icon name="back" color={colors.onPrimary} size={28} />
           </Pressable>
         ) : null}
         {current < images.length - 1 ? (
-          <Pressable accessibilityLabel="Nächstes Bild" onPress={() => go(1)} style={[styles.arrow, styles.right]}>
+          <Pressable
+            accessibilityLabel="Nächstes Bild"
+            onPress={() => go(1)}
+            style={[styles.arrow, styles.right]}
+          >
             <View style={styles.flip}>
               <Icon name="back" color={colors.onPrimary} size={28} />
             </View>
@@ -45,7 +59,13 @@ export default function ImageViewer({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black, justifyContent: 'center' },
   image: { width: '100%', height: '80%' },
-  counter: { position: 'absolute', top: 18, alignSelf: 'center', color: colors.onPrimary, fontFamily: fonts.body },
+  counter: {
+    position: 'absolute',
+    top: 18,
+    alignSelf: 'center',
+    color: colors.onPrimary,
+    fontFamily: fonts.body,
+  },
   close: { position: 'absolute', top: 10, right: 10, padding: 8 },
   arrow: { position: 'absolute', top: '50%', padding: 10 },
   left: { left: 4 },

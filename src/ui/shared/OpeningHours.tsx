@@ -4,7 +4,11 @@ import { colors, fonts } from '../theme';
 import { APPOINTMENT_TEXT, WEEK, dayHoursText } from './hoursText';
 
 /** The week's opening times, or the appointment sentence. */
-export function OpeningHours({ company }: { company: Pick<CompanyRecord, 'opening_hours' | 'appointment_by_phone'> }) {
+export function OpeningHours({
+  company,
+}: {
+  company: Pick<CompanyRecord, 'opening_hours' | 'appointment_by_phone'>;
+}) {
   if (company.appointment_by_phone === true) {
     return <Text style={[styles.text, styles.centred]}>{APPOINTMENT_TEXT}</Text>;
   }

@@ -13,11 +13,20 @@ export interface RateCompanyModalProps {
   recordId: number;
   visible: boolean;
   onClose: () => void;
-  updateRate?: (avg_rate: number | null | undefined, rates_count: number | null | undefined) => void;
+  updateRate?: (
+    avg_rate: number | null | undefined,
+    rates_count: number | null | undefined,
+  ) => void;
 }
 
 /** The rating dialog: own rating loaded once per record, stars, text, "Speichern". */
-export function RateCompanyModal({ recordType = 'company', recordId, visible, onClose, updateRate }: RateCompanyModalProps) {
+export function RateCompanyModal({
+  recordType = 'company',
+  recordId,
+  visible,
+  onClose,
+  updateRate,
+}: RateCompanyModalProps) {
   const [value, setValue] = useState(0);
   const [content, setContent] = useState('');
   const [saving, setSaving] = useState(false);
@@ -56,7 +65,12 @@ export function RateCompanyModal({ recordType = 'company', recordId, visible, on
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityViewIsModal>
-          <Pressable accessibilityRole="button" accessibilityLabel="Schließen" onPress={onClose} style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Schließen"
+            onPress={onClose}
+            style={styles.close}
+          >
             <Icon name="close" size={22} color={colors.mutedText} />
           </Pressable>
           <Text style={styles.heading}>Unternehmen bewerten</Text>
@@ -73,7 +87,13 @@ export function RateCompanyModal({ recordType = 'company', recordId, visible, on
               style={[fieldStyles.box, styles.text]}
             />
           ) : null}
-          <AppButton title="Speichern" disabled={value === 0} loading={saving} onPress={() => void save()} wrapperStyle={styles.button} />
+          <AppButton
+            title="Speichern"
+            disabled={value === 0}
+            loading={saving}
+            onPress={() => void save()}
+            wrapperStyle={styles.button}
+          />
         </View>
       </View>
     </Modal>
@@ -81,10 +101,21 @@ export function RateCompanyModal({ recordType = 'company', recordId, visible, on
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdropGrey, alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdropGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: { width: '80%', backgroundColor: colors.background, borderRadius: radius.m, padding: 16 },
   close: { position: 'absolute', right: 6, top: 6, padding: 6, zIndex: 1 },
-  heading: { fontFamily: fonts.headingBold, fontSize: 18, color: colors.text, textAlign: 'center', marginTop: 8 },
+  heading: {
+    fontFamily: fonts.headingBold,
+    fontSize: 18,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   stars: { alignItems: 'center', marginVertical: 14 },
   text: { minHeight: 90, maxHeight: 160 },
   button: { marginTop: 14, alignSelf: 'center' },

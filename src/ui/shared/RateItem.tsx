@@ -17,9 +17,17 @@ export const RateItem = memo(function RateItem({ rate }: { rate: RateRecord }) {
     setTimeout(() => showToast('Die Bewertung wurde gemeldet', 'short'), REPORT_TOAST_DELAY_MS);
   };
   return (
-    <Menu opened={menuOpen} onBackdropPress={() => setMenuOpen(false)} onClose={() => setMenuOpen(false)}>
+    <Menu
+      opened={menuOpen}
+      onBackdropPress={() => setMenuOpen(false)}
+      onClose={() => setMenuOpen(false)}
+    >
       <MenuTrigger disabled />
-      <Pressable onLongPress={() => setMenuOpen(true)} style={styles.item} testID={`rate-${rate.id}`}>
+      <Pressable
+        onLongPress={() => setMenuOpen(true)}
+        style={styles.item}
+        testID={`rate-${rate.id}`}
+      >
         <View style={styles.heading}>
           <Text style={styles.author}>{rate.user?.first_name ?? ''}</Text>
           <Stars value={rate.value ?? 0} size={14} />
@@ -35,9 +43,19 @@ export const RateItem = memo(function RateItem({ rate }: { rate: RateRecord }) {
 });
 
 const styles = StyleSheet.create({
-  item: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  item: {
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   author: { fontFamily: fonts.bodyBold, fontSize: 14, color: colors.text },
   content: { fontFamily: fonts.body, fontSize: 13, color: colors.text, marginTop: 4 },
-  date: { fontFamily: fonts.body, fontSize: 11, color: colors.mutedText, textAlign: 'right', marginTop: 2 },
+  date: {
+    fontFamily: fonts.body,
+    fontSize: 11,
+    color: colors.mutedText,
+    textAlign: 'right',
+    marginTop: 2,
+  },
 });

@@ -9,7 +9,9 @@ export function RatesList({ rates }: { rates?: (RateRecord | null)[] | null }) {
   return (
     <Widget style={styles.box}>
       <Section title="Bewertungen">
-        {(rates ?? []).map((rate, i) => (rate ? <RateItem key={rate.id ?? i} rate={rate} /> : null))}
+        {(rates ?? []).map((rate, i) =>
+          rate ? <RateItem key={rate.id ?? i} rate={rate} /> : null,
+        )}
       </Section>
     </Widget>
   );

@@ -35,7 +35,8 @@ export function ReportBox({ company }: { company: { id: number } }) {
     const next = !blocked;
     void secureStore.setItem(blockStorageKey(id), next ? '1' : '0').catch(() => {});
     setBlocked(next);
-    if (next) setTimeout(() => showToast('Der Benutzer wurde gesperrt', 'short'), BLOCK_TOAST_DELAY_MS);
+    if (next)
+      setTimeout(() => showToast('Der Benutzer wurde gesperrt', 'short'), BLOCK_TOAST_DELAY_MS);
   };
 
   const report = async () => {
@@ -43,7 +44,10 @@ export function ReportBox({ company }: { company: { id: number } }) {
       navigation.navigate('Login');
       return;
     }
-    const yes = await confirm('Benutzer melden', 'Sind Sie sicher, dass Sie das Unternehmen / den Benutzer melden möchten?');
+    const yes = await confirm(
+      'Benutzer melden',
+      'Sind Sie sicher, dass Sie das Unternehmen / den Benutzer melden möchten?',
+    );
     if (!yes) return;
     try {
       await ComplaintService.createComplaint(id);

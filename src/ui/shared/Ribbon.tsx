@@ -41,8 +41,16 @@ export function RibbonCell({
       testID={testID}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
-      <Svg width={WIDTH} height={HEIGHT} viewBox={`0 0 ${WIDTH} ${HEIGHT}`} style={StyleSheet.absoluteFill}>
-        <Path d={`M0 0H${WIDTH}V${HEIGHT}L${WIDTH / 2} ${HEIGHT - 10}L0 ${HEIGHT}Z`} fill={RIBBON_COLORS[color]} />
+      <Svg
+        width={WIDTH}
+        height={HEIGHT}
+        viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+        style={StyleSheet.absoluteFill}
+      >
+        <Path
+          d={`M0 0H${WIDTH}V${HEIGHT}L${WIDTH / 2} ${HEIGHT - 10}L0 ${HEIGHT}Z`}
+          fill={RIBBON_COLORS[color]}
+        />
       </Svg>
       <View style={styles.glyph}>{children}</View>
     </Pressable>
@@ -55,7 +63,13 @@ export function RibbonRow({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 14, marginTop: -2, zIndex: -1 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 14,
+    marginTop: -2,
+    zIndex: -1,
+  },
   cell: { width: WIDTH, height: HEIGHT, marginLeft: 8, alignItems: 'center' },
   pressed: { opacity: 0.75 },
   glyph: { marginTop: 16 },

@@ -1,7 +1,10 @@
 import type { ImageRecord } from '../../api/records';
 
 /** The viewer's list: the large picture (when set) first, then the thumbnails' pictures. */
-export function viewerImages(images: readonly (ImageRecord | null)[] | null | undefined, largeImage?: string | null): string[] {
+export function viewerImages(
+  images: readonly (ImageRecord | null)[] | null | undefined,
+  largeImage?: string | null,
+): string[] {
   const photos = (images ?? []).map((image) => image?.image_url ?? '');
   return largeImage ? [largeImage, ...photos] : photos;
 }

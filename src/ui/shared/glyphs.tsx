@@ -12,7 +12,8 @@ const line = (color: string, width = 2) => ({
 
 type GlyphProps = { size?: number; color?: string };
 
-const HEART = 'M12 20.5s-7.5-4.6-9.2-9.3C1.6 7.9 3.8 4.5 7.2 4.5c2 0 3.6 1.1 4.8 2.8 1.2-1.7 2.8-2.8 4.8-2.8 3.4 0 5.6 3.4 4.4 6.7-1.7 4.7-9.2 9.3-9.2 9.3z';
+const HEART =
+  'M12 20.5s-7.5-4.6-9.2-9.3C1.6 7.9 3.8 4.5 7.2 4.5c2 0 3.6 1.1 4.8 2.8 1.2-1.7 2.8-2.8 4.8-2.8 3.4 0 5.6 3.4 4.4 6.7-1.7 4.7-9.2 9.3-9.2 9.3z';
 
 export function HeartGlyph({ size = 20, color = colors.onPrimary }: GlyphProps) {
   return (
@@ -48,7 +49,10 @@ export function GlobeGlyph({ size = 20, color = colors.onPrimary }: GlyphProps) 
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={9} {...line(color)} />
-      <Path d="M12 3c-2.6 2.6-3.8 5.6-3.8 9s1.2 6.4 3.8 9c2.6-2.6 3.8-5.6 3.8-9S14.6 5.6 12 3z" {...line(color)} />
+      <Path
+        d="M12 3c-2.6 2.6-3.8 5.6-3.8 9s1.2 6.4 3.8 9c2.6-2.6 3.8-5.6 3.8-9S14.6 5.6 12 3z"
+        {...line(color)}
+      />
       <Line x1={3} y1={12} x2={21} y2={12} {...line(color)} />
     </Svg>
   );
@@ -58,7 +62,10 @@ export function GlobeGlyph({ size = 20, color = colors.onPrimary }: GlyphProps) 
 export function BubbleGlyph({ size = 20, color = colors.onPrimary }: GlyphProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 5h16a1 1 0 011 1v10a1 1 0 01-1 1H10l-4.5 3.5V17H4a1 1 0 01-1-1V6a1 1 0 011-1z" {...line(color)} />
+      <Path
+        d="M4 5h16a1 1 0 011 1v10a1 1 0 01-1 1H10l-4.5 3.5V17H4a1 1 0 01-1-1V6a1 1 0 011-1z"
+        {...line(color)}
+      />
     </Svg>
   );
 }
@@ -88,7 +95,10 @@ export function WwwGlyph({ size = 20, color = palette.grey }: GlyphProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="glyph-www">
       <Circle cx={12} cy={12} r={10} {...line(color, 1.6)} />
-      <Path d="M12 2c-2.8 2.8-4.2 6.1-4.2 10s1.4 7.2 4.2 10c2.8-2.8 4.2-6.1 4.2-10S14.8 4.8 12 2z" {...line(color, 1.2)} />
+      <Path
+        d="M12 2c-2.8 2.8-4.2 6.1-4.2 10s1.4 7.2 4.2 10c2.8-2.8 4.2-6.1 4.2-10S14.8 4.8 12 2z"
+        {...line(color, 1.2)}
+      />
       <Path d="M4 12h16" {...line(palette.white, 6)} />
       <SvgText x={12} y={14.6} fontSize={7.5} fontWeight="bold" fill={color} textAnchor="middle">
         www
@@ -103,7 +113,14 @@ export function PdfFileGlyph({ size = 48 }: { size?: number }) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M5 1.5h10l4.5 4.5v16.5H5z" fill={colors.pdf} />
       <Path d="M15 1.5V6h4.5z" fill={palette.white} opacity={0.6} />
-      <SvgText x={12.2} y={17} fontSize={6.5} fontWeight="bold" fill={palette.white} textAnchor="middle">
+      <SvgText
+        x={12.2}
+        y={17}
+        fontSize={6.5}
+        fontWeight="bold"
+        fill={palette.white}
+        textAnchor="middle"
+      >
         pdf
       </SvgText>
     </Svg>

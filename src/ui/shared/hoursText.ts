@@ -14,7 +14,9 @@ export const WEEK: { key: Weekday; name: string }[] = [
 export const APPOINTMENT_TEXT = 'Öffnungszeiten nach telefonischer Terminvereinbarung';
 
 /** "08:00 - 12:00, 13:00 - 18:00"; a closed day (absent or empty) reads "-". */
-export function dayHoursText(periods: readonly (OpeningPeriod | null | undefined)[] | null | undefined): string {
+export function dayHoursText(
+  periods: readonly (OpeningPeriod | null | undefined)[] | null | undefined,
+): string {
   if (!Array.isArray(periods) || periods.length === 0) return '-';
   return periods
     .map((p) => (p ? `${p.opening_time ?? ''} - ${p.closing_time ?? ''}` : '-'))

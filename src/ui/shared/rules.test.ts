@@ -17,7 +17,11 @@ describe('hours of one day', () => {
       ],
       '08:00 - 12:00, 13:00 - 18:00',
     ],
-    ['a missing range', [{ opening_time: '08:00', closing_time: '12:00' }, null], '08:00 - 12:00, -'],
+    [
+      'a missing range',
+      [{ opening_time: '08:00', closing_time: '12:00' }, null],
+      '08:00 - 12:00, -',
+    ],
     ['texts as delivered', [{ opening_time: '8 Uhr', closing_time: null }], '8 Uhr - '],
   ])('%s', (_name, periods, text) => {
     expect(dayHoursText(periods as never)).toBe(text);
@@ -26,7 +30,12 @@ describe('hours of one day', () => {
 
 describe('document names', () => {
   it.each([
-    ['query after an escaped name', 'https://x.at/docs/Preis%20liste.pdf?x=1', 'Preis liste.pdf', 'Preis%20liste.pdf'],
+    [
+      'query after an escaped name',
+      'https://x.at/docs/Preis%20liste.pdf?x=1',
+      'Preis liste.pdf',
+      'Preis%20liste.pdf',
+    ],
     ['no query', 'https://x.at/docs/Preis%20liste.pdf', 'Preis liste.pdf', 'Preis%20liste.pdf'],
     ['plain name', 'https://x.at/a/b/Folder.pdf', 'Folder.pdf', 'Folder.pdf'],
     // an escaped "/" is reserved: it stays encoded and does not split the name

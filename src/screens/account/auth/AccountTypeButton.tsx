@@ -43,6 +43,11 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: colors.primary },
   pressed: { opacity: 0.8 },
-  text: { fontFamily: fonts.bodyBold, fontSize: 14, color: colors.primary, textTransform: 'uppercase' },
+  text: {
+    fontFamily: fonts.bodyBold,
+    fontSize: 14,
+    color: colors.primary,
+    textTransform: 'uppercase',
+  },
   selectedText: { color: colors.onPrimary },
 });

@@ -6,7 +6,15 @@ import { colors, fonts, spacing } from '../../../ui/theme';
 import { Widget } from '../../../ui/Widget';
 
 /** The frame of the account forms: one card, centred in a scrolling area, with its heading. */
-export function AuthPage({ title, loading, children }: { title: string; loading: boolean; children?: ReactNode }) {
+export function AuthPage({
+  title,
+  loading,
+  children,
+}: {
+  title: string;
+  loading: boolean;
+  children?: ReactNode;
+}) {
   return (
     <Layout backIcon searchIcon={false}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -36,7 +44,13 @@ const styles = StyleSheet.create({
 });
 
 export const authStyles = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: spacing.s, marginTop: spacing.s },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: spacing.s,
+    marginTop: spacing.s,
+  },
   link: {
     fontFamily: fonts.body,
     fontSize: 12,

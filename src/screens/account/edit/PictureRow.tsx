@@ -7,12 +7,27 @@ import { colors } from '../../../ui/theme';
 const DISC = 56;
 
 /** "Benutzerbild": the new picture if one was picked, else the current one, and the pencil. */
-export function PictureRow({ uri, error, onEdit }: { uri?: string | null; error?: string; onEdit: () => void }) {
+export function PictureRow({
+  uri,
+  error,
+  onEdit,
+}: {
+  uri?: string | null;
+  error?: string;
+  onEdit: () => void;
+}) {
   return (
     <InputWrapper label="Benutzerbild" error={error}>
       <View style={styles.row}>
         <View style={styles.disc}>
-          {uri ? <Image source={{ uri }} style={styles.picture} contentFit="cover" testID="profile-picture" /> : null}
+          {uri ? (
+            <Image
+              source={{ uri }}
+              style={styles.picture}
+              contentFit="cover"
+              testID="profile-picture"
+            />
+          ) : null}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -30,7 +45,13 @@ export function PictureRow({ uri, error, onEdit }: { uri?: string | null; error?
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, overflow: 'hidden', backgroundColor: colors.card },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    overflow: 'hidden',
+    backgroundColor: colors.card,
+  },
   picture: { width: '100%', height: '100%' },
   pencil: {
     width: 34,

@@ -38,7 +38,10 @@ export function birthDateText(value: string | null | undefined): string {
 export function ContactDetails({ user }: { user: UserRecord }) {
   return (
     <View style={styles.box}>
-      <Row icon={<Icon name="envelope" size={18} color={colors.mutedText} />} text={privateOr(user.private_email, user.email)} />
+      <Row
+        icon={<Icon name="envelope" size={18} color={colors.mutedText} />}
+        text={privateOr(user.private_email, user.email)}
+      />
       <Row
         icon={<Icon name="phone" size={18} color={colors.mutedText} />}
         text={privateOr(user.private_phone_number, user.phone_number)}

@@ -9,7 +9,13 @@ import { AppButton } from '../../../ui/AppButton';
 import { colors, fonts, radius } from '../../../ui/theme';
 
 /** Asks twice, deletes the account, signs out and leaves for the login screen. */
-export function DeleteAccountModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+export function DeleteAccountModal({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose: () => void;
+}) {
   const navigation = useNavigation<AppNavigation>();
   const { setCurrentUser } = useAppStore();
   const [deleting, setDeleting] = useState(false);
@@ -61,10 +67,27 @@ export function DeleteAccountModal({ visible, onClose }: { visible: boolean; onC
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdropGrey, alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdropGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: { width: '80%', backgroundColor: colors.background, borderRadius: radius.m, padding: 20 },
-  heading: { fontFamily: fonts.headingBold, fontWeight: 'bold', fontSize: 18, color: colors.text, textAlign: 'center' },
-  text: { fontFamily: fonts.body, fontSize: 14, color: colors.text, textAlign: 'center', marginVertical: 14 },
+  heading: {
+    fontFamily: fonts.headingBold,
+    fontWeight: 'bold',
+    fontSize: 18,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  text: {
+    fontFamily: fonts.body,
+    fontSize: 14,
+    color: colors.text,
+    textAlign: 'center',
+    marginVertical: 14,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   button: { minWidth: 90 },
   cover: {

@@ -3,7 +3,13 @@ import { Icon } from '../../../ui/icons';
 import { colors, fonts } from '../../../ui/theme';
 
 /** Five stars, the n-th gold while n is not above the average, and the count. */
-export function ProfileRate({ avg_rate, rates_count }: { avg_rate?: number | null; rates_count?: number | null }) {
+export function ProfileRate({
+  avg_rate,
+  rates_count,
+}: {
+  avg_rate?: number | null;
+  rates_count?: number | null;
+}) {
   const average = Number(avg_rate) || 0;
   return (
     <View style={styles.row}>

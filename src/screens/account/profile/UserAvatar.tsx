@@ -15,7 +15,9 @@ export function UserAvatar({ user, editable }: { user: UserRecord; editable: boo
   return (
     <View style={styles.place}>
       <View style={styles.disc}>
-        {user.avatar_url ? <Image source={{ uri: user.avatar_url }} style={styles.picture} contentFit="cover" /> : null}
+        {user.avatar_url ? (
+          <Image source={{ uri: user.avatar_url }} style={styles.picture} contentFit="cover" />
+        ) : null}
       </View>
       {editable ? (
         <Pressable

@@ -23,8 +23,13 @@ export function UserOffersList({ userId }: { userId: number }) {
 
   const load = useCallback(async () => {
     const ads = (past: boolean) =>
-      fetchAllPages<PrivateOfferRecord>((page) => UserService.getUserOffers(userId, page, PROFILE_PAGE_SIZE, past));
-    const [active, inactive] = await Promise.all([ads(false), own ? ads(true) : Promise.resolve([])]);
+      fetchAllPages<PrivateOfferRecord>((page) =>
+        UserService.getUserOffers(userId, page, PROFILE_PAGE_SIZE, past),
+      );
+    const [active, inactive] = await Promise.all([
+      ads(false),
+      own ? ads(true) : Promise.resolve([]),
+    ]);
     return { active, inactive };
   }, [userId, own]);
   const { data, loading, failed, reload } = useFocusLoad(load);
@@ -32,7 +37,12 @@ export function UserOffersList({ userId }: { userId: number }) {
   useEffect(() => {
     if (!data) return;
     try {
-      list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, animated: true, viewOffset: 40 });
+      list.current?.scrollToLocation({
+        sectionIndex: 0,
+        itemIndex: 0,
+        animated: true,
+        viewOffset: 40,
+      });
     } catch {
       // nothing to scroll to yet
     }
@@ -53,10 +63,17 @@ export function UserOffersList({ userId }: { userId: number }) {
           sections={sections}
           keyExtractor={keyOf}
           renderItem={({ item }) => (
-            <PrivateOffer offer={item} myLocation={location} allowActions onUpdate={() => void reload()} />
+            <PrivateOffer
+              offer={item}
+              myLocation={location}
+              allowActions
+              onUpdate={() => void reload()}
+            />
           )}
           renderSectionHeader={({ section }) =>
-            section.data.length > 0 ? <Text style={styles.heading}>{`${section.title}:`}</Text> : null
+            section.data.length > 0 ? (
+              <Text style={styles.heading}>{`${section.title}:`}</Text>
+            ) : null
           }
           stickySectionHeadersEnabled={false}
           contentContainerStyle={styles.content}
@@ -73,5 +90,11 @@ export function UserOffersList({ userId }: { userId: number }) {
 const styles = StyleSheet.create({
   box: { flex: 1 },
   content: { paddingBottom: 12 },
-  heading: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText, marginHorizontal: 14, marginTop: 14 },
+  heading: {
+    fontFamily: fonts.body,
+    fontSize: 12,
+    color: colors.mutedText,
+    marginHorizontal: 14,
+    marginTop: 14,
+  },
 });

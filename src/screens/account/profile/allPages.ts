@@ -5,7 +5,9 @@ import type { Paged } from '../../../api';
  * reaches its `total_pages`. A page number that does not advance ends the run.
  */
 export async function fetchAllPages<T>(
-  fetchPage: (page: number) => Promise<(Paged & { offers?: (T | null)[] | null }) | null | undefined>,
+  fetchPage: (
+    page: number,
+  ) => Promise<(Paged & { offers?: (T | null)[] | null }) | null | undefined>,
 ): Promise<T[]> {
   const items: T[] = [];
   let requested = 1;

@@ -28,7 +28,12 @@ const GAP = 10;
 export const COMPANY_CARD_PITCH = GAP + 2 * (BORDER + PADDING) + LOGO;
 
 /** One company of a list; memoized so that a change on one card redraws only that card. */
-export const Company = memo(function Company({ company, myLocation, showLikeIcon = false, updateCompany }: CompanyCardProps) {
+export const Company = memo(function Company({
+  company,
+  myLocation,
+  showLikeIcon = false,
+  updateCompany,
+}: CompanyCardProps) {
   const navigation = useNavigation<AppNavigation>();
   const promoted = company.promoted === true;
   const specials = Array.isArray(company.special_filters) ? company.special_filters.join(', ') : '';
@@ -43,10 +48,16 @@ export const Company = memo(function Company({ company, myLocation, showLikeIcon
         <View style={styles.logoBox}>
           <View style={styles.logo}>
             {company.logo_url ? (
-              <Image source={{ uri: company.logo_url }} style={styles.logoImage} contentFit="cover" />
+              <Image
+                source={{ uri: company.logo_url }}
+                style={styles.logoImage}
+                contentFit="cover"
+              />
             ) : null}
           </View>
-          {showLikeIcon ? <LikeIcon company={company} style={styles.like} updateCompany={updateCompany} /> : null}
+          {showLikeIcon ? (
+            <LikeIcon company={company} style={styles.like} updateCompany={updateCompany} />
+          ) : null}
         </View>
         <View style={styles.body}>
           <View style={styles.upper}>
@@ -62,7 +73,10 @@ export const Company = memo(function Company({ company, myLocation, showLikeIcon
               <View style={styles.distanceRow}>
                 <DistanceText company={company} myLocation={myLocation} />
                 <View
-                  style={[styles.dot, { backgroundColor: company.open_now === true ? colors.open : colors.closed }]}
+                  style={[
+                    styles.dot,
+                    { backgroundColor: company.open_now === true ? colors.open : colors.closed },
+                  ]}
                   testID={company.open_now === true ? 'open-dot' : 'closed-dot'}
                 />
               </View>
@@ -84,7 +98,13 @@ export const Company = memo(function Company({ company, myLocation, showLikeIcon
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: BORDER, borderColor: colors.cardBorder, marginHorizontal: 10, marginTop: GAP, padding: PADDING },
+  card: {
+    borderWidth: BORDER,
+    borderColor: colors.cardBorder,
+    marginHorizontal: 10,
+    marginTop: GAP,
+    padding: PADDING,
+  },
   promoted: {
     borderColor: colors.promoted,
     ...boxShadow(colors.promoted, { width: 0, height: 0 }, 8, 0.9),
@@ -113,5 +133,12 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginLeft: 6 },
   kind: { marginTop: 6 },
   lower: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  specials: { flex: 1, textAlign: 'right', fontFamily: fonts.body, fontSize: 12, color: colors.mutedText, marginLeft: 8 },
+  specials: {
+    flex: 1,
+    textAlign: 'right',
+    fontFamily: fonts.body,
+    fontSize: 12,
+    color: colors.mutedText,
+    marginLeft: 8,
+  },
 });

@@ -16,7 +16,10 @@ export const Filters = memo(function Filters({
   categoryId?: number;
   onChange: (filters: number[]) => void;
 }) {
-  const [lists, setLists] = useState<{ categories: FilterRecord[]; specials: FilterRecord[] }>({ categories: [], specials: [] });
+  const [lists, setLists] = useState<{ categories: FilterRecord[]; specials: FilterRecord[] }>({
+    categories: [],
+    specials: [],
+  });
   const [category, setCategory] = useState<FilterRecord>();
   const [special, setSpecial] = useState<FilterRecord>();
 
@@ -77,6 +80,12 @@ export const Filters = memo(function Filters({
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', gap: 8, backgroundColor: colors.primary, paddingHorizontal: 10, paddingVertical: 8 },
+  bar: {
+    flexDirection: 'row',
+    gap: 8,
+    backgroundColor: colors.primary,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
   half: { flex: 1 },
 });

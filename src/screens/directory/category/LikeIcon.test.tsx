@@ -14,7 +14,9 @@ describe('LikeIcon', () => {
     const like = jest
       .spyOn(FavouriteService, 'likeCompany')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const dislike = jest.spyOn(FavouriteService, 'dislikeCompany').mockResolvedValue({ company: { id: 7, liked: false } });
+    const dislike = jest
+      .spyOn(FavouriteService, 'dislikeCompany')
+      .mockResolvedValue({ company: { id: 7, liked: false } });
     const updateCompany = jest.fn();
     render(<LikeIcon company={{ id: 7, liked: false }} updateCompany={updateCompany} />);
 

@@ -25,9 +25,10 @@ export function LikeIcon({
   // Not cancelled when the card goes: the owner still wants to hear of the change.
   const toggle = async () => {
     try {
-      const answer = copy.liked === true
-        ? await FavouriteService.dislikeCompany(copy)
-        : await FavouriteService.likeCompany(copy);
+      const answer =
+        copy.liked === true
+          ? await FavouriteService.dislikeCompany(copy)
+          : await FavouriteService.likeCompany(copy);
       const updated = answer?.company;
       if (!updated) return;
       setCopy(updated);

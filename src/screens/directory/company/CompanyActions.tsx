@@ -40,10 +40,15 @@ export function CompanyActions({ company: loaded }: { company: CompanyRecord }) 
   const like = async () => {
     try {
       const liked = company.liked === true;
-      const answer = liked ? await FavouriteService.dislikeCompany(company) : await FavouriteService.likeCompany(company);
+      const answer = liked
+        ? await FavouriteService.dislikeCompany(company)
+        : await FavouriteService.likeCompany(company);
       if (!answer?.company) return;
       setCompany(answer.company);
-      showToast(liked ? 'Du magst diese Firma nicht mehr' : 'Das Unternehmen hat Ihnen gefallen', 'long');
+      showToast(
+        liked ? 'Du magst diese Firma nicht mehr' : 'Das Unternehmen hat Ihnen gefallen',
+        'long',
+      );
     } catch {
       // nobody signed in or the request failed: the heart stays as it was
     }
@@ -55,21 +60,30 @@ export function CompanyActions({ company: loaded }: { company: CompanyRecord }) 
         color={hasOffers ? 'yellow' : 'grey'}
         label="Aktionen"
         testID="offers-ribbon"
-        onPress={hasOffers ? () => navigation.navigate('Offers', { companyId: company.id }) : undefined}
+        onPress={
+          hasOffers ? () => navigation.navigate('Offers', { companyId: company.id }) : undefined
+        }
       >
         <PercentGlyph />
       </RibbonCell>
       <RibbonCell color="orange" label="Teilen" onPress={() => void share()}>
         <ShareGlyph />
       </RibbonCell>
-      <RibbonCell color="red" label={company.liked === true ? 'Gefällt mir nicht mehr' : 'Gefällt mir'} onPress={() => void like()} testID="like-ribbon">
+      <RibbonCell
+        color="red"
+        label={company.liked === true ? 'Gefällt mir nicht mehr' : 'Gefällt mir'}
+        onPress={() => void like()}
+        testID="like-ribbon"
+      >
         <HeartGlyph color={company.liked === true ? colors.primary : colors.onPrimary} />
       </RibbonCell>
       {routable ? (
         <RibbonCell
           color="darkGreen"
           label="Route"
-          onPress={() => void openRoute({ latitude: latitude!, longitude: longitude! }).catch(() => {})}
+          onPress={() =>
+            void openRoute({ latitude: latitude!, longitude: longitude! }).catch(() => {})
+          }
         >
           <GlobeGlyph />
         </RibbonCell>

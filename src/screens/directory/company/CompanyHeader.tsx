@@ -55,7 +55,10 @@ export function CompanyHeader({
             ) : null}
           </Pressable>
           <View
-            style={[styles.dot, { backgroundColor: company.open_now === true ? colors.open : colors.closed }]}
+            style={[
+              styles.dot,
+              { backgroundColor: company.open_now === true ? colors.open : colors.closed },
+            ]}
             testID={company.open_now === true ? 'open-dot' : 'closed-dot'}
           />
         </View>
@@ -73,7 +76,11 @@ export function CompanyHeader({
               <Text style={styles.small}>{addressLine(company)}</Text>
             </View>
             <View style={styles.right}>
-              <Pressable onPress={() => setRateOpen(true)} accessibilityRole="button" accessibilityLabel="Bewerten">
+              <Pressable
+                onPress={() => setRateOpen(true)}
+                accessibilityRole="button"
+                accessibilityLabel="Bewerten"
+              >
                 <Rate avg_rate={company.avg_rate} rates_count={company.rates_count} />
               </Pressable>
               <View style={styles.distance}>
@@ -144,6 +151,12 @@ const styles = StyleSheet.create({
   small: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
   distance: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 4 },
   kind: { marginTop: 4 },
-  second: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10, gap: 8 },
+  second: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 10,
+    gap: 8,
+  },
   specials: { flexShrink: 1, textAlign: 'right' },
 });

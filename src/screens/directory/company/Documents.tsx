@@ -39,5 +39,11 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
   doc: { width: 90, alignItems: 'center' },
   pressed: { opacity: 0.6 },
-  name: { fontFamily: fonts.body, fontSize: 12, color: colors.text, textAlign: 'center', marginTop: 4 },
+  name: {
+    fontFamily: fonts.body,
+    fontSize: 12,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 4,
+  },
 });

@@ -27,7 +27,12 @@ describe('share text', () => {
     ['absent members', { description: undefined, phone_number: undefined, email: undefined }],
   ])('a company without description, phone and e-mail shares five lines (%s)', (_name, missing) => {
     const lines = companyShareText({ ...full, ...missing }).split('\n');
-    expect(lines).toEqual(['Überprüfen Sie die Firma auf BRUNIKA', 'Tischlerei Huber', '', ...STORE_LINKS]);
+    expect(lines).toEqual([
+      'Überprüfen Sie die Firma auf BRUNIKA',
+      'Tischlerei Huber',
+      '',
+      ...STORE_LINKS,
+    ]);
   });
 
   it('store links hang off the service address with one slash', () => {

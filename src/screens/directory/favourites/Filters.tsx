@@ -9,7 +9,11 @@ import { spacing } from '../../../ui/theme';
  * The favourites' filter bar: a text that counts only on the return key and a category
  * selector without "Alle", so that a chosen category stays chosen.
  */
-export function Filters({ onChange }: { onChange: (filterId: number | undefined, query: string) => void }) {
+export function Filters({
+  onChange,
+}: {
+  onChange: (filterId: number | undefined, query: string) => void;
+}) {
   const [loading, setLoading] = useState(true);
   const [filters, setFilters] = useState<FilterRecord[]>([]);
   const [chosen, setChosen] = useState<FilterRecord>();
@@ -20,7 +24,9 @@ export function Filters({ onChange }: { onChange: (filterId: number | undefined,
     FavouriteService.getFilters()
       .then((answer) => {
         if (!active) return;
-        setFilters((answer?.filters ?? []).filter((f) => f != null && f.id != null && f.special !== true));
+        setFilters(
+          (answer?.filters ?? []).filter((f) => f != null && f.id != null && f.special !== true),
+        );
         setLoading(false);
       })
       .catch(() => undefined); // the selector stays empty; the text still works

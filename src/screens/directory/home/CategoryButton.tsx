@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { VectorImage } from '../../../platform/VectorImage';
-import { Dimensions, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { CategoryRecord } from '../../../api';
 import type { AppNavigation } from '../../../app/routes';
 import { boxShadow } from '../../../ui/styles';
@@ -23,7 +31,13 @@ const SMALL_SCREEN = Dimensions.get('window').width < 360;
 export const TILE_SIZE = SMALL_SCREEN ? 100 : 115;
 const ICON_SIZE = SMALL_SCREEN ? 75 : 90;
 
-function CategoryButtonImpl({ category, theme = PRIMARY }: { category: CategoryRecord; theme?: TileTheme }) {
+function CategoryButtonImpl({
+  category,
+  theme = PRIMARY,
+}: {
+  category: CategoryRecord;
+  theme?: TileTheme;
+}) {
   const navigation = useNavigation<AppNavigation>();
   const icon = categoryIcon(category.image_url);
   const open = () =>
@@ -43,15 +57,28 @@ function CategoryButtonImpl({ category, theme = PRIMARY }: { category: CategoryR
           {icon?.kind === 'vector' ? (
             <VectorImage uri={icon.uri} style={styles.vector} testID="category-vector" />
           ) : icon ? (
-            <Image source={{ uri: icon.uri }} style={styles.bitmap} resizeMode="contain" testID="category-bitmap" />
+            <Image
+              source={{ uri: icon.uri }}
+              style={styles.bitmap}
+              resizeMode="contain"
+              testID="category-bitmap"
+            />
           ) : (
             <View style={styles.vector} />
           )}
-          <View style={[styles.strip, { backgroundColor: theme.strip, borderBottomColor: theme.name }]}>
-            <Text style={[styles.name, { color: theme.name }]} numberOfLines={2} ellipsizeMode="tail">
+          <View
+            style={[styles.strip, { backgroundColor: theme.strip, borderBottomColor: theme.name }]}
+          >
+            <Text
+              style={[styles.name, { color: theme.name }]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
               {(category.name ?? '').toUpperCase()}
             </Text>
-            <Text style={[styles.count, { color: theme.count }]}>({category.companies_count ?? 0})</Text>
+            <Text style={[styles.count, { color: theme.count }]}>
+              ({category.companies_count ?? 0})
+            </Text>
           </View>
         </ImageBackground>
       </Pressable>
@@ -73,7 +100,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   vector: { flex: 1, margin: 6 },
   bitmap: { width: ICON_SIZE, height: ICON_SIZE, alignSelf: 'center', marginTop: 2, flexShrink: 1 },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 3, paddingHorizontal: 4, borderBottomWidth: 3, alignItems: 'center' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: 3,
+    paddingHorizontal: 4,
+    borderBottomWidth: 3,
+    alignItems: 'center',
+  },
   name: { fontFamily: fonts.headingBold, fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
   count: { fontFamily: fonts.body, fontSize: 11 },
 });

@@ -6,7 +6,10 @@ export type CategoryIcon = { kind: 'vector' | 'bitmap'; uri: string } | undefine
  */
 export function categoryIcon(imageUrl: string | null | undefined): CategoryIcon {
   if (!imageUrl) return undefined;
-  const name = imageUrl.slice(imageUrl.lastIndexOf('/') + 1).split('#')[0].split('?')[0];
+  const name = imageUrl
+    .slice(imageUrl.lastIndexOf('/') + 1)
+    .split('#')[0]
+    .split('?')[0];
   if (name.endsWith('.svg')) return { kind: 'vector', uri: imageUrl.split('?')[0] };
   return { kind: 'bitmap', uri: imageUrl };
 }

@@ -18,7 +18,13 @@ const LOGO = 90;
 const joined = (list: unknown) => (Array.isArray(list) ? list.filter(Boolean).join(', ') : '');
 
 /** The map's short card of a company: the point at once, the full record when it arrives. */
-export function CompanyDetails({ point, myLocation }: { point: CompanyRecord; myLocation?: Location | null }) {
+export function CompanyDetails({
+  point,
+  myLocation,
+}: {
+  point: CompanyRecord;
+  myLocation?: Location | null;
+}) {
   const navigation = useNavigation<AppNavigation>();
   // the full record, for the point it was loaded for
   const [loaded, setLoaded] = useState<{ id: number; record: CompanyRecord }>();
@@ -45,8 +51,17 @@ export function CompanyDetails({ point, myLocation }: { point: CompanyRecord; my
   return (
     <View style={[styles.card, promoted && styles.promoted]} testID="map-company-details">
       <View style={styles.top}>
-        <Pressable accessibilityRole="imagebutton" accessibilityLabel="Logo" onPress={open} style={styles.logo}>
-          <Image source={{ uri: company.logo_url || DEFAULT_AVATAR }} style={styles.logoImage} contentFit="cover" />
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Logo"
+          onPress={open}
+          style={styles.logo}
+        >
+          <Image
+            source={{ uri: company.logo_url || DEFAULT_AVATAR }}
+            style={styles.logoImage}
+            contentFit="cover"
+          />
         </Pressable>
         <Pressable accessibilityRole="button" onPress={open} style={styles.texts}>
           <Text style={styles.name} numberOfLines={2}>
@@ -65,7 +80,10 @@ export function CompanyDetails({ point, myLocation }: { point: CompanyRecord; my
             <DistanceText company={company} myLocation={myLocation} />
             {point.open_now !== undefined && point.open_now !== null ? (
               <View
-                style={[styles.dot, { backgroundColor: point.open_now === true ? colors.open : colors.closed }]}
+                style={[
+                  styles.dot,
+                  { backgroundColor: point.open_now === true ? colors.open : colors.closed },
+                ]}
                 testID={point.open_now === true ? 'open-dot' : 'closed-dot'}
               />
             ) : null}

@@ -13,7 +13,13 @@ import {
 } from './markerPictures';
 
 /** A marker's picture: the point's own or the default, with the category count on the larger one. */
-export function CompanyMarkerImage({ marker, onLoad }: { marker: MarkerSpec; onLoad?: () => void }) {
+export function CompanyMarkerImage({
+  marker,
+  onLoad,
+}: {
+  marker: MarkerSpec;
+  onLoad?: () => void;
+}) {
   const fallback = marker.kind === 'offer' ? OFFER_MARKER_PICTURE : COMPANY_MARKER_PICTURE;
   return (
     <View style={{ width: marker.width, height: marker.height }}>
@@ -26,7 +32,10 @@ export function CompanyMarkerImage({ marker, onLoad }: { marker: MarkerSpec; onL
       />
       {marker.badge ? (
         <View
-          style={[styles.badge, { top: marker.height * BADGE_TOP, left: marker.width * BADGE_LEFT }]}
+          style={[
+            styles.badge,
+            { top: marker.height * BADGE_TOP, left: marker.width * BADGE_LEFT },
+          ]}
           testID="marker-badge"
         >
           <Text style={styles.count}>{marker.badge}</Text>

@@ -6,7 +6,11 @@ import { SearchForm } from '../../../ui/SearchForm';
 import { colors, spacing } from '../../../ui/theme';
 
 /** The map's filter row: a phrase that counts on submit and a business category that can be cleared. */
-export function Filters({ onChange }: { onChange: (categoryId: number | undefined, query: string) => void }) {
+export function Filters({
+  onChange,
+}: {
+  onChange: (categoryId: number | undefined, query: string) => void;
+}) {
   const [categories, setCategories] = useState<CategoryRecord[]>();
   const [chosen, setChosen] = useState<CategoryRecord>();
   const [text, setText] = useState('');
@@ -15,7 +19,12 @@ export function Filters({ onChange }: { onChange: (categoryId: number | undefine
     let active = true;
     CategoryService.getCategories()
       .then((answer) => {
-        if (active) setCategories((answer?.categories ?? []).filter((c) => c != null && c.id != null && c.personal !== true));
+        if (active)
+          setCategories(
+            (answer?.categories ?? []).filter(
+              (c) => c != null && c.id != null && c.personal !== true,
+            ),
+          );
       })
       .catch(() => undefined); // the selector stays empty; the phrase still works
     return () => {
@@ -52,6 +61,11 @@ export function Filters({ onChange }: { onChange: (categoryId: number | undefine
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', gap: spacing.s, backgroundColor: colors.primary, padding: spacing.s },
+  bar: {
+    flexDirection: 'row',
+    gap: spacing.s,
+    backgroundColor: colors.primary,
+    padding: spacing.s,
+  },
   half: { flex: 1 },
 });

@@ -3,7 +3,15 @@ import { boxShadow } from '../../../ui/styles';
 import { colors, fonts } from '../../../ui/theme';
 
 /** A round button with a grey "i"; with `glow` a green ring and glow (a promoted company). */
-export function InfoButton({ onPress, glow = false, label }: { onPress: () => void; glow?: boolean; label: string }) {
+export function InfoButton({
+  onPress,
+  glow = false,
+  label,
+}: {
+  onPress: () => void;
+  glow?: boolean;
+  label: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -50,7 +50,13 @@ export function MapView({ markers, myPosition, onMarkerPress, onMapPress, ref }:
         <PictureMarker key={marker.key} marker={marker} onPress={onMarkerPress} />
       ))}
       {myPosition ? (
-        <Marker coordinate={myPosition} zIndex={10000} tappable={false} tracksViewChanges={false} testID="own-position">
+        <Marker
+          coordinate={myPosition}
+          zIndex={10000}
+          tappable={false}
+          tracksViewChanges={false}
+          testID="own-position"
+        >
           <OwnPositionPin />
         </Marker>
       ) : null}

@@ -27,12 +27,21 @@ const DEFAULT_PICTURES = {
 const pictureOf = (marker: MarkerSpec) => marker.picture || DEFAULT_PICTURES[marker.kind];
 
 const START_BOUNDS = L.latLngBounds(
-  [INITIAL_REGION.latitude - INITIAL_REGION.latitudeDelta / 2, INITIAL_REGION.longitude - INITIAL_REGION.longitudeDelta / 2],
-  [INITIAL_REGION.latitude + INITIAL_REGION.latitudeDelta / 2, INITIAL_REGION.longitude + INITIAL_REGION.longitudeDelta / 2],
+  [
+    INITIAL_REGION.latitude - INITIAL_REGION.latitudeDelta / 2,
+    INITIAL_REGION.longitude - INITIAL_REGION.longitudeDelta / 2,
+  ],
+  [
+    INITIAL_REGION.latitude + INITIAL_REGION.latitudeDelta / 2,
+    INITIAL_REGION.longitude + INITIAL_REGION.longitudeDelta / 2,
+  ],
 );
 
 const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 function elementIcon(marker: MarkerSpec): L.DivIcon {
   const badge = marker.badge
@@ -65,7 +74,9 @@ export function MapView({ markers, myPosition, onMarkerPress, onMapPress, ref }:
     () => ({
       fitToCoordinates: (coordinates: Coordinate[], padding: number) => {
         if (!map || coordinates.length === 0) return;
-        const bounds = L.latLngBounds(coordinates.map((c) => [c.latitude, c.longitude] as L.LatLngTuple));
+        const bounds = L.latLngBounds(
+          coordinates.map((c) => [c.latitude, c.longitude] as L.LatLngTuple),
+        );
         map.fitBounds(bounds, { padding: [padding, padding], maxZoom: 17 });
       },
     }),
@@ -82,7 +93,12 @@ export function MapView({ markers, myPosition, onMarkerPress, onMapPress, ref }:
         attributionControl={false}
       >
         <TileLayer url="https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png" />
-        <Markers markers={markers} myPosition={myPosition} onMarkerPress={onMarkerPress} onMapPress={onMapPress} />
+        <Markers
+          markers={markers}
+          myPosition={myPosition}
+          onMarkerPress={onMarkerPress}
+          onMapPress={onMapPress}
+        />
       </MapContainer>
     </View>
   );
@@ -103,7 +119,11 @@ function Markers({ markers, myPosition, onMarkerPress, onMapPress }: Omit<MapVie
       canvasLayer.addTo(map);
     } else {
       for (const marker of markers) {
-        L.marker([marker.latitude, marker.longitude], { icon: elementIcon(marker), title: marker.title, zIndexOffset: 0 })
+        L.marker([marker.latitude, marker.longitude], {
+          icon: elementIcon(marker),
+          title: marker.title,
+          zIndexOffset: 0,
+        })
           .on('click', () => handlers.current.onMarkerPress(marker))
           .addTo(group);
       }

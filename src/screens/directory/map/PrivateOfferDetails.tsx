@@ -12,7 +12,13 @@ import { InfoButton } from './InfoButton';
 const PICTURE = 90;
 
 /** The map's short card of a private ad: the point at once, the full ad when it arrives. */
-export function PrivateOfferDetails({ point, myLocation }: { point: PrivateOfferRecord; myLocation?: Location | null }) {
+export function PrivateOfferDetails({
+  point,
+  myLocation,
+}: {
+  point: PrivateOfferRecord;
+  myLocation?: Location | null;
+}) {
   const navigation = useNavigation<AppNavigation>();
   // the full record, for the point it was loaded for
   const [loaded, setLoaded] = useState<{ id: number; record: PrivateOfferRecord }>();
@@ -36,8 +42,15 @@ export function PrivateOfferDetails({ point, myLocation }: { point: PrivateOffer
 
   return (
     <View style={styles.card} testID="map-offer-details">
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel="Bild" onPress={open} style={styles.picture}>
-        {offer.image_url ? <Image source={{ uri: offer.image_url }} style={styles.image} contentFit="cover" /> : null}
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Bild"
+        onPress={open}
+        style={styles.picture}
+      >
+        {offer.image_url ? (
+          <Image source={{ uri: offer.image_url }} style={styles.image} contentFit="cover" />
+        ) : null}
       </Pressable>
       <Pressable accessibilityRole="button" onPress={open} style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
@@ -80,5 +93,10 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: spacing.m },
   title: { fontFamily: fonts.headingBold, fontSize: 15, color: colors.text },
   line: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText, marginTop: 2 },
-  side: { alignItems: 'flex-end', justifyContent: 'space-between', height: PICTURE, marginLeft: spacing.s },
+  side: {
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    height: PICTURE,
+    marginLeft: spacing.s,
+  },
 });

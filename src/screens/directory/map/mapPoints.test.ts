@@ -13,11 +13,36 @@ import {
 
 describe('map query', () => {
   it.each([
-    [{ latitude: 48.1, longitude: 16.3 }, undefined, undefined, 'location%5Blatitude%5D=48.1&location%5Blongitude%5D=16.3'],
-    [{ latitude: 48.1, longitude: 16.3 }, 4, 'Bio (Wien)', 'category_id=4&phrase=Bio%20%28Wien%29&location%5Blatitude%5D=48.1&location%5Blongitude%5D=16.3'],
-    [{ latitude: 48.1, longitude: 16.3 }, undefined, '', 'phrase=&location%5Blatitude%5D=48.1&location%5Blongitude%5D=16.3'],
-    [{ longitude: 16.3 }, undefined, undefined, 'location%5Blatitude%5D=47.696816&location%5Blongitude%5D=16.3'],
-    [{ latitude: 48.1 }, undefined, undefined, 'location%5Blatitude%5D=48.1&location%5Blongitude%5D=13.344769'],
+    [
+      { latitude: 48.1, longitude: 16.3 },
+      undefined,
+      undefined,
+      'location%5Blatitude%5D=48.1&location%5Blongitude%5D=16.3',
+    ],
+    [
+      { latitude: 48.1, longitude: 16.3 },
+      4,
+      'Bio (Wien)',
+      'category_id=4&phrase=Bio%20%28Wien%29&location%5Blatitude%5D=48.1&location%5Blongitude%5D=16.3',
+    ],
+    [
+      { latitude: 48.1, longitude: 16.3 },
+      undefined,
+      '',
+      'phrase=&location%5Blatitude%5D=48.1&location%5Blongitude%5D=16.3',
+    ],
+    [
+      { longitude: 16.3 },
+      undefined,
+      undefined,
+      'location%5Blatitude%5D=47.696816&location%5Blongitude%5D=16.3',
+    ],
+    [
+      { latitude: 48.1 },
+      undefined,
+      undefined,
+      'location%5Blatitude%5D=48.1&location%5Blongitude%5D=13.344769',
+    ],
   ])('%j, category %s, phrase %j', (position, category, phrase, expected) => {
     expect(encodeQuery(mapQuery(position, category, phrase))).toBe(expected);
   });
@@ -36,7 +61,9 @@ describe('points and markers', () => {
   const at = { latitude: 48.2, longitude: 16.37 };
 
   it('keys a company by its company_id', () => {
-    expect(withCompanyIds([{ id: 5, company_id: 152, name: 'A' }, { id: 7 }, null]).map((c) => c.id)).toEqual([152, 7]);
+    expect(
+      withCompanyIds([{ id: 5, company_id: 152, name: 'A' }, { id: 7 }, null]).map((c) => c.id),
+    ).toEqual([152, 7]);
   });
 
   it('leaves points with an empty coordinate out of fitting, companies before ads', () => {
@@ -50,12 +77,21 @@ describe('points and markers', () => {
   it('draws three categories large with a badge, one small without, and nothing without coordinates', () => {
     const markers = buildMarkers(
       [
-        { id: 1, name: 'Drei', location: at, categories: ['a', 'b', 'c'], marker_url: 'http://h/m.svg' },
+        {
+          id: 1,
+          name: 'Drei',
+          location: at,
+          categories: ['a', 'b', 'c'],
+          marker_url: 'http://h/m.svg',
+        },
         { id: 2, name: 'Eine', location: at, categories: ['a'] },
         { id: 3, name: 'Null', location: { latitude: 0, longitude: 16 } },
         { id: 4, name: 'Ohne' },
       ],
-      [{ id: 9, title: 'Tisch', location: at }, { id: 10, title: 'Fern', location: { latitude: null, longitude: 1 } }],
+      [
+        { id: 9, title: 'Tisch', location: at },
+        { id: 10, title: 'Fern', location: { latitude: null, longitude: 1 } },
+      ],
     );
     expect(markers.map((m) => [m.key, m.width, m.height, m.badge, m.picture])).toEqual([
       ['company-1', 36, 60, 3, 'http://h/m.svg'],
@@ -80,7 +116,9 @@ describe('sheet snap points', () => {
     [1, 250],
     [2, 1],
   ])('screen index %i opens the sheet at %i', (index, height) => {
-    expect(sheetSnapPoints(COMPANY_SNAP_POINTS)[sheetIndex(COMPANY_SNAP_POINTS, index)]).toBe(height);
+    expect(sheetSnapPoints(COMPANY_SNAP_POINTS)[sheetIndex(COMPANY_SNAP_POINTS, index)]).toBe(
+      height,
+    );
   });
 
   it('keeps a closed sheet closed', () => {

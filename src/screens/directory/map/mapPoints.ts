@@ -61,7 +61,9 @@ export function mapQuery(position: Location, categoryId?: number, phrase?: strin
 }
 
 /** A map result that carries `company_id` is handled under that id. */
-export function withCompanyIds(companies: (CompanyRecord | null | undefined)[] | null | undefined): CompanyRecord[] {
+export function withCompanyIds(
+  companies: (CompanyRecord | null | undefined)[] | null | undefined,
+): CompanyRecord[] {
   return (companies ?? [])
     .filter((c): c is CompanyRecord => c != null)
     .map((c) => (c.company_id != null ? { ...c, id: c.company_id } : c))
@@ -80,7 +82,8 @@ export function fitCoordinates(
     const l = point.location;
     if (!l || empty(l.latitude) || empty(l.longitude)) continue;
     const coordinate = { latitude: toNumber(l.latitude), longitude: toNumber(l.longitude) };
-    if (Number.isFinite(coordinate.latitude) && Number.isFinite(coordinate.longitude)) out.push(coordinate);
+    if (Number.isFinite(coordinate.latitude) && Number.isFinite(coordinate.longitude))
+      out.push(coordinate);
   }
   return out;
 }
@@ -90,7 +93,8 @@ export function markerCoordinate(location: Location | null | undefined): Coordin
   if (!location) return undefined;
   const latitude = toNumber(location.latitude);
   const longitude = toNumber(location.longitude);
-  if (empty(location.latitude) || empty(location.longitude) || !latitude || !longitude) return undefined;
+  if (empty(location.latitude) || empty(location.longitude) || !latitude || !longitude)
+    return undefined;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
   return { latitude, longitude };
 }
@@ -132,10 +136,20 @@ export function companyMarker(company: CompanyRecord): MarkerSpec | undefined {
 export function offerMarker(offer: PrivateOfferRecord): MarkerSpec | undefined {
   const at = markerCoordinate(offer.location);
   if (!at || offer.id == null) return undefined;
-  return { ...at, key: `offer-${offer.id}`, kind: 'offer', id: offer.id, title: offer.title ?? '', ...SMALL_MARKER };
+  return {
+    ...at,
+    key: `offer-${offer.id}`,
+    kind: 'offer',
+    id: offer.id,
+    title: offer.title ?? '',
+    ...SMALL_MARKER,
+  };
 }
 
-export function buildMarkers(companies: CompanyRecord[], offers: PrivateOfferRecord[]): MarkerSpec[] {
+export function buildMarkers(
+  companies: CompanyRecord[],
+  offers: PrivateOfferRecord[],
+): MarkerSpec[] {
   const out: MarkerSpec[] = [];
   for (const c of companies) {
     const m = companyMarker(c);

@@ -7,12 +7,14 @@ export const OFFER_MARKER_PICTURE = require('../../../../assets/images/user-mark
 /** The address of a bundled picture, for the web map's own drawing. */
 export function pictureAddress(picture: unknown): string {
   if (typeof picture === 'string') return picture;
-  if (picture && typeof picture === 'object' && 'uri' in picture) return String((picture as { uri: unknown }).uri);
+  if (picture && typeof picture === 'object' && 'uri' in picture)
+    return String((picture as { uri: unknown }).uri);
   return '';
 }
 
 /** The red pin of the own position, 26 × 36. */
-export const PIN_PATH = 'M13 1C6.4 1 1 6.3 1 12.9 1 21.8 13 35 13 35s12-13.2 12-22.1C25 6.3 19.6 1 13 1z';
+export const PIN_PATH =
+  'M13 1C6.4 1 1 6.3 1 12.9 1 21.8 13 35 13 35s12-13.2 12-22.1C25 6.3 19.6 1 13 1z';
 export const PIN_SVG =
   `<svg xmlns="http://www.w3.org/2000/svg" width="26" height="36" viewBox="0 0 26 36">` +
   `<path d="${PIN_PATH}" fill="${colors.mapPin}" stroke="${colors.markerBadge}" stroke-width="1.5"/>` +

@@ -143,7 +143,13 @@ export class PictureLayer extends L.Layer {
   hitTest(point: L.Point): MarkerSpec | undefined {
     for (let i = this.boxes.length - 1; i >= 0; i--) {
       const { x, y, marker } = this.boxes[i];
-      if (point.x >= x && point.x <= x + marker.width && point.y >= y && point.y <= y + marker.height) return marker;
+      if (
+        point.x >= x &&
+        point.x <= x + marker.width &&
+        point.y >= y &&
+        point.y <= y + marker.height
+      )
+        return marker;
     }
     return undefined;
   }

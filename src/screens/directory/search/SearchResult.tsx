@@ -33,7 +33,9 @@ export const SearchResult = memo(function SearchResult({
       android_ripple={{ color: colors.primary }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      {image_url ? <Image source={{ uri: image_url }} style={styles.picture} contentFit="cover" /> : null}
+      {image_url ? (
+        <Image source={{ uri: image_url }} style={styles.picture} contentFit="cover" />
+      ) : null}
       <Text style={styles.label}>
         {highlightParts(label, highlightText).map((part, index) => (
           <Text key={index} style={part.bold ? styles.bold : undefined}>
@@ -56,7 +58,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   pressed: { backgroundColor: colors.card },
-  picture: { width: 36, height: 36, borderRadius: 18, marginRight: spacing.m, backgroundColor: colors.card },
+  picture: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    marginRight: spacing.m,
+    backgroundColor: colors.card,
+  },
   label: { flex: 1, fontFamily: fonts.body, fontSize: 15, color: colors.text },
   bold: { fontFamily: fonts.bodyBold },
 });

@@ -7,7 +7,11 @@ const render = (label: string, phrase: string) =>
 
 describe('highlightParts', () => {
   it.each([
-    ['Bio-Greißlerei (Wien) 100% regional_frisch', '(wien)', 'Bio-Greißlerei [(Wien)] 100% regional_frisch'],
+    [
+      'Bio-Greißlerei (Wien) 100% regional_frisch',
+      '(wien)',
+      'Bio-Greißlerei [(Wien)] 100% regional_frisch',
+    ],
     ['Tischlerei Huber', 'ER', 'Tischl[er]ei Hub[er]'],
     ['a.b.c', '.', 'a[.]b[.]c'],
     ['abc', 'a.c', 'abc'],

@@ -1,5 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CompanyService, PrivateOfferService, type CompanyRecord, type PrivateOfferRecord } from '../../../api';
+import {
+  CompanyService,
+  PrivateOfferService,
+  type CompanyRecord,
+  type PrivateOfferRecord,
+} from '../../../api';
 import { COMPANY, PRIVATE_OFFER, type SearchResultItem } from './SearchResult';
 
 export const SEARCH_DELAY_MS = 1500;
@@ -18,7 +23,8 @@ const toOfferResult = (o: PrivateOfferRecord): SearchResultItem => ({
   type: PRIVATE_OFFER,
 });
 
-const present = <T extends { id?: unknown }>(r: T | null | undefined): r is T => r != null && r.id != null;
+const present = <T extends { id?: unknown }>(r: T | null | undefined): r is T =>
+  r != null && r.id != null;
 
 /**
  * The typed text and the two result lists. Every change restarts one timer; when it fires,

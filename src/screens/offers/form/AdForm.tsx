@@ -2,7 +2,13 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { firstError, isApiError, type FilterRecord, type OfferFormValues, type OfferPicture } from '../../../api';
+import {
+  firstError,
+  isApiError,
+  type FilterRecord,
+  type OfferFormValues,
+  type OfferPicture,
+} from '../../../api';
 import { showToast } from '../../../platform/toast';
 import { AppButton } from '../../../ui/AppButton';
 import { DateInput } from '../../../ui/form/DateInput';
@@ -28,7 +34,14 @@ export interface AdFormProps {
 }
 
 /** The ad's fields on one card; every rule is the backend's, its messages show under the fields. */
-export function AdForm({ initial, pictures: initialPictures, filters, categoryId, editing, onSave }: AdFormProps) {
+export function AdForm({
+  initial,
+  pictures: initialPictures,
+  filters,
+  categoryId,
+  editing,
+  onSave,
+}: AdFormProps) {
   const { control, getValues } = useForm<AdFormValues>({ defaultValues: initial });
   const [pictures, setPictures] = useState(initialPictures);
   const [error, setError] = useState<unknown>();
@@ -53,7 +66,13 @@ export function AdForm({ initial, pictures: initialPictures, filters, categoryId
   return (
     <Widget style={styles.card}>
       <Text style={styles.heading}>Neue Anzeige</Text>
-      <TextInput control={control} name="title" label="Titel" accessibilityLabel="Titel" error={message('title')} />
+      <TextInput
+        control={control}
+        name="title"
+        label="Titel"
+        accessibilityLabel="Titel"
+        error={message('title')}
+      />
       <TextInput
         control={control}
         name="description"
@@ -64,7 +83,11 @@ export function AdForm({ initial, pictures: initialPictures, filters, categoryId
         numberOfLines={4}
         inputStyle={styles.multiline}
       />
-      <Pictures pictures={pictures} onChange={setPictures} error={message('image') ?? message('images')} />
+      <Pictures
+        pictures={pictures}
+        onChange={setPictures}
+        error={message('image') ?? message('images')}
+      />
       <Controller
         control={control}
         name="offer_type"
@@ -91,7 +114,9 @@ export function AdForm({ initial, pictures: initialPictures, filters, categoryId
           <InputWrapper label="Kategorie" error={message('filter_id')}>
             <Picker
               accessibilityLabel="Kategorie"
-              selectedValue={field.value === null || field.value === undefined ? '' : String(field.value)}
+              selectedValue={
+                field.value === null || field.value === undefined ? '' : String(field.value)
+              }
               onValueChange={(value) => field.onChange(value === '' ? '' : Number(value))}
               style={[fieldStyles.box, styles.picker]}
               testID="ad-filter"
@@ -104,11 +129,41 @@ export function AdForm({ initial, pictures: initialPictures, filters, categoryId
           </InputWrapper>
         )}
       />
-      <TextInput control={control} name="street" label="Straße" accessibilityLabel="Straße" error={message('street')} />
-      <TextInput control={control} name="house_number" label="Hausnummer" accessibilityLabel="Hausnummer" error={message('house_number')} />
-      <TextInput control={control} name="city" label="Stadt" accessibilityLabel="Stadt" error={message('city')} />
-      <TextInput control={control} name="zip_code" label="PLZ" accessibilityLabel="PLZ" error={message('zip_code')} />
-      <DateInput control={control} name="started_at" label="Zeitpunkt von" error={message('started_at')} minimumDate={today} />
+      <TextInput
+        control={control}
+        name="street"
+        label="Straße"
+        accessibilityLabel="Straße"
+        error={message('street')}
+      />
+      <TextInput
+        control={control}
+        name="house_number"
+        label="Hausnummer"
+        accessibilityLabel="Hausnummer"
+        error={message('house_number')}
+      />
+      <TextInput
+        control={control}
+        name="city"
+        label="Stadt"
+        accessibilityLabel="Stadt"
+        error={message('city')}
+      />
+      <TextInput
+        control={control}
+        name="zip_code"
+        label="PLZ"
+        accessibilityLabel="PLZ"
+        error={message('zip_code')}
+      />
+      <DateInput
+        control={control}
+        name="started_at"
+        label="Zeitpunkt von"
+        error={message('started_at')}
+        minimumDate={today}
+      />
       <Controller
         control={control}
         name="enable_advertisement"
@@ -126,8 +181,14 @@ export function AdForm({ initial, pictures: initialPictures, filters, categoryId
           </InputWrapper>
         )}
       />
-      <Text style={styles.note}>Ihre Anzeige wird für 30 Tage angezeigt. Nach dieser Zeit können Sie sie erneuern</Text>
-      <AppButton title={editing ? 'Anzeige speichern' : 'Hinzufügen'} onPress={() => void save()} wrapperStyle={styles.button} />
+      <Text style={styles.note}>
+        Ihre Anzeige wird für 30 Tage angezeigt. Nach dieser Zeit können Sie sie erneuern
+      </Text>
+      <AppButton
+        title={editing ? 'Anzeige speichern' : 'Hinzufügen'}
+        onPress={() => void save()}
+        wrapperStyle={styles.button}
+      />
       {saving ? <Loader fullScreen /> : null}
     </Widget>
   );
@@ -147,6 +208,12 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 38 },
   switchWord: { fontFamily: fonts.body, fontSize: 13, color: colors.text },
   picker: { paddingVertical: 0 },
-  note: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText, textAlign: 'center', marginVertical: 10 },
+  note: {
+    fontFamily: fonts.body,
+    fontSize: 12,
+    color: colors.mutedText,
+    textAlign: 'center',
+    marginVertical: 10,
+  },
   button: { alignSelf: 'center' },
 });

@@ -28,7 +28,8 @@ export function Pictures({
   error?: string;
 }) {
   const sheet = useRef<ActionSheetHandle>(null);
-  const add = (uri: string) => onChange((old) => (old.length < MAX_PICTURES ? [...old, { uri }] : old));
+  const add = (uri: string) =>
+    onChange((old) => (old.length < MAX_PICTURES ? [...old, { uri }] : old));
 
   const chooseSource = async (index: number) => {
     try {
@@ -49,8 +50,16 @@ export function Pictures({
     <InputWrapper label="Bild" error={error}>
       <View style={styles.row}>
         {pictures.map((picture, i) => (
-          <View key={`${i}-${picture.blob_id ?? picture.uri}`} style={styles.thumbPlace} testID="ad-picture">
-            <Image source={picture.uri ? { uri: picture.uri } : undefined} style={styles.thumb} contentFit="cover" />
+          <View
+            key={`${i}-${picture.blob_id ?? picture.uri}`}
+            style={styles.thumbPlace}
+            testID="ad-picture"
+          >
+            <Image
+              source={picture.uri ? { uri: picture.uri } : undefined}
+              style={styles.thumb}
+              contentFit="cover"
+            />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Bild ${i + 1} entfernen`}

@@ -31,7 +31,10 @@ export const EMPTY_AD: AdFormValues = {
 };
 
 /** A new ad: today, the user's own address, published. */
-export function newAdValues(user: Partial<UserRecord> | null | undefined, today = new Date()): AdFormValues {
+export function newAdValues(
+  user: Partial<UserRecord> | null | undefined,
+  today = new Date(),
+): AdFormValues {
   return {
     ...EMPTY_AD,
     street: user?.street ?? '',
@@ -69,7 +72,11 @@ export function storedPictures(offer: PrivateOfferRecord): OfferPicture[] {
 }
 
 /** The save's values: the form's fields, then the category and the pictures in their order. */
-export function adSaveValues(values: AdFormValues, categoryId: number | null | undefined, pictures: OfferPicture[]): OfferFormValues {
+export function adSaveValues(
+  values: AdFormValues,
+  categoryId: number | null | undefined,
+  pictures: OfferPicture[],
+): OfferFormValues {
   return {
     title: values.title,
     description: values.description,

@@ -6,7 +6,11 @@ import { SearchForm } from '../../../ui/SearchForm';
 import { colors } from '../../../ui/theme';
 
 /** The search field and the business-category choice; reports both on a submit or a new choice. */
-export function Filters({ onChange }: { onChange: (categoryId: number | undefined, query: string) => void }) {
+export function Filters({
+  onChange,
+}: {
+  onChange: (categoryId: number | undefined, query: string) => void;
+}) {
   const [text, setText] = useState('');
   const [categories, setCategories] = useState<CategoryRecord[]>();
   const [chosen, setChosen] = useState<CategoryRecord>();
@@ -16,7 +20,11 @@ export function Filters({ onChange }: { onChange: (categoryId: number | undefine
     CategoryService.getCategories()
       .then((answer) => {
         if (!active) return;
-        setCategories((answer?.categories ?? []).filter((c): c is CategoryRecord => c != null && c.personal !== true));
+        setCategories(
+          (answer?.categories ?? []).filter(
+            (c): c is CategoryRecord => c != null && c.personal !== true,
+          ),
+        );
       })
       .catch(() => {
         // the drop-down stays empty; the list itself still works
@@ -33,7 +41,12 @@ export function Filters({ onChange }: { onChange: (categoryId: number | undefine
 
   return (
     <View style={styles.bar}>
-      <SearchForm value={text} onChange={setText} onSubmit={(submitted) => onChange(chosen?.id, submitted)} style={styles.half} />
+      <SearchForm
+        value={text}
+        onChange={setText}
+        onSubmit={(submitted) => onChange(chosen?.id, submitted)}
+        style={styles.half}
+      />
       <Dropdown
         placeholder="Kategorien"
         values={categories}
@@ -48,6 +61,12 @@ export function Filters({ onChange }: { onChange: (categoryId: number | undefine
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', gap: 8, backgroundColor: colors.primary, paddingHorizontal: 10, paddingBottom: 10 },
+  bar: {
+    flexDirection: 'row',
+    gap: 8,
+    backgroundColor: colors.primary,
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+  },
   half: { flex: 1 },
 });

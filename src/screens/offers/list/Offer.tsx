@@ -13,7 +13,13 @@ import { Widget } from '../../../ui/Widget';
 const PICTURE = 64;
 
 /** One offer of the list: picture, title, category, the publisher's rating, distance and open-now dot. */
-export const Offer = memo(function Offer({ offer, myLocation }: { offer: OfferRecord; myLocation?: Location | null }) {
+export const Offer = memo(function Offer({
+  offer,
+  myLocation,
+}: {
+  offer: OfferRecord;
+  myLocation?: Location | null;
+}) {
   const navigation = useNavigation<AppNavigation>();
   const owner = offer.owner;
   const openNow = owner?.open_now;
@@ -26,7 +32,9 @@ export const Offer = memo(function Offer({ offer, myLocation }: { offer: OfferRe
     >
       <Widget style={styles.card}>
         <View style={styles.picture}>
-          {offer.image_url ? <Image source={{ uri: offer.image_url }} style={styles.image} contentFit="cover" /> : null}
+          {offer.image_url ? (
+            <Image source={{ uri: offer.image_url }} style={styles.image} contentFit="cover" />
+          ) : null}
         </View>
         <View style={styles.middle}>
           <Text style={styles.title} numberOfLines={1}>
@@ -41,7 +49,10 @@ export const Offer = memo(function Offer({ offer, myLocation }: { offer: OfferRe
             {openNow !== undefined && openNow !== null ? (
               <View
                 testID={openNow === true ? 'open-dot' : 'closed-dot'}
-                style={[styles.dot, { backgroundColor: openNow === true ? colors.open : colors.closed }]}
+                style={[
+                  styles.dot,
+                  { backgroundColor: openNow === true ? colors.open : colors.closed },
+                ]}
               />
             ) : null}
           </View>

@@ -34,7 +34,9 @@ export function Details({ offer }: { offer: OfferRecord }) {
               <Pressable
                 accessibilityRole="link"
                 accessibilityLabel={name}
-                onPress={() => void openPdf(attachment, documentFileName(attachment)).catch(() => {})}
+                onPress={() =>
+                  void openPdf(attachment, documentFileName(attachment)).catch(() => {})
+                }
                 style={({ pressed }) => [styles.document, pressed && styles.pressed]}
               >
                 <PdfFileGlyph size={46} />
@@ -58,5 +60,11 @@ const styles = StyleSheet.create({
   documents: { flexDirection: 'row', justifyContent: 'center' },
   document: { width: 90, alignItems: 'center' },
   pressed: { opacity: 0.6 },
-  name: { fontFamily: fonts.body, fontSize: 12, color: colors.text, textAlign: 'center', marginTop: 4 },
+  name: {
+    fontFamily: fonts.body,
+    fontSize: 12,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 4,
+  },
 });

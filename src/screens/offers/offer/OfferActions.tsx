@@ -17,7 +17,8 @@ export function OfferActions({ offer }: { offer: OfferRecord }) {
 
   const showOwner = () => {
     if (offer.user_type === 'company') {
-      if (offer.company?.id != null) navigation.navigate('Company', { companyId: offer.company.id });
+      if (offer.company?.id != null)
+        navigation.navigate('Company', { companyId: offer.company.id });
     } else if (offer.user?.id != null) {
       navigation.navigate('Profile', { userId: offer.user.id });
     }
@@ -40,7 +41,11 @@ export function OfferActions({ offer }: { offer: OfferRecord }) {
         <ShareGlyph />
       </RibbonCell>
       {target ? (
-        <RibbonCell color="darkGreen" label="Route" onPress={() => void openRoute(target).catch(() => {})}>
+        <RibbonCell
+          color="darkGreen"
+          label="Route"
+          onPress={() => void openRoute(target).catch(() => {})}
+        >
           <GlobeGlyph />
         </RibbonCell>
       ) : null}

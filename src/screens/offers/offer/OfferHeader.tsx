@@ -9,11 +9,25 @@ import { offerOwner, type OfferOwner } from '../offerRules';
  * Picture, title, category, the publisher's address, rating and distance, and the gallery.
  * The publisher is a working copy, so that a saved rating shows at once.
  */
-export function OfferHeader({ offer, myLocation }: { offer: OfferRecord; myLocation?: Location | null }) {
+export function OfferHeader({
+  offer,
+  myLocation,
+}: {
+  offer: OfferRecord;
+  myLocation?: Location | null;
+}) {
   const { currentUser } = useAppStore();
   const [owner, setOwner] = useState<OfferOwner | undefined>(() => offerOwner(offer));
-  const [source, setSource] = useState({ company: offer.company, user: offer.user, user_type: offer.user_type });
-  if (source.company !== offer.company || source.user !== offer.user || source.user_type !== offer.user_type) {
+  const [source, setSource] = useState({
+    company: offer.company,
+    user: offer.user,
+    user_type: offer.user_type,
+  });
+  if (
+    source.company !== offer.company ||
+    source.user !== offer.user ||
+    source.user_type !== offer.user_type
+  ) {
     setSource({ company: offer.company, user: offer.user, user_type: offer.user_type });
     setOwner(offerOwner(offer));
   }

@@ -22,7 +22,10 @@ function endDate(value: string | null | undefined): string {
 }
 
 /** Whether the signed-in user may extend, edit and delete this ad from the card. */
-export function ownsAd(offer: Pick<PrivateOfferRecord, 'user'>, currentUserId: number | null | undefined): boolean {
+export function ownsAd(
+  offer: Pick<PrivateOfferRecord, 'user'>,
+  currentUserId: number | null | undefined,
+): boolean {
   return currentUserId != null && offer.user?.id != null && offer.user.id === currentUserId;
 }
 
@@ -49,14 +52,18 @@ export const PrivateOffer = memo(function PrivateOffer({
     >
       <Widget style={styles.card}>
         <View style={styles.picture}>
-          {offer.image_url ? <Image source={{ uri: offer.image_url }} style={styles.image} contentFit="cover" /> : null}
+          {offer.image_url ? (
+            <Image source={{ uri: offer.image_url }} style={styles.image} contentFit="cover" />
+          ) : null}
         </View>
         <View style={styles.middle}>
           <Text style={styles.title} numberOfLines={1}>
             {offer.title ?? ''}
           </Text>
           <Text style={styles.small}>{offer.category_name ?? ''}</Text>
-          {allowActions ? <Text style={styles.small}>{`aktiv bis ${endDate(offer.finished_at)}`}</Text> : null}
+          {allowActions ? (
+            <Text style={styles.small}>{`aktiv bis ${endDate(offer.finished_at)}`}</Text>
+          ) : null}
           <Rate avg_rate={offer.avg_rate} rates_count={offer.rates_count} style={styles.rate} />
         </View>
         <View style={styles.right}>
@@ -67,7 +74,8 @@ export const PrivateOffer = memo(function PrivateOffer({
     </Pressable>
   );
 
-  if (!allowActions || !ownsAd(offer, currentUser?.id)) return <View style={styles.place}>{card}</View>;
+  if (!allowActions || !ownsAd(offer, currentUser?.id))
+    return <View style={styles.place}>{card}</View>;
 
   const extend: SwipeAction = {
     icon: 'refresh',

@@ -28,7 +28,9 @@ export function PrivateOfferActions({ offer }: { offer: PrivateOfferRecord }) {
       <RibbonCell
         color="pink"
         label="Verkäufer"
-        onPress={sellerId != null ? () => navigation.navigate('Profile', { userId: sellerId }) : undefined}
+        onPress={
+          sellerId != null ? () => navigation.navigate('Profile', { userId: sellerId }) : undefined
+        }
       >
         <InfoGlyph />
       </RibbonCell>
@@ -36,7 +38,11 @@ export function PrivateOfferActions({ offer }: { offer: PrivateOfferRecord }) {
         <ShareGlyph />
       </RibbonCell>
       {target ? (
-        <RibbonCell color="darkGreen" label="Route" onPress={() => void openRoute(target).catch(() => {})}>
+        <RibbonCell
+          color="darkGreen"
+          label="Route"
+          onPress={() => void openRoute(target).catch(() => {})}
+        >
           <GlobeGlyph />
         </RibbonCell>
       ) : null}

@@ -16,7 +16,10 @@ export function PrivateOfferDetails({ offer }: { offer: PrivateOfferRecord }) {
       <Widget style={styles.box}>
         <Section title="Kontaktdaten">
           <ContactRow glyph={<AtGlyph />} text={privateOr(seller?.private_email, seller?.email)} />
-          <ContactRow glyph={<PhoneGlyph />} text={privateOr(seller?.private_phone_number, seller?.phone_number)} />
+          <ContactRow
+            glyph={<PhoneGlyph />}
+            text={privateOr(seller?.private_phone_number, seller?.phone_number)}
+          />
           <ContactRow glyph={<WwwGlyph />} text={seller?.website ?? ''} />
         </Section>
         <Section title="Beschreibung" style={styles.section}>

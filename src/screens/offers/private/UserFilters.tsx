@@ -18,7 +18,9 @@ export function UserFilters({
   const navigation = useNavigation<AppNavigation>();
   const { currentUser } = useAppStore();
   const categoryId = category?.id;
-  const [filters, setFilters] = useState<{ categoryId?: number; list: FilterRecord[] }>({ list: [] });
+  const [filters, setFilters] = useState<{ categoryId?: number; list: FilterRecord[] }>({
+    list: [],
+  });
   // a choice belongs to the category it was made in
   const [choice, setChoice] = useState<{ categoryId?: number; filter?: FilterRecord }>({});
   const chosen = choice.categoryId === categoryId ? choice.filter : undefined;
@@ -29,7 +31,11 @@ export function UserFilters({
     if (categoryId == null) return;
     CategoryService.getCategoryFilters(categoryId)
       .then((answer) => {
-        if (active) setFilters({ categoryId, list: (answer?.filters ?? []).filter((f): f is FilterRecord => f != null) });
+        if (active)
+          setFilters({
+            categoryId,
+            list: (answer?.filters ?? []).filter((f): f is FilterRecord => f != null),
+          });
       })
       .catch(() => {
         // no filters to choose; the list is unaffected
@@ -76,7 +82,13 @@ export function UserFilters({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', gap: 8, backgroundColor: colors.primary, padding: 10, alignItems: 'center' },
+  bar: {
+    flexDirection: 'row',
+    gap: 8,
+    backgroundColor: colors.primary,
+    padding: 10,
+    alignItems: 'center',
+  },
   left: { flex: 3 },
   right: { flex: 2 },
   create: {

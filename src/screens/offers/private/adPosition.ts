@@ -1,5 +1,9 @@
 import type { Location } from '../../../api';
-import { getCurrentPosition, getLastKnownPosition, requestForegroundPermission } from '../../../platform/location';
+import {
+  getCurrentPosition,
+  getLastKnownPosition,
+  requestForegroundPermission,
+} from '../../../platform/location';
 
 /** Sent in place of a position when there is none: both coordinates empty. */
 export const NO_POSITION: Location = { latitude: null, longitude: null };
@@ -11,7 +15,8 @@ export const NO_POSITION: Location = { latitude: null, longitude: null };
 export async function adListPosition(): Promise<Location> {
   try {
     if (!(await requestForegroundPermission())) return NO_POSITION;
-    const position = (await getLastKnownPosition().catch(() => null)) ?? (await getCurrentPosition());
+    const position =
+      (await getLastKnownPosition().catch(() => null)) ?? (await getCurrentPosition());
     return { latitude: position.latitude, longitude: position.longitude };
   } catch {
     return NO_POSITION;
