@@ -1,4 +1,6 @@
-// Records as the backend sends them. Nothing is validated: every member may be missing or null.
+// Records as the screens get them, read at the service boundary (normalise.ts): every member may
+// be missing or null, but none is of another type than written here. Entries of lists always carry
+// a numeric id; a single record (a company, a user ...) may come without one.
 
 export type Id = number;
 

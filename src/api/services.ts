@@ -1,46 +1,44 @@
 import { buildAttachmentForm, buildOfferForm, type OfferFormValues } from './multipart';
 import { seg, withQuery } from './query';
-import type {
-  CategoriesAnswer,
-  ChatsAnswer,
-  CompaniesAnswer,
-  CompanyAnswer,
-  CompanyRecord,
-  FiltersAnswer,
-  Location,
-  MapAnswer,
-  MessageAnswer,
-  MessagesAnswer,
-  MyRateAnswer,
-  NotificationsAnswer,
-  OfferAnswer,
-  OffersAnswer,
-  PageAnswer,
-  PrivateOfferAnswer,
-  PrivateOffersAnswer,
-  RateableType,
-  RatesAnswer,
-  RateSummary,
-  RegionsAnswer,
-  UserAnswer,
-} from './records';
+import {
+  readCategories,
+  readChats,
+  readCompanies,
+  readCompany,
+  readFilters,
+  readMap,
+  readMessage,
+  readMessages,
+  readMyRate,
+  readNotifications,
+  readOffer,
+  readOffers,
+  readPage,
+  readPrivateOffer,
+  readPrivateOffers,
+  readRates,
+  readRateSummary,
+  readRegions,
+  readUser,
+} from './normalise';
+import type { CompanyRecord, Location, RateableType } from './records';
 import { deleteRequest, getRequest, postRequest } from './request';
 
 type IdArg = number | string;
 
 export const ChatService = {
   getChats: (query: string, page = 1) =>
-    getRequest<ChatsAnswer>(withQuery('/api/chats', { query, page })),
-  getChat: (userId: IdArg) => getRequest<UserAnswer>(`/api/chats/user/${seg(userId)}`),
+    getRequest(withQuery('/api/chats', { query, page })).then(readChats),
+  getChat: (userId: IdArg) => getRequest(`/api/chats/user/${seg(userId)}`).then(readUser),
   getMessages: (userId: IdArg) =>
-    getRequest<MessagesAnswer>(`/api/chats/user/${seg(userId)}/messages`),
+    getRequest(`/api/chats/user/${seg(userId)}/messages`).then(readMessages),
   addMessage: (userId: IdArg, body: string) =>
-    postRequest<MessageAnswer>(`/api/chats/user/${seg(userId)}/messages`, { body }),
+    postRequest(`/api/chats/user/${seg(userId)}/messages`, { body }).then(readMessage),
   addAttachment: async (userId: IdArg, uri: string, type: string, name: string) =>
-    postRequest<MessageAnswer>(
+    postRequest(
       `/api/chats/user/${seg(userId)}/attachment`,
       await buildAttachmentForm(uri, type, name),
-    ),
+    ).then(readMessage),
   deleteChat: (chatId: IdArg) => deleteRequest(`/api/chats/${seg(chatId)}`),
 };
 
@@ -51,20 +49,20 @@ export interface FavouriteParams {
 
 export const FavouriteService = {
   getFavouritedCompanies: ({ filter_id, phrase }: FavouriteParams) =>
-    getRequest<CompaniesAnswer>(
-      withQuery('/api/favourites', { filter_id: filter_id ?? undefined, phrase }),
+    getRequest(withQuery('/api/favourites', { filter_id: filter_id ?? undefined, phrase })).then(
+      readCompanies,
     ),
   likeCompany: (company: Pick<CompanyRecord, 'id'>) =>
-    postRequest<CompanyAnswer>(`/api/favourites/${seg(company.id)}/add`),
+    postRequest(`/api/favourites/${seg(company.id)}/add`).then(readCompany),
   dislikeCompany: (company: Pick<CompanyRecord, 'id'>) =>
-    deleteRequest<CompanyAnswer>(`/api/favourites/${seg(company.id)}`),
-  getFilters: () => getRequest<FiltersAnswer>('/api/favourites/my-filters'),
+    deleteRequest(`/api/favourites/${seg(company.id)}`).then(readCompany),
+  getFilters: () => getRequest('/api/favourites/my-filters').then(readFilters),
 };
 
 export const CategoryService = {
-  getCategories: () => getRequest<CategoriesAnswer>('/api/categories'),
+  getCategories: () => getRequest('/api/categories').then(readCategories),
   getCategoryFilters: (categoryId: IdArg) =>
-    getRequest<FiltersAnswer>(`/api/categories/${seg(categoryId)}/filters`),
+    getRequest(`/api/categories/${seg(categoryId)}/filters`).then(readFilters),
 };
 
 export interface CompaniesParams {
@@ -75,20 +73,21 @@ export interface CompaniesParams {
 
 export const CompanyService = {
   getCompanies: (params: CompaniesParams) =>
-    getRequest<CompaniesAnswer>(withQuery('/api/companies', params)),
-  getCompany: (companyId: IdArg) => getRequest<CompanyAnswer>(`/api/companies/${seg(companyId)}`),
+    getRequest(withQuery('/api/companies', params)).then(readCompanies),
+  getCompany: (companyId: IdArg) =>
+    getRequest(`/api/companies/${seg(companyId)}`).then(readCompany),
   updateVisitsCounter: (companyId: IdArg) =>
     postRequest(`/api/companies/${seg(companyId)}/update-visits`),
   searchCompanies: (phrase: string) =>
-    getRequest<CompaniesAnswer>(withQuery('/api/companies', { phrase })),
+    getRequest(withQuery('/api/companies', { phrase })).then(readCompanies),
 };
 
 export const UserService = {
   getUserOffers: (user_id: IdArg, page = 1, limit = 10, past = false) =>
-    getRequest<PrivateOffersAnswer>(
-      withQuery('/api/private-offers', { user_id, page, limit, past }),
+    getRequest(withQuery('/api/private-offers', { user_id, page, limit, past })).then(
+      readPrivateOffers,
     ),
-  getProfile: (userId: IdArg) => getRequest<UserAnswer>(`/api/users/${seg(userId)}/profile`),
+  getProfile: (userId: IdArg) => getRequest(`/api/users/${seg(userId)}/profile`).then(readUser),
 };
 
 export const ComplaintService = {
@@ -97,18 +96,23 @@ export const ComplaintService = {
 
 export const RateService = {
   getRates: (recordType: RateableType, recordId: IdArg, page = 1) =>
-    getRequest<RatesAnswer>(withQuery(`/api/rates/${seg(recordType)}/${seg(recordId)}`, { page })),
+    getRequest(withQuery(`/api/rates/${seg(recordType)}/${seg(recordId)}`, { page })).then(
+      readRates,
+    ),
   getMyRate: (recordType: RateableType, recordId: IdArg) =>
-    getRequest<MyRateAnswer>(`/api/rates/${seg(recordType)}/${seg(recordId)}/my-rate`),
+    getRequest(`/api/rates/${seg(recordType)}/${seg(recordId)}/my-rate`).then(readMyRate),
   createRate: (
     recordType: RateableType,
     recordId: IdArg,
     rate: { value: number; content: string },
-  ) => postRequest<RateSummary>(`/api/rates/${seg(recordType)}/${seg(recordId)}/rate`, { rate }),
+  ) =>
+    postRequest(`/api/rates/${seg(recordType)}/${seg(recordId)}/rate`, { rate }).then(
+      readRateSummary,
+    ),
 };
 
 export const RegionService = {
-  getRegions: () => getRequest<RegionsAnswer>('/api/regions'),
+  getRegions: () => getRequest('/api/regions').then(readRegions),
 };
 
 export interface PrivateOffersParams {
@@ -120,9 +124,9 @@ export interface PrivateOffersParams {
 
 export const PrivateOfferService = {
   getOffers: (params: PrivateOffersParams, page = 1) =>
-    getRequest<PrivateOffersAnswer>(withQuery('/api/private-offers', { ...params, page })),
+    getRequest(withQuery('/api/private-offers', { ...params, page })).then(readPrivateOffers),
   getOffer: (offerId: IdArg) =>
-    getRequest<PrivateOfferAnswer>(`/api/private-offers/${seg(offerId)}`),
+    getRequest(`/api/private-offers/${seg(offerId)}`).then(readPrivateOffer),
   addOffer: async (fields: OfferFormValues) =>
     postRequest('/api/private-offers/create', await buildOfferForm(fields)),
   updateOffer: async (offerId: IdArg, fields: OfferFormValues) =>
@@ -138,12 +142,12 @@ export interface MapParams {
 }
 
 export const MapService = {
-  getResults: (params: MapParams) => getRequest<MapAnswer>(withQuery('/api/map/offers', params)),
+  getResults: (params: MapParams) => getRequest(withQuery('/api/map/offers', params)).then(readMap),
 };
 
 export const NotificationService = {
   getNotifications: (page = 1) =>
-    getRequest<NotificationsAnswer>(withQuery('/api/notifications', { page })),
+    getRequest(withQuery('/api/notifications', { page })).then(readNotifications),
   deleteNotification: (notificationId: IdArg) =>
     deleteRequest(`/api/notifications/${seg(notificationId)}`),
   readNotification: (notificationId: IdArg) =>
@@ -159,10 +163,10 @@ export interface OffersParams {
 
 export const OfferService = {
   getOffers: (params: OffersParams, page = 1) =>
-    getRequest<OffersAnswer>(withQuery('/api/offers', { ...params, page })),
-  getOffer: (offerId: IdArg) => getRequest<OfferAnswer>(`/api/offers/${seg(offerId)}`),
+    getRequest(withQuery('/api/offers', { ...params, page })).then(readOffers),
+  getOffer: (offerId: IdArg) => getRequest(`/api/offers/${seg(offerId)}`).then(readOffer),
 };
 
 export const PageService = {
-  getStaticPage: (slug: string) => getRequest<PageAnswer>(`/api/pages/${seg(slug)}`),
+  getStaticPage: (slug: string) => getRequest(`/api/pages/${seg(slug)}`).then(readPage),
 };
