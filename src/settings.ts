@@ -3,6 +3,12 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/** A positive number of milliseconds from the environment, or the default. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const ms = Number(value);
+  return value && Number.isFinite(ms) && ms > 0 ? ms : fallback;
+}
+
 /** The service web address: backend base, deep-link prefix, store links and legal pages. */
 export const apiHost = withSlash(process.env.EXPO_PUBLIC_API_HOST || 'http://127.0.0.1:3000/');
 
@@ -24,3 +30,12 @@ export const mapKeys = {
   android: process.env.EXPO_PUBLIC_MAPS_KEY_ANDROID ?? '',
   ios: process.env.EXPO_PUBLIC_MAPS_KEY_IOS ?? '',
 };
+
+/** Every backend request ends within this (a request that takes longer fails as a timeout). */
+export const requestTimeoutMs = milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000);
+
+/** The bound of uploads (multipart bodies: pictures, attachments); six request bounds by default. */
+export const uploadTimeoutMs = milliseconds(
+  process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS,
+  6 * requestTimeoutMs,
+);

@@ -13,6 +13,9 @@ export class ApiError extends Error {
   }
 }
 
+/** The status of a request that did not end within its bound (the client's own "Request Timeout"). */
+export const TIMEOUT_STATUS = 408;
+
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }

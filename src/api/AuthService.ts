@@ -1,27 +1,19 @@
 import * as secureStore from '../platform/secureStore';
 import { ApiError } from './ApiError';
+import { readUser } from './normalise';
 import type { UserAnswer } from './records';
-import {
-  deleteRequest,
-  getRequest,
-  handleResponse,
-  postRequest,
-  rawRequest,
-  type Body,
-} from './request';
+import { apiRequest, deleteRequest, getRequest, postRequest, type Body } from './request';
 import { BEARER_TOKEN_STORAGE_KEY } from './storageKeys';
 
 /** POSTs `{user}` and, on success, keeps the answer's Authorization header as the new token. */
-export async function postRequestWithStorage<T = UserAnswer>(
-  path: string,
-  user: object,
-): Promise<T> {
-  const response = await rawRequest(path, { user }, 'POST');
-  if (response.status >= 200 && response.status <= 299) {
-    const token = response.headers.get('Authorization');
-    if (token) await secureStore.setItem(BEARER_TOKEN_STORAGE_KEY, token);
-  }
-  return handleResponse<T>(response);
+export async function postRequestWithStorage(path: string, user: object): Promise<UserAnswer> {
+  const answer = await apiRequest(path, { user }, 'POST', {
+    onSuccess: async (response) => {
+      const token = response.headers.get('Authorization');
+      if (token) await secureStore.setItem(BEARER_TOKEN_STORAGE_KEY, token);
+    },
+  });
+  return readUser(answer);
 }
 
 export interface RegistrationFields {
@@ -41,7 +33,7 @@ export const AuthService = {
   async getLoggedUser(): Promise<UserAnswer> {
     const token = await secureStore.getItem(BEARER_TOKEN_STORAGE_KEY);
     if (!token) throw new ApiError({ statusCode: 401, errors: {} });
-    return getRequest<UserAnswer>('/api/auth/profile');
+    return readUser(await getRequest('/api/auth/profile'));
   },
   signInUser(credentials: { email: string; password: string }): Promise<UserAnswer> {
     return postRequestWithStorage('/api/auth/sign-in', credentials);
@@ -57,7 +49,7 @@ export const AuthService = {
   },
   updateAccount(user: FormData | object): Promise<UserAnswer> {
     const body: Body = isFormData(user) ? user : { user };
-    return postRequest<UserAnswer>('/api/auth/update-account', body);
+    return postRequest('/api/auth/update-account', body).then(readUser);
   },
   deleteAccount(): Promise<unknown> {
     return deleteRequest('/api/auth/delete-account');

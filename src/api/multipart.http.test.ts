@@ -13,6 +13,8 @@ jest.mock('../settings', () => ({
   get apiHost() {
     return host.url;
   },
+  requestTimeoutMs: 20_000,
+  uploadTimeoutMs: 120_000,
 }));
 jest.mock('../platform/http', () => jest.requireActual('../platform/http.web'));
 jest.mock('../platform/filePart', () => jest.requireActual('../platform/filePart.web'));

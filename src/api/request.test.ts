@@ -2,8 +2,9 @@
  * @jest-environment ./src/test/httpEnvironment.js
  */
 import { startRecordingServer } from '../test/recordingServer';
-import { ApiError } from './ApiError';
+import { ApiError, TIMEOUT_STATUS } from './ApiError';
 import { AuthService } from './AuthService';
+import { buildAttachmentForm } from './multipart';
 import { deleteRequest, getRequest, postRequest } from './request';
 import {
   ChatService,
@@ -17,10 +18,15 @@ import {
 import { BEARER_TOKEN_STORAGE_KEY, PUSH_TOKEN_STORAGE_KEY } from './storageKeys';
 
 const host = { url: '' };
+// short bounds, so that a hung request fails within the test
+const BOUND_MS = 400;
+const UPLOAD_BOUND_MS = 1500;
 jest.mock('../settings', () => ({
   get apiHost() {
     return host.url;
   },
+  requestTimeoutMs: 400,
+  uploadTimeoutMs: 1500,
 }));
 const store: Map<string, string> = jest.requireMock('expo-secure-store').__store;
 
@@ -163,6 +169,63 @@ describe('answers', () => {
     // Node's decoder lives in another realm: compare by name
     expect(error.name).toBe('SyntaxError');
     expect(error).not.toBeInstanceOf(ApiError);
+  });
+});
+
+describe('time limits', () => {
+  async function failure(call: () => Promise<unknown>) {
+    const start = Date.now();
+    const error = await call().catch((e) => e);
+    return { error, ms: Date.now() - start };
+  }
+
+  it.each([
+    ['never answers', { hang: 'silent' as const }],
+    ['sends the head, then stalls the body', { hang: 'body' as const }],
+  ])('a server that %s: the request fails as a timeout within the bound', async (_name, reply) => {
+    server.reply(reply);
+    const { error, ms } = await failure(() => getRequest('/api/companies?category_id=1'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({
+      statusCode: TIMEOUT_STATUS,
+      message: 'API error occurred (408)',
+    });
+    expect(ms).toBeGreaterThanOrEqual(BOUND_MS - 50);
+    // the bound plus the slack of a busy machine
+    expect(ms).toBeLessThan(BOUND_MS + 2000);
+  });
+
+  it('a sign-in whose body never ends fails as a timeout and keeps the old token', async () => {
+    store.set(BEARER_TOKEN_STORAGE_KEY, 'Bearer old');
+    server.reply({ hang: 'body', headers: { Authorization: 'Bearer late' } });
+    const { error } = await failure(() =>
+      AuthService.signInUser({ email: 'a@b.at', password: 'pw' }),
+    );
+    // the head with the token came, the body never did: a failed sign-in leaves nothing behind
+    expect(error).toMatchObject({ statusCode: TIMEOUT_STATUS });
+    expect(store.get(BEARER_TOKEN_STORAGE_KEY)).toBe('Bearer old');
+  });
+
+  it('an upload gets the longer bound: a slow answer still arrives, a hung one fails', async () => {
+    const form = () => buildAttachmentForm('file:///tmp/a.pdf', 'application/pdf', 'a.pdf');
+    server.reply({ delayMs: BOUND_MS + 300, body: '{"chat_message":{"id":5}}' });
+    await expect(postRequest('/api/chats/user/2/attachment', await form())).resolves.toEqual({
+      chat_message: { id: 5 },
+    });
+    server.reply({ hang: 'silent' });
+    const { error, ms } = await failure(async () =>
+      postRequest('/api/chats/user/2/attachment', await form()),
+    );
+    expect(error).toMatchObject({ statusCode: TIMEOUT_STATUS });
+    expect(ms).toBeGreaterThanOrEqual(UPLOAD_BOUND_MS - 50);
+  });
+
+  it('a plain request that answers late fails, and the next one goes through', async () => {
+    server.reply({ delayMs: BOUND_MS + 300 });
+    const { error } = await failure(() => getRequest('/api/categories'));
+    expect(error).toMatchObject({ statusCode: TIMEOUT_STATUS });
+    server.reply({ body: '{"categories":[]}' });
+    await expect(getRequest('/api/categories')).resolves.toEqual({ categories: [] });
   });
 });
 

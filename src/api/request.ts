@@ -1,7 +1,7 @@
-import { apiHost } from '../settings';
+import { apiHost, requestTimeoutMs, uploadTimeoutMs } from '../settings';
 import { MULTIPART_CONTENT_TYPE } from '../platform/http';
 import * as secureStore from '../platform/secureStore';
-import { ApiError } from './ApiError';
+import { ApiError, TIMEOUT_STATUS } from './ApiError';
 import { BEARER_TOKEN_STORAGE_KEY, PUSH_TOKEN_STORAGE_KEY } from './storageKeys';
 
 export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT' | 'PATCH';
@@ -15,6 +15,8 @@ export function apiUrl(path: string): string {
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
 
 /** The headers of every request: token, then push token, read from the secure store. */
 export async function authHeaders(multipart = false): Promise<Record<string, string>> {
@@ -38,10 +40,11 @@ export async function rawRequest(
   path: string,
   body?: Body,
   method: Method = 'GET',
+  signal?: AbortSignal,
 ): Promise<Response> {
   const multipart = isFormData(body);
   const headers = await authHeaders(multipart);
-  const init: RequestInit = { method, headers };
+  const init: RequestInit = { method, headers, signal };
   if (multipart) init.body = body;
   else if (body !== undefined) init.body = JSON.stringify(body);
   return fetch(apiUrl(path), init);
@@ -50,7 +53,7 @@ export async function rawRequest(
 /** Decodes the answer; a status outside 200-299 becomes an ApiError. Bodies must be JSON. */
 export async function handleResponse<T>(response: Response): Promise<T> {
   const decoded = await response.json();
-  if (response.status >= 200 && response.status <= 299) return decoded as T;
+  if (isSuccess(response.status)) return decoded as T;
   const record =
     decoded && typeof decoded === 'object'
       ? { statusCode: response.status, ...decoded }
@@ -58,12 +61,44 @@ export async function handleResponse<T>(response: Response): Promise<T> {
   throw new ApiError(record);
 }
 
+/**
+ * Runs `request` to its end or fails with a timeout ApiError after `ms`. The race, not only the
+ * abort, keeps the bound: a client that ignores the signal still lets the caller go on.
+ */
+function withinBound<T>(ms: number, request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new ApiError({ statusCode: TIMEOUT_STATUS }));
+      controller.abort();
+    }, ms);
+  });
+  return Promise.race([request(controller.signal), expired]).finally(() => clearTimeout(timer));
+}
+
+export interface RequestOptions {
+  /**
+   * Runs on a successful answer once its body is decoded, before it is delivered (sign-in keeps
+   * the token here: an answer that fails half-way leaves nothing behind).
+   */
+  onSuccess?: (response: Response) => unknown;
+}
+
+/** One backend request, from the secure-store reads to the decoded body, within its bound. */
 export async function apiRequest<T = any>(
   path: string,
   body?: Body,
   method: Method = 'GET',
+  options: RequestOptions = {},
 ): Promise<T> {
-  return handleResponse<T>(await rawRequest(path, body, method));
+  const bound = isFormData(body) ? uploadTimeoutMs : requestTimeoutMs;
+  return withinBound(bound, async (signal) => {
+    const response = await rawRequest(path, body, method, signal);
+    const answer = await handleResponse<T>(response);
+    await options.onSuccess?.(response);
+    return answer;
+  });
 }
 
 export function getRequest<T = any>(path: string): Promise<T> {

@@ -12,6 +12,10 @@ export interface Reply {
   status?: number;
   body?: string;
   headers?: Record<string, string>;
+  /** Answer only after this many milliseconds. */
+  delayMs?: number;
+  /** 'silent': never answer; 'body': send the status and headers, then never finish the body. */
+  hang?: 'silent' | 'body';
 }
 
 /** A loopback HTTP server that records every request and answers from a queue (default: 200 "{}"). */
@@ -29,8 +33,17 @@ export async function startRecordingServer() {
         body: Buffer.concat(chunks),
       });
       const reply = replies.shift() ?? {};
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...reply.headers });
-      res.end(reply.body ?? '{}');
+      if (reply.hang === 'silent') return;
+      const answer = () => {
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': 'application/json',
+          ...reply.headers,
+        });
+        if (reply.hang === 'body') res.write((reply.body ?? '{}').slice(0, 1));
+        else res.end(reply.body ?? '{}');
+      };
+      if (reply.delayMs) setTimeout(answer, reply.delayMs);
+      else answer();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -43,7 +56,12 @@ export async function startRecordingServer() {
       received.length = 0;
       replies.length = 0;
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // requests left hanging on purpose would keep the server open
+        server.closeAllConnections();
+      }),
   };
 }
 
