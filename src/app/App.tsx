@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../platform/GestureRoot';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AuthService, PUSH_TOKEN_STORAGE_KEY } from '../api';
+import { PUSH_TOKEN_STORAGE_KEY } from '../api';
 import { crashReportEndpoint } from '../settings';
 import { initCrashReporter } from '../platform/crashReporter';
 import { setDefaultTextStyle } from '../platform/defaultTextStyle';
@@ -25,6 +25,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';
 import { Navigator } from './Navigator';
 import { notificationDestinations } from './notificationRouting';
+import { restoreUser } from './restoreUser';
 import type { RootStackParamList } from './routes';
 
 // Before any screen exists.
@@ -45,20 +46,15 @@ function routeNotification(navigation: Nav, data: NotificationData | undefined) 
   }
 }
 
-/** Job A: fonts, default text style, the signed-in user. */
-async function prepare(setCurrentUser: ReturnType<typeof useAppStore>['setCurrentUser']) {
+/** Job A: fonts, default text style, the signed-in user (waited for only briefly). */
+async function prepare(onUser: Parameters<typeof restoreUser>[0]) {
   try {
     await loadFonts();
   } catch (e) {
     console.error(e);
   }
   setDefaultTextStyle({ fontFamily: fonts.body, color: colors.text });
-  try {
-    const { user } = await AuthService.getLoggedUser();
-    if (user) setCurrentUser(user);
-  } catch {
-    // nobody signed in: start without a user
-  }
+  await restoreUser(onUser);
 }
 
 /** Job B: the push token, then the two notification listeners. */
@@ -79,7 +75,8 @@ export function App({ navigation }: { navigation: Nav }) {
 
   useEffect(() => {
     let active = true;
-    void prepare(setCurrentUser).then(() => active && setReady(true));
+    // a slow profile answer must not hold the splash back; it fills the store when it comes
+    void prepare((user) => active && setCurrentUser(user)).then(() => active && setReady(true));
     let stop: (() => void) | undefined;
     void preparePush().then(() => {
       if (active) stop = listenToNotifications((data) => routeNotification(navigation, data));
