@@ -32,3 +32,24 @@ describe('openUrl', () => {
     await expect(openUrl('tel:1')).resolves.toBeUndefined();
   });
 });
+
+describe('openUrl on the web', () => {
+  const { openUrl: openOnWeb } = jest.requireActual('./openUrl.web');
+  const open = jest.fn();
+  beforeEach(() => {
+    open.mockClear();
+    (globalThis as any).window.open = open;
+  });
+
+  it.each([
+    ['https://example.com/agb', [['https://example.com/agb', '_blank', 'noopener']]],
+    [' mailto:info@example.com', [['mailto:info@example.com', '_self', undefined]]],
+    ['javascript:alert(1)', []],
+    ['java\tscript:alert(1)', []],
+    ['data:text/html,<script>alert(1)</script>', []],
+    [undefined, []],
+  ])('%p opens %p', async (url, calls) => {
+    await openOnWeb(url);
+    expect(open.mock.calls).toEqual(calls);
+  });
+});

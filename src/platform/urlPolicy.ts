@@ -7,6 +7,11 @@ export function isOpenableUrl(url: unknown): url is string {
   return scheme !== undefined && ALLOWED_SCHEMES.has(scheme.toLowerCase());
 }
 
+/** Documents (company PDFs, offer attachments) are downloaded: web addresses of the allow-list only. */
+export function isDocumentUrl(url: unknown): url is string {
+  return isOpenableUrl(url) && /^https?:/i.test(url.trim());
+}
+
 export interface Destination {
   latitude: number | string;
   longitude: number | string;
