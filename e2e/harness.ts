@@ -55,8 +55,18 @@ export async function startBackend(extraEnv: Record<string, string> = {}) {
   return { url, port, stop: () => child.kill() };
 }
 
-/** `expo export` for the web with the backend address built in. */
-export function exportWeb(apiHost: string, outDir: string): void {
+/**
+ * The request time limit the browser tests build with: short, so that a hung request ends within
+ * a test, and still far above what the local backend needs.
+ */
+export const E2E_REQUEST_TIMEOUT_MS = 8000;
+
+/** `expo export` for the web with the backend address (and any other build setting) built in. */
+export function exportWeb(
+  apiHost: string,
+  outDir: string,
+  settings: Record<string, string> = {},
+): void {
   // Metro's transform cache does not key on EXPO_PUBLIC_* values: a build beside another one (or
   // after one for another port) would inline a stale address. Each export gets a cache of its own.
   const metroTmp = mkdtempSync(join(tmpdir(), 'brunika-metro-'));
@@ -65,6 +75,7 @@ export function exportWeb(apiHost: string, outDir: string): void {
     env: {
       ...process.env,
       EXPO_PUBLIC_API_HOST: apiHost,
+      ...settings,
       EXPO_OFFLINE: '1',
       CI: '1',
       TMPDIR: metroTmp,

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { exportWeb, ROOT, serveStatic, startBackend } from './harness';
+import { E2E_REQUEST_TIMEOUT_MS, exportWeb, ROOT, serveStatic, startBackend } from './harness';
 
 async function main() {
   const backend = await startBackend();
@@ -11,7 +11,9 @@ async function main() {
   const out = mkdtempSync(join(tmpdir(), 'brunika-web-'));
   let status = 1;
   try {
-    exportWeb(backend.url, out);
+    exportWeb(backend.url, out, {
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
+    });
     const site = await serveStatic(out);
     try {
       const files = readdirSync(join(ROOT, 'e2e'))
