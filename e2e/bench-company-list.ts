@@ -3,7 +3,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { exportWeb, launchBrowser, phoneContext, serveStatic, startBackend } from './harness';
+import {
+  biggestBusinessCategory,
+  exportWeb,
+  launchBrowser,
+  phoneContext,
+  serveStatic,
+  startBackend,
+} from './harness';
 
 const RUNS = 3;
 
@@ -62,13 +69,7 @@ async function main() {
       process.env.TMPDIR = base;
     }
     const site = await serveStatic(out);
-    const { categories } = await (await fetch(`${backend.url}api/categories`)).json();
-    const big = categories
-      .filter((c: { personal: boolean }) => !c.personal)
-      .sort(
-        (a: { companies_count: number }, b: { companies_count: number }) =>
-          b.companies_count - a.companies_count,
-      )[0];
+    const big = await biggestBusinessCategory(backend.url);
     console.log(`category ${big.id} "${big.name}": ${big.companies_count} companies`);
 
     for (let run = 1; run <= RUNS; run++) {

@@ -55,6 +55,19 @@ export async function startBackend(extraEnv: Record<string, string> = {}) {
   return { url, port, stop: () => child.kill() };
 }
 
+/** The business category with the most companies (the big list of SEED=large). */
+export async function biggestBusinessCategory(
+  api: string,
+): Promise<{ id: number; name: string; companies_count: number }> {
+  const { categories } = await (await fetch(`${api}api/categories`)).json();
+  return categories
+    .filter((c: { personal: boolean }) => !c.personal)
+    .sort(
+      (a: { companies_count: number }, b: { companies_count: number }) =>
+        b.companies_count - a.companies_count,
+    )[0];
+}
+
 /**
  * The request time limit the browser tests build with: short, so that a hung request ends within
  * a test, and still far above what the local backend needs.

@@ -2,7 +2,7 @@
 // (SEED=large, every company in one answer), decoded and then read by `readCompanies`, median of
 // several runs after a warm-up. Prints figures, asserts nothing.
 import { readCompanies } from '../src/api/normalise';
-import { startBackend } from '../e2e/harness';
+import { biggestBusinessCategory, startBackend } from '../e2e/harness';
 
 const RUNS = 20;
 const WARM_UP = 5;
@@ -24,13 +24,7 @@ function time(run: () => unknown): number[] {
 async function main() {
   const backend = await startBackend({ SEED: 'large', COMPANY_LIST_LIMIT: '0', LOG: '0' });
   try {
-    const { categories } = await (await fetch(`${backend.url}api/categories`)).json();
-    const big = categories
-      .filter((c: { personal: boolean }) => !c.personal)
-      .sort(
-        (a: { companies_count: number }, b: { companies_count: number }) =>
-          b.companies_count - a.companies_count,
-      )[0];
+    const big = await biggestBusinessCategory(backend.url);
     const query = `category_id=${big.id}&location%5Blatitude%5D=48.186999252&location%5Blongitude%5D=16.356998572`;
     const body = await (await fetch(`${backend.url}api/companies?${query}`)).text();
     const count = readCompanies(JSON.parse(body)).companies?.length ?? 0;
