@@ -175,6 +175,11 @@ export function e2eEnv() {
   return { app, api };
 }
 
+/** A GET of the test backend, decoded (what the page would get without interception). */
+export async function apiJson<T = any>(path: string): Promise<T> {
+  return (await fetch(`${e2eEnv().api}${path}`)).json() as Promise<T>;
+}
+
 /** Signs in through the API and puts the token where the web app keeps it. */
 export async function signInThroughApi(
   context: BrowserContext,

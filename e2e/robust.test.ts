@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 import {
   E2E_REQUEST_TIMEOUT_MS,
-  e2eEnv,
+  apiJson,
   launchBrowser,
   openApp,
   phoneContext,
@@ -24,11 +24,6 @@ before(async () => {
 });
 after(() => browser?.close());
 
-async function api<T = any>(path: string): Promise<T> {
-  const { api } = e2eEnv();
-  return (await fetch(`${api}${path}`)).json() as Promise<T>;
-}
-
 /** Holds every matching request unanswered until `release`. */
 async function hold(page: Page, url: RegExp) {
   const held: Route[] = [];
@@ -44,7 +39,7 @@ async function hold(page: Page, url: RegExp) {
 
 /** Home, then the tile of the first business category (the one of "Tischlerei Huber"). */
 async function openFirstCategory(page: Page) {
-  const { categories } = await api('api/categories');
+  const { categories } = await apiJson('api/categories');
   const category = categories.find((c: { personal: boolean }) => !c.personal);
   await openApp(page);
   await skipSplash(page);
@@ -129,7 +124,7 @@ describe('careless records', () => {
   it('a document address javascript:alert(1) opens nothing; a real one opens', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    const real = (await api(`api/companies/${HUBER}`)).company.documents[0].document_url;
+    const real = (await apiJson(`api/companies/${HUBER}`)).company.documents[0].document_url;
     await page.route(new RegExp(`/api/companies/${HUBER}$`), async (route) => {
       const answer = await (await route.fetch()).json();
       answer.company.documents = [{ document_url: 'javascript:alert(1)' }, { document_url: real }];
