@@ -142,6 +142,30 @@ describe('registration and sign-in', () => {
   });
 });
 
+describe('sign-out', () => {
+  it('revokes the token it was sent with', async () => {
+    const token = await signIn(app, DEMO_EMAIL);
+    const profile = () => app.inject({ url: '/api/auth/profile', headers: auth(token) });
+    assert.equal((await profile()).statusCode, 200);
+    const out = await app.inject({
+      method: 'POST',
+      url: '/api/auth/sign-out',
+      headers: auth(token),
+      payload: {},
+    });
+    assert.equal(out.statusCode, 200);
+    assert.equal(out.json().success, true);
+    assert.equal((await profile()).statusCode, 401);
+    const again = await app.inject({
+      method: 'POST',
+      url: '/api/auth/sign-out',
+      headers: auth(token),
+      payload: {},
+    });
+    assert.equal(again.statusCode, 401);
+  });
+});
+
 describe('protected endpoints', () => {
   for (const [method, url] of [
     ['GET', '/api/auth/profile'],

@@ -69,21 +69,29 @@ describe('company list', () => {
     assert.ok(list.every((c) => c.distance === null));
   });
 
-  const phrases: [string, string, (names: string[]) => boolean][] = [
-    ['case-insensitive', 'tischlerei huber', (n) => n.includes('Tischlerei Huber')],
-    ['umlaut', 'GREISSLEREI', () => true],
-    ['percent literal', '100%', (n) => n.length === 1 && n[0].includes('100%')],
-    ['underscore literal', 'n_l', (n) => n.length === 0],
-    ['underscore present', 'l_f', (n) => n.length === 1],
-    ['bracket literal', '(wien)', (n) => n.length === 1],
-    ['quote', "' OR '1'='1", (n) => n.length === 0],
+  // Each phrase against every seeded name: the answer must hold exactly the names the rule picks.
+  const phrases: [string, string, (name: string) => boolean, number][] = [
+    ['case-insensitive', 'tischlerei huber', (n) => n === 'Tischlerei Huber', 1],
+    ['capital ß as SS', 'GREISSLEREI', (n) => n.includes('Greißlerei'), 1],
+    ['ß as typed', 'greißler', (n) => n.includes('Greißler'), 2],
+    ['umlaut in capitals', 'BÄCKEREI', (n) => n.startsWith('Bäckerei'), 2],
+    ['percent literal', '100%', (n) => n.includes('100%'), 1],
+    ['underscore literal', 'n_l', () => false, 0],
+    ['underscore present', 'l_f', (n) => n.includes('l_f'), 1],
+    ['bracket literal', '(wien)', (n) => n.includes('(Wien)'), 1],
+    ['quote', "' OR '1'='1", () => false, 0],
   ];
-  for (const [name, phrase, check] of phrases) {
+  for (const [name, phrase, picks, count] of phrases) {
     it(`searches names: ${name}`, async () => {
       const res = await app.inject(`/api/companies?phrase=${encodeURIComponent(phrase)}`);
       assert.equal(res.statusCode, 200);
-      const names = (res.json().companies as Company[]).map((c) => c.name);
-      assert.ok(check(names), `${phrase}: ${names.join(', ')}`);
+      const names = (res.json().companies as Company[]).map((c) => c.name).sort();
+      const seeded = (app.ctx.db.prepare('SELECT name FROM companies').all() as { name: string }[])
+        .map((r) => r.name)
+        .filter(picks)
+        .sort();
+      assert.deepEqual(names, seeded, phrase);
+      assert.equal(names.length, count, phrase);
     });
   }
 
@@ -108,6 +116,20 @@ describe('company list', () => {
       ).n;
       assert.equal(c.companies_count, n);
     }
+  });
+});
+
+describe('regions', () => {
+  it('lists the nine federal states by id for the profile form', async () => {
+    const res = await app.inject('/api/regions');
+    assert.equal(res.statusCode, 200);
+    const regions = res.json().regions as { id: number; name: string }[];
+    assert.equal(regions.length, 9);
+    assert.deepEqual(
+      regions.map((r) => r.id),
+      [1, 2, 3, 4, 5, 6, 7, 8, 9],
+    );
+    assert.equal(regions.find((r) => r.id === 9)?.name, 'Wien');
   });
 });
 

@@ -21,6 +21,8 @@ export function intOrNull(v: unknown): number | null {
 
 export const bool = (v: unknown): boolean => v === true || v === 'true' || v === '1' || v === 1;
 
+/** Lower case with ß as ss, so "GREISSLEREI" (the capital form of ß) finds "Greißlerei". */
+export const fold = (text: string) => text.toLocaleLowerCase('de').replace(/ß/g, 'ss');
+
 /** Case-insensitive literal match; used instead of LIKE so %, _ and brackets mean themselves. */
-export const matches = (text: string, phrase: string) =>
-  text.toLocaleLowerCase('de').includes(phrase.toLocaleLowerCase('de'));
+export const matches = (text: string, phrase: string) => fold(text).includes(fold(phrase));

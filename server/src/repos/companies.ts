@@ -1,6 +1,7 @@
 import { all, get, run, type DB } from '../db';
 import type { Ctx } from '../context';
 import { haversine, type Position } from '../lib/geo';
+import { fold } from '../lib/paging';
 import { isOpen, viennaClock, type OpeningHours } from '../lib/time';
 import { addressOf } from './users';
 
@@ -128,7 +129,7 @@ export class CompanyCache {
       const entry: Entry = {
         id: r.id,
         name: r.name,
-        nameLower: r.name.toLocaleLowerCase('de'),
+        nameLower: fold(r.name),
         lat: r.latitude,
         lon: r.longitude,
         promoted: !!r.promoted,
@@ -201,7 +202,7 @@ export class CompanyCache {
       list = list.filter((e) => set.has(e.id));
     }
     if (opts.phrase) {
-      const p = opts.phrase.toLocaleLowerCase('de');
+      const p = fold(opts.phrase);
       list = list.filter((e) => e.nameLower.includes(p));
     }
     if (opts.withPosition) list = list.filter((e) => e.lat != null && e.lon != null);

@@ -1,0 +1,99 @@
+import { describe, it, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import type { FastifyInstance } from 'fastify';
+import { testApp, signIn, auth } from './helpers';
+import { ANNA_EMAIL, ANNA_USER_ID, DEMO_EMAIL, DEMO_USER_ID } from '../src/seed/ids';
+
+let app: FastifyInstance;
+let demo: string;
+let anna: string;
+before(async () => {
+  app = await testApp();
+  demo = await signIn(app, DEMO_EMAIL);
+  anna = await signIn(app, ANNA_EMAIL);
+});
+after(() => app.close());
+
+const profile = async (id: number | string, token?: string) =>
+  app.inject({ url: `/api/users/${id}/profile`, headers: token ? auth(token) : {} });
+
+describe('public profile', () => {
+  // anna hides e-mail and phone; demo hides neither.
+  const cases: [string, number, string | undefined, boolean][] = [
+    ['anna to a visitor', ANNA_USER_ID, undefined, false],
+    ['anna to demo', ANNA_USER_ID, 'demo', false],
+    ['anna to herself', ANNA_USER_ID, 'anna', true],
+    ['demo to a visitor', DEMO_USER_ID, undefined, true],
+  ];
+  for (const [name, id, viewer, contactShown] of cases) {
+    it(`shows or hides the contact data: ${name}`, async () => {
+      const res = await profile(
+        id,
+        viewer === 'demo' ? demo : viewer === 'anna' ? anna : undefined,
+      );
+      assert.equal(res.statusCode, 200);
+      const u = res.json().user;
+      assert.equal(u.id, id);
+      const row = app.ctx.db
+        .prepare('SELECT email, phone_number FROM users WHERE id = ?')
+        .get(id) as {
+        email: string;
+        phone_number: string;
+      };
+      assert.equal(u.email, contactShown ? row.email : null);
+      assert.equal(u.phone_number, contactShown ? row.phone_number : null);
+      assert.equal(u.private_email, id === ANNA_USER_ID);
+      const self = viewer === 'anna' && id === ANNA_USER_ID;
+      assert.equal(u.birth_date === null, !self, 'the birthday only to the owner');
+      if (!self) assert.equal(u.unread_messages, 0, 'nobody sees another one’s unread count');
+    });
+  }
+
+  it('answers unknown and malformed ids with a JSON 404', async () => {
+    for (const id of [987654, 'abc', '1.5']) {
+      const res = await profile(id);
+      assert.equal(res.statusCode, 404);
+      assert.ok(res.json().error);
+    }
+  });
+});
+
+describe('complaints', () => {
+  const complain = (payload: unknown, token?: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/complaints/create',
+      headers: token ? auth(token) : {},
+      payload: payload as Record<string, unknown>,
+    });
+  const stored = () =>
+    app.ctx.db.prepare('SELECT reporter_id, user_id FROM complaints ORDER BY id').all() as {
+      reporter_id: number;
+      user_id: number;
+    }[];
+
+  it('stores a complaint about another account and names the reporter', async () => {
+    const before = stored().length;
+    const res = await complain({ user_id: 100 }, demo);
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.json().success, true);
+    assert.deepEqual(stored().slice(before), [{ reporter_id: DEMO_USER_ID, user_id: 100 }]);
+    assert.equal((await complain({ user_id: '101' }, demo)).statusCode, 200, 'an id as text');
+  });
+
+  it('refuses visitors, unknown accounts and missing ids, storing nothing', async () => {
+    const before = stored().length;
+    const cases: [unknown, string | undefined, number][] = [
+      [{ user_id: 100 }, undefined, 401],
+      [{ user_id: 987654 }, demo, 422],
+      [{ user_id: 'x' }, demo, 422],
+      [{}, demo, 422],
+    ];
+    for (const [payload, token, status] of cases) {
+      const res = await complain(payload, token);
+      assert.equal(res.statusCode, status, JSON.stringify(payload));
+      assert.ok(res.json().error);
+    }
+    assert.equal(stored().length, before);
+  });
+});
