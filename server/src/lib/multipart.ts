@@ -39,5 +39,3 @@ export function membersOf(parts: Part[], prefix: string): Record<string, string>
   }
   return out;
 }
-
-export const isMultipart = (request: FastifyRequest) => request.isMultipart();

@@ -1,9 +1,10 @@
 import { all, get, run } from '../db';
 import type { Ctx } from '../context';
 import { haversine, type Position } from '../lib/geo';
-import { matches } from '../lib/paging';
+import { matches } from '../lib/text';
 import { isoDate, nowIso } from '../lib/time';
-import { addressOf, findUser, userRecord } from './users';
+import { addressOf } from '../lib/address';
+import { findUser, userRecord } from './users';
 
 export type AdRow = {
   id: number;

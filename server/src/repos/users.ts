@@ -1,6 +1,7 @@
-import { all, get, run } from '../db';
+import { get, run } from '../db';
 import type { Ctx } from '../context';
-import { DEFAULT_AVATAR_PATH } from '../context';
+import { addressOf } from '../lib/address';
+import { DEFAULT_AVATAR_PATH } from '../lib/urls';
 import { nowIso } from '../lib/time';
 
 export type UserRow = {
@@ -40,17 +41,6 @@ export const findUserByEmail = (ctx: Ctx, email: string) =>
 
 export function displayName(u: Pick<UserRow, 'first_name' | 'last_name' | 'company_name'>): string {
   return u.company_name || [u.first_name, u.last_name].filter(Boolean).join(' ');
-}
-
-export function addressOf(r: {
-  street: string;
-  house_number: string;
-  zip_code: string;
-  city: string;
-}): string {
-  const line1 = [r.street, r.house_number].filter(Boolean).join(' ');
-  const line2 = [r.zip_code, r.city].filter(Boolean).join(' ');
-  return [line1, line2].filter(Boolean).join(', ');
 }
 
 export function avatarUrl(ctx: Ctx, u: Pick<UserRow, 'avatar_path' | 'company_logo'>): string {
@@ -187,6 +177,3 @@ export function deleteUser(ctx: Ctx, id: number) {
     run(ctx.db, `DELETE FROM users WHERE id = ?`, id);
   })();
 }
-
-export const allRegions = (ctx: Ctx) =>
-  all<{ id: number; name: string }>(ctx.db, `SELECT id, name FROM regions ORDER BY id`);

@@ -1,82 +1,45 @@
 import type { FastifyInstance } from 'fastify';
-import { forbidden, notFound, invalid } from '../lib/errors';
-import { intOrNull, paging, totalPages } from '../lib/paging';
-import { requireUser } from '../plugins';
-import { pageBySlug } from '../repos/categories';
-import { createComplaint } from '../repos/complaints';
-import {
-  deleteNotification,
-  findNotification,
-  listNotifications,
-  markRead,
-} from '../repos/notifications';
-import { findUser, userRecord } from '../repos/users';
+import { invalid } from '../lib/errors';
+import { sniffImage } from '../lib/files';
+import { membersOf, readParts } from '../lib/multipart';
+import { accountChanges } from '../forms/accountForm';
+import { SIGNED_IN } from '../plugins/auth';
+import { insertBlob } from '../repos/blobs';
+import { deleteUser, findUser, updateUser, userRecord } from '../repos/users';
 
-const NOTIFICATIONS_PAGE = 10;
-
+/** The own account: update (multipart from the profile form, or JSON) and deletion. */
 export default async function accountRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
 
-  app.get<{ Params: { id: string } }>('/api/users/:id/profile', async (request) => {
-    const id = intOrNull(request.params.id);
-    const user = id != null ? findUser(ctx, id) : undefined;
-    if (!user) throw notFound('Benutzer nicht gefunden');
-    return { user: userRecord(ctx, user, request.userId) };
+  app.post('/api/auth/update-account', { config: SIGNED_IN }, async (request) => {
+    const id = request.me;
+    let fields: Record<string, unknown>;
+    let avatar: { data: Buffer } | null = null;
+    if (request.isMultipart()) {
+      const parts = await readParts(request);
+      fields = membersOf(parts, 'user');
+      const file = parts.find((p) => p.kind === 'file' && p.name === 'user[avatar]');
+      if (file && file.kind === 'file' && file.data.length > 0) avatar = file;
+    } else {
+      const body = request.body as { user?: unknown } | null;
+      if (!body || typeof body.user !== 'object' || body.user === null)
+        throw invalid('user', 'fehlt');
+      fields = body.user as Record<string, unknown>;
+    }
+    const changes = accountChanges(ctx, id, fields);
+    if (avatar) {
+      const image = sniffImage(avatar.data);
+      if (!image) throw invalid('avatar', 'muss ein Bild sein (JPEG, PNG, GIF oder WebP)');
+      const name = ctx.files.save(avatar.data, image.ext);
+      insertBlob(ctx, name, image.type, avatar.data.length);
+      changes.avatar_path = name;
+    }
+    updateUser(ctx, id, changes);
+    return { user: userRecord(ctx, findUser(ctx, id)!, id) };
   });
 
-  app.post<{ Body: { user_id?: unknown } }>(
-    '/api/complaints/create',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['user_id'],
-          properties: { user_id: { type: ['integer', 'string'] } },
-        },
-      },
-    },
-    async (request) => {
-      const me = requireUser(request);
-      const target = intOrNull(request.body.user_id);
-      if (target == null || !findUser(ctx, target)) throw invalid('user_id', 'Unbekanntes Konto');
-      return { complaint: { id: createComplaint(ctx, me, target) }, success: true };
-    },
-  );
-
-  app.get<{ Querystring: Record<string, unknown> }>('/api/notifications', async (request) => {
-    const me = requireUser(request);
-    const pg = paging(request.query, NOTIFICATIONS_PAGE);
-    const res = listNotifications(ctx, me, pg.offset, pg.size);
-    return {
-      notifications: res.notifications,
-      page: pg.page,
-      total_pages: totalPages(res.total, pg.size),
-    };
-  });
-
-  function ownNotification(raw: string, me: number) {
-    const id = intOrNull(raw);
-    const n = id != null ? findNotification(ctx, id) : undefined;
-    if (!n) throw notFound('Benachrichtigung nicht gefunden');
-    if (n.user_id !== me) throw forbidden();
-    return n;
-  }
-
-  app.post<{ Params: { id: string } }>('/api/notifications/:id/read', async (request) => {
-    const n = ownNotification(request.params.id, requireUser(request));
-    markRead(ctx, n.id);
+  app.delete('/api/auth/delete-account', { config: SIGNED_IN }, async (request) => {
+    deleteUser(ctx, request.me);
     return { success: true };
-  });
-
-  app.delete<{ Params: { id: string } }>('/api/notifications/:id', async (request) => {
-    const n = ownNotification(request.params.id, requireUser(request));
-    deleteNotification(ctx, n.id);
-    return { success: true };
-  });
-
-  app.get<{ Params: { slug: string } }>('/api/pages/:slug', async (request) => {
-    const page = pageBySlug(ctx, request.params.slug);
-    if (!page) throw notFound('Seite nicht gefunden');
-    return { page };
   });
 }

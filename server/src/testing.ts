@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../src/app';
-import { pngPicture } from '../src/seed/art';
+import { buildApp } from './app';
+import { pngPicture } from './seed/art';
 
 export const PASSWORD = 'test-password-1';
 

@@ -1,4 +1,5 @@
-export const SCHEMA = `
+// The tables of the development database; created on every start, kept when they exist.
+export const TABLES = `
 CREATE TABLE IF NOT EXISTS regions (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
 
 CREATE TABLE IF NOT EXISTS users (

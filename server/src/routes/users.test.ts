@@ -1,8 +1,8 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { testApp, signIn, auth } from './helpers';
-import { ANNA_EMAIL, ANNA_USER_ID, DEMO_EMAIL, DEMO_USER_ID } from '../src/seed/ids';
+import { testApp, signIn, auth } from '../testing';
+import { ANNA_EMAIL, ANNA_USER_ID, DEMO_EMAIL, DEMO_USER_ID } from '../seed/ids';
 
 let app: FastifyInstance;
 let demo: string;

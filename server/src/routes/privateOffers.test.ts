@@ -1,9 +1,9 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { testApp, signIn, auth, multipart, png, type FormPart } from './helpers';
-import { ANNA_EMAIL, DEMO_EMAIL } from '../src/seed/ids';
-import { MAX_UPLOAD_BYTES } from '../src/lib/files';
+import { testApp, signIn, auth, multipart, png, type FormPart } from '../testing';
+import { ANNA_EMAIL, DEMO_EMAIL } from '../seed/ids';
+import { MAX_UPLOAD_BYTES } from '../lib/files';
 
 let app: FastifyInstance;
 let demo: string;

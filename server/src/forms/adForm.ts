@@ -1,0 +1,130 @@
+import type { FastifyRequest } from 'fastify';
+import type { Ctx } from '../context';
+import { Validator, invalid } from '../lib/errors';
+import { sniffImage } from '../lib/files';
+import { intOrNull } from '../lib/formValues';
+import { geocode } from '../lib/geo';
+import { membersOf, readParts } from '../lib/multipart';
+import { isValidDate, isoDate } from '../lib/time';
+import { insertBlob } from '../repos/blobs';
+import { findCategory, findFilter } from '../repos/categories';
+import { publishedCount, type AdFields, type AdRow } from '../repos/privateOffers';
+
+/** A user may have this many published, running ads at a time; more answer 422 under "advertisement". */
+export const MAX_PUBLISHED_ADS = 5;
+export const MAX_AD_PICTURES = 10;
+
+export type AdForm = {
+  fields: Record<string, string>;
+  blobIds: (number | null)[];
+  files: { data: Buffer; type: string; ext: string }[];
+  /** Kept and new pictures in the order they arrived. */
+  order: (number | 'new')[];
+};
+
+/** The ad form as the app sends it (multipart), or as JSON with `offer`. */
+export async function readAdForm(request: FastifyRequest): Promise<AdForm> {
+  if (!request.isMultipart()) {
+    const body = request.body as { offer?: Record<string, unknown> } | null;
+    if (!body || typeof body.offer !== 'object' || !body.offer) throw invalid('offer', 'fehlt');
+    const fields = Object.fromEntries(
+      Object.entries(body.offer)
+        .filter(([, v]) => typeof v !== 'object' || v === null)
+        .map(([k, v]) => [k, v == null ? '' : String(v)]),
+    );
+    const blobIds = Array.isArray(body.offer.blob_ids) ? body.offer.blob_ids.map(intOrNull) : [];
+    return { fields, blobIds, files: [], order: blobIds.map((b) => b ?? -1) };
+  }
+  const parts = await readParts(request);
+  const form: AdForm = { fields: membersOf(parts, 'offer'), blobIds: [], files: [], order: [] };
+  for (const p of parts) {
+    if (p.kind === 'field' && p.name === 'offer[blob_ids][]') {
+      const id = intOrNull(p.value);
+      form.blobIds.push(id);
+      form.order.push(id ?? -1);
+    } else if (p.kind === 'file' && p.name === 'offer[images][]') {
+      const image = sniffImage(p.data);
+      if (!image) throw invalid('images', 'Nur Bilder (JPEG, PNG, GIF oder WebP) sind erlaubt');
+      form.files.push({ data: p.data, ...image });
+      form.order.push('new');
+    }
+  }
+  if (form.order.length > MAX_AD_PICTURES)
+    throw invalid('images', `Höchstens ${MAX_AD_PICTURES} Bilder`);
+  return form;
+}
+
+export function storePictures(ctx: Ctx, files: AdForm['files']): number[] {
+  return files.map((f) => insertBlob(ctx, ctx.files.save(f.data, f.ext), f.type, f.data.length));
+}
+
+/** The stored fields of an ad, or one 422 with every field that is wrong. */
+export function adFields(
+  ctx: Ctx,
+  f: Record<string, string>,
+  me: number,
+  existing: AdRow | null,
+): AdFields {
+  const v = new Validator();
+  const text = (k: string, max: number) => {
+    const s = (f[k] ?? '').trim();
+    if (!s) v.add(k, 'muss ausgefüllt werden');
+    else if (s.length > max) v.add(k, `ist zu lang (höchstens ${max} Zeichen)`);
+    return s;
+  };
+  const title = text('title', 120);
+  const description = text('description', 5000);
+  const street = text('street', 255);
+  const city = text('city', 255);
+  const zip = text('zip_code', 10);
+  if (zip && !/^\d{4,5}$/.test(zip)) v.add('zip_code', 'ist keine gültige Postleitzahl');
+  const houseNumber = (f.house_number ?? '').trim().slice(0, 20);
+  const offerType = (f.offer_type ?? '').trim();
+  if (!['product', 'service'].includes(offerType))
+    v.add('kind', 'muss ausgewählt werden (Produkt oder Dienstleistung)');
+
+  const categoryId = intOrNull(f.category_id) ?? existing?.category_id ?? null;
+  const category = categoryId != null ? findCategory(ctx, categoryId) : undefined;
+  if (!category || !category.personal)
+    v.add('category_id', 'ist keine Kategorie für private Anzeigen');
+
+  const filterId = intOrNull(f.filter_id);
+  if (filterId == null) v.add('filter_id', 'muss ausgewählt werden');
+  else {
+    const filter = findFilter(ctx, filterId);
+    if (!filter || filter.category_id !== categoryId)
+      v.add('filter_id', 'gehört nicht zu dieser Kategorie');
+  }
+
+  const started = (f.started_at ?? '').trim();
+  const today = isoDate(new Date());
+  if (!started) v.add('started_at', 'muss ausgefüllt werden');
+  else if (!isValidDate(started)) v.add('started_at', 'ist kein gültiges Datum');
+  else if (started < today && started !== existing?.started_at)
+    v.add('started_at', 'darf nicht in der Vergangenheit liegen');
+
+  const adv = (f.enable_advertisement ?? '').trim();
+  if (adv !== 'true' && adv !== 'false') v.add('advertisement', 'muss ja oder nein sein');
+  else if (adv === 'true' && publishedCount(ctx, me, existing?.id ?? null) >= MAX_PUBLISHED_ADS)
+    v.add(
+      'advertisement',
+      `Du kannst höchstens ${MAX_PUBLISHED_ADS} Anzeigen gleichzeitig veröffentlichen`,
+    );
+  v.check();
+  const pos = geocode(zip, city);
+  return {
+    title,
+    description,
+    offer_type: offerType,
+    filter_id: filterId,
+    street,
+    house_number: houseNumber,
+    city,
+    zip_code: zip,
+    started_at: started,
+    enable_advertisement: adv === 'true',
+    category_id: categoryId!,
+    latitude: pos?.latitude ?? null,
+    longitude: pos?.longitude ?? null,
+  };
+}
