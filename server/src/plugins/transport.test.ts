@@ -64,6 +64,8 @@ describe('transport', () => {
     });
     assert.equal(pre.headers['access-control-allow-origin'], 'http://localhost:8081');
     assert.match(String(pre.headers['access-control-allow-headers']), /Push-Token/);
+    // Every request carries Authorization and Push-Token: browsers may keep the preflight an hour.
+    assert.ok(Number(pre.headers['access-control-max-age']) >= 600, 'preflight is cached');
     const res = await app.inject({
       method: 'POST',
       url: '/api/auth/sign-in',

@@ -4,6 +4,8 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import { MAX_UPLOAD_BYTES } from '../lib/files';
 
+export const PREFLIGHT_MAX_AGE = 3600;
+
 /** Body parsers, CORS and rate limiting: how requests come in, before any route sees them. */
 export async function setupTransport(app: FastifyInstance, corsOrigins: (string | RegExp)[]) {
   // The app sends "{}" for bodiless POST/DELETE, but an empty JSON body should not be an error either.
@@ -29,6 +31,9 @@ export async function setupTransport(app: FastifyInstance, corsOrigins: (string 
     allowedHeaders: ['Authorization', 'Push-Token', 'Content-Type', 'Accept'],
     exposedHeaders: ['Authorization'],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    // The app sends Authorization and Push-Token on every request, so nearly every request
+    // would wait for a preflight; browsers may reuse one for an hour.
+    maxAge: PREFLIGHT_MAX_AGE,
   });
   await app.register(rateLimit, { global: false });
   await app.register(multipart, {
