@@ -199,6 +199,7 @@ CREATE TABLE IF NOT EXISTS complaints (
   user_id INTEGER NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS complaints_reporter ON complaints(reporter_id, user_id, created_at);
 
 CREATE TABLE IF NOT EXISTS pages (
   slug TEXT PRIMARY KEY,

@@ -5,16 +5,25 @@ import { nowIso } from '../lib/time';
 export type RateableType = 'company' | 'private-offer';
 export const RATEABLE: RateableType[] = ['company', 'private-offer'];
 
-export function rateableOwner(ctx: Ctx, type: RateableType, id: number): number | null {
+/** Who owns a rated record and whether others may see it (an ad only while published). */
+export function rateable(
+  ctx: Ctx,
+  type: RateableType,
+  id: number,
+): { owner: number; published: boolean } | null {
   const row =
     type === 'company'
-      ? get<{ owner: number }>(ctx.db, `SELECT id AS owner FROM companies WHERE id = ?`, id)
-      : get<{ owner: number }>(
+      ? get<{ owner: number; published: number }>(
           ctx.db,
-          `SELECT user_id AS owner FROM private_offers WHERE id = ?`,
+          `SELECT id AS owner, 1 AS published FROM companies WHERE id = ?`,
+          id,
+        )
+      : get<{ owner: number; published: number }>(
+          ctx.db,
+          `SELECT user_id AS owner, enable_advertisement AS published FROM private_offers WHERE id = ?`,
           id,
         );
-  return row ? row.owner : null;
+  return row ? { owner: row.owner, published: !!row.published } : null;
 }
 
 export function listRates(ctx: Ctx, type: RateableType, id: number, offset: number, size: number) {

@@ -118,30 +118,35 @@ describe('registration and sign-in', () => {
     assert.equal(ok.statusCode, 200);
   });
 
-  it('rate-limits sign-in attempts', async () => {
-    const strict = await (
-      await import('../app')
-    ).buildApp({
-      dbPath: ':memory:',
-      publicUrl: 'http://x/',
-      demoPassword: PASSWORD,
-      corsOrigins: [],
-      seed: 'none',
-      signInLimit: 3,
-    });
-    const codes: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      const r = await strict.inject({
-        method: 'POST',
-        url: '/api/auth/sign-in',
-        payload: { user: { email: 'a@b.at', password: 'x' } },
+  // Each of these is free to send without an account: sign-in, registration and reset share one limit.
+  for (const [url, user] of [
+    ['/api/auth/sign-in', { email: 'a@b.at', password: 'x' }],
+    ['/api/auth/register', { email: 'kaputt' }],
+    ['/api/auth/reset-password', { email: 'a@b.at' }],
+  ] as const) {
+    it(`limits ${url} to the sign-in limit per minute, in German`, async () => {
+      const strict = await (
+        await import('../app')
+      ).buildApp({
+        dbPath: ':memory:',
+        publicUrl: 'http://x/',
+        demoPassword: PASSWORD,
+        corsOrigins: [],
+        seed: 'none',
+        signInLimit: 3,
       });
-      codes.push(r.statusCode);
-      assert.ok(r.json().error);
-    }
-    assert.deepEqual(codes, [422, 422, 422, 429, 429]);
-    await strict.close();
-  });
+      const codes: number[] = [];
+      let last: { error?: string } = {};
+      for (let i = 0; i < 5; i++) {
+        const r = await strict.inject({ method: 'POST', url, payload: { user } });
+        codes.push(r.statusCode);
+        last = r.json();
+      }
+      assert.deepEqual(codes, [422, 422, 422, 429, 429]);
+      assert.equal(last.error, 'Zu viele Versuche, bitte später erneut versuchen');
+      await strict.close();
+    });
+  }
 });
 
 describe('sign-out', () => {

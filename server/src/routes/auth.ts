@@ -69,7 +69,7 @@ export default async function authRoutes(app: FastifyInstance) {
 
   app.post<{ Body: { user: Registration } }>(
     '/api/auth/register',
-    { schema: { body: registerBody } },
+    { schema: { body: registerBody }, config: attempts },
     async (request, reply) => {
       const u = request.body.user;
       const v = new Validator();

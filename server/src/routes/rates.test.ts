@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { testApp, signIn, auth } from '../testing';
-import { ANNA_EMAIL, DEMO_EMAIL, FIRST_COMPANY_ID } from '../seed/ids';
+import { ANNA_EMAIL, ANNA_USER_ID, DEMO_EMAIL, FIRST_COMPANY_ID } from '../seed/ids';
 
 let app: FastifyInstance;
 let demo: string;
@@ -56,5 +56,48 @@ describe('ratings', () => {
       value: 0,
       content: '',
     });
+  });
+
+  it('rates only published ads; an unpublished one is hidden from all but its owner', async () => {
+    const anna = await signIn(app, ANNA_EMAIL);
+    const ad = (published: number) =>
+      (
+        app.ctx.db
+          .prepare(
+            `SELECT id FROM private_offers WHERE user_id = ? AND enable_advertisement = ? LIMIT 1`,
+          )
+          .get(ANNA_USER_ID, published) as { id: number }
+      ).id;
+    const rate = (id: number, token: string) =>
+      app.inject({
+        method: 'POST',
+        url: `/api/rates/private-offer/${id}/rate`,
+        headers: auth(token),
+        payload: { rate: { value: 4, content: '' } },
+      });
+    const hidden = ad(0);
+    const shown = ad(1);
+    const cases: [string, () => Promise<{ statusCode: number }>, number][] = [
+      ['rating a published ad', () => rate(shown, demo), 200],
+      ['rating an unpublished ad', () => rate(hidden, demo), 404],
+      ['rating an own ad', () => rate(hidden, anna), 403],
+      [
+        'reading ratings of an unpublished ad',
+        () => app.inject(`/api/rates/private-offer/${hidden}`),
+        404,
+      ],
+      [
+        'the owner reading them',
+        () => app.inject({ url: `/api/rates/private-offer/${hidden}`, headers: auth(anna) }),
+        200,
+      ],
+    ];
+    for (const [name, send, status] of cases) assert.equal((await send()).statusCode, status, name);
+    const stored = app.ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM rates WHERE rateable_type = 'private-offer' AND rateable_id = ?`,
+      )
+      .get(hidden) as { n: number };
+    assert.equal(stored.n, 0);
   });
 });

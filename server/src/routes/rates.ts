@@ -6,7 +6,7 @@ import {
   RATEABLE,
   listRates,
   myRate,
-  rateableOwner,
+  rateable,
   saveRate,
   summary,
   type RateableType,
@@ -47,17 +47,18 @@ const rateBody = {
 export default async function rateRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
 
-  function target(p: P): P & { owner: number } {
-    const owner = rateableOwner(ctx, p.type, p.id);
-    if (owner == null) throw notFound();
-    return { ...p, owner };
+  // An unpublished ad is hidden from everyone but its owner, its ratings included.
+  function target(p: P, viewer: number | null): P & { owner: number } {
+    const found = rateable(ctx, p.type, p.id);
+    if (!found || (!found.published && found.owner !== viewer)) throw notFound();
+    return { ...p, owner: found.owner };
   }
 
   app.get<{ Params: P; Querystring: PageQuery }>(
     '/api/rates/:type/:id',
     { schema: { params, querystring: query(pageMembers) } },
     async (request) => {
-      const t = target(request.params);
+      const t = target(request.params, request.userId);
       const pg = pageWindow(request.query, RATES_PAGE);
       const s = summary(ctx, t.type, t.id);
       return {
@@ -73,7 +74,7 @@ export default async function rateRoutes(app: FastifyInstance) {
     '/api/rates/:type/:id/my-rate',
     { schema: { params } },
     async (request) => {
-      const t = target(request.params);
+      const t = target(request.params, request.userId);
       // Anonymous visitors simply have no rating yet.
       const own = request.userId != null ? myRate(ctx, t.type, t.id, request.userId) : undefined;
       return { rate: own ?? { value: 0, content: '' } };
@@ -85,7 +86,7 @@ export default async function rateRoutes(app: FastifyInstance) {
     { config: SIGNED_IN, schema: { params, body: rateBody } },
     async (request) => {
       const me = request.me;
-      const t = target(request.params);
+      const t = target(request.params, request.userId);
       if (t.owner === me) throw new HttpError(403, 'Eigene Einträge können nicht bewertet werden');
       const value = intOrNull(request.body.rate.value);
       const v = new Validator();

@@ -96,4 +96,30 @@ describe('complaints', () => {
     }
     assert.equal(stored().length, before);
   });
+
+  it('refuses a complaint about oneself with 422', async () => {
+    const res = await complain({ user_id: DEMO_USER_ID }, demo);
+    assert.equal(res.statusCode, 422);
+    assert.ok(res.json().errors.user_id[0]);
+  });
+
+  it('takes five complaints per account and day from one user, then answers 429', async () => {
+    const target = 102;
+    const codes: number[] = [];
+    let last: { error?: string } = {};
+    for (let i = 0; i < 6; i++) {
+      const res = await complain({ user_id: target }, anna);
+      codes.push(res.statusCode);
+      last = res.json();
+    }
+    assert.deepEqual(codes, [200, 200, 200, 200, 200, 429]);
+    assert.equal(last.error, 'Du hast dieses Konto heute schon zu oft gemeldet');
+    assert.equal((await complain({ user_id: 103 }, anna)).statusCode, 200, 'another account');
+    assert.equal((await complain({ user_id: target }, demo)).statusCode, 200, 'another reporter');
+    // A day later the count starts again.
+    app.ctx.db
+      .prepare(`UPDATE complaints SET created_at = ? WHERE reporter_id = ? AND user_id = ?`)
+      .run(new Date(Date.now() - 25 * 3600_000).toISOString(), ANNA_USER_ID, target);
+    assert.equal((await complain({ user_id: target }, anna)).statusCode, 200);
+  });
 });

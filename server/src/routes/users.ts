@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { invalid, notFound } from '../lib/errors';
+import { invalid, notFound, tooMany } from '../lib/errors';
 import { intOrNull } from '../lib/formValues';
 import { SIGNED_IN } from '../plugins/auth';
-import { createComplaint } from '../repos/complaints';
+import { createComplaint, recentComplaints } from '../repos/complaints';
 import { findUser, userRecord } from '../repos/users';
 import { idParams, type IdParams } from '../schemas/common';
+
+/** Complaints one user may file about one account within 24 hours. */
+export const COMPLAINTS_PER_DAY = 5;
 
 const complaintBody = {
   type: 'object',
@@ -32,6 +35,9 @@ export default async function userRoutes(app: FastifyInstance) {
     async (request) => {
       const target = intOrNull(request.body.user_id);
       if (target == null || !findUser(ctx, target)) throw invalid('user_id', 'Unbekanntes Konto');
+      if (target === request.me) throw invalid('user_id', 'Du kannst dich nicht selbst melden');
+      if (recentComplaints(ctx, request.me, target) >= COMPLAINTS_PER_DAY)
+        throw tooMany('Du hast dieses Konto heute schon zu oft gemeldet');
       return { complaint: { id: createComplaint(ctx, request.me, target) }, success: true };
     },
   );
