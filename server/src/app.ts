@@ -6,8 +6,9 @@ import { CompanyCache } from './cache/companies';
 import type { Ctx } from './context';
 import { openDb, isEmpty } from './db';
 import { FileStore } from './lib/files';
+import { DAY_MS } from './lib/time';
 import { makeUrls } from './lib/urls';
-import { setupAuth } from './plugins/auth';
+import { removeExpiredTokens, setupAuth } from './plugins/auth';
 import { frameworkErrors, setupErrors } from './plugins/errors';
 import { setupTransport } from './plugins/transport';
 import { parseQuery, setupValidation } from './plugins/validation';
@@ -45,6 +46,8 @@ export type AppOptions = {
   reset?: boolean;
   uploadsDir?: string;
   signInLimit?: number;
+  /** Days a sign-in token stays valid (90 when not given). */
+  tokenLifetimeDays?: number;
   logger?: boolean;
 };
 
@@ -94,10 +97,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     files: new FileStore(uploadsDir),
     demoPassword: opts.demoPassword,
     companies: new CompanyCache(db, urls),
+    tokenLifetimeMs: (opts.tokenLifetimeDays ?? 90) * DAY_MS,
   };
   if (opts.reset || (isEmpty(db) && opts.seed !== 'none')) {
     seed(ctx, opts.seed && opts.seed !== 'none' ? opts.seed : 'demo');
   }
+  removeExpiredTokens(ctx);
   app.decorate('ctx', ctx);
   app.decorate('signInLimit', opts.signInLimit ?? 10);
   app.addHook('onClose', async () => db.close());

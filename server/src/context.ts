@@ -9,6 +9,8 @@ export type Ctx = Urls & {
   files: FileStore;
   demoPassword: string;
   companies: CompanyCache;
+  /** How long a sign-in token is valid after it was issued. */
+  tokenLifetimeMs: number;
 };
 
 declare module 'fastify' {

@@ -7,6 +7,8 @@ const port = Number(env.PORT || 3000);
 const publicUrl = (env.PUBLIC_URL || `http://${host}:${port}/`).replace(/\/*$/, '/');
 const seedKind: SeedKind = env.SEED === 'large' ? 'large' : 'demo';
 const resetOnly = process.argv.includes('--reset-only');
+const tokenLifetimeDays = Number(env.TOKEN_LIFETIME_DAYS || 90);
+if (!(tokenLifetimeDays > 0)) throw new Error('TOKEN_LIFETIME_DAYS must be a positive number');
 // Any localhost port is fine for development; CORS_ORIGINS replaces the list when set.
 const corsOrigins = env.CORS_ORIGINS
   ? env.CORS_ORIGINS.split(',')
@@ -22,6 +24,7 @@ async function start() {
     corsOrigins,
     seed: seedKind,
     reset: resetOnly,
+    tokenLifetimeDays,
     logger: !resetOnly && env.LOG !== '0',
   });
   if (resetOnly) {

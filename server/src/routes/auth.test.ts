@@ -1,6 +1,11 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp } from '../app';
+import { tokenHash } from '../lib/passwords';
 import { testApp, signIn, auth, PASSWORD } from '../testing';
 import { DEMO_EMAIL, DEMO_USER_ID } from '../seed/ids';
 
@@ -125,9 +130,7 @@ describe('registration and sign-in', () => {
     ['/api/auth/reset-password', { email: 'a@b.at' }],
   ] as const) {
     it(`limits ${url} to the sign-in limit per minute, in German`, async () => {
-      const strict = await (
-        await import('../app')
-      ).buildApp({
+      const strict = await buildApp({
         dbPath: ':memory:',
         publicUrl: 'http://x/',
         demoPassword: PASSWORD,
@@ -150,25 +153,86 @@ describe('registration and sign-in', () => {
 });
 
 describe('sign-out', () => {
-  it('revokes the token it was sent with', async () => {
-    const token = await signIn(app, DEMO_EMAIL);
-    const profile = () => app.inject({ url: '/api/auth/profile', headers: auth(token) });
-    assert.equal((await profile()).statusCode, 200);
+  it('revokes only the token it was sent with', async () => {
+    const phone = await signIn(app, DEMO_EMAIL);
+    const laptop = await signIn(app, DEMO_EMAIL);
+    const profile = (token: string) =>
+      app.inject({ url: '/api/auth/profile', headers: auth(token) });
     const out = await app.inject({
       method: 'POST',
       url: '/api/auth/sign-out',
-      headers: auth(token),
+      headers: auth(phone),
       payload: {},
     });
     assert.equal(out.statusCode, 200);
     assert.equal(out.json().success, true);
-    assert.equal((await profile()).statusCode, 401);
+    assert.equal((await profile(phone)).statusCode, 401);
+    assert.equal((await profile(laptop)).statusCode, 200, 'the other device stays signed in');
     const again = await app.inject({
       method: 'POST',
       url: '/api/auth/sign-out',
-      headers: auth(token),
+      headers: auth(phone),
       payload: {},
     });
     assert.equal(again.statusCode, 401);
+  });
+});
+
+describe('token lifetime', () => {
+  const tokenRows = (db: FastifyInstance['ctx']['db']) =>
+    (db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n;
+  const age = (db: FastifyInstance['ctx']['db'], token: string, days: number) =>
+    db
+      .prepare('UPDATE tokens SET created_at = ? WHERE token_hash = ?')
+      .run(new Date(Date.now() - days * 86400_000).toISOString(), tokenHash(token.slice(7)));
+
+  // [lifetime setting, age of the token in days, still valid]
+  const cases: [number | undefined, number, boolean][] = [
+    [undefined, 89, true],
+    [undefined, 91, false],
+    [1, 0.5, true],
+    [1, 2, false],
+  ];
+  for (const [days, old, valid] of cases) {
+    it(`with a lifetime of ${days ?? 'default 90'} days a ${old}-day-old token is ${valid ? 'valid' : 'refused'}`, async () => {
+      const a = await buildApp({
+        dbPath: ':memory:',
+        publicUrl: 'http://x/',
+        demoPassword: PASSWORD,
+        corsOrigins: [],
+        seed: 'small',
+        ...(days ? { tokenLifetimeDays: days } : {}),
+      });
+      const token = await signIn(a, DEMO_EMAIL);
+      age(a.ctx.db, token, old);
+      const res = await a.inject({ url: '/api/auth/profile', headers: auth(token) });
+      assert.equal(res.statusCode, valid ? 200 : 401);
+      assert.ok(res.json());
+      assert.equal(tokenRows(a.ctx.db), valid ? 1 : 0, 'a refused token is removed');
+      await a.close();
+    });
+  }
+
+  it('removes expired rows when a token is issued and when the server starts', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'brunika-tokens-'));
+    const opts = {
+      dbPath: join(dir, 'db.sqlite'),
+      uploadsDir: join(dir, 'uploads'),
+      publicUrl: 'http://x/',
+      demoPassword: PASSWORD,
+      corsOrigins: [],
+      seed: 'small' as const,
+    };
+    let a = await buildApp(opts);
+    const [old1, old2] = [await signIn(a, DEMO_EMAIL), await signIn(a, DEMO_EMAIL)];
+    age(a.ctx.db, old1, 100);
+    await signIn(a, DEMO_EMAIL);
+    assert.equal(tokenRows(a.ctx.db), 2, 'the expired one went with the new sign-in');
+    age(a.ctx.db, old2, 100);
+    await a.close();
+    a = await buildApp(opts);
+    assert.equal(tokenRows(a.ctx.db), 1, 'and on start');
+    await a.close();
+    rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { run } from '../db';
 import { Validator, invalid, unauthorized } from '../lib/errors';
 import { hashPassword, verifyPassword } from '../lib/passwords';
-import { SIGNED_IN, issueToken } from '../plugins/auth';
+import { SIGNED_IN, issueToken, revokeToken } from '../plugins/auth';
 import { createUser, findUser, findUserByEmail, touchLastSeen, userRecord } from '../repos/users';
 import { EMAIL } from '../forms/accountForm';
 import { text } from '../schemas/common';
@@ -121,8 +120,9 @@ export default async function authRoutes(app: FastifyInstance) {
     return { user: userRecord(ctx, user, user.id) };
   });
 
+  // Only the token that signs out: the same account stays signed in on other devices.
   app.post('/api/auth/sign-out', { config: SIGNED_IN }, async (request) => {
-    run(ctx.db, `DELETE FROM tokens WHERE user_id = ?`, request.me);
+    revokeToken(ctx, request.tokenHash!);
     return { success: true };
   });
 }
