@@ -1,6 +1,7 @@
 import { get, run } from '../db';
 import type { Ctx } from '../context';
 import { addressOf } from '../lib/address';
+import type { Position } from '../lib/geo';
 import { DEFAULT_AVATAR_PATH } from '../lib/urls';
 import { nowIso } from '../lib/time';
 
@@ -78,6 +79,18 @@ export function userRating(ctx: Ctx, u: UserRow): { avg_rate: number; rates_coun
   return { avg_rate: Math.round((r?.avg ?? 0) * 10) / 10, rates_count: r?.n ?? 0 };
 }
 
+/**
+ * Where an account may be shown: a business at its address; a private user's home never,
+ * not even to the owner (no screen places a private user on a map).
+ */
+export function publicPosition(
+  u: Pick<UserRow, 'type' | 'latitude' | 'longitude'>,
+): Position | null {
+  return u.type === 'Company' && u.latitude != null && u.longitude != null
+    ? { latitude: u.latitude, longitude: u.longitude }
+    : null;
+}
+
 /** The whole record for the owner; other viewers get hidden contact data blanked. */
 export function userRecord(ctx: Ctx, u: UserRow, viewerId: number | null) {
   const self = viewerId === u.id;
@@ -106,7 +119,7 @@ export function userRecord(ctx: Ctx, u: UserRow, viewerId: number | null) {
     ...userRating(ctx, u),
     unread_messages: self ? unreadMessages(ctx, u.id) : 0,
     website: u.website || null,
-    location: { latitude: u.latitude, longitude: u.longitude },
+    location: publicPosition(u) ?? { latitude: null, longitude: null },
     distance: null,
   };
 }

@@ -49,6 +49,35 @@ describe('public profile', () => {
     });
   }
 
+  it('never publishes a private user’s home coordinates; a business keeps its position', async () => {
+    const NONE = { latitude: null, longitude: null };
+    const company = app.ctx.db
+      .prepare('SELECT latitude, longitude FROM users WHERE id = 100')
+      .get() as { latitude: number; longitude: number };
+    assert.ok(company.latitude != null);
+    const cases: [string, () => Promise<{ json(): { user: { location: unknown } } }>, unknown][] = [
+      ['anna to a visitor', () => profile(ANNA_USER_ID), NONE],
+      ['anna to herself', () => profile(ANNA_USER_ID, anna), NONE],
+      [
+        'anna as demo’s chat partner',
+        () => app.inject({ url: `/api/chats/user/${ANNA_USER_ID}`, headers: auth(demo) }),
+        NONE,
+      ],
+      [
+        'demo’s own account',
+        () => app.inject({ url: '/api/auth/profile', headers: auth(demo) }),
+        NONE,
+      ],
+      ['a company', () => profile(100), company],
+    ];
+    for (const [name, load, location] of cases)
+      assert.deepEqual((await load()).json().user.location, location, name);
+    const seeded = app.ctx.db
+      .prepare('SELECT latitude FROM users WHERE id = ?')
+      .get(ANNA_USER_ID) as { latitude: number | null };
+    assert.ok(seeded.latitude != null, 'the seed does hold a position for anna');
+  });
+
   it('answers unknown and malformed ids with a JSON 404', async () => {
     for (const id of [987654, 'abc', '1.5']) {
       const res = await profile(id);
