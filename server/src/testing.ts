@@ -1,18 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app';
+import { buildApp, type AppOptions } from './app';
 import { pngPicture } from './seed/art';
 
 export const PASSWORD = 'test-password-1';
 
+/** An app on a fresh in-memory database, as the tests build it. */
+export const TEST_OPTIONS: AppOptions = {
+  dbPath: ':memory:',
+  publicUrl: 'http://brunika.local/',
+  demoPassword: PASSWORD,
+  corsOrigins: [/^http:\/\/localhost(:\d+)?$/],
+  signInLimit: 1000,
+};
+
 export function testApp(seed: 'small' | 'demo' | 'none' = 'small'): Promise<FastifyInstance> {
-  return buildApp({
-    dbPath: ':memory:',
-    publicUrl: 'http://brunika.local/',
-    demoPassword: PASSWORD,
-    corsOrigins: [/^http:\/\/localhost(:\d+)?$/],
-    seed,
-    signInLimit: 1000,
-  });
+  return buildApp({ ...TEST_OPTIONS, seed });
 }
 
 export async function signIn(

@@ -8,11 +8,28 @@ import { membersOf, readParts } from '../lib/multipart';
 import { isValidDate, isoDate } from '../lib/time';
 import { insertBlob } from '../repos/blobs';
 import { findCategory, findFilter } from '../repos/categories';
-import { publishedCount, type AdFields, type AdRow } from '../repos/privateOffers';
+import {
+  MAX_PUBLISHED_ADS,
+  finishDate,
+  isLive,
+  isPast,
+  liveCount,
+  type AdFields,
+  type AdRow,
+} from '../repos/privateOffers';
 
-/** A user may have this many published, running ads at a time; more answer 422 under "advertisement". */
-export const MAX_PUBLISHED_ADS = 5;
 export const MAX_AD_PICTURES = 10;
+
+const LIMIT_MESSAGE = `Du kannst höchstens ${MAX_PUBLISHED_ADS} Anzeigen gleichzeitig veröffentlichen`;
+
+/** Whether one more ad of this user may be published and running. */
+export const mayGoLive = (ctx: Ctx, userId: number) => liveCount(ctx, userId) < MAX_PUBLISHED_ADS;
+
+/** Extending an expired published ad makes it run again, so the limit counts. */
+export function checkExtend(ctx: Ctx, ad: AdRow) {
+  if (ad.enable_advertisement && isPast(ad) && !mayGoLive(ctx, ad.user_id))
+    throw invalid('advertisement', LIMIT_MESSAGE);
+}
 
 export type AdForm = {
   fields: Record<string, string>;
@@ -105,11 +122,13 @@ export function adFields(
 
   const adv = (f.enable_advertisement ?? '').trim();
   if (adv !== 'true' && adv !== 'false') v.add('advertisement', 'muss ja oder nein sein');
-  else if (adv === 'true' && publishedCount(ctx, me, existing?.id ?? null) >= MAX_PUBLISHED_ADS)
-    v.add(
-      'advertisement',
-      `Du kannst höchstens ${MAX_PUBLISHED_ADS} Anzeigen gleichzeitig veröffentlichen`,
-    );
+  // The limit counts only when the ad goes live with this save; edits of a live ad always pass.
+  const goesLive =
+    adv === 'true' &&
+    isValidDate(started) &&
+    !isPast({ finished_at: finishDate(started) }) &&
+    !(existing && isLive(existing));
+  if (goesLive && !mayGoLive(ctx, me)) v.add('advertisement', LIMIT_MESSAGE);
   v.check();
   const pos = geocode(zip, city);
   return {

@@ -32,6 +32,8 @@ export type AdRow = {
 const SELECT = `SELECT o.*, c.name AS category_name FROM private_offers o JOIN categories c ON c.id = o.category_id`;
 
 export const RUN_DAYS = 30;
+/** A user may have this many published, running ads at a time; more answer 422 under "advertisement". */
+export const MAX_PUBLISHED_ADS = 5;
 const today = () => isoDate(new Date());
 export const isPast = (ad: Pick<AdRow, 'finished_at'>) => ad.finished_at < today();
 
@@ -249,13 +251,16 @@ export function deleteAd(ctx: Ctx, id: number) {
   })();
 }
 
-export const publishedCount = (ctx: Ctx, userId: number, exceptId: number | null) =>
+/** Published and not expired: what the limit counts. */
+export const isLive = (ad: Pick<AdRow, 'enable_advertisement' | 'finished_at'>) =>
+  !!ad.enable_advertisement && !isPast(ad);
+
+export const liveCount = (ctx: Ctx, userId: number) =>
   get<{ n: number }>(
     ctx.db,
-    `SELECT COUNT(*) AS n FROM private_offers WHERE user_id = ? AND enable_advertisement = 1 AND finished_at >= ? AND id != ?`,
+    `SELECT COUNT(*) AS n FROM private_offers WHERE user_id = ? AND enable_advertisement = 1 AND finished_at >= ?`,
     userId,
     today(),
-    exceptId ?? -1,
   )?.n ?? 0;
 
 export function adsForMap(ctx: Ctx, categoryId: number | null, phrase: string | null) {

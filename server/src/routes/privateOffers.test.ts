@@ -1,7 +1,8 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { testApp, signIn, auth, multipart, png, type FormPart } from '../testing';
+import { buildApp } from '../app';
+import { testApp, signIn, auth, multipart, png, TEST_OPTIONS, type FormPart } from '../testing';
 import { ANNA_EMAIL, DEMO_EMAIL } from '../seed/ids';
 import { MAX_UPLOAD_BYTES } from '../lib/files';
 
@@ -204,6 +205,100 @@ describe('ad validation', () => {
       await app.inject(`/api/private-offers?query=${encodeURIComponent("' OR 1=1")}`)
     ).json().offers;
     assert.ok(found.every((o: { title: string }) => o.title.includes("' OR 1=1")));
+  });
+});
+
+describe('the limit of published ads', () => {
+  for (const kind of ['small', 'demo', 'large'] as const) {
+    it(`is kept by every user of the ${kind} seed, and every seeded ad can be extended`, async () => {
+      const seeded = await buildApp({ ...TEST_OPTIONS, seed: kind });
+      const today = new Date().toISOString().slice(0, 10);
+      const live = new Map(
+        (
+          seeded.ctx.db
+            .prepare(
+              `SELECT user_id, COUNT(*) AS n FROM private_offers WHERE enable_advertisement = 1 AND finished_at >= ? GROUP BY user_id`,
+            )
+            .all(today) as { user_id: number; n: number }[]
+        ).map((r) => [r.user_id, r.n]),
+      );
+      assert.ok(live.size > 0);
+      for (const [user, n] of live) assert.ok(n <= 5, `user ${user} runs ${n}`);
+      const stuck = seeded.ctx.db
+        .prepare(
+          `SELECT id, user_id FROM private_offers WHERE enable_advertisement = 1 AND finished_at < ?`,
+        )
+        .all(today) as { id: number; user_id: number }[];
+      for (const ad of stuck) assert.ok((live.get(ad.user_id) ?? 0) < 5, `ad ${ad.id}`);
+      await seeded.close();
+    });
+  }
+
+  it('counts an ad only when it goes live: create, publish by edit, extend of an expired one', async () => {
+    const reg = await app.inject({
+      method: 'POST',
+      url: '/api/auth/register',
+      payload: {
+        user: {
+          first_name: 'Lina',
+          email: 'lina@example.at',
+          password: 'geheim123',
+          password_confirmation: 'geheim123',
+          accept_terms: true,
+          accept_privacy: true,
+        },
+      },
+    });
+    const lina = reg.headers.authorization as string;
+    const create = async (published: boolean) =>
+      send('/api/private-offers/create', lina, fields({ enable_advertisement: String(published) }));
+    const edit = (id: number, published: boolean) =>
+      send(
+        `/api/private-offers/${id}/edit`,
+        lina,
+        fields({ title: 'geändert', enable_advertisement: String(published) }),
+      );
+    const extend = (id: number) =>
+      app.inject({
+        method: 'POST',
+        url: `/api/private-offers/${id}/extend`,
+        headers: auth(lina),
+        payload: {},
+      });
+    const expire = (id: number) =>
+      app.ctx.db
+        .prepare(`UPDATE private_offers SET started_at = ?, finished_at = ? WHERE id = ?`)
+        .run('2000-01-01', '2000-01-31', id);
+    const ids: number[] = [];
+    for (let i = 0; i < 5; i++) ids.push((await create(true)).json().offer.id);
+    const draft = (await create(false)).json().offer.id;
+    const oldDraft = (await create(false)).json().offer.id;
+    expire(oldDraft);
+
+    const steps: [string, () => Promise<{ statusCode: number }>, number][] = [
+      ['a sixth published ad', () => create(true), 422],
+      ['an edit of a live ad', () => edit(ids[0], true), 200],
+      ['publishing a draft', () => edit(draft, true), 422],
+      ['extending a running ad', () => extend(ids[1]), 200],
+      ['extending an expired draft', () => extend(oldDraft), 200],
+      ['one live ad expires…', async () => (expire(ids[2]), { statusCode: 200 }), 200],
+      ['…so the draft may go live', () => edit(draft, true), 200],
+      ['and the expired one may not come back', () => extend(ids[2]), 422],
+    ];
+    for (const [name, step, status] of steps) {
+      const res = await step();
+      assert.equal(res.statusCode, status, name);
+      if (status === 422)
+        assert.match(
+          (res as unknown as { json(): { errors: { advertisement: string[] } } }).json().errors
+            .advertisement[0],
+          /höchstens 5 Anzeigen/,
+        );
+    }
+    const after = (
+      await app.inject({ url: `/api/private-offers/${oldDraft}`, headers: auth(lina) })
+    ).json().offer;
+    assert.deepEqual([after.type, after.enable_advertisement], ['active', false]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { forbidden, invalid, notFound } from '../lib/errors';
-import { adFields, readAdForm, storePictures } from '../forms/adForm';
+import { adFields, checkExtend, readAdForm, storePictures } from '../forms/adForm';
 import { SIGNED_IN } from '../plugins/auth';
 import { adBlobIds } from '../repos/blobs';
 import {
@@ -135,6 +135,7 @@ export default async function privateOfferRoutes(app: FastifyInstance) {
 
   app.post<{ Params: IdParams }>('/api/private-offers/:id/extend', ownOne, async (request) => {
     const ad = mine(request.params.id, request.me);
+    checkExtend(ctx, ad);
     extendAd(ctx, ad);
     return { offer: adRecord(ctx, findAdRow(ctx, ad.id)!, null) };
   });

@@ -1,6 +1,7 @@
 import { run } from '../db';
 import { geocode } from '../lib/geo';
 import { DAY_MS, isoDate } from '../lib/time';
+import { MAX_PUBLISHED_ADS } from '../repos/privateOffers';
 import type { SeededCategories } from './categories';
 import { STREETS, TOWNS } from './data';
 import { ANNA_USER_ID, DEMO_USER_ID } from './ids';
@@ -41,12 +42,24 @@ export function seedPrivateOffers(
     9,
   ];
   const adCount = kind === 'large' ? 300 : 30;
+  const ownerOf = (k: number) => owners[k % owners.length];
+  const isPast = (k: number) => k % 6 === 2;
+  // Within the rule: nobody runs more than the allowed published ads. A past ad of someone who
+  // already runs that many waits unpublished, so that every seeded ad can be extended.
+  const running = new Map<number, number>();
+  const published = Array.from({ length: adCount }, (_, k) => {
+    if (k % 7 === 5) return false;
+    if (isPast(k)) return true;
+    const n = running.get(ownerOf(k)) ?? 0;
+    running.set(ownerOf(k), n + 1);
+    return n < MAX_PUBLISHED_ADS;
+  }).map((p, k) => p && !(isPast(k) && (running.get(ownerOf(k)) ?? 0) >= MAX_PUBLISHED_ADS));
   for (let k = 0; k < adCount; k++) {
-    const owner = owners[k % owners.length];
+    const owner = ownerOf(k);
     const catId = personalIds[k % personalIds.length];
     const sub = subFilters.get(catId)![k % 3];
     const town = TOWNS[k % TOWNS.length];
-    const past = k % 6 === 2;
+    const past = isPast(k);
     const started = past ? day(-45 - k) : day(-(k % 10));
     const finished = past
       ? day(-15 - k)
@@ -72,7 +85,7 @@ export function seedPrivateOffers(
       pos.longitude - (k % 4) * 0.003,
       started,
       finished,
-      k % 7 === 5 ? 0 : 1,
+      published[k] ? 1 : 0,
       at(k),
     );
     for (let n = 0; n < 1 + (k % 3); n++) {
