@@ -12,6 +12,7 @@ import { removeExpiredTokens, setupAuth } from './plugins/auth';
 import { frameworkErrors, setupErrors } from './plugins/errors';
 import { setupTransport } from './plugins/transport';
 import { parseQuery, setupValidation } from './plugins/validation';
+import { isStoredBlob } from './repos/blobs';
 import { seed, type SeedKind } from './seed';
 import accountRoutes from './routes/account';
 import authRoutes from './routes/auth';
@@ -85,11 +86,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
 
   const db = openDb(opts.dbPath);
+  // Beside the database, so that two servers on two databases never share (or sweep) a folder.
   const uploadsDir =
     opts.uploadsDir ??
     (opts.dbPath === ':memory:'
       ? mkdtempSync(join(tmpdir(), 'brunika-uploads-'))
-      : join(dirname(opts.dbPath), '..', 'uploads'));
+      : join(dirname(opts.dbPath), 'uploads'));
   const urls = makeUrls(opts.publicUrl);
   const ctx: Ctx = {
     ...urls,
@@ -103,6 +105,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     seed(ctx, opts.seed && opts.seed !== 'none' ? opts.seed : 'demo');
   }
   removeExpiredTokens(ctx);
+  ctx.files.sweep((name) => isStoredBlob(ctx, name));
   app.decorate('ctx', ctx);
   app.decorate('signInLimit', opts.signInLimit ?? 10);
   app.addHook('onClose', async () => db.close());

@@ -19,6 +19,8 @@ const corsOrigins = env.CORS_ORIGINS
 async function start() {
   const app = await buildApp({
     dbPath: env.DB_PATH || 'server/data/brunika.sqlite',
+    // The default database keeps its uploads in server/uploads; any other one beside itself.
+    uploadsDir: env.UPLOADS_DIR || (env.DB_PATH ? undefined : 'server/uploads'),
     publicUrl,
     demoPassword: env.DEMO_PASSWORD || 'brunika-demo',
     corsOrigins,

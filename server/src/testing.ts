@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from './app';
+import { readdirSync } from 'node:fs';
+import { STORED_NAME } from './lib/files';
 import { pngPicture } from './seed/art';
 
 export const PASSWORD = 'test-password-1';
@@ -69,3 +71,11 @@ export const png = (seed: string) => ({
 });
 
 export const auth = (token: string) => ({ authorization: token });
+
+/** Names in the uploads folder: stored files, and arrivals still under a temporary name. */
+export function filesOnDisk(app: FastifyInstance) {
+  const stored = readdirSync(app.ctx.files.dir).filter((n) => STORED_NAME.test(n));
+  return { stored, incoming: readdirSync(app.ctx.files.incoming) };
+}
+
+export const storedName = (url: string) => decodeURIComponent(new URL(url).pathname.slice(7));

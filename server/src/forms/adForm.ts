@@ -4,9 +4,9 @@ import { Validator, invalid } from '../lib/errors';
 import { sniffImage } from '../lib/files';
 import { intOrNull } from '../lib/formValues';
 import { geocode } from '../lib/geo';
-import { membersOf, readParts } from '../lib/multipart';
+import { membersOf, readForm, type Upload, type UploadForm } from '../lib/multipart';
 import { isValidDate, isoDate } from '../lib/time';
-import { insertBlob } from '../repos/blobs';
+import { keepUpload } from '../repos/blobs';
 import { findCategory, findFilter } from '../repos/categories';
 import {
   MAX_PUBLISHED_ADS,
@@ -31,16 +31,24 @@ export function checkExtend(ctx: Ctx, ad: AdRow) {
     throw invalid('advertisement', LIMIT_MESSAGE);
 }
 
+export const AD_PICTURES = {
+  fields: ['offer[images][]'],
+  max: MAX_AD_PICTURES,
+  tooMany: invalid('images', `Höchstens ${MAX_AD_PICTURES} Bilder`),
+};
+
 export type AdForm = {
   fields: Record<string, string>;
   blobIds: (number | null)[];
-  files: { data: Buffer; type: string; ext: string }[];
+  /** New pictures, recognised by their first bytes. */
+  pictures: { upload: Upload; type: { type: string; ext: string } | null }[];
   /** Kept and new pictures in the order they arrived. */
   order: (number | 'new')[];
+  uploads: UploadForm;
 };
 
 /** The ad form as the app sends it (multipart), or as JSON with `offer`. */
-export async function readAdForm(request: FastifyRequest): Promise<AdForm> {
+export async function readAdForm(ctx: Ctx, request: FastifyRequest): Promise<AdForm> {
   if (!request.isMultipart()) {
     const body = request.body as { offer?: Record<string, unknown> } | null;
     if (!body || typeof body.offer !== 'object' || !body.offer) throw invalid('offer', 'fehlt');
@@ -50,29 +58,49 @@ export async function readAdForm(request: FastifyRequest): Promise<AdForm> {
         .map(([k, v]) => [k, v == null ? '' : String(v)]),
     );
     const blobIds = Array.isArray(body.offer.blob_ids) ? body.offer.blob_ids.map(intOrNull) : [];
-    return { fields, blobIds, files: [], order: blobIds.map((b) => b ?? -1) };
+    return {
+      fields,
+      blobIds,
+      pictures: [],
+      order: blobIds.map((b) => b ?? -1),
+      uploads: { parts: [], uploads: [] },
+    };
   }
-  const parts = await readParts(request);
-  const form: AdForm = { fields: membersOf(parts, 'offer'), blobIds: [], files: [], order: [] };
-  for (const p of parts) {
+  const uploads = await readForm(request, ctx.files, AD_PICTURES);
+  const form: AdForm = {
+    fields: membersOf(uploads.parts, 'offer'),
+    blobIds: [],
+    pictures: [],
+    order: [],
+    uploads,
+  };
+  for (const p of uploads.parts) {
     if (p.kind === 'field' && p.name === 'offer[blob_ids][]') {
       const id = intOrNull(p.value);
       form.blobIds.push(id);
       form.order.push(id ?? -1);
-    } else if (p.kind === 'file' && p.name === 'offer[images][]') {
-      const image = sniffImage(p.data);
-      if (!image) throw invalid('images', 'Nur Bilder (JPEG, PNG, GIF oder WebP) sind erlaubt');
-      form.files.push({ data: p.data, ...image });
+    } else if (p.kind === 'file') {
+      form.pictures.push({ upload: p.upload, type: sniffImage(p.upload.head) });
       form.order.push('new');
     }
   }
-  if (form.order.length > MAX_AD_PICTURES)
-    throw invalid('images', `Höchstens ${MAX_AD_PICTURES} Bilder`);
   return form;
 }
 
-export function storePictures(ctx: Ctx, files: AdForm['files']): number[] {
-  return files.map((f) => insertBlob(ctx, ctx.files.save(f.data, f.ext), f.type, f.data.length));
+/** Checks what `readAdForm` could not: every new file is a picture, and not too many in all. */
+export function checkPictures(form: AdForm) {
+  if (form.pictures.some((p) => !p.type))
+    throw invalid('images', 'Nur Bilder (JPEG, PNG, GIF oder WebP) sind erlaubt');
+  if (form.order.length > MAX_AD_PICTURES)
+    throw invalid('images', `Höchstens ${MAX_AD_PICTURES} Bilder`);
+}
+
+/** Gives the new pictures their stored names and rows; inside the transaction that saves the ad. */
+export function keepPictures(ctx: Ctx, form: AdForm): number[] {
+  return form.pictures.map((p) => {
+    if (!p.type) throw invalid('images', 'Nur Bilder (JPEG, PNG, GIF oder WebP) sind erlaubt');
+    return keepUpload(ctx, p.upload, p.type);
+  });
 }
 
 /** The stored fields of an ad, or one 422 with every field that is wrong. */

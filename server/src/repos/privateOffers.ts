@@ -4,6 +4,7 @@ import { haversine, type Position } from '../lib/geo';
 import { matches } from '../lib/text';
 import { isoDate, nowIso } from '../lib/time';
 import { addressOf } from '../lib/address';
+import { dropBlobs } from './blobs';
 import { findUser, userRecord } from './users';
 
 export type AdRow = {
@@ -199,8 +200,10 @@ export function insertAd(ctx: Ctx, userId: number, f: AdFields, blobIds: number[
   })();
 }
 
-export function updateAd(ctx: Ctx, id: number, f: AdFields, blobIds: number[]) {
-  ctx.db.transaction(() => {
+/** Saves an edit; answers the paths of the pictures it dropped, to be removed after the commit. */
+export function updateAd(ctx: Ctx, id: number, f: AdFields, blobIds: number[]): string[] {
+  return ctx.db.transaction(() => {
+    const before = imageBlobIds(ctx, id);
     run(
       ctx.db,
       `UPDATE private_offers SET category_id = ?, filter_id = ?, title = ?, description = ?, offer_type = ?, street = ?, house_number = ?,
@@ -222,8 +225,19 @@ export function updateAd(ctx: Ctx, id: number, f: AdFields, blobIds: number[]) {
       id,
     );
     setImages(ctx, id, blobIds);
+    return dropBlobs(
+      ctx,
+      before.filter((b) => !blobIds.includes(b)),
+    );
   })();
 }
+
+const imageBlobIds = (ctx: Ctx, adId: number) =>
+  all<{ blob_id: number }>(
+    ctx.db,
+    `SELECT blob_id FROM private_offer_images WHERE offer_id = ?`,
+    adId,
+  ).map((r) => r.blob_id);
 
 function setImages(ctx: Ctx, adId: number, blobIds: number[]) {
   run(ctx.db, `DELETE FROM private_offer_images WHERE offer_id = ?`, adId);
@@ -244,10 +258,13 @@ export function extendAd(ctx: Ctx, ad: AdRow) {
   run(ctx.db, `UPDATE private_offers SET finished_at = ? WHERE id = ?`, next, ad.id);
 }
 
-export function deleteAd(ctx: Ctx, id: number) {
-  ctx.db.transaction(() => {
+/** Deletes an ad with its ratings; answers its pictures' paths, to be removed after the commit. */
+export function deleteAd(ctx: Ctx, id: number): string[] {
+  return ctx.db.transaction(() => {
+    const pictures = imageBlobIds(ctx, id);
     run(ctx.db, `DELETE FROM rates WHERE rateable_type = 'private-offer' AND rateable_id = ?`, id);
     run(ctx.db, `DELETE FROM private_offers WHERE id = ?`, id);
+    return dropBlobs(ctx, pictures);
   })();
 }
 

@@ -92,16 +92,29 @@ export function saveRate(
       content,
       nowIso(),
     );
-    const s = summary(ctx, type, id);
-    const table = type === 'company' ? 'companies' : 'private_offers';
-    run(
-      ctx.db,
-      `UPDATE ${table} SET avg_rate = ?, rates_count = ? WHERE id = ?`,
-      s.avg_rate,
-      s.rates_count,
-      id,
-    );
-    if (type === 'company') ctx.companies.setRating(id, s.avg_rate, s.rates_count);
-    return s;
+    return storeSummary(ctx, type, id);
   })();
 }
+
+/** Writes the rating summary onto the rated record (and the company cache). */
+export function storeSummary(ctx: Ctx, type: RateableType, id: number) {
+  const s = summary(ctx, type, id);
+  const table = type === 'company' ? 'companies' : 'private_offers';
+  run(
+    ctx.db,
+    `UPDATE ${table} SET avg_rate = ?, rates_count = ? WHERE id = ?`,
+    s.avg_rate,
+    s.rates_count,
+    id,
+  );
+  if (type === 'company') ctx.companies.setRating(id, s.avg_rate, s.rates_count);
+  return s;
+}
+
+/** What a user rated, so the summaries can be written again once the ratings are gone. */
+export const ratedBy = (ctx: Ctx, userId: number) =>
+  all<{ type: RateableType; id: number }>(
+    ctx.db,
+    `SELECT rateable_type AS type, rateable_id AS id FROM rates WHERE user_id = ?`,
+    userId,
+  );

@@ -1,9 +1,11 @@
-import { get, run } from '../db';
+import { all, get, run } from '../db';
 import type { Ctx } from '../context';
 import { addressOf } from '../lib/address';
 import type { Position } from '../lib/geo';
 import { DEFAULT_AVATAR_PATH } from '../lib/urls';
 import { nowIso } from '../lib/time';
+import { dropBlobs } from './blobs';
+import { ratedBy, storeSummary } from './rates';
 
 export type UserRow = {
   id: number;
@@ -180,13 +182,45 @@ export function updateUser(ctx: Ctx, id: number, changes: UserUpdate) {
 export const touchLastSeen = (ctx: Ctx, id: number) =>
   run(ctx.db, `UPDATE users SET last_seen_at = ? WHERE id = ?`, nowIso(), id);
 
-export function deleteUser(ctx: Ctx, id: number) {
-  ctx.db.transaction(() => {
+/**
+ * Deletes an account with everything it owns: ads, chats (both sides' messages), ratings,
+ * favourites, tokens. The summaries of what it rated are written again. Answers the paths of
+ * its avatar, ad pictures and chat attachments, to be removed after the commit.
+ */
+export function deleteUser(ctx: Ctx, id: number): string[] {
+  return ctx.db.transaction(() => {
+    const blobs = all<{ id: number }>(
+      ctx.db,
+      `SELECT b.id FROM blobs b JOIN users u ON u.avatar_path = b.path WHERE u.id = ?
+       UNION SELECT i.blob_id FROM private_offer_images i JOIN private_offers o ON o.id = i.offer_id WHERE o.user_id = ?
+       UNION SELECT m.attachment_blob_id FROM chat_messages m JOIN chats c ON c.id = m.chat_id
+         WHERE (c.user_a = ? OR c.user_b = ?) AND m.attachment_blob_id IS NOT NULL`,
+      id,
+      id,
+      id,
+      id,
+    ).map((r) => r.id);
+    const rated = ratedBy(ctx, id);
+    const wasCompany = !!get(ctx.db, `SELECT 1 AS x FROM companies WHERE id = ?`, id);
     run(
       ctx.db,
       `DELETE FROM rates WHERE rateable_type = 'private-offer' AND rateable_id IN (SELECT id FROM private_offers WHERE user_id = ?)`,
       id,
     );
     run(ctx.db, `DELETE FROM users WHERE id = ?`, id);
+    for (const r of rated) storeSummary(ctx, r.type, r.id);
+    if (wasCompany) ctx.companies.invalidate();
+    return dropBlobs(ctx, blobs);
   })();
+}
+
+/** Replaces the avatar; answers the old picture's path, to be removed after the commit. */
+export function replaceAvatar(ctx: Ctx, id: number, path: string): string[] {
+  const old = get<{ id: number }>(
+    ctx.db,
+    `SELECT b.id FROM blobs b JOIN users u ON u.avatar_path = b.path WHERE u.id = ?`,
+    id,
+  );
+  run(ctx.db, `UPDATE users SET avatar_path = ? WHERE id = ?`, path, id);
+  return old ? dropBlobs(ctx, [old.id]) : [];
 }

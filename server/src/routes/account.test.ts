@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { testApp, signIn, auth, multipart, png } from '../testing';
+import { testApp, signIn, auth, multipart, png, filesOnDisk, storedName } from '../testing';
 import { DEMO_EMAIL, DEMO_USER_ID } from '../seed/ids';
 
 let app: FastifyInstance;
@@ -94,5 +94,121 @@ describe('account update', () => {
       .user;
     assert.equal(after.avatar_url, before);
     assert.notEqual(after.first_name, 'Hacker');
+  });
+});
+
+describe('account files and deletion', () => {
+  const upload = (token: string, name: string) => {
+    const form = multipart([['user[avatar]', png(name)]]);
+    return app.inject({
+      method: 'POST',
+      url: '/api/auth/update-account',
+      headers: { ...auth(token), ...form.headers },
+      payload: form.payload,
+    });
+  };
+
+  it('drops the old avatar when a new one is saved', async () => {
+    const token = await signIn(app, DEMO_EMAIL);
+    const first = (await upload(token, 'alt')).json().user.avatar_url;
+    const second = (await upload(token, 'neu')).json().user.avatar_url;
+    assert.notEqual(first, second);
+    assert.ok(!filesOnDisk(app).stored.includes(storedName(first)));
+    assert.equal((await app.inject(new URL(first).pathname)).statusCode, 404);
+    assert.ok(filesOnDisk(app).stored.includes(storedName(second)));
+  });
+
+  it('deletes the account with its avatar, ad pictures and chats, and rewrites what it rated', async () => {
+    const reg = await app.inject({
+      method: 'POST',
+      url: '/api/auth/register',
+      payload: {
+        user: {
+          first_name: 'Kurz',
+          email: 'kurz@example.at',
+          password: 'geheim123',
+          password_confirmation: 'geheim123',
+          accept_terms: true,
+          accept_privacy: true,
+        },
+      },
+    });
+    const token = reg.headers.authorization as string;
+    const company = 100;
+    const summary = async () => {
+      const r = (await app.inject(`/api/rates/company/${company}`)).json();
+      return [r.avg_rate, r.rates_count];
+    };
+    const listed = async () => {
+      const c = (await app.inject(`/api/companies/${company}`)).json().company;
+      return [c.avg_rate, c.rates_count];
+    };
+    const before = await summary();
+    await app.inject({
+      method: 'POST',
+      url: `/api/rates/company/${company}/rate`,
+      headers: auth(token),
+      payload: { rate: { value: 1, content: 'nie wieder' } },
+    });
+    assert.notDeepEqual(await summary(), before);
+
+    const urls = [(await upload(token, 'ich')).json().user.avatar_url];
+    const cat = app.ctx.db
+      .prepare('SELECT id FROM categories WHERE personal = 1 LIMIT 1')
+      .get() as {
+      id: number;
+    };
+    const filter = app.ctx.db
+      .prepare('SELECT id FROM filters WHERE category_id = ? LIMIT 1')
+      .get(cat.id) as { id: number };
+    const adForm = multipart([
+      ...Object.entries({
+        title: 'Sessel',
+        description: 'bequem',
+        offer_type: 'product',
+        filter_id: String(filter.id),
+        street: 'Gasse',
+        city: 'Wien',
+        zip_code: '1010',
+        started_at: new Date().toISOString().slice(0, 10),
+        enable_advertisement: 'true',
+        category_id: String(cat.id),
+      }).map(([k, v]) => [`offer[${k}]`, v] as [string, string]),
+      ['offer[images][]', png('sessel')],
+    ]);
+    const ad = await app.inject({
+      method: 'POST',
+      url: '/api/private-offers/create',
+      headers: { ...auth(token), ...adForm.headers },
+      payload: adForm.payload,
+    });
+    urls.push(ad.json().offer.images[0].image_url);
+    const chatForm = multipart([['chat_message[attachment]', png('brief')]]);
+    const sent = await app.inject({
+      method: 'POST',
+      url: `/api/chats/user/${DEMO_USER_ID}/attachment`,
+      headers: { ...auth(token), ...chatForm.headers },
+      payload: chatForm.payload,
+    });
+    urls.push(sent.json().chat_message.attachment_url);
+    for (const url of urls) assert.ok(filesOnDisk(app).stored.includes(storedName(url)), url);
+
+    const del = await app.inject({
+      method: 'DELETE',
+      url: '/api/auth/delete-account',
+      headers: auth(token),
+      payload: {},
+    });
+    assert.equal(del.statusCode, 200);
+    for (const url of urls) {
+      assert.ok(!filesOnDisk(app).stored.includes(storedName(url)), url);
+      assert.equal((await app.inject(new URL(url).pathname)).statusCode, 404);
+    }
+    assert.deepEqual(await summary(), before, 'the rating went with the account');
+    assert.deepEqual(await listed(), before, 'and the company page shows it');
+    assert.equal(
+      (await app.inject({ url: '/api/auth/profile', headers: auth(token) })).statusCode,
+      401,
+    );
   });
 });

@@ -1,11 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { invalid } from '../lib/errors';
 import { sniffImage } from '../lib/files';
-import { membersOf, readParts } from '../lib/multipart';
+import { membersOf, readForm, storing, type UploadForm } from '../lib/multipart';
 import { accountChanges } from '../forms/accountForm';
 import { SIGNED_IN } from '../plugins/auth';
-import { insertBlob } from '../repos/blobs';
-import { deleteUser, findUser, updateUser, userRecord } from '../repos/users';
+import { keepUpload, removeFiles } from '../repos/blobs';
+import { deleteUser, findUser, replaceAvatar, updateUser, userRecord } from '../repos/users';
+
+const AVATAR = {
+  fields: ['user[avatar]'],
+  max: 1,
+  tooMany: invalid('avatar', 'Nur ein Bild'),
+};
 
 /** The own account: update (multipart from the profile form, or JSON) and deletion. */
 export default async function accountRoutes(app: FastifyInstance) {
@@ -14,32 +20,35 @@ export default async function accountRoutes(app: FastifyInstance) {
   app.post('/api/auth/update-account', { config: SIGNED_IN }, async (request) => {
     const id = request.me;
     let fields: Record<string, unknown>;
-    let avatar: { data: Buffer } | null = null;
+    let form: UploadForm = { parts: [], uploads: [] };
     if (request.isMultipart()) {
-      const parts = await readParts(request);
-      fields = membersOf(parts, 'user');
-      const file = parts.find((p) => p.kind === 'file' && p.name === 'user[avatar]');
-      if (file && file.kind === 'file' && file.data.length > 0) avatar = file;
+      form = await readForm(request, ctx.files, AVATAR);
+      fields = membersOf(form.parts, 'user');
     } else {
       const body = request.body as { user?: unknown } | null;
       if (!body || typeof body.user !== 'object' || body.user === null)
         throw invalid('user', 'fehlt');
       fields = body.user as Record<string, unknown>;
     }
-    const changes = accountChanges(ctx, id, fields);
-    if (avatar) {
-      const image = sniffImage(avatar.data);
-      if (!image) throw invalid('avatar', 'muss ein Bild sein (JPEG, PNG, GIF oder WebP)');
-      const name = ctx.files.save(avatar.data, image.ext);
-      insertBlob(ctx, name, image.type, avatar.data.length);
-      changes.avatar_path = name;
-    }
-    updateUser(ctx, id, changes);
-    return { user: userRecord(ctx, findUser(ctx, id)!, id) };
+    return storing(form, ctx.files, () => {
+      const changes = accountChanges(ctx, id, fields);
+      const avatar = form.uploads.find((u) => u.size > 0);
+      const image = avatar ? sniffImage(avatar.head) : null;
+      if (avatar && !image)
+        throw invalid('avatar', 'muss ein Bild sein (JPEG, PNG, GIF oder WebP)');
+      const dropped = ctx.db.transaction(() => {
+        updateUser(ctx, id, changes);
+        if (!avatar || !image) return [];
+        keepUpload(ctx, avatar, image);
+        return replaceAvatar(ctx, id, avatar.stored!);
+      })();
+      removeFiles(ctx, dropped);
+      return { user: userRecord(ctx, findUser(ctx, id)!, id) };
+    });
   });
 
   app.delete('/api/auth/delete-account', { config: SIGNED_IN }, async (request) => {
-    deleteUser(ctx, request.me);
+    removeFiles(ctx, deleteUser(ctx, request.me));
     return { success: true };
   });
 }

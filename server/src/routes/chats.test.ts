@@ -1,7 +1,8 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { testApp, signIn, auth, multipart, png } from '../testing';
+import { testApp, signIn, auth, multipart, png, filesOnDisk, storedName } from '../testing';
+import { issueToken } from '../plugins/auth';
 import { ANNA_EMAIL, ANNA_USER_ID, DEMO_EMAIL, DEMO_USER_ID, FIRST_COMPANY_ID } from '../seed/ids';
 
 let app: FastifyInstance;
@@ -17,6 +18,9 @@ after(() => app.close());
 const unread = async (token: string) =>
   (await app.inject({ url: '/api/auth/profile', headers: auth(token) })).json().user
     .unread_messages as number;
+
+// Companies have no password in the seed; a token of their own stands in for a sign-in.
+const signInAs = async (id: number) => issueToken(app.ctx, id);
 
 describe('unread messages', () => {
   it('rise with a message from anna and fall when demo reads that chat', async () => {
@@ -201,5 +205,41 @@ describe('chat list', () => {
         .json()
         .chats.some((c: { id: number }) => c.id === own.id),
     );
+  });
+});
+
+describe('attachments on disk', () => {
+  it('go with the deleted chat, from both sides', async () => {
+    const partnerId = FIRST_COMPANY_ID + 3;
+    const company = await signInAs(partnerId);
+    const sent: string[] = [];
+    for (const [token, to] of [
+      [demo, partnerId],
+      [company, DEMO_USER_ID],
+    ] as const) {
+      const form = multipart([['chat_message[attachment]', png(`anhang-${to}`)]]);
+      const res = await app.inject({
+        method: 'POST',
+        url: `/api/chats/user/${to}/attachment`,
+        headers: { ...auth(token), ...form.headers },
+        payload: form.payload,
+      });
+      sent.push(res.json().chat_message.attachment_url);
+    }
+    for (const url of sent) assert.ok(filesOnDisk(app).stored.includes(storedName(url)));
+    const chat = (await app.inject({ url: '/api/chats?page=1', headers: auth(demo) }))
+      .json()
+      .chats.find((c: { user: { id: number } }) => c.user.id === partnerId);
+    const del = await app.inject({
+      method: 'DELETE',
+      url: `/api/chats/${chat.id}`,
+      headers: auth(demo),
+      payload: {},
+    });
+    assert.equal(del.statusCode, 200);
+    for (const url of sent) {
+      assert.ok(!filesOnDisk(app).stored.includes(storedName(url)));
+      assert.equal((await app.inject(new URL(url).pathname)).statusCode, 404);
+    }
   });
 });

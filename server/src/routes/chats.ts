@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, invalid, notFound } from '../lib/errors';
 import { attachmentType } from '../lib/files';
-import { readParts } from '../lib/multipart';
+import { readForm, storing } from '../lib/multipart';
 import { matches } from '../lib/text';
 import { SIGNED_IN } from '../plugins/auth';
-import { insertBlob } from '../repos/blobs';
+import { keepUpload, removeFiles } from '../repos/blobs';
 import { addMessage, deleteChat, findChat, listChats, readMessages } from '../repos/chats';
 import { findUser, userRecord } from '../repos/users';
 import {
@@ -74,17 +74,26 @@ export default async function chatRoutes(app: FastifyInstance) {
     },
   );
 
+  const ATTACHMENT = {
+    fields: ['chat_message[attachment]'],
+    max: 1,
+    tooMany: invalid('attachment', 'Nur eine Datei je Nachricht'),
+  };
+
   app.post<Partner>('/api/chats/user/:userId/attachment', withPartner, async (request) => {
     const other = partner(request.me, request.params.userId);
     if (!request.isMultipart())
       throw new HttpError(415, 'Anhang muss als multipart/form-data gesendet werden');
-    const parts = await readParts(request);
-    const file = parts.find((p) => p.kind === 'file' && p.name === 'chat_message[attachment]');
-    if (!file || file.kind !== 'file' || file.data.length === 0)
-      throw invalid('attachment', 'muss eine Datei enthalten');
-    const t = attachmentType(file.data, file.mimetype, file.filename);
-    const blobId = insertBlob(ctx, ctx.files.save(file.data, t.ext), t.type, file.data.length);
-    return { chat_message: addMessage(ctx, request.me, other.id, '', blobId) };
+    const form = await readForm(request, ctx.files, ATTACHMENT);
+    return storing(form, ctx.files, () => {
+      const file = form.uploads[0];
+      if (!file || file.size === 0) throw invalid('attachment', 'muss eine Datei enthalten');
+      const type = attachmentType(file.head, file.mimetype, file.filename);
+      const message = ctx.db.transaction(() =>
+        addMessage(ctx, request.me, other.id, '', keepUpload(ctx, file, type)),
+      )();
+      return { chat_message: message };
+    });
   });
 
   app.delete<{ Params: IdParams }>(
@@ -96,7 +105,7 @@ export default async function chatRoutes(app: FastifyInstance) {
       // Someone else's chat answers like a missing one, so ids reveal nothing.
       if (!chat || (chat.user_a !== me && chat.user_b !== me))
         throw notFound('Chat nicht gefunden');
-      deleteChat(ctx, chat.id);
+      removeFiles(ctx, deleteChat(ctx, chat.id));
       return { success: true };
     },
   );

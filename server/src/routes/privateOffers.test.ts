@@ -2,7 +2,17 @@ import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
-import { testApp, signIn, auth, multipart, png, TEST_OPTIONS, type FormPart } from '../testing';
+import {
+  testApp,
+  signIn,
+  auth,
+  multipart,
+  png,
+  filesOnDisk,
+  storedName,
+  TEST_OPTIONS,
+  type FormPart,
+} from '../testing';
 import { ANNA_EMAIL, DEMO_EMAIL } from '../seed/ids';
 import { MAX_UPLOAD_BYTES } from '../lib/files';
 
@@ -402,5 +412,49 @@ describe('ad lists', () => {
       )
     ).json().offers;
     assert.ok(noPos.every((o: { distance: null }) => o.distance === null));
+  });
+});
+
+describe('pictures on disk', () => {
+  it('go with the pictures an edit drops and with a deleted ad', async () => {
+    const served = async (url: string) => (await app.inject(new URL(url).pathname)).statusCode;
+    const ad = (
+      await send('/api/private-offers/create', demo, [
+        ...fields(),
+        ['offer[images][]', png('erstes')],
+        ['offer[images][]', png('zweites')],
+      ])
+    ).json().offer;
+    const [first, second] = ad.images as { blob_id: number; image_url: string }[];
+    assert.ok(filesOnDisk(app).stored.includes(storedName(first.image_url)));
+    assert.deepEqual(filesOnDisk(app).incoming, []);
+
+    const edited = (
+      await send(`/api/private-offers/${ad.id}/edit`, demo, [
+        ...fields(),
+        ['offer[blob_ids][]', String(second.blob_id)],
+        ['offer[images][]', png('drittes')],
+      ])
+    ).json().offer;
+    const third = edited.images[1];
+    assert.equal(await served(first.image_url), 404, 'the dropped picture is gone');
+    assert.ok(!filesOnDisk(app).stored.includes(storedName(first.image_url)));
+    assert.equal(await served(second.image_url), 200);
+
+    const del = await app.inject({
+      method: 'DELETE',
+      url: `/api/private-offers/${ad.id}`,
+      headers: auth(demo),
+      payload: {},
+    });
+    assert.equal(del.statusCode, 200);
+    for (const picture of [second, third]) {
+      assert.equal(await served(picture.image_url), 404);
+      assert.ok(!filesOnDisk(app).stored.includes(storedName(picture.image_url)));
+    }
+    const rows = app.ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM blobs WHERE id IN (?, ?, ?)')
+      .get(first.blob_id, second.blob_id, third.blob_id) as { n: number };
+    assert.equal(rows.n, 0);
   });
 });

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { forbidden, invalid, notFound } from '../lib/errors';
-import { adFields, checkExtend, readAdForm, storePictures } from '../forms/adForm';
+import { adFields, checkExtend, checkPictures, keepPictures, readAdForm } from '../forms/adForm';
+import { storing } from '../lib/multipart';
 import { SIGNED_IN } from '../plugins/auth';
-import { adBlobIds } from '../repos/blobs';
+import { adBlobIds, removeFiles } from '../repos/blobs';
 import {
   adRecord,
   deleteAd,
@@ -105,31 +106,40 @@ export default async function privateOfferRoutes(app: FastifyInstance) {
 
   app.post('/api/private-offers/create', { config: SIGNED_IN }, async (request) => {
     const me = request.me;
-    const form = await readAdForm(request);
-    const fields = adFields(ctx, form.fields, me, null);
-    if (form.blobIds.length) throw invalid('images', 'Unbekanntes Bild');
-    const id = insertAd(ctx, me, fields, storePictures(ctx, form.files));
-    return { offer: adRecord(ctx, findAdRow(ctx, id)!, null) };
+    const form = await readAdForm(ctx, request);
+    return storing(form.uploads, ctx.files, () => {
+      const fields = adFields(ctx, form.fields, me, null);
+      checkPictures(form);
+      if (form.blobIds.length) throw invalid('images', 'Unbekanntes Bild');
+      const id = ctx.db.transaction(() => insertAd(ctx, me, fields, keepPictures(ctx, form)))();
+      return { offer: adRecord(ctx, findAdRow(ctx, id)!, null) };
+    });
   });
 
   app.post<{ Params: IdParams }>('/api/private-offers/:id/edit', ownOne, async (request) => {
     const me = request.me;
     const ad = mine(request.params.id, me);
-    const form = await readAdForm(request);
-    const fields = adFields(ctx, form.fields, me, ad);
-    const own = adBlobIds(ctx, ad.id);
-    if (form.blobIds.some((b) => b === null || !own.has(b)))
-      throw invalid('images', 'Unbekanntes Bild');
-    // The final list follows the order in which kept and new pictures arrived.
-    const newIds = storePictures(ctx, form.files);
-    let next = 0;
-    const order = form.order.map((o) => (o === 'new' ? newIds[next++] : o));
-    updateAd(ctx, ad.id, fields, order);
-    return { offer: adRecord(ctx, findAdRow(ctx, ad.id)!, null) };
+    const form = await readAdForm(ctx, request);
+    return storing(form.uploads, ctx.files, () => {
+      const fields = adFields(ctx, form.fields, me, ad);
+      checkPictures(form);
+      const own = adBlobIds(ctx, ad.id);
+      if (form.blobIds.some((b) => b === null || !own.has(b)))
+        throw invalid('images', 'Unbekanntes Bild');
+      const dropped = ctx.db.transaction(() => {
+        // The final list follows the order in which kept and new pictures arrived.
+        const newIds = keepPictures(ctx, form);
+        let next = 0;
+        const order = form.order.map((o) => (o === 'new' ? newIds[next++] : o));
+        return updateAd(ctx, ad.id, fields, order);
+      })();
+      removeFiles(ctx, dropped);
+      return { offer: adRecord(ctx, findAdRow(ctx, ad.id)!, null) };
+    });
   });
 
   app.delete<{ Params: IdParams }>('/api/private-offers/:id', ownOne, async (request) => {
-    deleteAd(ctx, mine(request.params.id, request.me).id);
+    removeFiles(ctx, deleteAd(ctx, mine(request.params.id, request.me).id));
     return { success: true };
   });
 
