@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { AnswerCache } from './cache/answers';
 import { CompanyCache } from './cache/companies';
 import type { Ctx } from './context';
 import { openDb, isEmpty } from './db';
@@ -49,6 +50,10 @@ export type AppOptions = {
   signInLimit?: number;
   /** Days a sign-in token stays valid (90 when not given). */
   tokenLifetimeDays?: number;
+  /** How many companies the list and the search answer at most; 0 or none: all matches. */
+  companyListLimit?: number;
+  /** Bytes of whole answers kept ready (64 MB when not given). */
+  answerCacheBytes?: number;
   logger?: boolean;
 };
 
@@ -100,6 +105,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     demoPassword: opts.demoPassword,
     companies: new CompanyCache(db, urls),
     tokenLifetimeMs: (opts.tokenLifetimeDays ?? 90) * DAY_MS,
+    answers: new AnswerCache(opts.answerCacheBytes ?? 64 * 1024 * 1024),
+    companyListLimit: opts.companyListLimit || Number.MAX_SAFE_INTEGER,
+    adsVersion: 0,
   };
   if (opts.reset || (isEmpty(db) && opts.seed !== 'none')) {
     seed(ctx, opts.seed && opts.seed !== 'none' ? opts.seed : 'demo');

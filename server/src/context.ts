@@ -1,3 +1,4 @@
+import type { AnswerCache } from './cache/answers';
 import type { CompanyCache } from './cache/companies';
 import type { DB } from './db';
 import type { FileStore } from './lib/files';
@@ -11,6 +12,12 @@ export type Ctx = Urls & {
   companies: CompanyCache;
   /** How long a sign-in token is valid after it was issued. */
   tokenLifetimeMs: number;
+  /** Whole list and map answers, ready in each encoding. */
+  answers: AnswerCache;
+  /** How many companies a list answer holds at most. */
+  companyListLimit: number;
+  /** Bumped whenever an ad changes in a way the map shows. */
+  adsVersion: number;
 };
 
 declare module 'fastify' {

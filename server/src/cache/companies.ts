@@ -145,6 +145,12 @@ export class CompanyCache {
     this.version++;
   }
 
+  /** The data version after loading, for keys of answers built from this cache. */
+  stamp(): number {
+    this.load();
+    return this.version;
+  }
+
   entry(id: number) {
     this.load();
     return this.byId.get(id);

@@ -196,6 +196,7 @@ export function insertAd(ctx: Ctx, userId: number, f: AdFields, blobIds: number[
     );
     const id = Number(info.lastInsertRowid);
     setImages(ctx, id, blobIds);
+    ctx.adsVersion++;
     return id;
   })();
 }
@@ -225,6 +226,7 @@ export function updateAd(ctx: Ctx, id: number, f: AdFields, blobIds: number[]): 
       id,
     );
     setImages(ctx, id, blobIds);
+    ctx.adsVersion++;
     return dropBlobs(
       ctx,
       before.filter((b) => !blobIds.includes(b)),
@@ -256,6 +258,7 @@ export function extendAd(ctx: Ctx, ad: AdRow) {
   // Running ads get 30 more days on top; expired ones run 30 days from today.
   const next = isPast(ad) ? finishDate('', true) : finishDate(ad.finished_at);
   run(ctx.db, `UPDATE private_offers SET finished_at = ? WHERE id = ?`, next, ad.id);
+  ctx.adsVersion++;
 }
 
 /** Deletes an ad with its ratings; answers its pictures' paths, to be removed after the commit. */
@@ -264,6 +267,7 @@ export function deleteAd(ctx: Ctx, id: number): string[] {
     const pictures = imageBlobIds(ctx, id);
     run(ctx.db, `DELETE FROM rates WHERE rateable_type = 'private-offer' AND rateable_id = ?`, id);
     run(ctx.db, `DELETE FROM private_offers WHERE id = ?`, id);
+    ctx.adsVersion++;
     return dropBlobs(ctx, pictures);
   })();
 }

@@ -177,6 +177,8 @@ export function updateUser(ctx: Ctx, id: number, changes: UserUpdate) {
   ctx.db
     .prepare(`UPDATE users SET ${cols.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`)
     .run(...values, id);
+  // A business's contact data and address are part of the cached company lists.
+  if (get(ctx.db, `SELECT 1 AS x FROM companies WHERE id = ?`, id)) ctx.companies.invalidate();
 }
 
 export const touchLastSeen = (ctx: Ctx, id: number) =>
@@ -210,6 +212,7 @@ export function deleteUser(ctx: Ctx, id: number): string[] {
     run(ctx.db, `DELETE FROM users WHERE id = ?`, id);
     for (const r of rated) storeSummary(ctx, r.type, r.id);
     if (wasCompany) ctx.companies.invalidate();
+    ctx.adsVersion++;
     return dropBlobs(ctx, blobs);
   })();
 }

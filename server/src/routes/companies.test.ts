@@ -1,8 +1,12 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { testApp, signIn, auth } from '../testing';
-import { DEMO_EMAIL, FIRST_COMPANY_ID } from '../seed/ids';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { buildApp } from '../app';
+import { fold } from '../lib/text';
+import { issueToken } from '../plugins/auth';
+import { testApp, signIn, auth, TEST_OPTIONS } from '../testing';
+import { ANNA_EMAIL, DEMO_EMAIL, FIRST_COMPANY_ID } from '../seed/ids';
 import { haversine } from '../lib/geo';
 
 let app: FastifyInstance;
@@ -94,6 +98,118 @@ describe('company list', () => {
       assert.equal(names.length, count, phrase);
     });
   }
+});
+
+describe('whole answers', () => {
+  it('answers every match of a search and of a category, not the first 50', async () => {
+    const big = await buildApp({ ...TEST_OPTIONS, seed: 'demo' });
+    const names = (big.ctx.db.prepare('SELECT name FROM companies').all() as { name: string }[])
+      .map((r) => r.name)
+      .filter((n) => fold(n).includes('a'));
+    assert.ok(names.length > 50, 'more matches than the old cut');
+    const found = (await big.inject('/api/companies?phrase=a')).json().companies as Company[];
+    assert.deepEqual(found.map((c) => c.name).sort(), names.sort());
+    const inCategory = (
+      big.ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM company_categories WHERE category_id = 1')
+        .get() as {
+        n: number;
+      }
+    ).n;
+    const list = (await big.inject(`/api/companies?category_id=1&${loc}`)).json().companies;
+    assert.equal(list.length, inCategory);
+    await big.close();
+  });
+
+  it('keeps COMPANY_LIST_LIMIT as the nearest so many', async () => {
+    const cut = await buildApp({ ...TEST_OPTIONS, seed: 'small', companyListLimit: 3 });
+    const all = await companies(`category_id=1&${loc}`);
+    const three = (await cut.inject(`/api/companies?category_id=1&${loc}`)).json().companies;
+    assert.deepEqual(
+      three.map((c: Company) => c.id),
+      all.slice(0, 3).map((c) => c.id),
+    );
+    await cut.close();
+  });
+});
+
+describe('cached list answers', () => {
+  const likedIn = async (token: string | null, id: number) =>
+    (await companies(`category_id=1&${loc}`, token ? auth(token) : {})).find((c) => c.id === id)!
+      .liked;
+  const like = (token: string, id: number, method: 'POST' | 'DELETE') =>
+    app.inject({
+      method,
+      url: method === 'POST' ? `/api/favourites/${id}/add` : `/api/favourites/${id}`,
+      headers: auth(token),
+      payload: {},
+    });
+
+  it('shows each viewer their own likes, and a like as soon as it is made or taken back', async () => {
+    const anna = await signIn(app, ANNA_EMAIL);
+    const id = (await companies(`category_id=1&${loc}`)).find((c) => c.id !== FIRST_COMPANY_ID)!.id;
+    const seen = async () => [
+      await likedIn(null, id),
+      await likedIn(demo, id),
+      await likedIn(anna, id),
+    ];
+    assert.deepEqual(await seen(), [false, false, false]);
+    await like(demo, id, 'POST');
+    assert.deepEqual(await seen(), [false, true, false]);
+    await like(anna, id, 'POST');
+    assert.deepEqual(await seen(), [false, true, true]);
+    await like(demo, id, 'DELETE');
+    assert.deepEqual(await seen(), [false, false, true]);
+  });
+
+  it('shows a new rating and a changed business address at once', async () => {
+    const target = (await companies(`category_id=1&${loc}`))[2];
+    const before = (await companies(`category_id=1&${loc}`)).find((c) => c.id === target.id)!;
+    const anna = await signIn(app, ANNA_EMAIL);
+    await app.inject({
+      method: 'POST',
+      url: `/api/rates/company/${target.id}/rate`,
+      headers: auth(anna),
+      payload: { rate: { value: 1, content: '' } },
+    });
+    const rated = (await companies(`category_id=1&${loc}`)).find(
+      (c) => c.id === target.id,
+    )! as unknown as {
+      rates_count: number;
+    };
+    assert.equal(rated.rates_count, (before as unknown as { rates_count: number }).rates_count + 1);
+    // A business account edits its phone number: lists show it without a restart.
+    const token = issueToken(app.ctx, target.id);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/auth/update-account',
+      headers: auth(token),
+      payload: { user: { phone_number: '+43 1 999' } },
+    });
+    assert.equal(res.statusCode, 200);
+    const after = (await companies(`category_id=1&${loc}`)).find(
+      (c) => c.id === target.id,
+    )! as unknown as {
+      phone_number: string;
+    };
+    assert.equal(after.phone_number, '+43 1 999');
+  });
+
+  it('answers the same list in br, gzip and plain, and says it varies by encoding', async () => {
+    const url = `/api/companies?category_id=1&${loc}`;
+    const plain = await app.inject(url);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    for (const [encoding, unpack] of [
+      ['br', brotliDecompressSync],
+      ['gzip', gunzipSync],
+    ] as const) {
+      const res = await app.inject({ url, headers: { 'accept-encoding': `${encoding}` } });
+      assert.equal(res.headers['content-encoding'], encoding);
+      assert.match(String(res.headers.vary), /Accept-Encoding/i);
+      assert.ok(res.rawPayload.length < plain.rawPayload.length / 3, 'much smaller');
+      assert.deepEqual(JSON.parse(unpack(res.rawPayload).toString()), plain.json());
+    }
+  });
 });
 
 describe('company page', () => {

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { sendAnswer } from '../cache/answers';
 import { listJson } from '../cache/companyJson';
 import { notFound } from '../lib/errors';
-import { viennaClock } from '../lib/time';
+import { isoDate, viennaClock } from '../lib/time';
 import { companyRecord, countVisit, likedSet } from '../repos/companies';
 import {
   idMember,
@@ -13,13 +14,6 @@ import {
   type IdParams,
   type LocationQuery,
 } from '../schemas/common';
-
-// The company list is not paged by the app: it shows what the server sends, so the server sends the nearest ones.
-// COMPANY_LIST_LIMIT changes how many (0: all of them, as the list benchmark of the app needs).
-export const COMPANY_LIST_LIMIT = (() => {
-  const value = Number(process.env.COMPANY_LIST_LIMIT ?? 50);
-  return Number.isInteger(value) && value > 0 ? value : value === 0 ? Number.MAX_SAFE_INTEGER : 50;
-})();
 
 const listQuery = query({
   category_id: idMember,
@@ -33,37 +27,45 @@ type ListQuery = LocationQuery & { category_id?: number; filters?: number[]; phr
 export default async function companyRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
 
-  // Answers for anonymous visitors, by query; they hold no likes and change only with ratings or the clock minute.
-  const anonymous = new Map<string, Buffer>();
-
+  // The app does not page this list: one answer holds every match (or COMPANY_LIST_LIMIT of
+  // them), promoted first, then nearest. Answers are kept whole and compressed, keyed by all they
+  // depend on; per viewer only the likes among the listed companies differ.
   app.get<{ Querystring: ListQuery }>(
     '/api/companies',
     { schema: { querystring: listQuery } },
     async (request, reply) => {
       const q = request.query;
       const clock = viennaClock();
-      const cacheKey =
-        request.userId == null
-          ? `${ctx.companies.version}|${clock.day}|${clock.minutes}|${request.url.slice(request.url.indexOf('?') + 1)}`
-          : null;
-      const cached = cacheKey ? anonymous.get(cacheKey) : undefined;
-      if (cached) return reply.type('application/json; charset=utf-8').send(cached);
-      const phrase = q.phrase?.trim();
-      const ranked = ctx.companies.ranking(
-        { categoryId: q.category_id ?? null, filters: q.filters ?? [], phrase: phrase || null },
-        positionOf(q),
-        COMPANY_LIST_LIMIT,
-      );
+      const at = positionOf(q);
+      const query = {
+        categoryId: q.category_id ?? null,
+        filters: q.filters ?? [],
+        phrase: q.phrase?.trim() || null,
+      };
+      const version = ctx.companies.stamp();
+      const ranked = ctx.companies.ranking(query, at, ctx.companyListLimit);
       const liked = likedSet(ctx.db, request.userId);
+      const likedHere = liked.size
+        ? ranked.filter((r) => liked.has(r.e.id)).map((r) => r.e.id)
+        : [];
+      const key = [
+        'companies',
+        version,
+        isoDate(new Date()),
+        clock.day,
+        clock.minutes,
+        JSON.stringify(query),
+        at ? `${at.latitude},${at.longitude}` : '',
+        likedHere.join(','),
+      ].join('|');
       // Members are pre-serialised per company; only distance, opening state, rating and like are filled in here.
-      const body = Buffer.from(
-        `{"companies":[${ranked.map((r) => listJson(r, liked, clock)).join(',')}]}`,
+      return sendAnswer(
+        ctx.answers,
+        request,
+        reply,
+        key,
+        () => `{"companies":[${ranked.map((r) => listJson(r, liked, clock)).join(',')}]}`,
       );
-      if (cacheKey) {
-        if (anonymous.size >= 200) anonymous.delete(anonymous.keys().next().value!);
-        anonymous.set(cacheKey, body);
-      }
-      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 

@@ -1,7 +1,9 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { testApp } from '../testing';
+import { gunzipSync } from 'node:zlib';
+import { DEMO_EMAIL, DEMO_USER_ID } from '../seed/ids';
+import { testApp, signIn, auth, multipart } from '../testing';
 
 let app: FastifyInstance;
 before(async () => {
@@ -34,5 +36,92 @@ describe('map', () => {
     assert.ok(
       ads.offers.every((o: { location: { latitude: number } }) => o.location.latitude != null),
     );
+  });
+
+  it('shows every change of an ad at once, though the answer is kept', async () => {
+    const demo = await signIn(app, DEMO_EMAIL);
+    const titles = async () =>
+      ((await app.inject(`/api/map/offers?${loc}`)).json().offers as { title: string }[]).map(
+        (o) => o.title,
+      );
+    const category = (
+      app.ctx.db.prepare('SELECT id FROM categories WHERE personal = 1 LIMIT 1').get() as {
+        id: number;
+      }
+    ).id;
+    const filter = (
+      app.ctx.db.prepare('SELECT id FROM filters WHERE category_id = ? LIMIT 1').get(category) as {
+        id: number;
+      }
+    ).id;
+    const form = (title: string, published = 'false') =>
+      multipart(
+        Object.entries({
+          title,
+          description: 'Beschreibung',
+          offer_type: 'product',
+          filter_id: String(filter),
+          street: 'Gasse',
+          city: 'Wien',
+          zip_code: '1070',
+          started_at: new Date().toISOString().slice(0, 10),
+          enable_advertisement: published,
+          category_id: String(category),
+        }).map(([k, v]) => [`offer[${k}]`, v] as [string, string]),
+      );
+    const post = (url: string, f?: ReturnType<typeof form>) =>
+      app.inject({
+        method: 'POST',
+        url,
+        headers: { ...auth(demo), ...(f?.headers ?? {}) },
+        payload: f?.payload ?? {},
+      });
+    // demo runs 5 published ads: one goes, so that a new one may be published.
+    const live = app.ctx.db
+      .prepare(
+        `SELECT id, title FROM private_offers WHERE user_id = ? AND enable_advertisement = 1 AND finished_at >= date('now')`,
+      )
+      .all(DEMO_USER_ID) as { id: number; title: string }[];
+    const gone = live[live.length - 1];
+    await titles();
+    await app.inject({
+      method: 'DELETE',
+      url: `/api/private-offers/${gone.id}`,
+      headers: auth(demo),
+      payload: {},
+    });
+
+    const created = (await post('/api/private-offers/create', form('Kartenprobe', 'true'))).json()
+      .offer;
+    assert.ok((await titles()).includes('Kartenprobe'), 'created');
+    await post(`/api/private-offers/${created.id}/edit`, form('Kartenprobe neu', 'true'));
+    const edited = await titles();
+    assert.ok(edited.includes('Kartenprobe neu') && !edited.includes('Kartenprobe'), 'edited');
+    app.ctx.db
+      .prepare(
+        `UPDATE private_offers SET started_at = '2000-01-01', finished_at = '2000-01-31' WHERE id = ?`,
+      )
+      .run(created.id);
+    app.ctx.adsVersion++; // an ad runs out with the date, which the key holds; here the test moves it
+    assert.ok(!(await titles()).includes('Kartenprobe neu'), 'expired');
+    await post(`/api/private-offers/${created.id}/extend`);
+    assert.ok((await titles()).includes('Kartenprobe neu'), 'extended');
+    await app.inject({
+      method: 'DELETE',
+      url: `/api/private-offers/${created.id}`,
+      headers: auth(demo),
+      payload: {},
+    });
+    assert.ok(!(await titles()).includes('Kartenprobe neu'), 'deleted');
+  });
+
+  it('answers compressed when the client allows it', async () => {
+    const res = await app.inject({
+      url: `/api/map/offers?${loc}`,
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    assert.equal(res.headers['content-encoding'], 'gzip');
+    const plain = (await app.inject(`/api/map/offers?${loc}`)).json();
+    assert.deepEqual(JSON.parse(gunzipSync(res.rawPayload).toString()), plain);
   });
 });
