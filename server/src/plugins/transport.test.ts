@@ -1,6 +1,7 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { testApp, PASSWORD } from '../testing';
 import { DEMO_EMAIL } from '../seed/ids';
 
@@ -73,5 +74,26 @@ describe('transport', () => {
       payload: { user: { email: DEMO_EMAIL, password: PASSWORD } },
     });
     assert.match(String(res.headers['access-control-expose-headers']), /Authorization/);
+  });
+
+  it('compresses answers over a few KB when the client allows it, and leaves small ones', async () => {
+    const cases: [string, string, string | undefined][] = [
+      ['/api/offers?page=1', 'br, gzip', 'br'],
+      ['/api/offers?page=1', 'gzip', 'gzip'],
+      ['/api/offers?page=1', '', undefined],
+      ['/api/regions', 'br, gzip', undefined],
+    ];
+    for (const [url, accept, encoding] of cases) {
+      const res = await app.inject({ url, headers: accept ? { 'accept-encoding': accept } : {} });
+      assert.equal(res.headers['content-encoding'], encoding, `${url} with "${accept}"`);
+      const body =
+        encoding === 'br'
+          ? brotliDecompressSync(res.rawPayload)
+          : encoding === 'gzip'
+            ? gunzipSync(res.rawPayload)
+            : res.rawPayload;
+      assert.ok(JSON.parse(body.toString()));
+      if (!encoding && url === '/api/regions') assert.ok(res.rawPayload.length < 2048);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -5,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { MAX_UPLOAD_BYTES } from '../lib/files';
 
 export const PREFLIGHT_MAX_AGE = 3600;
+export const COMPRESS_ABOVE_BYTES = 2048;
 
 /** Body parsers, CORS and rate limiting: how requests come in, before any route sees them. */
 export async function setupTransport(app: FastifyInstance, corsOrigins: (string | RegExp)[]) {
@@ -35,6 +37,9 @@ export async function setupTransport(app: FastifyInstance, corsOrigins: (string 
     // would wait for a preflight; browsers may reuse one for an hour.
     maxAge: PREFLIGHT_MAX_AGE,
   });
+  // Answers over a few KB go out compressed when the client allows it (phones on mobile networks).
+  // The whole list and map answers come compressed from their cache and pass through as they are.
+  await app.register(compress, { encodings: ['br', 'gzip'], threshold: COMPRESS_ABOVE_BYTES });
   await app.register(rateLimit, { global: false });
   await app.register(multipart, {
     limits: {
