@@ -94,10 +94,10 @@ export async function sendAnswer(
   request: FastifyRequest,
   reply: FastifyReply,
   key: string,
-  build: () => string,
+  build: () => Buffer,
 ) {
   const encoding = pickEncoding(request.headers['accept-encoding']);
-  const body = await cache.get(key, encoding, () => Buffer.from(build()));
+  const body = await cache.get(key, encoding, build);
   reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
   if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
   return reply.send(body);

@@ -32,6 +32,8 @@ const COMPANY_SELECT = `SELECT c.id, c.name, c.description, c.logo_path, c.promo
   c.opening_hours, c.avg_rate, c.rates_count, u.email, u.phone_number, u.website, u.street, u.house_number,
   u.zip_code, u.city, u.latitude, u.longitude FROM companies c JOIN users u ON u.id = c.id`;
 
+const RANKED_ITEMS = 100_000;
+
 const byName = (a: Entry, b: Entry) => a.name.localeCompare(b.name, 'de') || a.id - b.id;
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
@@ -49,6 +51,7 @@ export class CompanyCache {
   private sortedAll: Entry[] = [];
   /** Recent rankings by query: the order depends only on positions, which change only with the data. */
   private ranked = new Map<string, Ranked[]>();
+  private rankedItems = 0;
 
   constructor(
     private db: DB,
@@ -129,7 +132,8 @@ export class CompanyCache {
         rates_count: r.rates_count,
         categoryIds: c.ids,
         staticJson: JSON.stringify(full).slice(1, -1),
-        mapJson: JSON.stringify(map).slice(1, -1),
+        listHead: Buffer.from(JSON.stringify(full).slice(0, -1)),
+        mapHead: Buffer.from(JSON.stringify(map).slice(0, -1)),
       };
       this.byId.set(r.id, entry);
       for (const id of c.ids) {
@@ -142,6 +146,7 @@ export class CompanyCache {
     this.sortedAll = [...this.byId.values()].sort(byName);
     this.loaded = true;
     this.ranked.clear();
+    this.rankedItems = 0;
     this.version++;
   }
 
@@ -175,7 +180,13 @@ export class CompanyCache {
       this.ranked.delete(key);
     } else {
       hit = rank(this.select(q), at, limit);
-      if (this.ranked.size >= 500) this.ranked.delete(this.ranked.keys().next().value!);
+      this.rankedItems += hit.length;
+      // Whole lists are long: the cache is bounded by members, not by lists.
+      for (const [k, old] of this.ranked) {
+        if (this.rankedItems <= RANKED_ITEMS) break;
+        this.ranked.delete(k);
+        this.rankedItems -= old.length;
+      }
     }
     this.ranked.set(key, hit);
     return hit;

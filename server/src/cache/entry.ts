@@ -14,7 +14,9 @@ export type Entry = {
   categoryIds: number[];
   /** JSON members that change only with the data, without braces. */
   staticJson: string;
-  mapJson: string;
+  /** `{` and the static members in UTF-8, ready to be copied into list answers. */
+  listHead: Buffer;
+  mapHead: Buffer;
 };
 
 /** A company in a ranked list, with its distance from the sent position. */

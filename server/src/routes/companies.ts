@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sendAnswer } from '../cache/answers';
-import { listJson } from '../cache/companyJson';
+import { listBody } from '../cache/companyJson';
 import { notFound } from '../lib/errors';
 import { isoDate, viennaClock } from '../lib/time';
 import { companyRecord, countVisit, likedSet } from '../repos/companies';
@@ -58,14 +58,7 @@ export default async function companyRoutes(app: FastifyInstance) {
         at ? `${at.latitude},${at.longitude}` : '',
         likedHere.join(','),
       ].join('|');
-      // Members are pre-serialised per company; only distance, opening state, rating and like are filled in here.
-      return sendAnswer(
-        ctx.answers,
-        request,
-        reply,
-        key,
-        () => `{"companies":[${ranked.map((r) => listJson(r, liked, clock)).join(',')}]}`,
-      );
+      return sendAnswer(ctx.answers, request, reply, key, () => listBody(ranked, liked, clock));
     },
   );
 

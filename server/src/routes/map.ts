@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sendAnswer } from '../cache/answers';
-import { mapJson } from '../cache/companyJson';
+import { mapBody } from '../cache/companyJson';
 import { isoDate, viennaClock } from '../lib/time';
 import { findCategory } from '../repos/categories';
 import { adsForMap } from '../repos/privateOffers';
@@ -37,7 +37,7 @@ export default async function mapRoutes(app: FastifyInstance) {
           ? []
           : ctx.companies.select({ categoryId, phrase, withPosition: true });
         const offers = category && !category.personal ? [] : adsForMap(ctx, categoryId, phrase);
-        return `{"companies":[${companies.map((e) => mapJson(e, clock)).join(',')}],"offers":${JSON.stringify(offers)}}`;
+        return mapBody(companies, JSON.stringify(offers), clock);
       });
     },
   );
