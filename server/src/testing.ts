@@ -79,3 +79,69 @@ export function filesOnDisk(app: FastifyInstance) {
 }
 
 export const storedName = (url: string) => decodeURIComponent(new URL(url).pathname.slice(7));
+
+/** A company as list answers carry it, as far as the tests read it. */
+export type ListedCompany = {
+  id: number;
+  name: string;
+  promoted: boolean;
+  distance: number | null;
+  location: { latitude: number; longitude: number };
+  liked: boolean;
+  special_filters: string[];
+  avg_rate: number;
+  rates_count: number;
+  phone_number: string;
+};
+
+/** The app's fallback position, as the list requests send it. */
+export const HERE = { latitude: 48.186999252, longitude: 16.356998572 };
+export const AT_HERE = `location%5Blatitude%5D=${HERE.latitude}&location%5Blongitude%5D=${HERE.longitude}`;
+
+export const listCompanies = async (app: FastifyInstance, query: string, headers = {}) =>
+  (await app.inject({ url: `/api/companies?${query}`, headers })).json()
+    .companies as ListedCompany[];
+
+/** Registers a fresh private account and answers its token. */
+export async function register(app: FastifyInstance, email: string): Promise<string> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/auth/register',
+    payload: {
+      user: {
+        first_name: email.split('@')[0],
+        email,
+        password: 'geheim123',
+        password_confirmation: 'geheim123',
+        accept_terms: true,
+        accept_privacy: true,
+      },
+    },
+  });
+  if (res.statusCode !== 200) throw new Error(`registration failed: ${res.body}`);
+  return res.headers.authorization as string;
+}
+
+/** The fields of a valid ad form in the first category of private ads, with changes. */
+export function adParts(app: FastifyInstance, over: Record<string, string> = {}): FormPart[] {
+  const category = app.ctx.db
+    .prepare('SELECT id FROM categories WHERE personal = 1 ORDER BY position, id LIMIT 1')
+    .get() as { id: number };
+  const filter = app.ctx.db
+    .prepare('SELECT id FROM filters WHERE category_id = ? ORDER BY special, id LIMIT 1')
+    .get(category.id) as { id: number };
+  return Object.entries({
+    title: 'Fahrrad',
+    description: 'Kaum benutzt',
+    offer_type: 'product',
+    filter_id: String(filter.id),
+    street: 'Neubaugasse',
+    house_number: '7',
+    city: 'Wien',
+    zip_code: '1070',
+    started_at: new Date().toISOString().slice(0, 10),
+    enable_advertisement: 'false',
+    category_id: String(category.id),
+    ...over,
+  }).map(([k, v]) => [`offer[${k}]`, v] as FormPart);
+}

@@ -1,7 +1,17 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { testApp, signIn, auth, multipart, png, filesOnDisk, storedName } from '../testing';
+import {
+  testApp,
+  signIn,
+  auth,
+  multipart,
+  png,
+  filesOnDisk,
+  storedName,
+  adParts,
+  register,
+} from '../testing';
 import { DEMO_EMAIL, DEMO_USER_ID } from '../seed/ids';
 
 let app: FastifyInstance;
@@ -119,21 +129,7 @@ describe('account files and deletion', () => {
   });
 
   it('deletes the account with its avatar, ad pictures and chats, and rewrites what it rated', async () => {
-    const reg = await app.inject({
-      method: 'POST',
-      url: '/api/auth/register',
-      payload: {
-        user: {
-          first_name: 'Kurz',
-          email: 'kurz@example.at',
-          password: 'geheim123',
-          password_confirmation: 'geheim123',
-          accept_terms: true,
-          accept_privacy: true,
-        },
-      },
-    });
-    const token = reg.headers.authorization as string;
+    const token = await register(app, 'kurz@example.at');
     const company = 100;
     const summary = async () => {
       const r = (await app.inject(`/api/rates/company/${company}`)).json();
@@ -153,27 +149,8 @@ describe('account files and deletion', () => {
     assert.notDeepEqual(await summary(), before);
 
     const urls = [(await upload(token, 'ich')).json().user.avatar_url];
-    const cat = app.ctx.db
-      .prepare('SELECT id FROM categories WHERE personal = 1 LIMIT 1')
-      .get() as {
-      id: number;
-    };
-    const filter = app.ctx.db
-      .prepare('SELECT id FROM filters WHERE category_id = ? LIMIT 1')
-      .get(cat.id) as { id: number };
     const adForm = multipart([
-      ...Object.entries({
-        title: 'Sessel',
-        description: 'bequem',
-        offer_type: 'product',
-        filter_id: String(filter.id),
-        street: 'Gasse',
-        city: 'Wien',
-        zip_code: '1010',
-        started_at: new Date().toISOString().slice(0, 10),
-        enable_advertisement: 'true',
-        category_id: String(cat.id),
-      }).map(([k, v]) => [`offer[${k}]`, v] as [string, string]),
+      ...adParts(app, { title: 'Sessel', enable_advertisement: 'true' }),
       ['offer[images][]', png('sessel')],
     ]);
     const ad = await app.inject({

@@ -5,7 +5,16 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildApp } from '../app';
 import { fold } from '../lib/text';
 import { issueToken } from '../plugins/auth';
-import { testApp, signIn, auth, TEST_OPTIONS } from '../testing';
+import {
+  testApp,
+  signIn,
+  auth,
+  TEST_OPTIONS,
+  AT_HERE,
+  HERE,
+  listCompanies,
+  type ListedCompany,
+} from '../testing';
 import { ANNA_EMAIL, DEMO_EMAIL, FIRST_COMPANY_ID } from '../seed/ids';
 import { haversine } from '../lib/geo';
 
@@ -17,19 +26,9 @@ before(async () => {
 });
 after(() => app.close());
 
-type Company = {
-  id: number;
-  name: string;
-  promoted: boolean;
-  distance: number | null;
-  location: { latitude: number; longitude: number };
-  liked: boolean;
-  special_filters: string[];
-};
-const HERE = { latitude: 48.186999252, longitude: 16.356998572 };
-const loc = `location%5Blatitude%5D=${HERE.latitude}&location%5Blongitude%5D=${HERE.longitude}`;
-const companies = async (query: string, headers = {}) =>
-  (await app.inject({ url: `/api/companies?${query}`, headers })).json().companies as Company[];
+type Company = ListedCompany;
+const loc = AT_HERE;
+const companies = (query: string, headers = {}) => listCompanies(app, query, headers);
 
 describe('company list', () => {
   it('gives distances from the sent position, promoted first and then nearest', async () => {

@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { testApp, signIn, auth } from '../testing';
+import { testApp, signIn, auth, listCompanies, type ListedCompany } from '../testing';
 import { DEMO_EMAIL, FIRST_COMPANY_ID } from '../seed/ids';
 
 let app: FastifyInstance;
@@ -12,17 +12,8 @@ before(async () => {
 });
 after(() => app.close());
 
-type Company = {
-  id: number;
-  name: string;
-  promoted: boolean;
-  distance: number | null;
-  location: { latitude: number; longitude: number };
-  liked: boolean;
-  special_filters: string[];
-};
-const companies = async (query: string, headers = {}) =>
-  (await app.inject({ url: `/api/companies?${query}`, headers })).json().companies as Company[];
+type Company = ListedCompany;
+const companies = (query: string, headers = {}) => listCompanies(app, query, headers);
 
 describe('favourites', () => {
   it('likes and unlikes, and filters favourites by sub-category', async () => {

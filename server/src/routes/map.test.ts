@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { gunzipSync } from 'node:zlib';
 import { DEMO_EMAIL, DEMO_USER_ID } from '../seed/ids';
-import { testApp, signIn, auth, multipart } from '../testing';
+import { testApp, signIn, auth, multipart, adParts, AT_HERE, type ListedCompany } from '../testing';
 
 let app: FastifyInstance;
 before(async () => {
@@ -11,17 +11,7 @@ before(async () => {
 });
 after(() => app.close());
 
-type Company = {
-  id: number;
-  name: string;
-  promoted: boolean;
-  distance: number | null;
-  location: { latitude: number; longitude: number };
-  liked: boolean;
-  special_filters: string[];
-};
-const HERE = { latitude: 48.186999252, longitude: 16.356998572 };
-const loc = `location%5Blatitude%5D=${HERE.latitude}&location%5Blongitude%5D=${HERE.longitude}`;
+const loc = AT_HERE;
 
 describe('map', () => {
   it('answers map markers for a whole country view and per category', async () => {
@@ -30,7 +20,7 @@ describe('map', () => {
     const c = all.companies[0];
     for (const key of ['company_id', 'marker_url', 'name', 'location', 'categories', 'open_now'])
       assert.ok(key in c, key);
-    assert.ok(all.companies.every((x: Company) => x.location.latitude != null));
+    assert.ok(all.companies.every((x: ListedCompany) => x.location.latitude != null));
     const ads = (await app.inject('/api/map/offers?category_id=11')).json();
     assert.equal(ads.companies.length, 0);
     assert.ok(
@@ -44,31 +34,8 @@ describe('map', () => {
       ((await app.inject(`/api/map/offers?${loc}`)).json().offers as { title: string }[]).map(
         (o) => o.title,
       );
-    const category = (
-      app.ctx.db.prepare('SELECT id FROM categories WHERE personal = 1 LIMIT 1').get() as {
-        id: number;
-      }
-    ).id;
-    const filter = (
-      app.ctx.db.prepare('SELECT id FROM filters WHERE category_id = ? LIMIT 1').get(category) as {
-        id: number;
-      }
-    ).id;
     const form = (title: string, published = 'false') =>
-      multipart(
-        Object.entries({
-          title,
-          description: 'Beschreibung',
-          offer_type: 'product',
-          filter_id: String(filter),
-          street: 'Gasse',
-          city: 'Wien',
-          zip_code: '1070',
-          started_at: new Date().toISOString().slice(0, 10),
-          enable_advertisement: published,
-          category_id: String(category),
-        }).map(([k, v]) => [`offer[${k}]`, v] as [string, string]),
-      );
+      multipart(adParts(app, { title, enable_advertisement: published }));
     const post = (url: string, f?: ReturnType<typeof form>) =>
       app.inject({
         method: 'POST',

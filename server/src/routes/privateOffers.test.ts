@@ -11,6 +11,8 @@ import {
   filesOnDisk,
   storedName,
   TEST_OPTIONS,
+  adParts,
+  register,
   type FormPart,
 } from '../testing';
 import { ANNA_EMAIL, DEMO_EMAIL } from '../seed/ids';
@@ -20,7 +22,6 @@ let app: FastifyInstance;
 let demo: string;
 let anna: string;
 let categoryId: number;
-let filterId: number;
 
 before(async () => {
   app = await testApp();
@@ -29,26 +30,10 @@ before(async () => {
   categoryId = (await app.inject('/api/categories'))
     .json()
     .categories.find((c: { personal: boolean }) => c.personal).id;
-  filterId = (await app.inject(`/api/categories/${categoryId}/filters`)).json().filters[0].id;
 });
 after(() => app.close());
 
-const today = () => new Date().toISOString().slice(0, 10);
-const fields = (over: Record<string, string> = {}): FormPart[] =>
-  Object.entries({
-    title: 'Fahrrad',
-    description: 'Kaum benutzt',
-    offer_type: 'product',
-    filter_id: String(filterId),
-    street: 'Neubaugasse',
-    house_number: '7',
-    city: 'Wien',
-    zip_code: '1070',
-    started_at: today(),
-    enable_advertisement: 'false',
-    category_id: String(categoryId),
-    ...over,
-  }).map(([k, v]) => [`offer[${k}]`, v] as FormPart);
+const fields = (over: Record<string, string> = {}): FormPart[] => adParts(app, over);
 
 async function send(url: string, token: string, parts: FormPart[]) {
   const form = multipart(parts);
@@ -245,21 +230,7 @@ describe('the limit of published ads', () => {
   }
 
   it('counts an ad only when it goes live: create, publish by edit, extend of an expired one', async () => {
-    const reg = await app.inject({
-      method: 'POST',
-      url: '/api/auth/register',
-      payload: {
-        user: {
-          first_name: 'Lina',
-          email: 'lina@example.at',
-          password: 'geheim123',
-          password_confirmation: 'geheim123',
-          accept_terms: true,
-          accept_privacy: true,
-        },
-      },
-    });
-    const lina = reg.headers.authorization as string;
+    const lina = await register(app, 'lina@example.at');
     const create = async (published: boolean) =>
       send('/api/private-offers/create', lina, fields({ enable_advertisement: String(published) }));
     const edit = (id: number, published: boolean) =>

@@ -1,7 +1,7 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { testApp, signIn, auth } from '../testing';
+import { testApp, signIn, auth, listCompanies } from '../testing';
 import { ANNA_EMAIL, ANNA_USER_ID, DEMO_EMAIL, FIRST_COMPANY_ID } from '../seed/ids';
 
 let app: FastifyInstance;
@@ -12,17 +12,7 @@ before(async () => {
 });
 after(() => app.close());
 
-type Company = {
-  id: number;
-  name: string;
-  promoted: boolean;
-  distance: number | null;
-  location: { latitude: number; longitude: number };
-  liked: boolean;
-  special_filters: string[];
-};
-const companies = async (query: string, headers = {}) =>
-  (await app.inject({ url: `/api/companies?${query}`, headers })).json().companies as Company[];
+const companies = (query: string, headers = {}) => listCompanies(app, query, headers);
 
 describe('ratings', () => {
   it('creates or updates one rating per user and updates the list summary', async () => {
