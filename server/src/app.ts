@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { AnswerCache } from './cache/answers';
@@ -91,10 +91,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
 
   const db = openDb(opts.dbPath);
-  // Beside the database, so that two servers on two databases never share (or sweep) a folder.
+  // Beside the database, so that two servers on two databases never share (or sweep) a folder;
+  // an in-memory database gets a temporary folder that goes with it.
+  const temporary = !opts.uploadsDir && opts.dbPath === ':memory:';
   const uploadsDir =
     opts.uploadsDir ??
-    (opts.dbPath === ':memory:'
+    (temporary
       ? mkdtempSync(join(tmpdir(), 'brunika-uploads-'))
       : join(dirname(opts.dbPath), 'uploads'));
   const urls = makeUrls(opts.publicUrl);
@@ -116,7 +118,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   ctx.files.sweep((name) => isStoredBlob(ctx, name));
   app.decorate('ctx', ctx);
   app.decorate('signInLimit', opts.signInLimit ?? 10);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    if (temporary) rmSync(uploadsDir, { recursive: true, force: true });
+  });
 
   setupErrors(app);
   setupValidation(app);
