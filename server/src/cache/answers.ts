@@ -98,7 +98,11 @@ export async function sendAnswer(
 ) {
   const encoding = pickEncoding(request.headers['accept-encoding']);
   const body = await cache.get(key, encoding, build);
-  reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+  // CORS may have said Vary: Origin already; both hold.
+  const vary = reply.getHeader('Vary');
+  reply
+    .type('application/json; charset=utf-8')
+    .header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
   if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
   return reply.send(body);
 }

@@ -202,8 +202,12 @@ describe('cached list answers', () => {
       ['br', brotliDecompressSync],
       ['gzip', gunzipSync],
     ] as const) {
-      const res = await app.inject({ url, headers: { 'accept-encoding': `${encoding}` } });
+      const res = await app.inject({
+        url,
+        headers: { 'accept-encoding': encoding, origin: 'http://localhost:8081' },
+      });
       assert.equal(res.headers['content-encoding'], encoding);
+      assert.match(String(res.headers.vary), /Origin/i);
       assert.match(String(res.headers.vary), /Accept-Encoding/i);
       assert.ok(res.rawPayload.length < plain.rawPayload.length / 3, 'much smaller');
       assert.deepEqual(JSON.parse(unpack(res.rawPayload).toString()), plain.json());
