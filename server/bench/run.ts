@@ -1,98 +1,87 @@
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import autocannon from 'autocannon';
-import { BIG_CATEGORY_ID } from '../src/seed/ids';
+// Throughput and latency of the main answers of a SEED=large server side by side, their sizes on
+// the wire, and server memory while 16 large uploads arrive at once.
+import { BIG_CATEGORY_ID, DEMO_EMAIL } from '../src/seed/ids';
+import { load, type Load } from './load';
+import { signIn, startServer, wireBytes } from './server';
+import { measureUploads } from './uploads';
 
 const DURATION = Number(process.env.BENCH_SECONDS || 5);
-const HOST = '127.0.0.1';
+const PASSWORD = 'brunika-demo';
+const HERE = 'location%5Blatitude%5D=48.186999252&location%5Blongitude%5D=16.356998572';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, HOST, () => {
-      const { port } = srv.address() as { port: number };
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string, ms: number) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`server did not answer ${url} within ${ms} ms`);
-}
-
-function run(url: string) {
-  return new Promise<autocannon.Result>((resolve, reject) =>
-    autocannon({ url, connections: 10, pipelining: 1, duration: DURATION }, (err, res) =>
-      err ? reject(err) : resolve(res),
-    ),
-  );
-}
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 async function main() {
-  const dir = mkdtempSync(join(tmpdir(), 'brunika-bench-'));
-  const port = await freePort();
-  const base = `http://${HOST}:${port}`;
-  // The server runs in its own process so the load generator does not share its event loop.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      HOST,
-      PORT: String(port),
-      DB_PATH: join(dir, 'bench.sqlite'),
-      SEED: 'large',
-      LOG: '0',
-    },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  const t0 = Date.now();
+  const server = await startServer({ SEED: 'large', DEMO_PASSWORD: PASSWORD });
+  const { base } = server;
   try {
-    const t0 = Date.now();
-    await waitFor(`${base}/api/regions`, 120_000);
     console.log(`SEED=large server ready on ${base} in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
     const cats = (await (await fetch(`${base}/api/categories`)).json()) as {
       categories: { id: number; name: string; companies_count: number }[];
     };
     const big = cats.categories.find((c) => c.id === BIG_CATEGORY_ID)!;
-    console.log(`category "${big.name}" holds ${big.companies_count} companies\n`);
+    const token = await signIn(base, DEMO_EMAIL, PASSWORD);
+    const list = `${base}/api/companies?category_id=${big.id}&${HERE}`;
+    const map = `${base}/api/map/offers?${HERE}`;
+    const search = `${base}/api/companies?phrase=huber`;
+    const listed = ((await (await fetch(list)).json()) as { companies: unknown[] }).companies
+      .length;
+    const found = ((await (await fetch(search)).json()) as { companies: unknown[] }).companies
+      .length;
+    console.log(
+      `category "${big.name}": ${big.companies_count} companies, the list answers ${listed}`,
+    );
+    console.log(`search "huber" answers ${found} companies\n`);
 
-    const targets = [
-      [
-        'company list',
-        `${base}/api/companies?category_id=${big.id}&location%5Blatitude%5D=48.186999252&location%5Blongitude%5D=16.356998572`,
-      ],
-      ['search', `${base}/api/companies?phrase=huber`],
-      ['regions', `${base}/api/regions`],
-    ] as const;
-    const results: Record<string, autocannon.Result> = {};
-    for (const [name, url] of targets) {
-      results[name] = await run(url);
-    }
-    console.log('endpoint       req/s     p50 ms  p99 ms  non-2xx');
-    for (const [name] of targets) {
-      const r = results[name];
+    const gzip = { 'accept-encoding': 'gzip' };
+    const signedIn = { ...gzip, authorization: token };
+    // A phone that moves: every request a position of its own, so every answer is built anew.
+    let step = 0;
+    const moving = () =>
+      `/api/companies?category_id=${big.id}&location%5Blatitude%5D=${(48.15 + ++step * 1e-6).toFixed(6)}&location%5Blongitude%5D=16.37`;
+    const targets: [string, string, Record<string, string>, (() => string)?][] = [
+      ['/api/regions', `${base}/api/regions`, gzip],
+      ['list, anonymous', list, gzip],
+      ['list, signed in', list, signedIn],
+      ['list, moving', list, signedIn, moving],
+      ['search "huber"', search, gzip],
+      ['map', map, gzip],
+    ];
+    const results: [string, Load][] = [];
+    for (const [name, url, headers, path] of targets)
+      results.push([name, await load(url, { seconds: DURATION, headers, path })]);
+
+    console.log(
+      `each ${DURATION} s, 10 requests in flight, Accept-Encoding: gzip; latency until the last byte`,
+    );
+    console.log('answer             req/s   p50 ms  p99 ms  failed');
+    for (const [name, r] of results)
       console.log(
-        `${name.padEnd(14)} ${r.requests.average.toFixed(0).padStart(8)}  ${String(r.latency.p50).padStart(6)}  ${String(r.latency.p99).padStart(6)}  ${r.non2xx}`,
+        `${name.padEnd(17)} ${r.rps.toFixed(0).padStart(6)}  ${r.p50.toFixed(1).padStart(6)}  ${r.p99.toFixed(1).padStart(6)}  ${r.failed}`,
+      );
+    const p50 = (name: string) => results.find(([n]) => n === name)![1].p50;
+    const times = (name: string) => `${(p50(name) / p50('/api/regions')).toFixed(1)}×`;
+    console.log(
+      `\np50 as a multiple of /api/regions: list ${times('list, anonymous')}, signed in ${times('list, signed in')}, search ${times('search "huber"')}, map ${times('map')}`,
+    );
+
+    console.log('\nbytes on the wire     plain     gzip       br');
+    for (const [name, url] of [
+      ['list', list],
+      ['map', map],
+    ]) {
+      const [plain, gz, br] = await Promise.all(
+        ['identity', 'gzip', 'br'].map((e) => wireBytes(url, e)),
+      );
+      console.log(
+        `${name.padEnd(17)} ${kb(plain).padStart(9)} ${kb(gz).padStart(8)} ${kb(br).padStart(8)}`,
       );
     }
-    const ratio = results['company list'].requests.average / results['regions'].requests.average;
-    console.log(
-      `\ncompany list / regions throughput: ${(ratio * 100).toFixed(0)} % (target ≥ 30 %)`,
-    );
+
+    await measureUploads(server, PASSWORD);
   } finally {
-    child.kill('SIGTERM');
-    rmSync(dir, { recursive: true, force: true });
+    server.stop();
   }
 }
 

@@ -1,26 +1,34 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
-import qs from 'qs';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { AnswerCache } from './cache/answers';
+import { CompanyCache } from './cache/companies';
+import type { Ctx } from './context';
 import { openDb, isEmpty } from './db';
-import { makeUrls, type Ctx } from './context';
-import { registerErrorHandling } from './lib/errors';
-import { FileStore, MAX_UPLOAD_BYTES } from './lib/files';
-import { authPlugin } from './plugins';
-import { CompanyCache } from './repos/companies';
+import { FileStore } from './lib/files';
+import { DAY_MS } from './lib/time';
+import { makeUrls } from './lib/urls';
+import { removeExpiredTokens, setupAuth } from './plugins/auth';
+import { frameworkErrors, setupErrors } from './plugins/errors';
+import { setupTransport } from './plugins/transport';
+import { parseQuery, setupValidation } from './plugins/validation';
+import { isStoredBlob } from './repos/blobs';
 import { seed, type SeedKind } from './seed';
-import authRoutes from './routes/auth';
-import directoryRoutes from './routes/directory';
-import favouriteRoutes from './routes/favourites';
-import rateRoutes from './routes/rates';
-import offerRoutes from './routes/offers';
-import chatRoutes from './routes/chats';
 import accountRoutes from './routes/account';
+import authRoutes from './routes/auth';
+import categoryRoutes from './routes/categories';
+import chatRoutes from './routes/chats';
+import companyRoutes from './routes/companies';
+import favouriteRoutes from './routes/favourites';
 import mapRoutes from './routes/map';
+import notificationRoutes from './routes/notifications';
+import offerRoutes from './routes/offers';
+import pageRoutes from './routes/pages';
+import privateOfferRoutes from './routes/privateOffers';
+import rateRoutes from './routes/rates';
+import regionRoutes from './routes/regions';
+import userRoutes from './routes/users';
 import webRoutes from './routes/web';
 
 declare module 'fastify' {
@@ -40,105 +48,85 @@ export type AppOptions = {
   reset?: boolean;
   uploadsDir?: string;
   signInLimit?: number;
+  /** Days a sign-in token stays valid (90 when not given). */
+  tokenLifetimeDays?: number;
+  /** How many companies the list and the search answer at most; 0 or none: all matches. */
+  companyListLimit?: number;
+  /** Bytes of whole answers kept ready (64 MB when not given). */
+  answerCacheBytes?: number;
   logger?: boolean;
 };
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
+const ROUTES = [
+  authRoutes,
+  accountRoutes,
+  userRoutes,
+  categoryRoutes,
+  regionRoutes,
+  companyRoutes,
+  favouriteRoutes,
+  rateRoutes,
+  offerRoutes,
+  privateOfferRoutes,
+  chatRoutes,
+  notificationRoutes,
+  mapRoutes,
+  pageRoutes,
+  webRoutes,
+];
+
+/** The app: database and files first, then the plugins every request passes, then routes by resource. */
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT,
+    frameworkErrors,
     routerOptions: {
       // The app joins "…/" and "/api/…" as they are, so requests arrive as //api/….
       ignoreDuplicateSlashes: true,
-      querystringParser: (str: string) =>
-        qs.parse(str, { depth: 3, arrayLimit: 50, parameterLimit: 200 }),
-    },
-    ajv: {
-      customOptions: {
-        coerceTypes: false,
-        removeAdditional: false,
-        allErrors: true,
-        allowUnionTypes: true,
-      },
+      querystringParser: parseQuery,
     },
   });
 
   const db = openDb(opts.dbPath);
+  // Beside the database, so that two servers on two databases never share (or sweep) a folder;
+  // an in-memory database gets a temporary folder that goes with it.
+  const temporary = !opts.uploadsDir && opts.dbPath === ':memory:';
   const uploadsDir =
     opts.uploadsDir ??
-    (opts.dbPath === ':memory:'
+    (temporary
       ? mkdtempSync(join(tmpdir(), 'brunika-uploads-'))
-      : join(dirname(opts.dbPath), '..', 'uploads'));
+      : join(dirname(opts.dbPath), 'uploads'));
   const urls = makeUrls(opts.publicUrl);
   const ctx: Ctx = {
+    ...urls,
     db,
     files: new FileStore(uploadsDir),
-    publicUrl: urls.base,
     demoPassword: opts.demoPassword,
-    companies: new CompanyCache(() => ctx),
-    fileUrl: urls.fileUrl,
-    url: urls.url,
+    companies: new CompanyCache(db, urls),
+    tokenLifetimeMs: (opts.tokenLifetimeDays ?? 90) * DAY_MS,
+    answers: new AnswerCache(opts.answerCacheBytes ?? 64 * 1024 * 1024),
+    companyListLimit: opts.companyListLimit || Number.MAX_SAFE_INTEGER,
+    adsVersion: 0,
   };
   if (opts.reset || (isEmpty(db) && opts.seed !== 'none')) {
     seed(ctx, opts.seed && opts.seed !== 'none' ? opts.seed : 'demo');
   }
+  removeExpiredTokens(ctx);
+  ctx.files.sweep((name) => isStoredBlob(ctx, name));
   app.decorate('ctx', ctx);
   app.decorate('signInLimit', opts.signInLimit ?? 10);
-  app.addHook('onClose', async () => db.close());
-
-  registerErrorHandling(app);
-
-  // The app sends "{}" for bodiless POST/DELETE, but an empty JSON body should not be an error either.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, {});
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(
-        Object.assign(new Error('Ungültiges JSON'), {
-          statusCode: 400,
-          code: 'FST_ERR_CTP_INVALID_JSON_BODY',
-        }),
-        undefined,
-      );
-    }
+  app.addHook('onClose', async () => {
+    db.close();
+    if (temporary) rmSync(uploadsDir, { recursive: true, force: true });
   });
 
-  await app.register(cors, {
-    origin: opts.corsOrigins,
-    allowedHeaders: ['Authorization', 'Push-Token', 'Content-Type', 'Accept'],
-    exposedHeaders: ['Authorization'],
-    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-  });
-  await app.register(rateLimit, { global: false });
-  await app.register(multipart, {
-    limits: {
-      fileSize: MAX_UPLOAD_BYTES,
-      files: 12,
-      fields: 100,
-      fieldSize: 64 * 1024,
-      parts: 120,
-    },
-    throwFileSizeLimit: true,
-  });
-  authPlugin(app);
-
-  for (const routes of [
-    authRoutes,
-    directoryRoutes,
-    favouriteRoutes,
-    rateRoutes,
-    offerRoutes,
-    chatRoutes,
-    accountRoutes,
-    mapRoutes,
-    webRoutes,
-  ]) {
-    await app.register(routes);
-  }
+  setupErrors(app);
+  setupValidation(app);
+  await setupTransport(app, opts.corsOrigins);
+  setupAuth(app);
+  for (const routes of ROUTES) await app.register(routes);
   return app;
 }

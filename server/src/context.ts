@@ -1,25 +1,27 @@
+import type { AnswerCache } from './cache/answers';
+import type { CompanyCache } from './cache/companies';
 import type { DB } from './db';
 import type { FileStore } from './lib/files';
-import type { CompanyCache } from './repos/companies';
+import type { Urls } from './lib/urls';
 
-export type Ctx = {
+/** What every route and repository works with: one per app, built in `buildApp`. */
+export type Ctx = Urls & {
   db: DB;
   files: FileStore;
-  publicUrl: string;
   demoPassword: string;
   companies: CompanyCache;
-  /** Absolute URL of a stored or seeded file, or null when there is none. */
-  fileUrl(path: string | null | undefined): string | null;
-  /** Absolute URL of a path served by this server (no leading slash). */
-  url(path: string): string;
+  /** How long a sign-in token is valid after it was issued. */
+  tokenLifetimeMs: number;
+  /** Whole list and map answers, ready in each encoding. */
+  answers: AnswerCache;
+  /** How many companies a list answer holds at most. */
+  companyListLimit: number;
+  /** Bumped whenever an ad changes in a way the map shows. */
+  adsVersion: number;
 };
 
-export const DEFAULT_AVATAR_PATH = 'packs/media/images/default-avatar.png';
-
-export function makeUrls(publicUrl: string) {
-  const base = publicUrl.endsWith('/') ? publicUrl : publicUrl + '/';
-  const url = (path: string) => base + path.replace(/^\/+/, '');
-  const fileUrl = (path: string | null | undefined) =>
-    path ? url('files/' + path.split('/').map(encodeURIComponent).join('/')) : null;
-  return { base, url, fileUrl };
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: Ctx;
+  }
 }

@@ -7,6 +7,12 @@ const port = Number(env.PORT || 3000);
 const publicUrl = (env.PUBLIC_URL || `http://${host}:${port}/`).replace(/\/*$/, '/');
 const seedKind: SeedKind = env.SEED === 'large' ? 'large' : 'demo';
 const resetOnly = process.argv.includes('--reset-only');
+const tokenLifetimeDays = Number(env.TOKEN_LIFETIME_DAYS || 90);
+// 0 (the default): the list and the search answer every match.
+const companyListLimit = Number(env.COMPANY_LIST_LIMIT || 0);
+if (!Number.isInteger(companyListLimit) || companyListLimit < 0)
+  throw new Error('COMPANY_LIST_LIMIT must be 0 (all) or a positive whole number');
+if (!(tokenLifetimeDays > 0)) throw new Error('TOKEN_LIFETIME_DAYS must be a positive number');
 // Any localhost port is fine for development; CORS_ORIGINS replaces the list when set.
 const corsOrigins = env.CORS_ORIGINS
   ? env.CORS_ORIGINS.split(',')
@@ -17,11 +23,15 @@ const corsOrigins = env.CORS_ORIGINS
 async function start() {
   const app = await buildApp({
     dbPath: env.DB_PATH || 'server/data/brunika.sqlite',
+    // The default database keeps its uploads in server/uploads; any other one beside itself.
+    uploadsDir: env.UPLOADS_DIR || (env.DB_PATH ? undefined : 'server/uploads'),
     publicUrl,
     demoPassword: env.DEMO_PASSWORD || 'brunika-demo',
     corsOrigins,
     seed: seedKind,
     reset: resetOnly,
+    tokenLifetimeDays,
+    companyListLimit,
     logger: !resetOnly && env.LOG !== '0',
   });
   if (resetOnly) {

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync, unlinkSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -68,26 +70,90 @@ export function attachmentType(
 }
 
 export const STORED_NAME = /^[a-f0-9]{32}\.[a-z0-9]{1,8}$/;
+const TEMP_NAME = /^[a-f0-9]{32}\.part$/;
 
+/** A file that arrived with a request and waits, under a temporary name, for its record. */
+export type Received = {
+  temp: string;
+  size: number;
+  /** The first bytes, enough to recognise the type. */
+  head: Buffer;
+  /** The stored name once `keep` moved it; until then the file lives only under `temp`. */
+  stored?: string;
+};
+
+const HEAD_BYTES = 16;
+
+/** Uploaded files, under names this server made, in one folder; arrivals in its `incoming` folder. */
 export class FileStore {
+  readonly incoming: string;
   constructor(public dir: string) {
-    mkdirSync(dir, { recursive: true });
+    this.incoming = join(dir, 'incoming');
+    mkdirSync(this.incoming, { recursive: true });
   }
-  /** Writes under a server-made name; the client's file name never reaches the disk. */
-  save(buf: Buffer, ext: string): string {
+
+  /** Streams an upload to disk under a temporary name; a failed or cut stream leaves nothing. */
+  async receive(stream: Readable): Promise<Received> {
+    const temp = join(this.incoming, `${randomBytes(16).toString('hex')}.part`);
+    let size = 0;
+    const chunks: Buffer[] = [];
+    let headLength = 0;
+    const measure = new Transform({
+      transform(chunk: Buffer, _enc, done) {
+        size += chunk.length;
+        if (headLength < HEAD_BYTES) {
+          chunks.push(chunk.subarray(0, HEAD_BYTES - headLength));
+          headLength += Math.min(chunk.length, HEAD_BYTES - headLength);
+        }
+        done(null, chunk);
+      },
+    });
+    try {
+      await pipeline(stream, measure, createWriteStream(temp, { flags: 'wx' }));
+    } catch (err) {
+      rmSync(temp, { force: true });
+      throw err;
+    }
+    return { temp, size, head: Buffer.concat(chunks) };
+  }
+
+  /** Gives a received file its stored name (atomic within the folder). */
+  keep(file: Received, ext: string): string {
     const name = `${randomBytes(16).toString('hex')}.${ext}`;
-    writeFileSync(join(this.dir, name), buf, { flag: 'wx' });
+    renameSync(file.temp, join(this.dir, name));
+    file.stored = name;
     return name;
   }
+
+  discard(file: Received) {
+    rmSync(file.temp, { force: true });
+  }
+
   remove(name: string) {
     if (!STORED_NAME.test(name)) return;
-    try {
-      unlinkSync(join(this.dir, name));
-    } catch {
-      // already gone
-    }
+    rmSync(join(this.dir, name), { force: true });
   }
+
   pathOf(name: string): string | null {
     return STORED_NAME.test(name) ? join(this.dir, name) : null;
+  }
+
+  /**
+   * At start: arrivals a crash cut off, and stored files no record names (a crash between the
+   * rename and the commit, or a removal that did not finish). Only names this server makes are touched.
+   */
+  sweep(isReferenced: (name: string) => boolean): number {
+    let removed = 0;
+    for (const name of readdirSync(this.incoming))
+      if (TEMP_NAME.test(name)) {
+        rmSync(join(this.incoming, name), { force: true });
+        removed++;
+      }
+    for (const name of readdirSync(this.dir))
+      if (STORED_NAME.test(name) && !isReferenced(name)) {
+        rmSync(join(this.dir, name), { force: true });
+        removed++;
+      }
+    return removed;
   }
 }

@@ -12,19 +12,6 @@ export function haversine(a: Position, lat: number, lon: number): number {
   return Math.round(2 * R * Math.asin(Math.min(1, Math.sqrt(s))));
 }
 
-/** Reads `location[latitude]`/`location[longitude]` as parsed by qs; empty or bad values mean no position. */
-export function parseLocation(raw: unknown): Position | null {
-  if (!raw || typeof raw !== 'object') return null;
-  const { latitude, longitude } = raw as Record<string, unknown>;
-  if (typeof latitude !== 'string' || typeof longitude !== 'string') return null;
-  if (latitude.trim() === '' || longitude.trim() === '') return null;
-  const lat = Number(latitude);
-  const lon = Number(longitude);
-  if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180)
-    return null;
-  return { latitude: lat, longitude: lon };
-}
-
 // Rough district centres so that an ad typed with a Viennese zip code lands on the map.
 const VIENNA = { latitude: 48.2082, longitude: 16.3738 };
 const CITIES: Record<string, Position> = {

@@ -40,15 +40,25 @@ const toMinutes = (hhmm: string) => {
   return h * 60 + (m || 0);
 };
 
+// Opening hours in minutes, worked out once per hours object: lists ask thousands of times per answer.
+const inMinutes = new WeakMap<OpeningHours, Record<string, [number, number][]>>();
+
+function minutesOf(hours: OpeningHours): Record<string, [number, number][]> {
+  let m = inMinutes.get(hours);
+  if (!m) {
+    m = {};
+    for (const [day, periods] of Object.entries(hours))
+      m[day] = (periods ?? []).map((p) => [toMinutes(p.opening_time), toMinutes(p.closing_time)]);
+    inMinutes.set(hours, m);
+  }
+  return m;
+}
+
 export function isOpen(
   hours: OpeningHours | null,
   clock: { day: string; minutes: number },
 ): boolean {
-  const periods = hours?.[clock.day];
+  const periods = hours ? minutesOf(hours)[clock.day] : undefined;
   if (!periods) return false;
-  return periods.some((p) => {
-    const open = toMinutes(p.opening_time);
-    const close = toMinutes(p.closing_time);
-    return clock.minutes >= open && clock.minutes < close;
-  });
+  return periods.some(([open, close]) => clock.minutes >= open && clock.minutes < close);
 }

@@ -57,10 +57,3 @@ export function favouriteFilters(ctx: Ctx, userId: number) {
     userId,
   ).map((f) => ({ id: f.id, name: f.name, special: !!f.special }));
 }
-
-export const pageBySlug = (ctx: Ctx, slug: string) =>
-  get<{ slug: string; name: string; content: string }>(
-    ctx.db,
-    `SELECT slug, name, content FROM pages WHERE slug = ?`,
-    slug,
-  );

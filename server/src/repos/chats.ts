@@ -1,6 +1,7 @@
 import { all, get, run } from '../db';
 import type { Ctx } from '../context';
 import { nowIso } from '../lib/time';
+import { dropBlobs } from './blobs';
 import { avatarUrl, displayName, type UserRow } from './users';
 
 type ChatRow = { id: number; user_a: number; user_b: number };
@@ -130,5 +131,15 @@ export function listChats(ctx: Ctx, me: number) {
   }));
 }
 
-export const deleteChat = (ctx: Ctx, id: number) =>
-  run(ctx.db, `DELETE FROM chats WHERE id = ?`, id);
+/** Deletes a chat with its messages; answers the attachments' paths, to be removed after the commit. */
+export function deleteChat(ctx: Ctx, id: number): string[] {
+  return ctx.db.transaction(() => {
+    const attachments = all<{ id: number }>(
+      ctx.db,
+      `SELECT attachment_blob_id AS id FROM chat_messages WHERE chat_id = ? AND attachment_blob_id IS NOT NULL`,
+      id,
+    ).map((r) => r.id);
+    run(ctx.db, `DELETE FROM chats WHERE id = ?`, id);
+    return dropBlobs(ctx, attachments);
+  })();
+}

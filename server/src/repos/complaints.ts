@@ -1,6 +1,6 @@
-import { run } from '../db';
+import { get, run } from '../db';
 import type { Ctx } from '../context';
-import { nowIso } from '../lib/time';
+import { DAY_MS, nowIso } from '../lib/time';
 
 export const createComplaint = (ctx: Ctx, reporterId: number, userId: number) =>
   Number(
@@ -12,3 +12,13 @@ export const createComplaint = (ctx: Ctx, reporterId: number, userId: number) =>
       nowIso(),
     ).lastInsertRowid,
   );
+
+/** Complaints of one reporter about one account in the last 24 hours. */
+export const recentComplaints = (ctx: Ctx, reporterId: number, userId: number) =>
+  get<{ n: number }>(
+    ctx.db,
+    `SELECT COUNT(*) AS n FROM complaints WHERE reporter_id = ? AND user_id = ? AND created_at > ?`,
+    reporterId,
+    userId,
+    new Date(Date.now() - DAY_MS).toISOString(),
+  )?.n ?? 0;

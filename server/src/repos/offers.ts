@@ -2,7 +2,7 @@ import { all, get } from '../db';
 import type { Ctx } from '../context';
 import { haversine, type Position } from '../lib/geo';
 import { isOpen, viennaClock } from '../lib/time';
-import { findUser, userRecord } from './users';
+import { findUser, publicPosition, userRecord } from './users';
 
 type OfferRow = {
   id: number;
@@ -114,10 +114,8 @@ function offerRecord(ctx: Ctx, r: OfferRow, at: Position | null) {
     const u = findUser(ctx, r.user_id);
     if (u) {
       const rec = userRecord(ctx, u, null);
-      const distance =
-        at && u.latitude != null && u.longitude != null
-          ? haversine(at, u.latitude, u.longitude)
-          : null;
+      const home = publicPosition(u);
+      const distance = at && home ? haversine(at, home.latitude, home.longitude) : null;
       publisher = {
         id: u.id,
         name: rec.name,

@@ -1,9 +1,11 @@
 import { all, get, run } from '../db';
 import type { Ctx } from '../context';
 import { haversine, type Position } from '../lib/geo';
-import { matches } from '../lib/paging';
+import { matches } from '../lib/text';
 import { isoDate, nowIso } from '../lib/time';
-import { addressOf, findUser, userRecord } from './users';
+import { addressOf } from '../lib/address';
+import { dropBlobs } from './blobs';
+import { findUser, userRecord } from './users';
 
 export type AdRow = {
   id: number;
@@ -31,6 +33,8 @@ export type AdRow = {
 const SELECT = `SELECT o.*, c.name AS category_name FROM private_offers o JOIN categories c ON c.id = o.category_id`;
 
 export const RUN_DAYS = 30;
+/** A user may have this many published, running ads at a time; more answer 422 under "advertisement". */
+export const MAX_PUBLISHED_ADS = 5;
 const today = () => isoDate(new Date());
 export const isPast = (ad: Pick<AdRow, 'finished_at'>) => ad.finished_at < today();
 
@@ -192,12 +196,15 @@ export function insertAd(ctx: Ctx, userId: number, f: AdFields, blobIds: number[
     );
     const id = Number(info.lastInsertRowid);
     setImages(ctx, id, blobIds);
+    ctx.adsVersion++;
     return id;
   })();
 }
 
-export function updateAd(ctx: Ctx, id: number, f: AdFields, blobIds: number[]) {
-  ctx.db.transaction(() => {
+/** Saves an edit; answers the paths of the pictures it dropped, to be removed after the commit. */
+export function updateAd(ctx: Ctx, id: number, f: AdFields, blobIds: number[]): string[] {
+  return ctx.db.transaction(() => {
+    const before = imageBlobIds(ctx, id);
     run(
       ctx.db,
       `UPDATE private_offers SET category_id = ?, filter_id = ?, title = ?, description = ?, offer_type = ?, street = ?, house_number = ?,
@@ -219,8 +226,20 @@ export function updateAd(ctx: Ctx, id: number, f: AdFields, blobIds: number[]) {
       id,
     );
     setImages(ctx, id, blobIds);
+    ctx.adsVersion++;
+    return dropBlobs(
+      ctx,
+      before.filter((b) => !blobIds.includes(b)),
+    );
   })();
 }
+
+const imageBlobIds = (ctx: Ctx, adId: number) =>
+  all<{ blob_id: number }>(
+    ctx.db,
+    `SELECT blob_id FROM private_offer_images WHERE offer_id = ?`,
+    adId,
+  ).map((r) => r.blob_id);
 
 function setImages(ctx: Ctx, adId: number, blobIds: number[]) {
   run(ctx.db, `DELETE FROM private_offer_images WHERE offer_id = ?`, adId);
@@ -239,22 +258,30 @@ export function extendAd(ctx: Ctx, ad: AdRow) {
   // Running ads get 30 more days on top; expired ones run 30 days from today.
   const next = isPast(ad) ? finishDate('', true) : finishDate(ad.finished_at);
   run(ctx.db, `UPDATE private_offers SET finished_at = ? WHERE id = ?`, next, ad.id);
+  ctx.adsVersion++;
 }
 
-export function deleteAd(ctx: Ctx, id: number) {
-  ctx.db.transaction(() => {
+/** Deletes an ad with its ratings; answers its pictures' paths, to be removed after the commit. */
+export function deleteAd(ctx: Ctx, id: number): string[] {
+  return ctx.db.transaction(() => {
+    const pictures = imageBlobIds(ctx, id);
     run(ctx.db, `DELETE FROM rates WHERE rateable_type = 'private-offer' AND rateable_id = ?`, id);
     run(ctx.db, `DELETE FROM private_offers WHERE id = ?`, id);
+    ctx.adsVersion++;
+    return dropBlobs(ctx, pictures);
   })();
 }
 
-export const publishedCount = (ctx: Ctx, userId: number, exceptId: number | null) =>
+/** Published and not expired: what the limit counts. */
+export const isLive = (ad: Pick<AdRow, 'enable_advertisement' | 'finished_at'>) =>
+  !!ad.enable_advertisement && !isPast(ad);
+
+export const liveCount = (ctx: Ctx, userId: number) =>
   get<{ n: number }>(
     ctx.db,
-    `SELECT COUNT(*) AS n FROM private_offers WHERE user_id = ? AND enable_advertisement = 1 AND finished_at >= ? AND id != ?`,
+    `SELECT COUNT(*) AS n FROM private_offers WHERE user_id = ? AND enable_advertisement = 1 AND finished_at >= ?`,
     userId,
     today(),
-    exceptId ?? -1,
   )?.n ?? 0;
 
 export function adsForMap(ctx: Ctx, categoryId: number | null, phrase: string | null) {

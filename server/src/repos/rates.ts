@@ -5,16 +5,25 @@ import { nowIso } from '../lib/time';
 export type RateableType = 'company' | 'private-offer';
 export const RATEABLE: RateableType[] = ['company', 'private-offer'];
 
-export function rateableOwner(ctx: Ctx, type: RateableType, id: number): number | null {
+/** Who owns a rated record and whether others may see it (an ad only while published). */
+export function rateable(
+  ctx: Ctx,
+  type: RateableType,
+  id: number,
+): { owner: number; published: boolean } | null {
   const row =
     type === 'company'
-      ? get<{ owner: number }>(ctx.db, `SELECT id AS owner FROM companies WHERE id = ?`, id)
-      : get<{ owner: number }>(
+      ? get<{ owner: number; published: number }>(
           ctx.db,
-          `SELECT user_id AS owner FROM private_offers WHERE id = ?`,
+          `SELECT id AS owner, 1 AS published FROM companies WHERE id = ?`,
+          id,
+        )
+      : get<{ owner: number; published: number }>(
+          ctx.db,
+          `SELECT user_id AS owner, enable_advertisement AS published FROM private_offers WHERE id = ?`,
           id,
         );
-  return row ? row.owner : null;
+  return row ? { owner: row.owner, published: !!row.published } : null;
 }
 
 export function listRates(ctx: Ctx, type: RateableType, id: number, offset: number, size: number) {
@@ -83,16 +92,29 @@ export function saveRate(
       content,
       nowIso(),
     );
-    const s = summary(ctx, type, id);
-    const table = type === 'company' ? 'companies' : 'private_offers';
-    run(
-      ctx.db,
-      `UPDATE ${table} SET avg_rate = ?, rates_count = ? WHERE id = ?`,
-      s.avg_rate,
-      s.rates_count,
-      id,
-    );
-    if (type === 'company') ctx.companies.setRating(id, s.avg_rate, s.rates_count);
-    return s;
+    return storeSummary(ctx, type, id);
   })();
 }
+
+/** Writes the rating summary onto the rated record (and the company cache). */
+export function storeSummary(ctx: Ctx, type: RateableType, id: number) {
+  const s = summary(ctx, type, id);
+  const table = type === 'company' ? 'companies' : 'private_offers';
+  run(
+    ctx.db,
+    `UPDATE ${table} SET avg_rate = ?, rates_count = ? WHERE id = ?`,
+    s.avg_rate,
+    s.rates_count,
+    id,
+  );
+  if (type === 'company') ctx.companies.setRating(id, s.avg_rate, s.rates_count);
+  return s;
+}
+
+/** What a user rated, so the summaries can be written again once the ratings are gone. */
+export const ratedBy = (ctx: Ctx, userId: number) =>
+  all<{ type: RateableType; id: number }>(
+    ctx.db,
+    `SELECT rateable_type AS type, rateable_id AS id FROM rates WHERE user_id = ?`,
+    userId,
+  );

@@ -1,7 +1,11 @@
 import { all, get, run } from '../db';
 import type { Ctx } from '../context';
-import { DEFAULT_AVATAR_PATH } from '../context';
+import { addressOf } from '../lib/address';
+import type { Position } from '../lib/geo';
+import { DEFAULT_AVATAR_PATH } from '../lib/urls';
 import { nowIso } from '../lib/time';
+import { dropBlobs } from './blobs';
+import { ratedBy, storeSummary } from './rates';
 
 export type UserRow = {
   id: number;
@@ -42,17 +46,6 @@ export function displayName(u: Pick<UserRow, 'first_name' | 'last_name' | 'compa
   return u.company_name || [u.first_name, u.last_name].filter(Boolean).join(' ');
 }
 
-export function addressOf(r: {
-  street: string;
-  house_number: string;
-  zip_code: string;
-  city: string;
-}): string {
-  const line1 = [r.street, r.house_number].filter(Boolean).join(' ');
-  const line2 = [r.zip_code, r.city].filter(Boolean).join(' ');
-  return [line1, line2].filter(Boolean).join(', ');
-}
-
 export function avatarUrl(ctx: Ctx, u: Pick<UserRow, 'avatar_path' | 'company_logo'>): string {
   const own = u.avatar_path ?? u.company_logo;
   return own ? ctx.fileUrl(own)! : ctx.url(DEFAULT_AVATAR_PATH);
@@ -88,6 +81,18 @@ export function userRating(ctx: Ctx, u: UserRow): { avg_rate: number; rates_coun
   return { avg_rate: Math.round((r?.avg ?? 0) * 10) / 10, rates_count: r?.n ?? 0 };
 }
 
+/**
+ * Where an account may be shown: a business at its address; a private user's home never,
+ * not even to the owner (no screen places a private user on a map).
+ */
+export function publicPosition(
+  u: Pick<UserRow, 'type' | 'latitude' | 'longitude'>,
+): Position | null {
+  return u.type === 'Company' && u.latitude != null && u.longitude != null
+    ? { latitude: u.latitude, longitude: u.longitude }
+    : null;
+}
+
 /** The whole record for the owner; other viewers get hidden contact data blanked. */
 export function userRecord(ctx: Ctx, u: UserRow, viewerId: number | null) {
   const self = viewerId === u.id;
@@ -116,7 +121,7 @@ export function userRecord(ctx: Ctx, u: UserRow, viewerId: number | null) {
     ...userRating(ctx, u),
     unread_messages: self ? unreadMessages(ctx, u.id) : 0,
     website: u.website || null,
-    location: { latitude: u.latitude, longitude: u.longitude },
+    location: publicPosition(u) ?? { latitude: null, longitude: null },
     distance: null,
   };
 }
@@ -172,21 +177,53 @@ export function updateUser(ctx: Ctx, id: number, changes: UserUpdate) {
   ctx.db
     .prepare(`UPDATE users SET ${cols.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`)
     .run(...values, id);
+  // A business's contact data and address are part of the cached company lists.
+  if (get(ctx.db, `SELECT 1 AS x FROM companies WHERE id = ?`, id)) ctx.companies.invalidate();
 }
 
 export const touchLastSeen = (ctx: Ctx, id: number) =>
   run(ctx.db, `UPDATE users SET last_seen_at = ? WHERE id = ?`, nowIso(), id);
 
-export function deleteUser(ctx: Ctx, id: number) {
-  ctx.db.transaction(() => {
+/**
+ * Deletes an account with everything it owns: ads, chats (both sides' messages), ratings,
+ * favourites, tokens. The summaries of what it rated are written again. Answers the paths of
+ * its avatar, ad pictures and chat attachments, to be removed after the commit.
+ */
+export function deleteUser(ctx: Ctx, id: number): string[] {
+  return ctx.db.transaction(() => {
+    const blobs = all<{ id: number }>(
+      ctx.db,
+      `SELECT b.id FROM blobs b JOIN users u ON u.avatar_path = b.path WHERE u.id = ?
+       UNION SELECT i.blob_id FROM private_offer_images i JOIN private_offers o ON o.id = i.offer_id WHERE o.user_id = ?
+       UNION SELECT m.attachment_blob_id FROM chat_messages m JOIN chats c ON c.id = m.chat_id
+         WHERE (c.user_a = ? OR c.user_b = ?) AND m.attachment_blob_id IS NOT NULL`,
+      id,
+      id,
+      id,
+      id,
+    ).map((r) => r.id);
+    const rated = ratedBy(ctx, id);
+    const wasCompany = !!get(ctx.db, `SELECT 1 AS x FROM companies WHERE id = ?`, id);
     run(
       ctx.db,
       `DELETE FROM rates WHERE rateable_type = 'private-offer' AND rateable_id IN (SELECT id FROM private_offers WHERE user_id = ?)`,
       id,
     );
     run(ctx.db, `DELETE FROM users WHERE id = ?`, id);
+    for (const r of rated) storeSummary(ctx, r.type, r.id);
+    if (wasCompany) ctx.companies.invalidate();
+    ctx.adsVersion++;
+    return dropBlobs(ctx, blobs);
   })();
 }
 
-export const allRegions = (ctx: Ctx) =>
-  all<{ id: number; name: string }>(ctx.db, `SELECT id, name FROM regions ORDER BY id`);
+/** Replaces the avatar; answers the old picture's path, to be removed after the commit. */
+export function replaceAvatar(ctx: Ctx, id: number, path: string): string[] {
+  const old = get<{ id: number }>(
+    ctx.db,
+    `SELECT b.id FROM blobs b JOIN users u ON u.avatar_path = b.path WHERE u.id = ?`,
+    id,
+  );
+  run(ctx.db, `UPDATE users SET avatar_path = ? WHERE id = ?`, path, id);
+  return old ? dropBlobs(ctx, [old.id]) : [];
+}

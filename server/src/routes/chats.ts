@@ -1,92 +1,112 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, invalid, notFound } from '../lib/errors';
 import { attachmentType } from '../lib/files';
-import { readParts } from '../lib/multipart';
-import { intOrNull, matches, paging, str, totalPages } from '../lib/paging';
-import { requireUser } from '../plugins';
-import { insertBlob } from '../repos/blobs';
+import { readForm, storing } from '../lib/multipart';
+import { matches } from '../lib/text';
+import { SIGNED_IN } from '../plugins/auth';
+import { keepUpload, removeFiles } from '../repos/blobs';
 import { addMessage, deleteChat, findChat, listChats, readMessages } from '../repos/chats';
 import { findUser, userRecord } from '../repos/users';
+import {
+  idParams,
+  pageMembers,
+  pageWindow,
+  query,
+  text,
+  totalPages,
+  type IdParams,
+  type PageQuery,
+} from '../schemas/common';
 
 const CHATS_PAGE = 10;
 const MAX_MESSAGE = 5000;
 
+const messageBody = {
+  type: 'object',
+  required: ['body'],
+  properties: { body: { type: 'string', maxLength: MAX_MESSAGE } },
+};
+
+/** The signed-in user's conversations, one per partner (user or company). */
 export default async function chatRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
 
-  function partner(me: number, raw: string) {
-    const id = intOrNull(raw);
-    const user = id != null && id !== me ? findUser(ctx, id) : undefined;
+  function partner(me: number, id: number) {
+    const user = id !== me ? findUser(ctx, id) : undefined;
     if (!user) throw notFound('Gesprächspartner nicht gefunden');
     return user;
   }
 
-  app.get<{ Querystring: Record<string, unknown> }>('/api/chats', async (request) => {
-    const me = requireUser(request);
-    const pg = paging(request.query, CHATS_PAGE);
-    const query = str(request.query.query).trim();
-    const chats = listChats(ctx, me).filter((c) => !query || matches(c.user.name, query));
-    return {
-      chats: chats.slice(pg.offset, pg.offset + pg.size),
-      page: pg.page,
-      total_pages: totalPages(chats.length, pg.size),
-    };
-  });
+  app.get<{ Querystring: PageQuery & { query?: string } }>(
+    '/api/chats',
+    { config: SIGNED_IN, schema: { querystring: query({ query: text(), ...pageMembers }) } },
+    async (request) => {
+      const pg = pageWindow(request.query, CHATS_PAGE);
+      const q = request.query.query?.trim();
+      const chats = listChats(ctx, request.me).filter((c) => !q || matches(c.user.name, q));
+      return {
+        chats: chats.slice(pg.offset, pg.offset + pg.size),
+        page: pg.page,
+        total_pages: totalPages(chats.length, pg.size),
+      };
+    },
+  );
 
-  app.get<{ Params: { userId: string } }>('/api/chats/user/:userId', async (request) => {
-    const me = requireUser(request);
-    return { user: userRecord(ctx, partner(me, request.params.userId), me) };
-  });
+  const withPartner = { config: SIGNED_IN, schema: { params: idParams('userId') } };
+  type Partner = { Params: IdParams<'userId'> };
 
-  app.get<{ Params: { userId: string } }>('/api/chats/user/:userId/messages', async (request) => {
-    const me = requireUser(request);
-    return { chat_messages: readMessages(ctx, me, partner(me, request.params.userId).id) };
-  });
+  app.get<Partner>('/api/chats/user/:userId', withPartner, async (request) => ({
+    user: userRecord(ctx, partner(request.me, request.params.userId), request.me),
+  }));
 
-  app.post<{ Params: { userId: string }; Body: { body?: unknown } }>(
+  app.get<Partner>('/api/chats/user/:userId/messages', withPartner, async (request) => ({
+    chat_messages: readMessages(ctx, request.me, partner(request.me, request.params.userId).id),
+  }));
+
+  app.post<Partner & { Body: { body: string } }>(
     '/api/chats/user/:userId/messages',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['body'],
-          properties: { body: { type: 'string', maxLength: MAX_MESSAGE } },
-        },
-      },
-    },
+    { ...withPartner, schema: { ...withPartner.schema, body: messageBody } },
     async (request) => {
-      const me = requireUser(request);
-      const other = partner(me, request.params.userId);
-      const body = String(request.body.body ?? '');
+      const other = partner(request.me, request.params.userId);
+      const body = request.body.body;
       if (!body.trim()) throw invalid('body', 'muss ausgefüllt werden');
-      return { chat_message: addMessage(ctx, me, other.id, body) };
+      return { chat_message: addMessage(ctx, request.me, other.id, body) };
     },
   );
 
-  app.post<{ Params: { userId: string } }>(
-    '/api/chats/user/:userId/attachment',
-    async (request) => {
-      const me = requireUser(request);
-      const other = partner(me, request.params.userId);
-      if (!request.isMultipart())
-        throw new HttpError(415, 'Anhang muss als multipart/form-data gesendet werden');
-      const parts = await readParts(request);
-      const file = parts.find((p) => p.kind === 'file' && p.name === 'chat_message[attachment]');
-      if (!file || file.kind !== 'file' || file.data.length === 0)
-        throw invalid('attachment', 'muss eine Datei enthalten');
-      const t = attachmentType(file.data, file.mimetype, file.filename);
-      const blobId = insertBlob(ctx, ctx.files.save(file.data, t.ext), t.type, file.data.length);
-      return { chat_message: addMessage(ctx, me, other.id, '', blobId) };
-    },
-  );
+  const ATTACHMENT = {
+    fields: ['chat_message[attachment]'],
+    max: 1,
+    tooMany: invalid('attachment', 'Nur eine Datei je Nachricht'),
+  };
 
-  app.delete<{ Params: { id: string } }>('/api/chats/:id', async (request) => {
-    const me = requireUser(request);
-    const id = intOrNull(request.params.id);
-    const chat = id != null ? findChat(ctx, id) : undefined;
-    // Someone else's chat answers like a missing one, so ids reveal nothing.
-    if (!chat || (chat.user_a !== me && chat.user_b !== me)) throw notFound('Chat nicht gefunden');
-    deleteChat(ctx, chat.id);
-    return { success: true };
+  app.post<Partner>('/api/chats/user/:userId/attachment', withPartner, async (request) => {
+    const other = partner(request.me, request.params.userId);
+    if (!request.isMultipart())
+      throw new HttpError(415, 'Anhang muss als multipart/form-data gesendet werden');
+    const form = await readForm(request, ctx.files, ATTACHMENT);
+    return storing(form, ctx.files, () => {
+      const file = form.uploads[0];
+      if (!file || file.size === 0) throw invalid('attachment', 'muss eine Datei enthalten');
+      const type = attachmentType(file.head, file.mimetype, file.filename);
+      const message = ctx.db.transaction(() =>
+        addMessage(ctx, request.me, other.id, '', keepUpload(ctx, file, type)),
+      )();
+      return { chat_message: message };
+    });
   });
+
+  app.delete<{ Params: IdParams }>(
+    '/api/chats/:id',
+    { config: SIGNED_IN, schema: { params: idParams('id') } },
+    async (request) => {
+      const me = request.me;
+      const chat = findChat(ctx, request.params.id);
+      // Someone else's chat answers like a missing one, so ids reveal nothing.
+      if (!chat || (chat.user_a !== me && chat.user_b !== me))
+        throw notFound('Chat nicht gefunden');
+      removeFiles(ctx, deleteChat(ctx, chat.id));
+      return { success: true };
+    },
+  );
 }

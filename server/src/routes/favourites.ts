@@ -1,45 +1,54 @@
 import type { FastifyInstance } from 'fastify';
+import { listJson } from '../cache/companyJson';
 import { notFound } from '../lib/errors';
-import { intOrNull, matches, str } from '../lib/paging';
+import { matches } from '../lib/text';
+import { SIGNED_IN } from '../plugins/auth';
 import { favouriteFilters } from '../repos/categories';
-import { companyExists, companyRecord, likedSet, listJson } from '../repos/companies';
+import { companyExists, companyRecord, likedSet } from '../repos/companies';
 import { addFavourite, favouriteIds, removeFavourite } from '../repos/favourites';
-import { requireUser } from '../plugins';
+import { idMember, idParams, query, text, type IdParams } from '../schemas/common';
 
+const listQuery = query({ filter_id: idMember, phrase: text() });
+
+/** The signed-in user's liked companies. */
 export default async function favouriteRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
 
-  app.get<{ Querystring: Record<string, unknown> }>('/api/favourites', async (request, reply) => {
-    const me = requireUser(request);
-    const phrase = str(request.query.phrase).trim();
-    const liked = likedSet(ctx.db, me);
-    const entries = favouriteIds(ctx, me, intOrNull(request.query.filter_id))
-      .map((id) => ctx.companies.entry(id))
-      .filter((e) => e && (!phrase || matches(e.name, phrase)));
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(
-        `{"companies":[${entries.map((e) => listJson({ e: e!, distance: null }, liked)).join(',')}]}`,
-      );
-  });
+  app.get<{ Querystring: { filter_id?: number; phrase?: string } }>(
+    '/api/favourites',
+    { config: SIGNED_IN, schema: { querystring: listQuery } },
+    async (request, reply) => {
+      const me = request.me;
+      const phrase = request.query.phrase?.trim();
+      const liked = likedSet(ctx.db, me);
+      const entries = favouriteIds(ctx, me, request.query.filter_id ?? null)
+        .map((id) => ctx.companies.entry(id))
+        .filter((e) => e && (!phrase || matches(e.name, phrase)));
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(
+          `{"companies":[${entries.map((e) => listJson({ e: e!, distance: null }, liked)).join(',')}]}`,
+        );
+    },
+  );
 
-  app.get('/api/favourites/my-filters', async (request) => ({
-    filters: favouriteFilters(ctx, requireUser(request)),
+  app.get('/api/favourites/my-filters', { config: SIGNED_IN }, async (request) => ({
+    filters: favouriteFilters(ctx, request.me),
   }));
 
-  app.post<{ Params: { id: string } }>('/api/favourites/:id/add', async (request) => {
-    const me = requireUser(request);
-    const id = intOrNull(request.params.id);
-    if (id == null || !companyExists(ctx, id)) throw notFound('Unternehmen nicht gefunden');
-    addFavourite(ctx, me, id);
-    return { company: companyRecord(ctx, id, me) };
+  const one = { config: SIGNED_IN, schema: { params: idParams('id') } };
+
+  app.post<{ Params: IdParams }>('/api/favourites/:id/add', one, async (request) => {
+    const id = request.params.id;
+    if (!companyExists(ctx, id)) throw notFound('Unternehmen nicht gefunden');
+    addFavourite(ctx, request.me, id);
+    return { company: companyRecord(ctx, id, request.me) };
   });
 
-  app.delete<{ Params: { id: string } }>('/api/favourites/:id', async (request) => {
-    const me = requireUser(request);
-    const id = intOrNull(request.params.id);
-    if (id == null || !companyExists(ctx, id)) throw notFound('Unternehmen nicht gefunden');
-    removeFavourite(ctx, me, id);
-    return { company: companyRecord(ctx, id, me) };
+  app.delete<{ Params: IdParams }>('/api/favourites/:id', one, async (request) => {
+    const id = request.params.id;
+    if (!companyExists(ctx, id)) throw notFound('Unternehmen nicht gefunden');
+    removeFavourite(ctx, request.me, id);
+    return { company: companyRecord(ctx, id, request.me) };
   });
 }

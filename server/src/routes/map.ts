@@ -1,35 +1,44 @@
 import type { FastifyInstance } from 'fastify';
-import { intOrNull, str } from '../lib/paging';
-import { viennaClock } from '../lib/time';
+import { sendAnswer } from '../cache/answers';
+import { mapBody } from '../cache/companyJson';
+import { isoDate, viennaClock } from '../lib/time';
 import { findCategory } from '../repos/categories';
-import { mapJson } from '../repos/companies';
 import { adsForMap } from '../repos/privateOffers';
+import { idMember, locationMember, query, text, type LocationQuery } from '../schemas/common';
 
+const mapQuery = query({ category_id: idMember, phrase: text(), ...locationMember });
+
+/** Map markers: companies and published ads with a position. */
 export default async function mapRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
 
-  // Every match with a position, unpaged: the map fits all markers of the answer.
-  app.get<{ Querystring: Record<string, unknown> }>('/api/map/offers', async (request, reply) => {
-    const q = request.query;
-    const categoryId = intOrNull(q.category_id);
-    const phrase = str(q.phrase).trim() || null;
-    const category = categoryId != null ? findCategory(ctx, categoryId) : undefined;
-    const clock = viennaClock();
-    const companies = category?.personal
-      ? []
-      : ctx.companies.select({
-          categoryId: category ? category.id : categoryId,
-          phrase,
-          withPosition: true,
-        });
-    const offers =
-      category && !category.personal
-        ? []
-        : adsForMap(ctx, category ? category.id : categoryId, phrase);
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(
-        `{"companies":[${companies.map((e) => mapJson(e, clock)).join(',')}],"offers":${JSON.stringify(offers)}}`,
-      );
-  });
+  // Every match with a position, unpaged: the map fits all markers of the answer. The answer is
+  // the same for every viewer, so it is kept whole and compressed until the data or the minute changes.
+  app.get<{ Querystring: LocationQuery & { category_id?: number; phrase?: string } }>(
+    '/api/map/offers',
+    { schema: { querystring: mapQuery } },
+    async (request, reply) => {
+      const categoryId = request.query.category_id ?? null;
+      const phrase = request.query.phrase?.trim() || null;
+      const clock = viennaClock();
+      const key = [
+        'map',
+        ctx.companies.stamp(),
+        ctx.adsVersion,
+        isoDate(new Date()),
+        clock.day,
+        clock.minutes,
+        categoryId,
+        phrase ?? '',
+      ].join('|');
+      return sendAnswer(ctx.answers, request, reply, key, () => {
+        const category = categoryId != null ? findCategory(ctx, categoryId) : undefined;
+        const companies = category?.personal
+          ? []
+          : ctx.companies.select({ categoryId, phrase, withPosition: true });
+        const offers = category && !category.personal ? [] : adsForMap(ctx, categoryId, phrase);
+        return mapBody(companies, JSON.stringify(offers), clock);
+      });
+    },
+  );
 }

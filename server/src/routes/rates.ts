@@ -1,19 +1,33 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, Validator, notFound } from '../lib/errors';
-import { intOrNull, paging, totalPages } from '../lib/paging';
+import { intOrNull } from '../lib/formValues';
+import { SIGNED_IN } from '../plugins/auth';
 import {
   RATEABLE,
   listRates,
   myRate,
-  rateableOwner,
+  rateable,
   saveRate,
   summary,
   type RateableType,
 } from '../repos/rates';
-import { requireUser } from '../plugins';
+import {
+  idMember,
+  pageMembers,
+  pageWindow,
+  query,
+  totalPages,
+  type PageQuery,
+} from '../schemas/common';
 
 const RATES_PAGE = 10;
-type P = { type: string; id: string };
+type P = { type: RateableType; id: number };
+
+const params = {
+  type: 'object',
+  required: ['type', 'id'],
+  properties: { type: { enum: RATEABLE }, id: idMember },
+};
 
 const rateBody = {
   type: 'object',
@@ -29,22 +43,23 @@ const rateBody = {
   },
 };
 
+/** Ratings of companies and private ads: the list, the own rating, and rating. */
 export default async function rateRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
 
-  function target(p: P): { type: RateableType; id: number; owner: number } {
-    const id = intOrNull(p.id);
-    if (!RATEABLE.includes(p.type as RateableType) || id == null) throw notFound();
-    const owner = rateableOwner(ctx, p.type as RateableType, id);
-    if (owner == null) throw notFound();
-    return { type: p.type as RateableType, id, owner };
+  // An unpublished ad is hidden from everyone but its owner, its ratings included.
+  function target(p: P, viewer: number | null): P & { owner: number } {
+    const found = rateable(ctx, p.type, p.id);
+    if (!found || (!found.published && found.owner !== viewer)) throw notFound();
+    return { ...p, owner: found.owner };
   }
 
-  app.get<{ Params: P; Querystring: Record<string, unknown> }>(
+  app.get<{ Params: P; Querystring: PageQuery }>(
     '/api/rates/:type/:id',
+    { schema: { params, querystring: query(pageMembers) } },
     async (request) => {
-      const t = target(request.params);
-      const pg = paging(request.query, RATES_PAGE);
+      const t = target(request.params, request.userId);
+      const pg = pageWindow(request.query, RATES_PAGE);
       const s = summary(ctx, t.type, t.id);
       return {
         rates: listRates(ctx, t.type, t.id, pg.offset, pg.size),
@@ -55,19 +70,23 @@ export default async function rateRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Params: P }>('/api/rates/:type/:id/my-rate', async (request) => {
-    const t = target(request.params);
-    // Anonymous visitors simply have no rating yet.
-    const own = request.userId != null ? myRate(ctx, t.type, t.id, request.userId) : undefined;
-    return { rate: own ?? { value: 0, content: '' } };
-  });
+  app.get<{ Params: P }>(
+    '/api/rates/:type/:id/my-rate',
+    { schema: { params } },
+    async (request) => {
+      const t = target(request.params, request.userId);
+      // Anonymous visitors simply have no rating yet.
+      const own = request.userId != null ? myRate(ctx, t.type, t.id, request.userId) : undefined;
+      return { rate: own ?? { value: 0, content: '' } };
+    },
+  );
 
   app.post<{ Params: P; Body: { rate: { value?: unknown; content?: string | null } } }>(
     '/api/rates/:type/:id/rate',
-    { schema: { body: rateBody } },
+    { config: SIGNED_IN, schema: { params, body: rateBody } },
     async (request) => {
-      const me = requireUser(request);
-      const t = target(request.params);
+      const me = request.me;
+      const t = target(request.params, request.userId);
       if (t.owner === me) throw new HttpError(403, 'Eigene Einträge können nicht bewertet werden');
       const value = intOrNull(request.body.rate.value);
       const v = new Validator();

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { notFound } from '../lib/errors';
 import { pngPicture, seededFile, svgPicture } from '../seed/art';
 import { blobType } from '../repos/blobs';
-import { pageBySlug } from '../repos/categories';
+import { pageBySlug } from '../repos/pages';
 
 const escapeHtml = (s: string) => s.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
 

@@ -1,4 +1,5 @@
-export const SCHEMA = `
+// The tables of the development database; created on every start, kept when they exist.
+export const TABLES = `
 CREATE TABLE IF NOT EXISTS regions (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
 
 CREATE TABLE IF NOT EXISTS users (
@@ -27,11 +28,13 @@ CREATE TABLE IF NOT EXISTS users (
   created_at TEXT NOT NULL
 );
 
+-- A token lives for the configured lifetime from created_at.
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS tokens_created ON tokens(created_at);
 
 CREATE TABLE IF NOT EXISTS categories (
   id INTEGER PRIMARY KEY,
@@ -198,6 +201,7 @@ CREATE TABLE IF NOT EXISTS complaints (
   user_id INTEGER NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS complaints_reporter ON complaints(reporter_id, user_id, created_at);
 
 CREATE TABLE IF NOT EXISTS pages (
   slug TEXT PRIMARY KEY,

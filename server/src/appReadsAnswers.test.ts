@@ -4,8 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import * as read from '../../src/api/normalise';
-import { ANNA_USER_ID, DEMO_EMAIL, FIRST_COMPANY_ID } from '../src/seed/ids';
-import { auth, signIn, testApp } from './helpers';
+import { ANNA_USER_ID, DEMO_EMAIL, FIRST_COMPANY_ID } from './seed/ids';
+import { AT_HERE as HERE, auth, signIn, testApp } from './testing';
 
 let app: FastifyInstance;
 let demo: string;
@@ -15,7 +15,6 @@ before(async () => {
 });
 after(() => app.close());
 
-const HERE = 'location%5Blatitude%5D=48.186999252&location%5Blongitude%5D=16.356998572';
 
 async function answer(url: string, method: 'GET' | 'POST' = 'GET') {
   const res = await app.inject({

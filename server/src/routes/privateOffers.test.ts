@@ -1,15 +1,27 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { testApp, signIn, auth, multipart, png, type FormPart } from './helpers';
-import { ANNA_EMAIL, DEMO_EMAIL } from '../src/seed/ids';
-import { MAX_UPLOAD_BYTES } from '../src/lib/files';
+import { buildApp } from '../app';
+import {
+  testApp,
+  signIn,
+  auth,
+  multipart,
+  png,
+  filesOnDisk,
+  storedName,
+  TEST_OPTIONS,
+  adParts,
+  register,
+  type FormPart,
+} from '../testing';
+import { ANNA_EMAIL, DEMO_EMAIL } from '../seed/ids';
+import { MAX_UPLOAD_BYTES } from '../lib/files';
 
 let app: FastifyInstance;
 let demo: string;
 let anna: string;
 let categoryId: number;
-let filterId: number;
 
 before(async () => {
   app = await testApp();
@@ -18,26 +30,10 @@ before(async () => {
   categoryId = (await app.inject('/api/categories'))
     .json()
     .categories.find((c: { personal: boolean }) => c.personal).id;
-  filterId = (await app.inject(`/api/categories/${categoryId}/filters`)).json().filters[0].id;
 });
 after(() => app.close());
 
-const today = () => new Date().toISOString().slice(0, 10);
-const fields = (over: Record<string, string> = {}): FormPart[] =>
-  Object.entries({
-    title: 'Fahrrad',
-    description: 'Kaum benutzt',
-    offer_type: 'product',
-    filter_id: String(filterId),
-    street: 'Neubaugasse',
-    house_number: '7',
-    city: 'Wien',
-    zip_code: '1070',
-    started_at: today(),
-    enable_advertisement: 'false',
-    category_id: String(categoryId),
-    ...over,
-  }).map(([k, v]) => [`offer[${k}]`, v] as FormPart);
+const fields = (over: Record<string, string> = {}): FormPart[] => adParts(app, over);
 
 async function send(url: string, token: string, parts: FormPart[]) {
   const form = multipart(parts);
@@ -207,6 +203,86 @@ describe('ad validation', () => {
   });
 });
 
+describe('the limit of published ads', () => {
+  for (const kind of ['small', 'demo', 'large'] as const) {
+    it(`is kept by every user of the ${kind} seed, and every seeded ad can be extended`, async () => {
+      const seeded = await buildApp({ ...TEST_OPTIONS, seed: kind });
+      const today = new Date().toISOString().slice(0, 10);
+      const live = new Map(
+        (
+          seeded.ctx.db
+            .prepare(
+              `SELECT user_id, COUNT(*) AS n FROM private_offers WHERE enable_advertisement = 1 AND finished_at >= ? GROUP BY user_id`,
+            )
+            .all(today) as { user_id: number; n: number }[]
+        ).map((r) => [r.user_id, r.n]),
+      );
+      assert.ok(live.size > 0);
+      for (const [user, n] of live) assert.ok(n <= 5, `user ${user} runs ${n}`);
+      const stuck = seeded.ctx.db
+        .prepare(
+          `SELECT id, user_id FROM private_offers WHERE enable_advertisement = 1 AND finished_at < ?`,
+        )
+        .all(today) as { id: number; user_id: number }[];
+      for (const ad of stuck) assert.ok((live.get(ad.user_id) ?? 0) < 5, `ad ${ad.id}`);
+      await seeded.close();
+    });
+  }
+
+  it('counts an ad only when it goes live: create, publish by edit, extend of an expired one', async () => {
+    const lina = await register(app, 'lina@example.at');
+    const create = async (published: boolean) =>
+      send('/api/private-offers/create', lina, fields({ enable_advertisement: String(published) }));
+    const edit = (id: number, published: boolean) =>
+      send(
+        `/api/private-offers/${id}/edit`,
+        lina,
+        fields({ title: 'geändert', enable_advertisement: String(published) }),
+      );
+    const extend = (id: number) =>
+      app.inject({
+        method: 'POST',
+        url: `/api/private-offers/${id}/extend`,
+        headers: auth(lina),
+        payload: {},
+      });
+    const expire = (id: number) =>
+      app.ctx.db
+        .prepare(`UPDATE private_offers SET started_at = ?, finished_at = ? WHERE id = ?`)
+        .run('2000-01-01', '2000-01-31', id);
+    const ids: number[] = [];
+    for (let i = 0; i < 5; i++) ids.push((await create(true)).json().offer.id);
+    const draft = (await create(false)).json().offer.id;
+    const oldDraft = (await create(false)).json().offer.id;
+    expire(oldDraft);
+
+    const steps: [string, () => Promise<{ statusCode: number }>, number][] = [
+      ['a sixth published ad', () => create(true), 422],
+      ['an edit of a live ad', () => edit(ids[0], true), 200],
+      ['publishing a draft', () => edit(draft, true), 422],
+      ['extending a running ad', () => extend(ids[1]), 200],
+      ['extending an expired draft', () => extend(oldDraft), 200],
+      ['one live ad expires…', async () => (expire(ids[2]), { statusCode: 200 }), 200],
+      ['…so the draft may go live', () => edit(draft, true), 200],
+      ['and the expired one may not come back', () => extend(ids[2]), 422],
+    ];
+    for (const [name, step, status] of steps) {
+      const res = await step();
+      assert.equal(res.statusCode, status, name);
+      if (status === 422)
+        assert.match(
+          (res as unknown as { json(): { errors: { advertisement: string[] } } }).json().errors
+            .advertisement[0],
+          /höchstens 5 Anzeigen/,
+        );
+    }
+    const after = (
+      await app.inject({ url: `/api/private-offers/${oldDraft}`, headers: auth(lina) })
+    ).json().offer;
+    assert.deepEqual([after.type, after.enable_advertisement], ['active', false]);
+  });
+});
+
 describe('ownership', () => {
   it('lets nobody edit, extend or delete another user’s ad', async () => {
     const ad = (await send('/api/private-offers/create', demo, fields())).json().offer;
@@ -307,5 +383,49 @@ describe('ad lists', () => {
       )
     ).json().offers;
     assert.ok(noPos.every((o: { distance: null }) => o.distance === null));
+  });
+});
+
+describe('pictures on disk', () => {
+  it('go with the pictures an edit drops and with a deleted ad', async () => {
+    const served = async (url: string) => (await app.inject(new URL(url).pathname)).statusCode;
+    const ad = (
+      await send('/api/private-offers/create', demo, [
+        ...fields(),
+        ['offer[images][]', png('erstes')],
+        ['offer[images][]', png('zweites')],
+      ])
+    ).json().offer;
+    const [first, second] = ad.images as { blob_id: number; image_url: string }[];
+    assert.ok(filesOnDisk(app).stored.includes(storedName(first.image_url)));
+    assert.deepEqual(filesOnDisk(app).incoming, []);
+
+    const edited = (
+      await send(`/api/private-offers/${ad.id}/edit`, demo, [
+        ...fields(),
+        ['offer[blob_ids][]', String(second.blob_id)],
+        ['offer[images][]', png('drittes')],
+      ])
+    ).json().offer;
+    const third = edited.images[1];
+    assert.equal(await served(first.image_url), 404, 'the dropped picture is gone');
+    assert.ok(!filesOnDisk(app).stored.includes(storedName(first.image_url)));
+    assert.equal(await served(second.image_url), 200);
+
+    const del = await app.inject({
+      method: 'DELETE',
+      url: `/api/private-offers/${ad.id}`,
+      headers: auth(demo),
+      payload: {},
+    });
+    assert.equal(del.statusCode, 200);
+    for (const picture of [second, third]) {
+      assert.equal(await served(picture.image_url), 404);
+      assert.ok(!filesOnDisk(app).stored.includes(storedName(picture.image_url)));
+    }
+    const rows = app.ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM blobs WHERE id IN (?, ?, ?)')
+      .get(first.blob_id, second.blob_id, third.blob_id) as { n: number };
+    assert.equal(rows.n, 0);
   });
 });

@@ -1,14 +1,9 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { testApp, signIn, auth, multipart, png } from './helpers';
-import {
-  ANNA_EMAIL,
-  ANNA_USER_ID,
-  DEMO_EMAIL,
-  DEMO_USER_ID,
-  FIRST_COMPANY_ID,
-} from '../src/seed/ids';
+import { testApp, signIn, auth, multipart, png, filesOnDisk, storedName } from '../testing';
+import { issueToken } from '../plugins/auth';
+import { ANNA_EMAIL, ANNA_USER_ID, DEMO_EMAIL, DEMO_USER_ID, FIRST_COMPANY_ID } from '../seed/ids';
 
 let app: FastifyInstance;
 let demo: string;
@@ -23,6 +18,9 @@ after(() => app.close());
 const unread = async (token: string) =>
   (await app.inject({ url: '/api/auth/profile', headers: auth(token) })).json().user
     .unread_messages as number;
+
+// Companies have no password in the seed; a token of their own stands in for a sign-in.
+const signInAs = async (id: number) => issueToken(app.ctx, id);
 
 describe('unread messages', () => {
   it('rise with a message from anna and fall when demo reads that chat', async () => {
@@ -210,64 +208,38 @@ describe('chat list', () => {
   });
 });
 
-describe('notifications', () => {
-  it('pages the own notifications and keeps others out', async () => {
-    const first = (
-      await app.inject({ url: '/api/notifications?page=1', headers: auth(demo) })
-    ).json();
-    assert.equal(first.notifications.length, 10);
-    assert.equal(first.total_pages, 2);
-    const second = (
-      await app.inject({ url: '/api/notifications?page=2', headers: auth(demo) })
-    ).json();
-    assert.equal(second.page, 2);
-    assert.ok(second.page >= second.total_pages);
-    assert.ok(first.notifications.some((n: { read_at: string | null }) => n.read_at === null));
-    assert.ok(
-      first.notifications.some(
-        (n: { company: { logo_url: string } | null }) => n.company?.logo_url,
-      ),
-    );
-
-    const target = first.notifications.find((n: { read_at: string | null }) => n.read_at === null);
-    for (const [method, url] of [
-      ['POST', `/api/notifications/${target.id}/read`],
-      ['DELETE', `/api/notifications/${target.id}`],
+describe('attachments on disk', () => {
+  it('go with the deleted chat, from both sides', async () => {
+    const partnerId = FIRST_COMPANY_ID + 3;
+    const company = await signInAs(partnerId);
+    const sent: string[] = [];
+    for (const [token, to] of [
+      [demo, partnerId],
+      [company, DEMO_USER_ID],
     ] as const) {
-      assert.equal(
-        (await app.inject({ method, url, headers: auth(anna), payload: {} })).statusCode,
-        403,
-      );
+      const form = multipart([['chat_message[attachment]', png(`anhang-${to}`)]]);
+      const res = await app.inject({
+        method: 'POST',
+        url: `/api/chats/user/${to}/attachment`,
+        headers: { ...auth(token), ...form.headers },
+        payload: form.payload,
+      });
+      sent.push(res.json().chat_message.attachment_url);
     }
-    const annaList = (await app.inject({ url: '/api/notifications', headers: auth(anna) })).json()
-      .notifications;
-    assert.ok(annaList.every((n: { id: number }) => n.id !== target.id));
-
-    assert.equal(
-      (
-        await app.inject({
-          method: 'POST',
-          url: `/api/notifications/${target.id}/read`,
-          headers: auth(demo),
-          payload: {},
-        })
-      ).statusCode,
-      200,
-    );
-    const reread = (await app.inject({ url: '/api/notifications?page=1', headers: auth(demo) }))
+    for (const url of sent) assert.ok(filesOnDisk(app).stored.includes(storedName(url)));
+    const chat = (await app.inject({ url: '/api/chats?page=1', headers: auth(demo) }))
       .json()
-      .notifications.find((n: { id: number }) => n.id === target.id);
-    assert.ok(reread.read_at);
-    assert.equal(
-      (
-        await app.inject({
-          method: 'DELETE',
-          url: `/api/notifications/${target.id}`,
-          headers: auth(demo),
-          payload: {},
-        })
-      ).statusCode,
-      200,
-    );
+      .chats.find((c: { user: { id: number } }) => c.user.id === partnerId);
+    const del = await app.inject({
+      method: 'DELETE',
+      url: `/api/chats/${chat.id}`,
+      headers: auth(demo),
+      payload: {},
+    });
+    assert.equal(del.statusCode, 200);
+    for (const url of sent) {
+      assert.ok(!filesOnDisk(app).stored.includes(storedName(url)));
+      assert.equal((await app.inject(new URL(url).pathname)).statusCode, 404);
+    }
   });
 });

@@ -1,0 +1,152 @@
+import type { FastifyInstance } from 'fastify';
+import { forbidden, invalid, notFound } from '../lib/errors';
+import { adFields, checkExtend, checkPictures, keepPictures, readAdForm } from '../forms/adForm';
+import { storing } from '../lib/multipart';
+import { SIGNED_IN } from '../plugins/auth';
+import { adBlobIds, removeFiles } from '../repos/blobs';
+import {
+  adRecord,
+  deleteAd,
+  extendAd,
+  findAdRow,
+  insertAd,
+  listAds,
+  updateAd,
+  type AdRow,
+} from '../repos/privateOffers';
+import {
+  flag,
+  idMember,
+  idParams,
+  locationMember,
+  pageMembers,
+  pageWindow,
+  positionOf,
+  query,
+  text,
+  totalPages,
+  type IdParams,
+  type LocationQuery,
+  type PageQuery,
+} from '../schemas/common';
+
+const ADS_PAGE = 10;
+
+const listQuery = query({
+  user_id: idMember,
+  category_id: idMember,
+  filter_id: idMember,
+  query: text(),
+  past: flag,
+  ...locationMember,
+  ...pageMembers,
+});
+type ListQuery = PageQuery &
+  LocationQuery & {
+    user_id?: number;
+    category_id?: number;
+    filter_id?: number;
+    query?: string;
+    past?: boolean;
+  };
+
+/** Private classified ads: lists, one ad, and the owner's create, edit, extend and delete. */
+export default async function privateOfferRoutes(app: FastifyInstance) {
+  const ctx = app.ctx;
+
+  app.get<{ Querystring: ListQuery }>(
+    '/api/private-offers',
+    { schema: { querystring: listQuery } },
+    async (request) => {
+      const q = request.query;
+      const pg = pageWindow(q, ADS_PAGE);
+      const res = listAds(
+        ctx,
+        {
+          viewerId: request.userId,
+          userId: q.user_id ?? null,
+          categoryId: q.category_id ?? null,
+          filterId: q.filter_id ?? null,
+          query: q.query?.trim() ?? '',
+          past: q.past ?? false,
+          at: positionOf(q),
+        },
+        pg.offset,
+        pg.size,
+      );
+      return { offers: res.offers, page: pg.page, total_pages: totalPages(res.total, pg.size) };
+    },
+  );
+
+  const one = { schema: { params: idParams('id') } };
+  const ownOne = { ...one, config: SIGNED_IN };
+
+  function adOr404(id: number): AdRow {
+    const ad = findAdRow(ctx, id);
+    if (!ad) throw notFound('Anzeige nicht gefunden');
+    return ad;
+  }
+
+  function mine(id: number, me: number): AdRow {
+    const ad = adOr404(id);
+    if (ad.user_id !== me) throw forbidden();
+    return ad;
+  }
+
+  app.get<{ Params: IdParams; Querystring: LocationQuery }>(
+    '/api/private-offers/:id',
+    { schema: { params: idParams('id'), querystring: query(locationMember) } },
+    async (request) => {
+      const ad = adOr404(request.params.id);
+      if (!ad.enable_advertisement && ad.user_id !== request.userId)
+        throw notFound('Anzeige nicht gefunden');
+      return { offer: adRecord(ctx, ad, positionOf(request.query)) };
+    },
+  );
+
+  app.post('/api/private-offers/create', { config: SIGNED_IN }, async (request) => {
+    const me = request.me;
+    const form = await readAdForm(ctx, request);
+    return storing(form.uploads, ctx.files, () => {
+      const fields = adFields(ctx, form.fields, me, null);
+      checkPictures(form);
+      if (form.blobIds.length) throw invalid('images', 'Unbekanntes Bild');
+      const id = ctx.db.transaction(() => insertAd(ctx, me, fields, keepPictures(ctx, form)))();
+      return { offer: adRecord(ctx, findAdRow(ctx, id)!, null) };
+    });
+  });
+
+  app.post<{ Params: IdParams }>('/api/private-offers/:id/edit', ownOne, async (request) => {
+    const me = request.me;
+    const ad = mine(request.params.id, me);
+    const form = await readAdForm(ctx, request);
+    return storing(form.uploads, ctx.files, () => {
+      const fields = adFields(ctx, form.fields, me, ad);
+      checkPictures(form);
+      const own = adBlobIds(ctx, ad.id);
+      if (form.blobIds.some((b) => b === null || !own.has(b)))
+        throw invalid('images', 'Unbekanntes Bild');
+      const dropped = ctx.db.transaction(() => {
+        // The final list follows the order in which kept and new pictures arrived.
+        const newIds = keepPictures(ctx, form);
+        let next = 0;
+        const order = form.order.map((o) => (o === 'new' ? newIds[next++] : o));
+        return updateAd(ctx, ad.id, fields, order);
+      })();
+      removeFiles(ctx, dropped);
+      return { offer: adRecord(ctx, findAdRow(ctx, ad.id)!, null) };
+    });
+  });
+
+  app.delete<{ Params: IdParams }>('/api/private-offers/:id', ownOne, async (request) => {
+    removeFiles(ctx, deleteAd(ctx, mine(request.params.id, request.me).id));
+    return { success: true };
+  });
+
+  app.post<{ Params: IdParams }>('/api/private-offers/:id/extend', ownOne, async (request) => {
+    const ad = mine(request.params.id, request.me);
+    checkExtend(ctx, ad);
+    extendAd(ctx, ad);
+    return { offer: adRecord(ctx, findAdRow(ctx, ad.id)!, null) };
+  });
+}

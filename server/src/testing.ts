@@ -1,0 +1,147 @@
+import type { FastifyInstance } from 'fastify';
+import { buildApp, type AppOptions } from './app';
+import { readdirSync } from 'node:fs';
+import { STORED_NAME } from './lib/files';
+import { pngPicture } from './seed/art';
+
+export const PASSWORD = 'test-password-1';
+
+/** An app on a fresh in-memory database, as the tests build it. */
+export const TEST_OPTIONS: AppOptions = {
+  dbPath: ':memory:',
+  publicUrl: 'http://brunika.local/',
+  demoPassword: PASSWORD,
+  corsOrigins: [/^http:\/\/localhost(:\d+)?$/],
+  signInLimit: 1000,
+};
+
+export function testApp(seed: 'small' | 'demo' | 'none' = 'small'): Promise<FastifyInstance> {
+  return buildApp({ ...TEST_OPTIONS, seed });
+}
+
+export async function signIn(
+  app: FastifyInstance,
+  email: string,
+  password = PASSWORD,
+): Promise<string> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/auth/sign-in',
+    payload: { user: { email, password } },
+  });
+  if (res.statusCode !== 200) throw new Error(`sign-in failed: ${res.statusCode} ${res.body}`);
+  return res.headers.authorization as string;
+}
+
+export type FormPart =
+  | [name: string, value: string]
+  | [name: string, file: { data: Buffer; filename: string; type: string }];
+
+/** A multipart body written by hand, so part order is exactly what the test says. */
+export function multipart(parts: FormPart[]) {
+  const boundary = '----brunikatest' + Math.random().toString(16).slice(2);
+  const chunks: Buffer[] = [];
+  for (const [name, value] of parts) {
+    if (typeof value === 'string') {
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+        ),
+      );
+    } else {
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.type}\r\n\r\n`,
+        ),
+      );
+      chunks.push(value.data, Buffer.from('\r\n'));
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+export const png = (seed: string) => ({
+  data: pngPicture(seed, 8),
+  filename: `${seed}.png`,
+  type: 'image/png',
+});
+
+export const auth = (token: string) => ({ authorization: token });
+
+/** Names in the uploads folder: stored files, and arrivals still under a temporary name. */
+export function filesOnDisk(app: FastifyInstance) {
+  const stored = readdirSync(app.ctx.files.dir).filter((n) => STORED_NAME.test(n));
+  return { stored, incoming: readdirSync(app.ctx.files.incoming) };
+}
+
+export const storedName = (url: string) => decodeURIComponent(new URL(url).pathname.slice(7));
+
+/** A company as list answers carry it, as far as the tests read it. */
+export type ListedCompany = {
+  id: number;
+  name: string;
+  promoted: boolean;
+  distance: number | null;
+  location: { latitude: number; longitude: number };
+  liked: boolean;
+  special_filters: string[];
+  avg_rate: number;
+  rates_count: number;
+  phone_number: string;
+};
+
+/** The app's fallback position, as the list requests send it. */
+export const HERE = { latitude: 48.186999252, longitude: 16.356998572 };
+export const AT_HERE = `location%5Blatitude%5D=${HERE.latitude}&location%5Blongitude%5D=${HERE.longitude}`;
+
+export const listCompanies = async (app: FastifyInstance, query: string, headers = {}) =>
+  (await app.inject({ url: `/api/companies?${query}`, headers })).json()
+    .companies as ListedCompany[];
+
+/** Registers a fresh private account and answers its token. */
+export async function register(app: FastifyInstance, email: string): Promise<string> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/auth/register',
+    payload: {
+      user: {
+        first_name: email.split('@')[0],
+        email,
+        password: 'geheim123',
+        password_confirmation: 'geheim123',
+        accept_terms: true,
+        accept_privacy: true,
+      },
+    },
+  });
+  if (res.statusCode !== 200) throw new Error(`registration failed: ${res.body}`);
+  return res.headers.authorization as string;
+}
+
+/** The fields of a valid ad form in the first category of private ads, with changes. */
+export function adParts(app: FastifyInstance, over: Record<string, string> = {}): FormPart[] {
+  const category = app.ctx.db
+    .prepare('SELECT id FROM categories WHERE personal = 1 ORDER BY position, id LIMIT 1')
+    .get() as { id: number };
+  const filter = app.ctx.db
+    .prepare('SELECT id FROM filters WHERE category_id = ? ORDER BY special, id LIMIT 1')
+    .get(category.id) as { id: number };
+  return Object.entries({
+    title: 'Fahrrad',
+    description: 'Kaum benutzt',
+    offer_type: 'product',
+    filter_id: String(filter.id),
+    street: 'Neubaugasse',
+    house_number: '7',
+    city: 'Wien',
+    zip_code: '1070',
+    started_at: new Date().toISOString().slice(0, 10),
+    enable_advertisement: 'false',
+    category_id: String(category.id),
+    ...over,
+  }).map(([k, v]) => [`offer[${k}]`, v] as FormPart);
+}
