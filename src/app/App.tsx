@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../platform/GestureRoot';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AuthService, PUSH_TOKEN_STORAGE_KEY } from '../api';
+import { AuthService } from '../api';
 import { crashReportEndpoint } from '../settings';
 import { initCrashReporter } from '../platform/crashReporter';
 import { setDefaultTextStyle } from '../platform/defaultTextStyle';
@@ -16,8 +16,6 @@ import {
   registerBackgroundTask,
   type NotificationData,
 } from '../platform/notifications';
-import { registerForPushNotificationsAsync } from '../platform/push';
-import * as secureStore from '../platform/secureStore';
 import { ToastHost } from '../platform/toast';
 import { colors, fonts } from '../ui/theme';
 import { AppStoreProvider, useAppStore } from './AppStore';
@@ -25,6 +23,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';
 import { Navigator } from './Navigator';
 import { notificationDestinations } from './notificationRouting';
+import { preparePush } from './pushToken';
 import type { RootStackParamList } from './routes';
 
 // Before any screen exists.
@@ -58,17 +57,6 @@ async function prepare(setCurrentUser: ReturnType<typeof useAppStore>['setCurren
     if (user) setCurrentUser(user);
   } catch {
     // nobody signed in: start without a user
-  }
-}
-
-/** Job B: the push token, then the two notification listeners. */
-async function preparePush(): Promise<void> {
-  try {
-    const token = await registerForPushNotificationsAsync();
-    if (token) await secureStore.setItem(PUSH_TOKEN_STORAGE_KEY, token);
-    else await secureStore.deleteItem(PUSH_TOKEN_STORAGE_KEY);
-  } catch (e) {
-    console.log(e);
   }
 }
 
