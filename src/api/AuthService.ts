@@ -5,6 +5,7 @@ import {
   deleteRequest,
   getRequest,
   handleResponse,
+  isFormData,
   postRequest,
   rawRequest,
   type Body,
@@ -31,10 +32,6 @@ export interface RegistrationFields {
   password_confirmation: string;
   accept_terms: boolean;
   accept_privacy: boolean;
-}
-
-function isFormData(body: unknown): body is FormData {
-  return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
 export const AuthService = {
