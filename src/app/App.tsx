@@ -16,7 +16,7 @@ import {
   registerBackgroundTask,
   type NotificationData,
 } from '../platform/notifications';
-import { ToastHost } from '../platform/toast';
+import { ToastHost } from '../ui/ToastHost';
 import { colors, fonts } from '../ui/theme';
 import { AppStoreProvider, useAppStore } from './AppStore';
 import { ErrorBoundary } from './ErrorBoundary';

@@ -31,7 +31,7 @@ import { Widget } from '../../ui/Widget';
 import { PictureRow } from './edit/PictureRow';
 import { ProfilePicker, type PickerChoice } from './edit/ProfilePicker';
 import { SwitchRow } from './edit/SwitchRow';
-import { leaveForLogin } from './useSignedInUser';
+import { leaveForLogin } from '../../ui/useSignedInUser';
 
 export const UPDATED_TEXT = 'Dein Konto wurde aktualisiert';
 

@@ -8,7 +8,7 @@ import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
-import { leaveForLogin } from '../account/useSignedInUser';
+import { leaveForLogin } from '../../ui/useSignedInUser';
 import { ChatMessages } from './ChatMessages';
 import { ChatUserInfo } from './ChatUserInfo';
 

@@ -7,7 +7,7 @@ import { PagedFlatList } from '../../ui/PagedFlatList';
 import { toPageResult } from '../../ui/pagedList';
 import { spacing } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
-import { useSignedInFocus } from '../account/useSignedInUser';
+import { useSignedInFocus } from '../../ui/useSignedInUser';
 import { NotificationListItem } from './NotificationListItem';
 
 const fetchPage = async (page: number) => {

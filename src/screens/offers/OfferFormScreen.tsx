@@ -13,7 +13,7 @@ import { showToast } from '../../platform/toast';
 import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
-import { useSignedInUser } from '../account/useSignedInUser';
+import { useSignedInUser } from '../../ui/useSignedInUser';
 import { AdForm } from './form/AdForm';
 import { editAdValues, newAdValues, storedPictures, type AdFormValues } from './form/adValues';
 import { useKeyedLoad } from './useKeyedLoad';

@@ -8,7 +8,6 @@ import {
 } from '../../api';
 import { renderWithProviders } from '../../test/render';
 import PrivateOffersScreen from './PrivateOffersScreen';
-import { ownsAd } from './private/PrivateOffer';
 
 jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
 jest.mock('../../platform/location', () => ({
@@ -93,16 +92,5 @@ describe('PrivateOffersScreen', () => {
     });
     await screen.findByText('Kategorien');
     expect(screen.queryByText('Eigene Anzeige erstellen') !== null).toBe(visible);
-  });
-});
-
-describe('owner actions', () => {
-  it.each([
-    [{ user: { id: 1 } }, 1, true],
-    [{ user: { id: 2 } }, 1, false],
-    [{ user: null }, 1, false],
-    [{ user: { id: 1 } }, undefined, false],
-  ])('ad %p, signed in as %p: swipes %p', (offer, me, swipes) => {
-    expect(ownsAd(offer, me)).toBe(swipes);
   });
 });

@@ -7,7 +7,7 @@ import { PagedFlatList } from '../../ui/PagedFlatList';
 import { toPageResult } from '../../ui/pagedList';
 import { usePagedList } from '../../ui/usePagedList';
 import { adListPosition } from './private/adPosition';
-import { PrivateOffer } from './private/PrivateOffer';
+import { PrivateOffer } from '../../ui/cards/PrivateOffer';
 import { UserFilters } from './private/UserFilters';
 
 const keyOf = (offer: PrivateOfferRecord) => String(offer.id);

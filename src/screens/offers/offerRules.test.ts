@@ -5,7 +5,6 @@ import {
   offerShareText,
   offersQuery,
   privateOfferShareText,
-  privateOr,
   routeTarget,
 } from './offerRules';
 import { STORE_LINKS } from '../../ui/shared/storeLinks';
@@ -68,17 +67,7 @@ describe('who stands behind an offer', () => {
   });
 });
 
-describe('privacy and routes', () => {
-  it.each([
-    [true, 'a@b', 'privat'],
-    [false, 'a@b', 'a@b'],
-    [null, 'a@b', 'a@b'],
-    [true, null, 'privat'],
-    [false, null, ''],
-  ])('hidden %p, value %p → %p', (hidden, value, shown) => {
-    expect(privateOr(hidden, value)).toBe(shown);
-  });
-
+describe('routes', () => {
   it.each([
     [
       { latitude: 48.2, longitude: 16.37 },

@@ -54,14 +54,6 @@ export function privateOfferShareText(offer: Pick<PrivateOfferRecord, 'title'>):
   return ['BRUNIKA - schau dir meine anzeige an', offer.title ?? '', '', ...STORE_LINKS].join('\n');
 }
 
-/** "privat" when the owner hides the value, else the value itself. */
-export function privateOr(
-  hidden: boolean | null | undefined,
-  value: string | null | undefined,
-): string {
-  return hidden === true ? 'privat' : (value ?? '');
-}
-
 function coordinate(value: unknown): number | undefined {
   if (value === null || value === undefined || value === '') return undefined;
   const n = Number(value);

@@ -5,7 +5,7 @@ import Svg, { Line, Path, Rect } from 'react-native-svg';
 import type { UserRecord } from '../../../api';
 import { Icon } from '../../../ui/icons';
 import { colors, fonts } from '../../../ui/theme';
-import { privateOr } from '../../offers/offerRules';
+import { privateOr } from '../../../ui/shared/ContactSection';
 
 function CakeGlyph({ size = 18, color = colors.mutedText }: { size?: number; color?: string }) {
   const line = { stroke: color, strokeWidth: 2, strokeLinecap: 'round' as const, fill: 'none' };

@@ -1,9 +1,9 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { AuthService, type UserRecord } from '../../api';
-import { useAppStore } from '../../app/AppStore';
-import type { AppNavigation } from '../../app/routes';
-import { showToast } from '../../platform/toast';
+import { AuthService, type UserRecord } from '../api';
+import { useAppStore } from '../app/AppStore';
+import type { AppNavigation } from '../app/routes';
+import { showToast } from '../platform/toast';
 
 export const NOT_SIGNED_IN_TEXT = 'Du bist nicht eingeloggt';
 
