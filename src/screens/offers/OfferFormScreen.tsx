@@ -16,7 +16,7 @@ import { Loader } from '../../ui/Loader';
 import { useSignedInUser } from '../../ui/useSignedInUser';
 import { AdForm } from './form/AdForm';
 import { editAdValues, newAdValues, storedPictures, type AdFormValues } from './form/adValues';
-import { useKeyedLoad } from './useKeyedLoad';
+import { useKeyedLoad } from '../../ui/useKeyedLoad';
 
 export const NOT_OWN_AD_TEXT = 'Diese Anzeige gehört nicht zu deinem Konto';
 export const NO_AD_TEXT = 'Keine Anzeige ausgewählt';

@@ -12,7 +12,7 @@ import { offerOwner } from './offerRules';
 import { Details } from './offer/Details';
 import { OfferActions } from './offer/OfferActions';
 import { OfferHeader } from './offer/OfferHeader';
-import { useKeyedLoad } from './useKeyedLoad';
+import { useKeyedLoad } from '../../ui/useKeyedLoad';
 
 /** One offer of a company or a user, loaded once per id. */
 export default function OfferScreen({ route, navigation }: ScreenProps<'Offer'>) {

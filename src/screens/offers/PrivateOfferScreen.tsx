@@ -19,7 +19,7 @@ import { SEND_MESSAGE_BAR_HEIGHT, SendMessageButton } from '../../ui/shared/Send
 import { PrivateOfferActions } from './private/PrivateOfferActions';
 import { PrivateOfferDetails } from './private/PrivateOfferDetails';
 import { PrivateOfferHeader } from './private/PrivateOfferHeader';
-import { useKeyedLoad } from './useKeyedLoad';
+import { useKeyedLoad } from '../../ui/useKeyedLoad';
 
 const ratesOf = (answer: RatesAnswer | undefined) =>
   (answer?.rates ?? []).filter((r): r is RateRecord => r != null);
