@@ -76,9 +76,8 @@ export function App({ navigation }: { navigation: Nav }) {
       active = false;
       stop?.();
     };
-    // runs once per mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // both are stable (a ref and a state setter): this runs once per mount
+  }, [navigation, setCurrentUser]);
 
   const onLayout = useCallback(async () => {
     if (!ready || launchHandled.current) return;

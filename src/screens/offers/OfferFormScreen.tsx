@@ -68,7 +68,7 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
     return { kind: 'form', values: newAdValues(user), pictures: [], filters, categoryId };
   }, [signedInUser, offerId, categoryId]);
   const key = `${offerId ?? ''}/${categoryId ?? ''}`;
-  const { data, loading, failed, retry } = useKeyedLoad<FormStart>(key, load);
+  const { data, loading, failed, retry } = useKeyedLoad(key, load);
 
   const save = async (values: OfferFormValues) => {
     if (offerId != null) await PrivateOfferService.updateOffer(offerId, values);
