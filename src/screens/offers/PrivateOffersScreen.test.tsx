@@ -90,7 +90,9 @@ describe('PrivateOffersScreen', () => {
       params: { category },
       user: type ? { id: 9, type } : undefined,
     });
-    await screen.findByText('Kategorien');
+    // the list has loaded: nothing is left to answer after the test
+    await waitFor(() => expect(PrivateOfferService.getOffers).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(screen.queryByText('Eigene Anzeige erstellen') !== null).toBe(visible);
   });
 });
