@@ -1,18 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { Platform, Pressable as PlainPressable, StyleSheet, Text, View } from 'react-native';
-import { Pressable as GesturePressable } from 'react-native-gesture-handler';
+import { StyleSheet, Text, View } from 'react-native';
 import { ChatService, type ChatRecord } from '../../api';
 import type { AppNavigation } from '../../app/routes';
 import { confirm } from '../../platform/alert';
+import { DIM_WHEN_PRESSED } from '../../platform/pressFeedback';
+import { RowPressable } from '../../platform/RowPressable';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { Avatar } from './Avatar';
-
-// On phones the gesture handler's own Pressable gives way to the row's swipe (a swipe is not a tap). In the
-// browser it doesn't: its press survives the drag. There the plain Pressable presses on the click, which
-// SwipeRow stops after a drag.
-const Pressable = Platform.OS === 'web' ? PlainPressable : GesturePressable;
 
 export function formatDay(value: string | null | undefined): string {
   if (!value) return '';
@@ -55,14 +51,11 @@ export function ChatInfo({ chat, refreshList }: { chat: ChatRecord; refreshList:
       ]}
     >
       <View style={[styles.card, unread && styles.unread]}>
-        <Pressable
+        <RowPressable
           accessibilityRole="button"
           onPress={open}
           android_ripple={{ color: colors.border }}
-          style={({ pressed }) => [
-            styles.press,
-            pressed && Platform.OS !== 'android' && styles.pressed,
-          ]}
+          style={({ pressed }) => [styles.press, pressed && DIM_WHEN_PRESSED && styles.pressed]}
           testID={`chat-${chat?.id}`}
         >
           <Avatar url={user?.avatar_url} />
@@ -83,7 +76,7 @@ export function ChatInfo({ chat, refreshList }: { chat: ChatRecord; refreshList:
               </Text>
             ) : null}
           </View>
-        </Pressable>
+        </RowPressable>
       </View>
     </SwipeRow>
   );
