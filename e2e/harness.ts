@@ -55,8 +55,12 @@ export async function startBackend(extraEnv: Record<string, string> = {}) {
   return { url, port, stop: () => child.kill() };
 }
 
-/** `expo export` for the web with the backend address built in. */
-export function exportWeb(apiHost: string, outDir: string): void {
+/** `expo export` for the web with the backend address (and any other build settings) built in. */
+export function exportWeb(
+  apiHost: string,
+  outDir: string,
+  settings: Record<string, string> = {},
+): void {
   // Metro's transform cache does not key on EXPO_PUBLIC_* values: a build beside another one (or
   // after one for another port) would inline a stale address. Each export gets a cache of its own.
   const metroTmp = mkdtempSync(join(tmpdir(), 'brunika-metro-'));
@@ -65,6 +69,7 @@ export function exportWeb(apiHost: string, outDir: string): void {
     env: {
       ...process.env,
       EXPO_PUBLIC_API_HOST: apiHost,
+      ...settings,
       EXPO_OFFLINE: '1',
       CI: '1',
       TMPDIR: metroTmp,

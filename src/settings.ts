@@ -20,7 +20,5 @@ export const crashReportEndpoint = process.env.EXPO_PUBLIC_CRASH_REPORT_ENDPOINT
 /** Push and update service project id; empty means no push token is requested. */
 export const pushProjectId = process.env.EXPO_PUBLIC_PROJECT_ID ?? '';
 
-export const mapKeys = {
-  android: process.env.EXPO_PUBLIC_MAPS_KEY_ANDROID ?? '',
-  ios: process.env.EXPO_PUBLIC_MAPS_KEY_IOS ?? '',
-};
+/** A benchmark build (EXPO_PUBLIC_BENCHMARK=1, set by e2e/bench-map.ts): the map's canvas reports its figures. */
+export const benchmarkBuild = process.env.EXPO_PUBLIC_BENCHMARK === '1';

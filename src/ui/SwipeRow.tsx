@@ -8,7 +8,7 @@ import { useButtonLayerOnTop, useDragClickGuard } from '../platform/swipeRow';
 import { Icon, type IconName } from './icons';
 import { colors } from './theme';
 
-export const SWIPE_BUTTON_WIDTH = 64;
+const SWIPE_BUTTON_WIDTH = 64;
 
 export interface SwipeAction {
   icon: IconName;

@@ -34,12 +34,12 @@ import { PictureRow } from './edit/PictureRow';
 import { ProfilePicker, type PickerChoice } from './edit/ProfilePicker';
 import { SwitchRow } from './edit/SwitchRow';
 
-export const UPDATED_TEXT = 'Dein Konto wurde aktualisiert';
+const UPDATED_TEXT = 'Dein Konto wurde aktualisiert';
 
 // The whole record travels through the form, also the members that no field shows.
 type AccountValues = Record<string, unknown>;
 
-export const GENDER_CHOICES: PickerChoice[] = [
+const GENDER_CHOICES: PickerChoice[] = [
   { label: '-', value: '' },
   { label: 'Frau', value: 'female' },
   { label: 'Mann', value: 'male' },

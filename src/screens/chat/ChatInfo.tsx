@@ -10,17 +10,14 @@ import { SwipeRow } from '../../ui/SwipeRow';
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { Avatar } from './Avatar';
 
-export function formatDay(value: string | null | undefined): string {
+function formatDay(value: string | null | undefined): string {
   if (!value) return '';
   const day = dayjs(value);
   return day.isValid() ? day.format('DD.MM.YYYY') : '';
 }
 
 /** Deletes after the confirmation; a failed deletion changes nothing and says nothing. */
-export async function deleteChatConfirmed(
-  chat: ChatRecord,
-  refreshList: () => void,
-): Promise<void> {
+async function deleteChatConfirmed(chat: ChatRecord, refreshList: () => void): Promise<void> {
   if (!(await confirm('Delete chat', 'Are you sure?'))) return;
   try {
     await ChatService.deleteChat(chat.id);

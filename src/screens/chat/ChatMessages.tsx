@@ -31,7 +31,7 @@ async function loadMessages({ partner }: { partner: UserRecord }): Promise<Displ
 const PICTURE_OPTIONS = ['Aus Bibliothek auswählen', 'Bild aufnehmen', 'Abbrechen'];
 
 /** The failed text goes back into the composer, before anything typed since. */
-export function restoreText(current: string, failed: string): string {
+function restoreText(current: string, failed: string): string {
   if (!failed) return current;
   return current ? `${failed} ${current}` : failed;
 }

@@ -19,7 +19,7 @@ import { editAdValues, newAdValues, storedPictures, type AdFormValues } from './
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
 
 export const NOT_OWN_AD_TEXT = 'Diese Anzeige gehört nicht zu deinem Konto';
-export const NO_AD_TEXT = 'Keine Anzeige ausgewählt';
+const NO_AD_TEXT = 'Keine Anzeige ausgewählt';
 
 type FormStart =
   | {

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Icon, type IconName } from '../icons';
 import { Section } from '../Section';
 import { colors, fonts } from '../theme';
-import { AtGlyph, PhoneGlyph, WwwGlyph } from './glyphs';
 
 /** "privat" when the owner hides the value, else the value itself. */
 export function privateOr(
@@ -12,11 +11,11 @@ export function privateOr(
   return hidden === true ? 'privat' : (value ?? '');
 }
 
-/** A glyph and a text; the glyph stands even when the text is empty. */
-function ContactRow({ glyph, text }: { glyph: ReactNode; text?: string | null }) {
+/** A grey icon and a text; the icon stands even when the text is empty. */
+function ContactRow({ icon, text }: { icon: IconName; text?: string | null }) {
   return (
     <View style={styles.row}>
-      {glyph}
+      <Icon name={icon} size={20} color={colors.mutedText} testID={`contact-${icon}`} />
       <Text style={styles.text}>{text ?? ''}</Text>
     </View>
   );
@@ -34,9 +33,9 @@ export function ContactSection({
 }) {
   return (
     <Section title="Kontaktdaten">
-      <ContactRow glyph={<AtGlyph />} text={email} />
-      <ContactRow glyph={<PhoneGlyph />} text={phone} />
-      <ContactRow glyph={<WwwGlyph />} text={website} />
+      <ContactRow icon="at" text={email} />
+      <ContactRow icon="handset" text={phone} />
+      <ContactRow icon="www" text={website} />
     </Section>
   );
 }

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { openPdf } from '../../platform/pdf';
+import { Icon } from '../icons';
 import { colors, fonts } from '../theme';
 import { documentDisplayName, documentFileName } from './documentNames';
-import { PdfFileGlyph } from './glyphs';
 
 /** One PDF: the file icon and its display name; a tap downloads it again and hands it to a viewer. */
 export function DocumentLink({ url }: { url: string }) {
@@ -15,7 +15,7 @@ export function DocumentLink({ url }: { url: string }) {
       onPress={() => void openPdf(url, documentFileName(url)).catch(() => {})}
       style={({ pressed }) => [styles.document, pressed && styles.pressed]}
     >
-      <PdfFileGlyph size={46} />
+      <Icon name="pdf-file" size={46} />
       <Text style={styles.name} numberOfLines={2}>
         {name}
       </Text>

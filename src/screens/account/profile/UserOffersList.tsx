@@ -10,7 +10,7 @@ import { useFocusLoad } from '../../../ui/useFocusLoad';
 import { PrivateOffer } from '../../../ui/cards/PrivateOffer';
 import { fetchAllPages } from './allPages';
 
-export const PROFILE_PAGE_SIZE = 20;
+const PROFILE_PAGE_SIZE = 20;
 
 const keyOf = (offer: PrivateOfferRecord) => String(offer.id);
 
