@@ -1,4 +1,4 @@
 import { registerRootComponent } from 'expo';
-import App from './src/app/App';
+import AppWithAppStore from './src/app/App';
 
-registerRootComponent(App);
+registerRootComponent(AppWithAppStore);

@@ -3,6 +3,9 @@ require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
+  require('./src/test/ReanimatedSwipeable'),
+);
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
@@ -15,9 +18,17 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-maps', () => {
+  const { createElement, Component } = require('react');
   const { View } = require('react-native');
-  const MapView = (props) => require('react').createElement(View, props);
-  return { __esModule: true, default: MapView, Marker: MapView, PROVIDER_GOOGLE: 'google' };
+  // a class, so that tests can watch the screen fit the map (spy on its prototype)
+  class MapView extends Component {
+    fitToCoordinates() {}
+    render() {
+      return createElement(View, this.props);
+    }
+  }
+  const Marker = (props) => createElement(View, props);
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),

@@ -50,7 +50,8 @@ async function main() {
   const out = mkdtempSync(join(tmpdir(), 'brunika-bench-map-'));
   const browser = await launchBrowser();
   try {
-    exportWeb(backend.url, out);
+    // a benchmark build: the canvas layer reports its drawing figures on its element
+    exportWeb(backend.url, out, { EXPO_PUBLIC_BENCHMARK: '1' });
     const site = await serveStatic(out);
     const context = await phoneContext(browser, {
       permissions: ['geolocation'],

@@ -26,11 +26,6 @@ export const crashReportEndpoint = process.env.EXPO_PUBLIC_CRASH_REPORT_ENDPOINT
 /** Push and update service project id; empty means no push token is requested. */
 export const pushProjectId = process.env.EXPO_PUBLIC_PROJECT_ID ?? '';
 
-export const mapKeys = {
-  android: process.env.EXPO_PUBLIC_MAPS_KEY_ANDROID ?? '',
-  ios: process.env.EXPO_PUBLIC_MAPS_KEY_IOS ?? '',
-};
-
 /** Every backend request ends within this (a request that takes longer fails as a timeout). */
 export const requestTimeoutMs = milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000);
 
@@ -39,3 +34,6 @@ export const uploadTimeoutMs = milliseconds(
   process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS,
   6 * requestTimeoutMs,
 );
+
+/** A benchmark build (EXPO_PUBLIC_BENCHMARK=1, set by e2e/bench-map.ts): the map's canvas reports its figures. */
+export const benchmarkBuild = process.env.EXPO_PUBLIC_BENCHMARK === '1';

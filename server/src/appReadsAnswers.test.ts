@@ -15,7 +15,6 @@ before(async () => {
 });
 after(() => app.close());
 
-
 async function answer(url: string, method: 'GET' | 'POST' = 'GET') {
   const res = await app.inject({
     method,

@@ -2,7 +2,14 @@ import * as secureStore from '../platform/secureStore';
 import { ApiError } from './ApiError';
 import { readUser } from './normalise';
 import type { UserAnswer } from './records';
-import { apiRequest, deleteRequest, getRequest, postRequest, type Body } from './request';
+import {
+  apiRequest,
+  deleteRequest,
+  getRequest,
+  isFormData,
+  postRequest,
+  type Body,
+} from './request';
 import { BEARER_TOKEN_STORAGE_KEY } from './storageKeys';
 
 /** POSTs `{user}` and, on success, keeps the answer's Authorization header as the new token. */
@@ -23,10 +30,6 @@ export interface RegistrationFields {
   password_confirmation: string;
   accept_terms: boolean;
   accept_privacy: boolean;
-}
-
-function isFormData(body: unknown): body is FormData {
-  return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
 export const AuthService = {

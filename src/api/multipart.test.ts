@@ -1,6 +1,6 @@
 // The phone's FormData: file parts are {uri, name, type} records.
 import RNFormData from 'react-native/Libraries/Network/FormData';
-import { buildAccountForm, buildOfferForm, dateText, fileNameOf, imageTypeOf } from './multipart';
+import { buildAccountForm, buildOfferForm, dateText } from './multipart';
 
 beforeAll(() => {
   (global as any).FormData = RNFormData;
@@ -9,20 +9,7 @@ beforeAll(() => {
 type Part = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
 const parts = (form: FormData): Part[] => (form as any).getParts();
 
-describe('file names and types', () => {
-  it.each([
-    ['file:///cache/ImagePicker/abc.jpg', 'abc.jpg', 'image/jpg'],
-    ['file:///cache/IMG_1.JPG', 'IMG_1.JPG', 'image/JPG'],
-    ['file:///cache/photo.heic_2', 'photo.heic_2', 'image/heic_2'],
-    ['file:///cache/photo', 'photo', 'image'],
-    ['file:///cache/dir/', '', 'image'],
-    ['file:///cache/archive.tar.gz', 'archive.tar.gz', 'image/gz'],
-    ['file:///cache/weird.', 'weird.', 'image'],
-  ])('%s → %s, %s', (uri, name, type) => {
-    expect(fileNameOf(uri)).toBe(name);
-    expect(imageTypeOf(name)).toBe(type);
-  });
-
+describe('dates', () => {
   it.each([
     [new Date(2026, 0, 5, 23, 30), '2026-01-05'],
     ['2026-03-01', '2026-03-01'],

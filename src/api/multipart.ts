@@ -1,21 +1,6 @@
 import dayjs from 'dayjs';
-import { appendFile, type LocalFile } from '../platform/filePart';
-
-/** The last path segment of a local file's address ("" when it ends in "/"). */
-export function fileNameOf(uri: string): string {
-  return uri.slice(uri.lastIndexOf('/') + 1);
-}
-
-/** "image/" plus the extension exactly as written, or just "image" without one. */
-export function imageTypeOf(name: string): string {
-  const match = /\.(\w+)$/.exec(name);
-  return match ? `image/${match[1]}` : 'image';
-}
-
-export function imageFile(uri: string): LocalFile {
-  const name = fileNameOf(uri);
-  return { uri, name, type: imageTypeOf(name) };
-}
+import { appendFile } from '../platform/filePart';
+import { imageFile } from '../platform/localFile';
 
 /** "YYYY-MM-DD" in local time, or undefined for an empty or unreadable date. */
 export function dateText(value: unknown): string | undefined {

@@ -12,7 +12,7 @@ export function apiUrl(path: string): string {
   return apiHost + path;
 }
 
-function isFormData(body: unknown): body is FormData {
+export function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 

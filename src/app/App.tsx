@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../platform/GestureRoot';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PUSH_TOKEN_STORAGE_KEY } from '../api';
 import { crashReportEndpoint } from '../settings';
 import { initCrashReporter } from '../platform/crashReporter';
 import { setDefaultTextStyle } from '../platform/defaultTextStyle';
@@ -16,9 +15,7 @@ import {
   registerBackgroundTask,
   type NotificationData,
 } from '../platform/notifications';
-import { registerForPushNotificationsAsync } from '../platform/push';
-import * as secureStore from '../platform/secureStore';
-import { ToastHost } from '../platform/toast';
+import { ToastHost } from '../ui/ToastHost';
 import { colors, fonts } from '../ui/theme';
 import { AppStoreProvider, useAppStore } from './AppStore';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -26,6 +23,7 @@ import { linking } from './linking';
 import { Navigator } from './Navigator';
 import { notificationDestinations } from './notificationRouting';
 import { restoreUser } from './restoreUser';
+import { preparePush } from './pushToken';
 import type { RootStackParamList } from './routes';
 
 // Before any screen exists.
@@ -57,17 +55,6 @@ async function prepare(onUser: Parameters<typeof restoreUser>[0]) {
   await restoreUser(onUser);
 }
 
-/** Job B: the push token, then the two notification listeners. */
-async function preparePush(): Promise<void> {
-  try {
-    const token = await registerForPushNotificationsAsync();
-    if (token) await secureStore.setItem(PUSH_TOKEN_STORAGE_KEY, token);
-    else await secureStore.deleteItem(PUSH_TOKEN_STORAGE_KEY);
-  } catch (e) {
-    console.log(e);
-  }
-}
-
 export function App({ navigation }: { navigation: Nav }) {
   const { setCurrentUser } = useAppStore();
   const [ready, setReady] = useState(false);
@@ -85,9 +72,8 @@ export function App({ navigation }: { navigation: Nav }) {
       active = false;
       stop?.();
     };
-    // runs once per mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // both are stable (a ref and a state setter): this runs once per mount
+  }, [navigation, setCurrentUser]);
 
   const onLayout = useCallback(async () => {
     if (!ready || launchHandled.current) return;

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './routes';
-import { ROUTE_ORDER, SCREENS } from './screens';
+import { ROUTE_NAMES, SCREENS } from './screens';
 
-export const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function Navigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      {ROUTE_ORDER.filter((name) => SCREENS[name]).map((name) => (
-        <Stack.Screen key={name} name={name} component={SCREENS[name]!} />
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
       ))}
     </Stack.Navigator>
   );

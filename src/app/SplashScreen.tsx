@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import { colors, fonts } from '../ui/theme';
 import type { ScreenProps } from './routes';
 
-export const SPLASH_RESET_MS = 3000;
+const SPLASH_RESET_MS = 3000;
 
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const [appear] = useState(() => new Animated.Value(0));

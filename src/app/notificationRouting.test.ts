@@ -2,6 +2,12 @@ import { getStateFromPath } from '@react-navigation/native';
 import { linking } from './linking';
 import { notificationDestinations, toId } from './notificationRouting';
 
+// the link set-up also listens to push taps; the push library warns when loaded under jest
+jest.mock('../platform/notifications', () => ({
+  lastNotificationData: () => undefined,
+  listenToNotificationLinks: () => () => {},
+}));
+
 describe('notificationDestinations', () => {
   it.each([
     [{ type: 'NewMessage', user_id: 17 }, [{ name: 'Chat', params: { userId: 17 } }]],

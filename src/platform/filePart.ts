@@ -1,8 +1,4 @@
-export interface LocalFile {
-  uri: string;
-  name: string;
-  type: string;
-}
+import type { LocalFile } from './localFile';
 
 // React Native's FormData sends a {uri, name, type} part as the file's content.
 export async function appendFile(form: FormData, key: string, file: LocalFile): Promise<void> {

@@ -1,6 +1,4 @@
-import type { LocalFile } from './filePart';
-
-export type { LocalFile };
+import type { LocalFile } from './localFile';
 
 // Picked files on the web are blob: or data: addresses; the form needs their bytes.
 export async function appendFile(form: FormData, key: string, file: LocalFile): Promise<void> {

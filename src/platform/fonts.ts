@@ -8,7 +8,7 @@ import { OpenSans_400Regular, OpenSans_700Bold } from '@expo-google-fonts/open-s
 import * as Font from 'expo-font';
 
 // The house fonts are proprietary; open fonts are registered under their family names.
-export const FONT_FILES = {
+const FONT_FILES = {
   SegoeUIBold: NotoSans_700Bold,
   SegoeUIItalic: NotoSans_400Regular_Italic,
   SegoeUISemiBold: NotoSans_600SemiBold,

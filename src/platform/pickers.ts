@@ -1,7 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import { imageFile } from '../api/multipart';
-import type { LocalFile } from './filePart';
+import { imageFile, type LocalFile } from './localFile';
 
 export type { LocalFile };
 

@@ -1,4 +1,4 @@
-import { fileNameOf, imageFile } from '../api/multipart';
+import { fileNameOf, imageFile } from './localFile';
 import { withFileName } from './webFileUri';
 
 describe('withFileName', () => {

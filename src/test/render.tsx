@@ -7,6 +7,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import type { UserRecord } from '../api';
 import { AppStoreProvider } from '../app/AppStore';
 import type { RootStackParamList, RouteName } from '../app/routes';
+import { ROUTE_NAMES } from '../app/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -18,54 +19,24 @@ function Elsewhere({ route }: { route: { name: string; params?: object } }) {
 }
 
 /**
- * Renders one screen inside the app's providers with a real stack; every other route
- * the screen may open is a stand-in with the testID `route-<Name>`.
+ * Renders one screen inside the app's providers with a real stack; every other route of the
+ * route table is a stand-in with the testID `route-<Name>`.
  */
 export function renderWithProviders<T extends RouteName>(
   name: T,
   component: ComponentType<any>,
-  {
-    params,
-    user,
-    others = [],
-  }: { params?: RootStackParamList[T]; user?: UserRecord; others?: RouteName[] } = {},
+  { params, user }: { params?: RootStackParamList[T]; user?: UserRecord } = {},
 ) {
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
-  const targets: RouteName[] = [
-    'Home',
-    'Category',
-    'Company',
-    'Chats',
-    'Chat',
-    'Favourites',
-    'Login',
-    'Register',
-    'ResetPassword',
-    'Profile',
-    'EditProfile',
-    'Offers',
-    'Offer',
-    'PrivateOffers',
-    'PrivateOffer',
-    'OfferForm',
-    'Search',
-    'Map',
-    'TextPage',
-    'Notifications',
-    'NotificationDetails',
-    ...others,
-  ];
   const utils = render(
     <AppStoreProvider initialUser={user}>
       <NavigationContainer ref={navigation}>
         <MenuProvider>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name={name} component={component} initialParams={params as any} />
-            {targets
-              .filter((t, i) => t !== name && targets.indexOf(t) === i)
-              .map((t) => (
-                <Stack.Screen key={t} name={t} component={Elsewhere as any} />
-              ))}
+            {ROUTE_NAMES.filter((other) => other !== name).map((other) => (
+              <Stack.Screen key={other} name={other} component={Elsewhere as any} />
+            ))}
           </Stack.Navigator>
         </MenuProvider>
       </NavigationContainer>

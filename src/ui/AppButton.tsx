@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { DIM_WHEN_PRESSED } from '../platform/pressFeedback';
 import { boxShadow } from './styles';
 import { colors, fonts, radius } from './theme';
 
@@ -69,10 +69,7 @@ export function AppButton({
         disabled={inactive}
         onPress={inactive ? undefined : onPress}
         android_ripple={{ color: colors.overlay }}
-        style={({ pressed }) => [
-          styles.button,
-          pressed && Platform.OS !== 'android' && styles.pressed,
-        ]}
+        style={({ pressed }) => [styles.button, pressed && DIM_WHEN_PRESSED && styles.pressed]}
       >
         {loading ? (
           <ActivityIndicator size="small" color={colors.onPrimary} testID="app-button-spinner" />

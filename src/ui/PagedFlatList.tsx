@@ -7,15 +7,13 @@ type Props<T> = Omit<
   'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'onEndReachedThreshold'
 > & {
   list: PagedListHandle<T>;
-  /** what "Erneut versuchen" repeats; the first page by default */
-  onRetry?: () => void;
 };
 
 /**
  * An endless list over the paging state machine: next page at half a screen from the end,
  * pull-to-refresh, the loader over the first load and the retry panel when nothing could be shown.
  */
-export function PagedFlatList<T>({ list, onRetry, ...props }: Props<T>) {
+export function PagedFlatList<T>({ list, ...props }: Props<T>) {
   const nothingShown = list.failed && list.items.length === 0;
   return (
     <>
@@ -32,7 +30,7 @@ export function PagedFlatList<T>({ list, onRetry, ...props }: Props<T>) {
       <ListPlaceholder
         loading={list.loading}
         failed={nothingShown}
-        onRetry={onRetry ?? (() => void list.load())}
+        onRetry={() => void list.load()}
       />
     </>
   );

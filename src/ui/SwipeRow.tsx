@@ -1,13 +1,14 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { useButtonLayerOnTop, useDragClickGuard } from '../platform/swipeRow';
 import { Icon, type IconName } from './icons';
 import { colors } from './theme';
 
-export const SWIPE_BUTTON_WIDTH = 64;
+const SWIPE_BUTTON_WIDTH = 64;
 
 export interface SwipeAction {
   icon: IconName;
@@ -31,8 +32,7 @@ export function SwipeRow({
   side?: 'left' | 'right';
 }) {
   const swipeable = useRef<SwipeableMethods>(null);
-  const web = Platform.OS === 'web';
-  const { content, dragStarted } = useClickAfterDragSwallowed();
+  const { content, dragStarted } = useDragClickGuard();
   const width = SWIPE_BUTTON_WIDTH * actions.length;
   const render = (_progress: SharedValue<number>, translation: SharedValue<number>) => (
     <Buttons
@@ -53,50 +53,12 @@ export function SwipeRow({
       rightThreshold={width / 2}
       renderLeftActions={side === 'left' ? render : undefined}
       renderRightActions={side === 'right' ? render : undefined}
-      onSwipeableOpenStartDrag={web ? dragStarted : undefined}
-      onSwipeableCloseStartDrag={web ? dragStarted : undefined}
+      onSwipeableOpenStartDrag={dragStarted}
+      onSwipeableCloseStartDrag={dragStarted}
     >
-      {web ? <View ref={content}>{children}</View> : children}
+      {content ? <View ref={content}>{children}</View> : children}
     </ReanimatedSwipeable>
   );
-}
-
-/**
- * In the browser, mouse up after a drag still clicks the row's content, and the content's Pressable would
- * take that click as a press. The click that ends a drag is stopped here, before it reaches the content.
- */
-function useClickAfterDragSwallowed() {
-  const content = useRef<View>(null);
-  const dragged = useRef(false);
-  useEffect(() => {
-    const node = content.current as unknown as HTMLElement | null;
-    if (!node?.addEventListener) return;
-    const down = () => {
-      dragged.current = false;
-    };
-    const click = (event: MouseEvent) => {
-      if (!dragged.current) return;
-      dragged.current = false;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    // a mouse drag that starts on a picture would drag the picture away and cancel the swipe
-    const noDragAndDrop = (event: DragEvent) => event.preventDefault();
-    node.addEventListener('pointerdown', down, true);
-    node.addEventListener('click', click, true);
-    node.addEventListener('dragstart', noDragAndDrop, true);
-    return () => {
-      node.removeEventListener('pointerdown', down, true);
-      node.removeEventListener('click', click, true);
-      node.removeEventListener('dragstart', noDragAndDrop, true);
-    };
-  }, []);
-  return {
-    content,
-    dragStarted: () => {
-      dragged.current = true;
-    },
-  };
 }
 
 function Buttons({
@@ -112,26 +74,14 @@ function Buttons({
   translation: SharedValue<number>;
   close: () => void;
 }) {
-  const layer = useRef<View>(null);
-  useEffect(() => {
-    // The swipeable stacks a full-size layer for each side, the other side's (empty) one above the left
-    // buttons: in the browser it takes their clicks. Our layer goes on top and lets clicks through
-    // everywhere but on the buttons (clipped away while the row is closed).
-    const own = (layer.current as unknown as HTMLElement | null)?.parentElement;
-    if (Platform.OS !== 'web' || !own?.style) return;
-    own.style.zIndex = '1';
-    own.style.pointerEvents = 'none';
-  }, []);
+  const layer = useButtonLayerOnTop();
   const slide = useAnimatedStyle(() => ({
     transform: [
       { translateX: side === 'left' ? translation.value - width : translation.value + width },
     ],
   }));
   return (
-    <Animated.View
-      ref={layer}
-      style={[styles.buttons, { width }, Platform.OS === 'web' && styles.hittable, slide]}
-    >
+    <Animated.View ref={layer} style={[styles.buttons, { width }, styles.hittable, slide]}>
       {actions.map((action) => (
         <Pressable
           key={action.label}
@@ -152,6 +102,7 @@ function Buttons({
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row' },
+  // the buttons take taps even where their layer lets them through (the browser's layer on top)
   hittable: { pointerEvents: 'auto' },
   button: { width: SWIPE_BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
 });

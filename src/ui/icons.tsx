@@ -1,13 +1,13 @@
-// The app's own icon set: 24×24 line drawings, tinted by `color`.
+// The app's own icon set: 24×24 drawings, tinted by `color`; the PDF sheet keeps its own colours.
 import React from 'react';
-import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
-import { colors } from './theme';
+import Svg, { Circle, Line, Path, Polyline, Rect, Text as SvgText } from 'react-native-svg';
+import { colors, palette } from './theme';
 
 type Draw = (color: string) => React.ReactNode;
 
-const stroke = (color: string) => ({
+const stroke = (color: string, width = 2) => ({
   stroke: color,
-  strokeWidth: 2,
+  strokeWidth: width,
   strokeLinecap: 'round' as const,
   strokeLinejoin: 'round' as const,
   fill: 'none',
@@ -15,9 +15,9 @@ const stroke = (color: string) => ({
 
 const HEART =
   'M12 20.5s-7.5-4.6-9.2-9.3C1.6 7.9 3.8 4.5 7.2 4.5c2 0 3.6 1.1 4.8 2.8 1.2-1.7 2.8-2.8 4.8-2.8 3.4 0 5.6 3.4 4.4 6.7-1.7 4.7-9.2 9.3-9.2 9.3z';
+const HANDSET =
+  'M5.5 3.5h3l1.5 4.5-2 1.5a11 11 0 006.5 6.5l1.5-2 4.5 1.5v3a2 2 0 01-2 2C10.8 20.5 3.5 13.2 3.5 5.5a2 2 0 012-2z';
 const STAR = 'M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z';
-const TAG =
-  'M3 12.2V4a1 1 0 011-1h8.2a1 1 0 01.7.3l8 8a1 1 0 010 1.4l-8.2 8.2a1 1 0 01-1.4 0l-8-8a1 1 0 01-.3-.7z';
 
 const drawings = {
   menu: (c) => (
@@ -64,12 +64,6 @@ const drawings = {
       <Path d="M5.8 18.8c1.3-2.6 3.5-4 6.2-4s4.9 1.4 6.2 4" {...stroke(c)} />
     </>
   ),
-  tag: (c) => (
-    <>
-      <Path d={TAG} {...stroke(c)} />
-      <Circle cx={7.5} cy={7.5} r={1.5} fill={c} />
-    </>
-  ),
   star: (c) => <Path d={STAR} fill={c} stroke={c} strokeWidth={1} strokeLinejoin="round" />,
   'chevron-down': (c) => <Polyline points="6,9 12,15 18,9" {...stroke(c)} />,
   'chevron-up': (c) => <Polyline points="6,15 12,9 18,15" {...stroke(c)} />,
@@ -96,26 +90,7 @@ const drawings = {
       />
     </>
   ),
-  phone: (c) => (
-    <Path
-      d="M5.5 3.5h3l1.5 4.5-2 1.5a11 11 0 006.5 6.5l1.5-2 4.5 1.5v3a2 2 0 01-2 2C10.8 20.5 3.5 13.2 3.5 5.5a2 2 0 012-2z"
-      {...stroke(c)}
-    />
-  ),
-  mail: (c) => (
-    <>
-      <Circle cx={12} cy={12} r={3.8} {...stroke(c)} />
-      <Path d="M15.8 8.5v4.7a2.6 2.6 0 005.2 0V12a9 9 0 10-3.5 7.1" {...stroke(c)} />
-    </>
-  ),
-  web: (c) => (
-    <>
-      <Rect x={3} y={4} width={18} height={16} rx={2} {...stroke(c)} />
-      <Line x1={3} y1={8.5} x2={21} y2={8.5} {...stroke(c)} />
-      <Circle cx={6} cy={6.3} r={0.6} fill={c} />
-      <Circle cx={8.3} cy={6.3} r={0.6} fill={c} />
-    </>
-  ),
+  phone: (c) => <Path d={HANDSET} {...stroke(c)} />,
   pin: (c) => (
     <>
       <Path
@@ -125,22 +100,6 @@ const drawings = {
       <Circle cx={12} cy={10} r={2.4} {...stroke(c)} />
     </>
   ),
-  share: (c) => (
-    <>
-      <Circle cx={18} cy={5.5} r={2.5} {...stroke(c)} />
-      <Circle cx={6} cy={12} r={2.5} {...stroke(c)} />
-      <Circle cx={18} cy={18.5} r={2.5} {...stroke(c)} />
-      <Line x1={8.2} y1={10.8} x2={15.8} y2={6.7} {...stroke(c)} />
-      <Line x1={8.2} y1={13.2} x2={15.8} y2={17.3} {...stroke(c)} />
-    </>
-  ),
-  route: (c) => (
-    <>
-      <Circle cx={6} cy={18} r={2.5} {...stroke(c)} />
-      <Circle cx={18} cy={6} r={2.5} {...stroke(c)} />
-      <Path d="M8.5 18h7a3 3 0 000-6h-7a3 3 0 010-6h7" {...stroke(c)} />
-    </>
-  ),
   camera: (c) => (
     <>
       <Path
@@ -148,13 +107,6 @@ const drawings = {
         {...stroke(c)}
       />
       <Circle cx={12} cy={13} r={3.5} {...stroke(c)} />
-    </>
-  ),
-  image: (c) => (
-    <>
-      <Rect x={3} y={4} width={18} height={16} rx={2} {...stroke(c)} />
-      <Circle cx={8.5} cy={9} r={1.8} {...stroke(c)} />
-      <Polyline points="3.5,18 9.5,12.5 13,15.5 16,12.5 20.5,17" {...stroke(c)} />
     </>
   ),
   paperclip: (c) => (
@@ -175,39 +127,7 @@ const drawings = {
       <Line x1={18} y1={6} x2={6} y2={18} {...stroke(c)} />
     </>
   ),
-  plus: (c) => (
-    <>
-      <Line x1={12} y1={5} x2={12} y2={19} {...stroke(c)} />
-      <Line x1={5} y1={12} x2={19} y2={12} {...stroke(c)} />
-    </>
-  ),
   check: (c) => <Polyline points="4.5,12.5 9.5,17.5 19.5,6.5" {...stroke(c)} />,
-  pdf: (c) => (
-    <>
-      <Path d="M6 2.5h8.5l4.5 4.5v14.5H6z" {...stroke(c)} />
-      <Polyline points="14.5,2.5 14.5,7 19,7" {...stroke(c)} />
-      <Path
-        d="M9 17.5v-5h1.5a1.5 1.5 0 010 3H9M13.5 17.5v-5h1a2.5 2.5 0 010 5z"
-        {...stroke(c)}
-        strokeWidth={1.4}
-      />
-    </>
-  ),
-  clock: (c) => (
-    <>
-      <Circle cx={12} cy={12} r={9} {...stroke(c)} />
-      <Polyline points="12,7 12,12 15.5,14" {...stroke(c)} />
-    </>
-  ),
-  flag: (c) => (
-    <>
-      <Line x1={5} y1={21} x2={5} y2={3.5} {...stroke(c)} />
-      <Path
-        d="M5 4c3-1.5 5 .5 7.5.5S17 3.5 19 3v9c-2 .5-3.5 1.5-6.5 1.5S8 11.5 5 13"
-        {...stroke(c)}
-      />
-    </>
-  ),
   edit: (c) => (
     <>
       <Path d="M4 20l1-4.5L15.5 5a2.1 2.1 0 013 3L8 18.5z" {...stroke(c)} />
@@ -220,13 +140,85 @@ const drawings = {
       <Polyline points="18,2.8 18,7.3 13.5,7.3" {...stroke(c)} />
     </>
   ),
+  percent: (c) => (
+    <>
+      <Circle cx={7} cy={7} r={3} {...stroke(c, 2.4)} />
+      <Circle cx={17} cy={17} r={3} {...stroke(c, 2.4)} />
+      <Line x1={19} y1={5} x2={5} y2={19} {...stroke(c, 2.4)} />
+    </>
+  ),
+  share: (c) => (
+    <>
+      <Circle cx={18} cy={5.5} r={2.6} fill={c} />
+      <Circle cx={6} cy={12} r={2.6} fill={c} />
+      <Circle cx={18} cy={18.5} r={2.6} fill={c} />
+      <Line x1={8.2} y1={10.8} x2={15.8} y2={6.7} {...stroke(c)} />
+      <Line x1={8.2} y1={13.2} x2={15.8} y2={17.3} {...stroke(c)} />
+    </>
+  ),
+  bubble: (c) => (
+    <Path
+      d="M4 5h16a1 1 0 011 1v10a1 1 0 01-1 1H10l-4.5 3.5V17H4a1 1 0 01-1-1V6a1 1 0 011-1z"
+      {...stroke(c)}
+    />
+  ),
+  info: (c) => (
+    <>
+      <Circle cx={12} cy={12} r={9.5} {...stroke(c)} />
+      <Circle cx={12} cy={7.5} r={1.4} fill={c} />
+      <Line x1={12} y1={11} x2={12} y2={17.5} {...stroke(c, 2.4)} />
+    </>
+  ),
+  at: (c) => (
+    <>
+      <Circle cx={12} cy={12} r={3.8} {...stroke(c)} />
+      <Path d="M15.8 8.5v4.7a2.6 2.6 0 005.2 0V12a9 9 0 10-3.5 7.1" {...stroke(c)} />
+    </>
+  ),
+  handset: (c) => <Path d={HANDSET} fill={c} />,
+  www: (c) => (
+    <>
+      <Circle cx={12} cy={12} r={10} {...stroke(c, 1.6)} />
+      <Path
+        d="M12 2c-2.8 2.8-4.2 6.1-4.2 10s1.4 7.2 4.2 10c2.8-2.8 4.2-6.1 4.2-10S14.8 4.8 12 2z"
+        {...stroke(c, 1.2)}
+      />
+      <Path d="M4 12h16" {...stroke(palette.white, 6)} />
+      <SvgText x={12} y={14.6} fontSize={7.5} fontWeight="bold" fill={c} textAnchor="middle">
+        www
+      </SvgText>
+    </>
+  ),
+  cake: (c) => (
+    <>
+      <Rect x={4} y={11} width={16} height={9} rx={1.5} {...stroke(c)} />
+      <Path d="M4 15c2 1.5 4 1.5 5.3 0s4-1.5 5.4 0 4 1.5 5.3 0" {...stroke(c)} />
+      <Line x1={12} y1={7} x2={12} y2={11} {...stroke(c)} />
+      <Path d="M12 3.2c.9 1 .9 2 0 2.6-.9-.6-.9-1.6 0-2.6z" fill={c} />
+    </>
+  ),
+  /** the red sheet with a folded corner and "pdf", whatever the tint */
+  'pdf-file': () => (
+    <>
+      <Path d="M5 1.5h10l4.5 4.5v16.5H5z" fill={colors.pdf} />
+      <Path d="M15 1.5V6h4.5z" fill={palette.white} opacity={0.6} />
+      <SvgText
+        x={12.2}
+        y={17}
+        fontSize={6.5}
+        fontWeight="bold"
+        fill={palette.white}
+        textAnchor="middle"
+      >
+        pdf
+      </SvgText>
+    </>
+  ),
 } satisfies Record<string, Draw>;
 
 export type IconName = keyof typeof drawings;
 
-export const iconNames = Object.keys(drawings) as IconName[];
-
-export type IconProps = {
+type IconProps = {
   name: IconName;
   size?: number;
   color?: string;

@@ -6,7 +6,7 @@ import {
 } from '../platform/location';
 import { DEFAULT_LOCATION, type Position } from './location';
 
-export const LOCATION_DENIED_MESSAGE = 'Permission to access location was denied';
+const LOCATION_DENIED_MESSAGE = 'Permission to access location was denied';
 
 export interface MyLocation {
   location?: Position;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import {
@@ -27,18 +27,19 @@ import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { colors, fonts, spacing } from '../../ui/theme';
+import { useKeyedLoad } from '../../ui/useKeyedLoad';
+import { leaveForLogin } from '../../ui/useSignedInUser';
 import { Widget } from '../../ui/Widget';
 import { PictureRow } from './edit/PictureRow';
 import { ProfilePicker, type PickerChoice } from './edit/ProfilePicker';
 import { SwitchRow } from './edit/SwitchRow';
-import { leaveForLogin } from './useSignedInUser';
 
-export const UPDATED_TEXT = 'Dein Konto wurde aktualisiert';
+const UPDATED_TEXT = 'Dein Konto wurde aktualisiert';
 
 // The whole record travels through the form, also the members that no field shows.
 type AccountValues = Record<string, unknown>;
 
-export const GENDER_CHOICES: PickerChoice[] = [
+const GENDER_CHOICES: PickerChoice[] = [
   { label: '-', value: '' },
   { label: 'Frau', value: 'female' },
   { label: 'Mann', value: 'male' },
@@ -65,77 +66,57 @@ const regionChoices = (regions: RegionRecord[]): PickerChoice[] => [
   ...regions.map((r) => ({ label: r.name ?? '', value: String(r.id) })),
 ];
 
+interface Account {
+  user: UserRecord;
+  regions: RegionRecord[];
+}
+
+/** The signed-in user with the regions to choose from; null when nobody is signed in. */
+async function loadAccount(): Promise<Account | null> {
+  let user: UserRecord | null | undefined;
+  try {
+    user = (await AuthService.getLoggedUser())?.user;
+  } catch {
+    user = undefined;
+  }
+  if (!user) return null;
+  const answer = await RegionService.getRegions();
+  const regions = (answer?.regions ?? []).filter(
+    (r): r is RegionRecord => r != null && r.id != null,
+  );
+  return { user, regions };
+}
+
+// Once per visit, not on every focus.
+const VISIT = 'account';
+
 /** The signed-in user's own account as a form; saving sends the whole record back. */
 export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
   const form = useForm<AccountValues>();
-  const [user, setUser] = useState<UserRecord>();
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [regions, setRegions] = useState<RegionRecord[]>([]);
-  const [currentPicture, setCurrentPicture] = useState<string | null>();
+  const { reset, getValues, control } = form;
+  const { data, loading, failed, retry } = useKeyedLoad(VISIT, loadAccount);
+  // the record of the last save, else the loaded one
+  const [saved, setSaved] = useState<UserRecord>();
+  const user = saved ?? data?.user;
   const [newPicture, setNewPicture] = useState<string>();
+  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<unknown>();
   const scroll = useRef<ScrollView>(null);
   const sheet = useRef<ActionSheetHandle>(null);
-  const active = useRef(true);
-
-  const fill = useCallback(
-    (record: UserRecord) => {
-      form.reset({ ...record });
-      setCurrentPicture(record.avatar_url);
-      setNewPicture(undefined);
-    },
-    [form],
-  );
-
-  // Once per visit, not on every focus.
-  const open = useCallback(async () => {
-    setLoading(true);
-    setFailed(false);
-    let record: UserRecord | null | undefined;
-    try {
-      record = (await AuthService.getLoggedUser())?.user;
-    } catch {
-      record = undefined;
-    }
-    if (!active.current) return;
-    if (!record) {
-      leaveForLogin(navigation, 'EditProfile');
-      return;
-    }
-    setUser(record);
-    try {
-      const answer = await RegionService.getRegions();
-      if (!active.current) return;
-      setRegions(
-        (answer?.regions ?? []).filter((r): r is RegionRecord => r != null && r.id != null),
-      );
-      setLoading(false);
-      fill(record);
-    } catch {
-      if (!active.current) return;
-      setLoading(false);
-      setFailed(true);
-    }
-  }, [navigation, fill]);
 
   useEffect(() => {
-    active.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- loading the account is this effect's job
-    void open();
-    return () => {
-      active.current = false;
-    };
-  }, [open]);
+    if (data === null) leaveForLogin(navigation, 'EditProfile');
+    else if (data) reset({ ...data.user });
+  }, [data, navigation, reset]);
 
   const choosePicture = async (index: number) => {
     try {
       if (index === 0) {
         const file = await pickImageFromLibrary();
-        if (file && active.current) setNewPicture(file.uri);
+        if (file) setNewPicture(file.uri);
       } else if (index === 1) {
         const file = await takePhoto();
-        if (file && file !== CAMERA_DENIED && active.current) setNewPicture(file.uri);
+        if (file && file !== CAMERA_DENIED) setNewPicture(file.uri);
       }
     } catch {
       // the picker failed: the picture stays as it was
@@ -143,34 +124,36 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
   };
 
   const save = async () => {
-    setLoading(true);
+    setSaving(true);
     setError(undefined);
     try {
-      const body = await buildAccountForm(form.getValues(), newPicture);
+      const body = await buildAccountForm(getValues(), newPicture);
       const answer = await AuthService.updateAccount(body);
-      if (!active.current) return;
-      if (answer?.user) fill(answer.user);
+      if (answer?.user) {
+        reset({ ...answer.user });
+        setSaved(answer.user);
+        setNewPicture(undefined);
+      }
       showToast(UPDATED_TEXT, 'long');
-      navigation.navigate('Profile', undefined);
+      // a user who has left the form meanwhile stays where they are
+      if (navigation.isFocused()) navigation.navigate('Profile', undefined);
     } catch (e) {
-      if (!active.current) return;
       if (isApiError(e) && e.statusCode === 422 && e.errors) {
         setError(e);
         scroll.current?.scrollTo({ y: 0, animated: true });
       }
     } finally {
-      if (active.current) setLoading(false);
+      setSaving(false);
     }
   };
 
   const errorOf = (field: string) => firstError(error, field);
-  const { control } = form;
 
   return (
     <Layout backIcon searchIcon={false}>
       <View style={styles.page}>
         {failed ? (
-          <LoadFailed onRetry={() => void open()} />
+          <LoadFailed onRetry={retry} />
         ) : (
           <ScrollView
             ref={scroll}
@@ -203,7 +186,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
                   testID="field-birth_date"
                 />
                 <PictureRow
-                  uri={newPicture ?? currentPicture}
+                  uri={newPicture ?? user?.avatar_url}
                   error={errorOf('avatar')}
                   onEdit={() => sheet.current?.show()}
                 />
@@ -220,7 +203,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
                   name="region_id"
                   label="Region"
                   error={errorOf('region_id')}
-                  choices={regionChoices(regions)}
+                  choices={regionChoices(data?.regions ?? [])}
                   numeric
                   testID="field-region_id"
                 />
@@ -249,7 +232,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
             ) : null}
           </ScrollView>
         )}
-        {loading ? <Loader fullScreen /> : null}
+        {loading || saving ? <Loader fullScreen /> : null}
       </View>
       <ActionSheetCustom
         ref={sheet}

@@ -62,6 +62,9 @@ function serveAds(active: PrivateOfferRecord[], past: PrivateOfferRecord[] = [])
     });
 }
 
+/** The ads list has its position (refused here): nothing of it is left to answer. */
+const located = () => screen.findByText('Permission to access location was denied');
+
 describe('ProfileScreen', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -71,6 +74,7 @@ describe('ProfileScreen', () => {
     renderWithProviders('Profile', ProfileScreen, { user: me });
     // 45 cards take a while on a busy machine
     await screen.findByText('Meine Anzeigen:', {}, { timeout: 8000 });
+    await located();
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(4));
     const calls = fetch.mock.calls.map((c) => c.slice(0, 4));
     expect(calls.filter((c) => c[3] === false)).toEqual([
@@ -98,6 +102,7 @@ describe('ProfileScreen', () => {
     const fetch = serveAds(ads(3, 1, { user: { id: 2 } }));
     renderWithProviders('Profile', ProfileScreen, { user: me, params: { userId: 2 } });
     await screen.findByText('Meine Anzeigen:');
+    await located();
     expect(fetch.mock.calls.map((c) => c[3])).toEqual([false]);
     expect(screen.queryByText('Inaktive Anzeigen:')).toBeNull();
     expect(screen.queryByText('Konten löschen')).toBeNull();
@@ -112,6 +117,7 @@ describe('ProfileScreen', () => {
     serveAds([]);
     renderWithProviders('Profile', ProfileScreen, { user: me });
     await screen.findByText('Konten löschen');
+    await located();
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(screen.queryByText('Meine Anzeigen:')).toBeNull();
     expect(screen.queryByText('Inaktive Anzeigen:')).toBeNull();
@@ -128,6 +134,7 @@ describe('ProfileScreen', () => {
     renderWithProviders('Profile', ProfileScreen, { params: { userId: 2 } });
     fireEvent.press(await screen.findByText('Erneut versuchen'));
     expect(await screen.findByText('Berger')).toBeTruthy();
+    await located();
   });
 
   it('deleting the account asks twice, signs out and opens the login screen', async () => {
@@ -136,7 +143,9 @@ describe('ProfileScreen', () => {
     const remove = jest.spyOn(AuthService, 'deleteAccount').mockResolvedValue({});
     const signOut = jest.spyOn(AuthService, 'signOutUser').mockResolvedValue();
     renderWithProviders('Profile', ProfileScreen, { user: me });
-    fireEvent.press(await screen.findByText('Konten löschen'));
+    const deleteLink = await screen.findByText('Konten löschen');
+    await located();
+    fireEvent.press(deleteLink);
     expect(screen.getByText('Möchten Sie das Konto löschen?')).toBeTruthy();
     fireEvent.press(screen.getByText('Ja'));
     expect(await screen.findByTestId('route-Login')).toBeTruthy();

@@ -15,7 +15,7 @@ import { PrimaryInfo } from './profile/PrimaryInfo';
 import { ProfileRate } from './profile/ProfileRate';
 import { UserAvatar } from './profile/UserAvatar';
 import { UserOffersList } from './profile/UserOffersList';
-import { useSignedInUser } from './useSignedInUser';
+import { useSignedInUser } from '../../ui/useSignedInUser';
 
 function sinceText(value: string | null | undefined): string {
   const date = value ? dayjs(value) : undefined;

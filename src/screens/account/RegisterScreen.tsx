@@ -29,7 +29,7 @@ const START: RegistrationFields = {
   password_confirmation: '',
 };
 
-export const ACCOUNT_CREATED_TEXT =
+const ACCOUNT_CREATED_TEXT =
   'Ihr Konto wurde erstellt. Wir haben Ihnen eine Aktivierungs-E-Mail gesendet.';
 
 /** Every message of a 422 answer for a field (the agreement rows show them all). */

@@ -1,30 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { Platform, Pressable as PlainPressable, StyleSheet, Text, View } from 'react-native';
-import { Pressable as GesturePressable } from 'react-native-gesture-handler';
+import { StyleSheet, Text, View } from 'react-native';
 import { ChatService, type ChatRecord } from '../../api';
 import type { AppNavigation } from '../../app/routes';
 import { confirm } from '../../platform/alert';
+import { DIM_WHEN_PRESSED } from '../../platform/pressFeedback';
+import { RowPressable } from '../../platform/RowPressable';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { Avatar } from './Avatar';
 
-// On phones the gesture handler's own Pressable gives way to the row's swipe (a swipe is not a tap). In the
-// browser it doesn't: its press survives the drag. There the plain Pressable presses on the click, which
-// SwipeRow stops after a drag.
-const Pressable = Platform.OS === 'web' ? PlainPressable : GesturePressable;
-
-export function formatDay(value: string | null | undefined): string {
+function formatDay(value: string | null | undefined): string {
   if (!value) return '';
   const day = dayjs(value);
   return day.isValid() ? day.format('DD.MM.YYYY') : '';
 }
 
 /** Deletes after the confirmation; a failed deletion changes nothing and says nothing. */
-export async function deleteChatConfirmed(
-  chat: ChatRecord,
-  refreshList: () => void,
-): Promise<void> {
+async function deleteChatConfirmed(chat: ChatRecord, refreshList: () => void): Promise<void> {
   if (!(await confirm('Delete chat', 'Are you sure?'))) return;
   try {
     await ChatService.deleteChat(chat.id);
@@ -55,14 +48,11 @@ export function ChatInfo({ chat, refreshList }: { chat: ChatRecord; refreshList:
       ]}
     >
       <View style={[styles.card, unread && styles.unread]}>
-        <Pressable
+        <RowPressable
           accessibilityRole="button"
           onPress={open}
           android_ripple={{ color: colors.border }}
-          style={({ pressed }) => [
-            styles.press,
-            pressed && Platform.OS !== 'android' && styles.pressed,
-          ]}
+          style={({ pressed }) => [styles.press, pressed && DIM_WHEN_PRESSED && styles.pressed]}
           testID={`chat-${chat?.id}`}
         >
           <Avatar url={user?.avatar_url} />
@@ -83,7 +73,7 @@ export function ChatInfo({ chat, refreshList }: { chat: ChatRecord; refreshList:
               </Text>
             ) : null}
           </View>
-        </Pressable>
+        </RowPressable>
       </View>
     </SwipeRow>
   );

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { GiftedChat } from 'react-native-gifted-chat';
 import { ChatService, type MessageRecord, type UserRecord } from '../../api';
 import type { AppNavigation } from '../../app/routes';
@@ -13,6 +13,7 @@ import {
 } from '../../platform/pickers';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../ui/form/ActionSheetCustom';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { prepareMessages, type DisplayMessage } from './displayMessage';
 import {
   renderComposer,
@@ -23,10 +24,14 @@ import {
 } from './renderers';
 
 const EMPTY: DisplayMessage[] = [];
+
+async function loadMessages({ partner }: { partner: UserRecord }): Promise<DisplayMessage[]> {
+  return prepareMessages((await ChatService.getMessages(partner.id))?.chat_messages);
+}
 const PICTURE_OPTIONS = ['Aus Bibliothek auswählen', 'Bild aufnehmen', 'Abbrechen'];
 
 /** The failed text goes back into the composer, before anything typed since. */
-export function restoreText(current: string, failed: string): string {
+function restoreText(current: string, failed: string): string {
   if (!failed) return current;
   return current ? `${failed} ${current}` : failed;
 }
@@ -40,48 +45,22 @@ export function ChatMessages({
 }) {
   const navigation = useNavigation<AppNavigation>();
   const [text, setText] = useState('');
-  const [attempt, setAttempt] = useState(0);
   const pictureSheet = useRef<ActionSheetHandle>(null);
   const partnerId = partner.id;
 
   // The list belongs to one partner and one signed-in user record: when either changes it reads
   // as empty until the server has answered again.
-  const source = useMemo(
-    () => ({ partner, currentUser, attempt }),
-    [partner, currentUser, attempt],
-  );
-  const [loaded, setLoaded] = useState<{
-    source: unknown;
-    messages: DisplayMessage[];
-    failed: boolean;
-  }>({
-    source: undefined,
-    messages: [],
-    failed: false,
-  });
-  const current = loaded.source === source;
-  const messages = current ? loaded.messages : EMPTY;
-  const failed = current && loaded.failed;
-
-  useEffect(() => {
-    let active = true;
-    ChatService.getMessages(source.partner.id)
-      .then(
-        (answer) =>
-          active &&
-          setLoaded({ source, messages: prepareMessages(answer?.chat_messages), failed: false }),
-      )
-      .catch(() => active && setLoaded({ source, messages: [], failed: true }));
-    return () => {
-      active = false;
-    };
-  }, [source]);
+  const source = useMemo(() => ({ partner, currentUser }), [partner, currentUser]);
+  const { data, loading, failed, retry, setData } = useKeyedLoad(source, loadMessages);
+  const messages = loading ? EMPTY : (data ?? EMPTY);
 
   // Each stored message goes in front, in the order the answers come.
-  const appendChatMessage = useCallback((record: MessageRecord | null | undefined) => {
-    if (!record) return;
-    setLoaded((old) => ({ ...old, messages: [...prepareMessages([record]), ...old.messages] }));
-  }, []);
+  const appendChatMessage = useCallback(
+    (record: MessageRecord | null | undefined) => {
+      if (record) setData((old) => [...prepareMessages([record]), ...(old ?? [])]);
+    },
+    [setData],
+  );
 
   const onSend = useCallback(
     (sent: DisplayMessage[]) => {
@@ -140,7 +119,7 @@ export function ChatMessages({
     else navigation.navigate('Company', { companyId: partner.id });
   }, [navigation, partner]);
 
-  if (failed) return <LoadFailed onRetry={() => setAttempt((n) => n + 1)} />;
+  if (failed) return <LoadFailed onRetry={retry} />;
 
   return (
     <>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 import { AuthService, ChatService, isApiError, UserService, type UserRecord } from '../../api';
@@ -8,7 +8,8 @@ import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
-import { leaveForLogin } from '../account/useSignedInUser';
+import { useKeyedLoad } from '../../ui/useKeyedLoad';
+import { leaveForLogin } from '../../ui/useSignedInUser';
 import { ChatMessages } from './ChatMessages';
 import { ChatUserInfo } from './ChatUserInfo';
 
@@ -23,60 +24,46 @@ function ChatLayoutContainer({ children }: { children: ReactNode }) {
   );
 }
 
+async function loadPartner(userId: number | string): Promise<UserRecord> {
+  const partner = (await ChatService.getChat(userId))?.user;
+  if (!partner) throw new Error('no partner in the answer');
+  return partner;
+}
+
 export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
   const userId = route.params?.userId;
   const { currentUser, setCurrentUser } = useAppStore();
-  const [attempt, setAttempt] = useState(0);
-  // what was loaded for which opening; a new `userId` (or a retry) reads as loading until it answers
-  const opening = useMemo(() => ({ userId, attempt }), [userId, attempt]);
-  const [result, setResult] = useState<{
-    opening: unknown;
-    partner?: UserRecord;
-    failed?: boolean;
-  }>({ opening: undefined });
+  const { data, loading, failed, error, retry } = useKeyedLoad(userId, loadPartner);
+  // a new `userId` (or a retry) shows no partner until it has answered
+  const partner = loading || failed ? undefined : data;
   const [profile, setProfile] = useState<{ partner?: UserRecord; allowed: boolean }>({
     allowed: true,
   });
-  const current = result.opening === opening;
-  const partner = current ? result.partner : undefined;
-  const failed = current && result.failed === true;
-  const loading = !current;
   // until the partner's profile has answered the line may show
   const lastOnlineAllowed = profile.partner && profile.partner === partner ? profile.allowed : true;
 
   useEffect(() => {
+    if (isApiError(error) && error.statusCode === 401) leaveForLogin(navigation, 'Chats');
+  }, [error, navigation]);
+
+  // Once the partner is known: whether the last-online line may show, and a fresh current user
+  // (the footer's unread count), neither waiting for the other.
+  useEffect(() => {
+    if (!partner) return;
     let active = true;
-    (async () => {
-      let found: UserRecord | null | undefined;
-      try {
-        found = (await ChatService.getChat(opening.userId))?.user;
-      } catch (e) {
-        if (!active) return;
-        if (isApiError(e) && e.statusCode === 401) leaveForLogin(navigation, 'Chats');
-        setResult({ opening, failed: true });
-        return;
-      }
-      if (!active) return;
-      setResult(found ? { opening, partner: found } : { opening, failed: true });
-      if (!found) return;
-      const partnerRecord = found;
-      UserService.getProfile(partnerRecord.id)
-        .then((answer) => {
-          const allowed = answer?.user?.lastonlineinformation;
-          if (active && typeof allowed === 'boolean')
-            setProfile({ partner: partnerRecord, allowed });
-        })
-        .catch(() => {});
-      AuthService.getLoggedUser()
-        .then((answer) => active && answer?.user && setCurrentUser(answer.user))
-        .catch(() => {});
-    })();
+    UserService.getProfile(partner.id)
+      .then((answer) => {
+        const allowed = answer?.user?.lastonlineinformation;
+        if (active && typeof allowed === 'boolean') setProfile({ partner, allowed });
+      })
+      .catch(() => {});
+    AuthService.getLoggedUser()
+      .then((answer) => active && answer?.user && setCurrentUser(answer.user))
+      .catch(() => {});
     return () => {
       active = false;
     };
-  }, [opening, navigation, setCurrentUser]);
-
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  }, [partner, setCurrentUser]);
 
   return (
     <ChatLayoutContainer>

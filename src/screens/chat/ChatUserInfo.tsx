@@ -6,10 +6,7 @@ import { Avatar } from './Avatar';
 
 const AVATAR_SIZE = 44;
 
-export function lastOnlineText(
-  lastSeenAt: string | null | undefined,
-  allowed: boolean,
-): string | null {
+function lastOnlineText(lastSeenAt: string | null | undefined, allowed: boolean): string | null {
   if (!allowed || !lastSeenAt) return null;
   const seen = dayjs(lastSeenAt);
   return seen.isValid() ? `zuletzt Online: ${seen.format('DD.MM.YYYY, HH:mm')}` : null;

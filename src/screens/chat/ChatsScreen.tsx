@@ -8,7 +8,7 @@ import { PagedFlatList } from '../../ui/PagedFlatList';
 import { SearchForm } from '../../ui/SearchForm';
 import { colors, fonts, spacing } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
-import { useSignedInFocus } from '../account/useSignedInUser';
+import { useSignedInFocus } from '../../ui/useSignedInUser';
 import { ChatInfo } from './ChatInfo';
 
 export default function ChatsScreen(_props: ScreenProps<'Chats'>) {

@@ -3,10 +3,10 @@ import { copyText } from '../../platform/clipboard';
 import { openUrl } from '../../platform/openUrl';
 import { showToast } from '../../platform/toast';
 
-export const REPORTED_TEXT = 'Die Meldung wurde gemeldet';
+const REPORTED_TEXT = 'Die Meldung wurde gemeldet';
 
 // Reports go nowhere yet; the toast only confirms the tap, a moment after the sheet has closed.
-export function confirmReport(): void {
+function confirmReport(): void {
   setTimeout(() => showToast(REPORTED_TEXT, 'short'), 250);
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -7,17 +7,23 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
-import { CompanyService, type CompanyRecord } from '../../api';
+import { CompanyService, type CompaniesParams, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
+import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { COMPANY_CARD_PITCH, Company } from './category/Company';
 import { Filters } from './category/Filters';
 
 const keyOf = (company: CompanyRecord) => String(company.id);
+
+async function loadCompanies(query: CompaniesParams): Promise<CompanyRecord[]> {
+  const answer = await CompanyService.getCompanies(query);
+  return (answer?.companies ?? []).filter((c): c is CompanyRecord => c != null);
+}
 const NO_COMPANIES: CompanyRecord[] = [];
 
 /** The companies of one category, nearest first as the server orders them, with the filter bar. */
@@ -32,56 +38,23 @@ export default function CategoryScreen({ route }: ScreenProps<'Category'>) {
 // The list's state lives below the frame: an answer redraws neither the top bar nor the tab bar.
 function CategoryCompanies({ categoryId }: { categoryId: number }) {
   const [location, setLocation] = useState<Position>();
-  // every pick counts, so that picking the same ids again loads again
-  const [filters, setFilters] = useState<{ ids: number[]; pick: number }>({ ids: [], pick: 0 });
-  // pull-to-refresh and "Erneut versuchen" ask again with the same values
-  const [attempt, setAttempt] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const [answer, setAnswer] = useState<{
-    key: string;
-    companies?: CompanyRecord[];
-    failed?: boolean;
-  }>();
-
-  const key = location
-    ? `${categoryId}|${filters.pick}|${location.latitude},${location.longitude}|${attempt}`
-    : '';
-  const loading = !location || answer?.key !== key;
-  const failed = !loading && answer?.failed === true;
-  const companies = answer?.companies;
-
-  useEffect(() => {
-    if (!location) return;
-    let current = true;
-    CompanyService.getCompanies({ category_id: categoryId, filters: filters.ids, location })
-      .then((result) => {
-        if (!current) return;
-        setAnswer({
-          key,
-          companies: (result?.companies ?? []).filter((c): c is CompanyRecord => c != null),
-        });
-      })
-      .catch(
-        () => current && setAnswer((old) => ({ key, companies: old?.companies, failed: true })),
-      )
-      .finally(() => current && setRefreshing(false));
-    return () => {
-      // a newer request replaces this one; its answer is no longer wanted
-      current = false;
-    };
-    // the key names every value the request is made of
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-
-  const pickFilters = useCallback(
-    (ids: number[]) => setFilters((old) => ({ ids, pick: old.pick + 1 })),
-    [],
+  // every pick is a new value, so that picking the same ids again loads again
+  const [filters, setFilters] = useState<number[]>([]);
+  // nothing is asked before the first position
+  const query = useMemo<CompaniesParams | undefined>(
+    () => (location ? { category_id: categoryId, filters, location } : undefined),
+    [categoryId, filters, location],
   );
-  const again = useCallback(() => setAttempt((n) => n + 1), []);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    again();
-  }, [again]);
+  const {
+    data: companies,
+    loading,
+    failed,
+    retry,
+    refresh,
+    refreshing,
+  } = useKeyedLoad(query, loadCompanies);
+
+  const pickFilters = useCallback((ids: number[]) => setFilters([...ids]), []);
 
   const renderItem = useCallback<ListRenderItem<CompanyRecord>>(
     ({ item }) => <Company company={item} myLocation={location} />,
@@ -102,7 +75,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
     <View style={styles.page}>
       <Filters categoryId={categoryId} onChange={pickFilters} />
       {failed ? (
-        <LoadFailed onRetry={again} />
+        <LoadFailed onRetry={retry} />
       ) : (
         <FlatList
           style={styles.list}

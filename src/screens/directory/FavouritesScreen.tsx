@@ -8,7 +8,7 @@ import { Loader } from '../../ui/Loader';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { colors, fonts, spacing } from '../../ui/theme';
-import { useSignedInFocus } from '../account/useSignedInUser';
+import { useSignedInFocus } from '../../ui/useSignedInUser';
 import { Company } from './category/Company';
 import { Filters } from './favourites/Filters';
 

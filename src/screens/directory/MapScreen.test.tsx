@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CategoryService, CompanyService, encodeQuery, MapService } from '../../api';
+import NativeMapView from 'react-native-maps';
 import { renderWithProviders } from '../../test/render';
 import MapScreen from './MapScreen';
 
@@ -89,5 +90,63 @@ describe('MapScreen', () => {
     fireEvent.press(screen.getByLabelText('Zum Betrieb'));
     const company = await screen.findByTestId('route-Company');
     expect(JSON.parse(company.props.accessibilityHint)).toEqual({ companyId: 152 });
+  });
+});
+
+describe('MapScreen fitting', () => {
+  const COUNTRY = [
+    { latitude: 47.268366, longitude: 9.528572 },
+    { latitude: 48.006672, longitude: 17.160966 },
+    { latitude: 49.020521, longitude: 15.020642 },
+    { latitude: 46.37311, longitude: 14.562231 },
+  ];
+  const RESULTS = [at, { latitude: 48.21, longitude: 16.38 }];
+  const edges = (n: number) => ({ top: n, right: n, bottom: n, left: n });
+  const wholeCountry = [COUNTRY, { edgePadding: edges(0), animated: true }];
+  const toResults = [RESULTS, { edgePadding: edges(20), animated: true }];
+  const NOTHING = { companies: [], offers: [] };
+
+  let fit: jest.SpyInstance;
+  let getResults: jest.SpyInstance;
+
+  beforeEach(() => {
+    fit = jest.spyOn(NativeMapView.prototype, 'fitToCoordinates');
+    getResults = jest.spyOn(MapService, 'getResults').mockResolvedValue(answer as any);
+    jest.spyOn(CategoryService, 'getCategories').mockResolvedValue({
+      categories: [{ id: 4, name: 'Gesundheit', personal: false }],
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // each filter gets ready, then hands back the tap that reports it
+  const choose = async () => {
+    fireEvent.press(screen.getByTestId('map-category'));
+    const entry = await screen.findByText('Gesundheit');
+    return () => fireEvent.press(entry);
+  };
+  const submit = (phrase: string) => async () => {
+    const field = screen.getByPlaceholderText('in der Karte suchen');
+    fireEvent.changeText(field, phrase);
+    return () => fireEvent(field, 'submitEditing', { nativeEvent: { text: phrase } });
+  };
+
+  it.each([
+    ['a category with results fits them', answer, choose, toResults],
+    ['a category without results shows the whole country', NOTHING, choose, wholeCountry],
+    ['a phrase with results fits them', answer, submit('Apo'), toResults],
+    ['an empty phrase shows the whole country', answer, submit(''), wholeCountry],
+  ])('%s; the first load always shows the whole country', async (_case, next, filter, expected) => {
+    renderWithProviders('Map', MapScreen);
+    await screen.findByTestId('marker-company-152');
+    // fits asked for before the map is ready wait for it
+    fireEvent(screen.getByTestId('map'), 'mapReady');
+    expect(fit).toHaveBeenLastCalledWith(...wholeCountry);
+    fit.mockClear();
+    getResults.mockResolvedValueOnce(next as any);
+    const report = await filter();
+    await act(async () => report());
+    await waitFor(() => expect(getResults).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(fit).toHaveBeenCalled());
+    expect(fit).toHaveBeenLastCalledWith(...expected);
   });
 });

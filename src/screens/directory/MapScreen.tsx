@@ -8,6 +8,7 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
+import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { colors } from '../../ui/theme';
 import { CompanyDetails } from './map/CompanyDetails';
 import { Filters } from './map/Filters';
@@ -32,84 +33,76 @@ import type { MapViewHandle } from './map/mapViewTypes';
 import { PrivateOfferDetails } from './map/PrivateOfferDetails';
 
 interface Filter {
+  /** the position turn it was reported in: a new turn starts without a filter */
+  turn: object;
   categoryId?: number;
   phrase?: string;
 }
 
+interface MapPoints {
+  companies: CompanyRecord[];
+  offers: PrivateOfferRecord[];
+  /** where the map goes: these results, or (empty) the whole country */
+  fitTo: Coordinate[];
+}
+
+const NO_COMPANIES: CompanyRecord[] = [];
+const NO_OFFERS: PrivateOfferRecord[] = [];
+
 /** Companies and private ads as markers around the user's position; a tapped marker opens a short card. */
 export default function MapScreen(_props: ScreenProps<'Map'>) {
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [position, setPosition] = useState<Position>();
-  const [companies, setCompanies] = useState<CompanyRecord[]>([]);
-  const [offers, setOffers] = useState<PrivateOfferRecord[]>([]);
+  const [filter, setFilter] = useState<Filter>();
   const [selectedCompany, setSelectedCompany] = useState<CompanyRecord>();
   const [selectedOffer, setSelectedOffer] = useState<PrivateOfferRecord>();
   const [snapRequest, setSnapRequest] = useState<{ index: number } | undefined>();
   const map = useRef<MapViewHandle>(null);
   const sheet = useRef<BottomSheet>(null);
-  const positionRef = useRef<Position | undefined>(undefined);
-  const lastFilter = useRef<Filter>({});
-  const sequence = useRef(0);
+
+  // Each change between a usable and an unusable position loads again, without category and
+  // phrase; a later device position is used by the next filter. Unusable: nothing is asked.
+  const usable = isUsable(position);
+  const turn = useMemo(() => ({ usable }), [usable]);
+  const applied = filter?.turn === turn ? filter : undefined;
+  const load = useCallback(async (): Promise<MapPoints> => {
+    if (!isUsable(position)) throw new Error('no usable position');
+    const answer = await MapService.getResults(
+      mapQuery(position, applied?.categoryId, applied?.phrase),
+    );
+    const companies = withCompanyIds(answer?.companies);
+    const offers = (answer?.offers ?? []).filter(
+      (o): o is PrivateOfferRecord => o != null && o.id != null,
+    );
+    const narrowed = applied?.categoryId !== undefined || !!applied?.phrase;
+    return { companies, offers, fitTo: narrowed ? fitCoordinates(companies, offers) : [] };
+  }, [position, applied]);
+  const {
+    data: points,
+    loading,
+    failed,
+    retry,
+  } = useKeyedLoad(usable ? (applied ?? turn) : undefined, load);
+  const companies = points?.companies ?? NO_COMPANIES;
+  const offers = points?.offers ?? NO_OFFERS;
 
   const wholeCountry = useCallback(
     () => map.current?.fitToCoordinates(COUNTRY_POINTS, COUNTRY_PADDING),
     [],
   );
-
-  const load = useCallback(
-    async (filter: Filter) => {
-      const mine = ++sequence.current;
-      lastFilter.current = filter;
-      setLoading(true);
-      setFailed(false);
-      const here = positionRef.current;
-      // without a usable position nothing is asked and the veil stays
-      if (!isUsable(here)) return;
-      try {
-        const answer = await MapService.getResults(
-          mapQuery(here, filter.categoryId, filter.phrase),
-        );
-        if (mine !== sequence.current) return;
-        const points = withCompanyIds(answer?.companies);
-        const ads = (answer?.offers ?? []).filter(
-          (o): o is PrivateOfferRecord => o != null && o.id != null,
-        );
-        setCompanies(points);
-        setOffers(ads);
-        const coordinates: Coordinate[] = fitCoordinates(points, ads);
-        const narrowed = filter.categoryId !== undefined || !!filter.phrase;
-        if (narrowed && coordinates.length > 0)
-          map.current?.fitToCoordinates(coordinates, RESULT_PADDING);
-        else wholeCountry();
-        setLoading(false);
-      } catch {
-        if (mine !== sequence.current) return;
-        setLoading(false);
-        setFailed(true);
-      }
-    },
-    [wholeCountry],
-  );
-
   // First show: the whole country, the sheet closed.
   useEffect(() => {
     wholeCountry();
   }, [wholeCountry]);
-
-  const usable = isUsable(position);
+  // each answer moves the map
   useEffect(() => {
-    positionRef.current = position;
-  }, [position]);
-  // Only a change between usable and not usable reloads; the device position is used by the next filter.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the backend is the outside system this effect follows
-    void load({});
-  }, [usable, load]);
+    if (!points) return;
+    if (points.fitTo.length > 0) map.current?.fitToCoordinates(points.fitTo, RESULT_PADDING);
+    else wholeCountry();
+  }, [points, wholeCountry]);
 
   const changeFilter = useCallback(
-    (categoryId: number | undefined, phrase: string) => void load({ categoryId, phrase }),
-    [load],
+    (categoryId: number | undefined, phrase: string) => setFilter({ turn, categoryId, phrase }),
+    [turn],
   );
 
   const markers = useMemo(() => buildMarkers(companies, offers), [companies, offers]);
@@ -171,7 +164,7 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
         ) : null}
         {failed ? (
           <View style={styles.veil}>
-            <LoadFailed onRetry={() => void load(lastFilter.current)} />
+            <LoadFailed onRetry={retry} />
           </View>
         ) : null}
         <LocationRequest updateLocation={setPosition} />

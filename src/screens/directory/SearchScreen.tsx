@@ -15,8 +15,8 @@ import { COMPANY, SearchResult, type SearchResultItem } from './search/SearchRes
 import { SearchResultHeader } from './search/SearchResultHeader';
 import { useDelayedSearch } from './search/useDelayedSearch';
 
-export const COMPANIES_TITLE = 'Betriebe aus der Umgebung';
-export const OFFERS_TITLE = 'Private Anzeigen';
+const COMPANIES_TITLE = 'Betriebe aus der Umgebung';
+const OFFERS_TITLE = 'Private Anzeigen';
 
 /** Companies and private ads by a typed phrase; its own frame without the tab bar. */
 export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {

@@ -7,8 +7,8 @@ import { SwipeRow } from '../../ui/SwipeRow';
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { NotificationLogo } from './NotificationLogo';
 
-export const DELETE_TITLE = 'Delete notification';
-export const DELETE_MESSAGE = 'Are you sure?';
+const DELETE_TITLE = 'Delete notification';
+const DELETE_MESSAGE = 'Are you sure?';
 
 /** One notification: green border while unread; a swipe to the right reveals the delete button. */
 export function NotificationListItem({

@@ -7,7 +7,7 @@ import { PagedFlatList } from '../../ui/PagedFlatList';
 import { toPageResult } from '../../ui/pagedList';
 import { spacing } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
-import { useSignedInFocus } from '../account/useSignedInUser';
+import { useSignedInFocus } from '../../ui/useSignedInUser';
 import { NotificationListItem } from './NotificationListItem';
 
 const fetchPage = async (page: number) => {
@@ -20,7 +20,7 @@ const hasId = (n: NotificationRecord | null | undefined): n is NotificationRecor
 
 // The link's notification id selects nothing: the list simply opens.
 export default function NotificationsScreen(_props: ScreenProps<'Notifications'>) {
-  const list = usePagedList<NotificationRecord>(fetchPage, hasId);
+  const list = usePagedList<NotificationRecord>(fetchPage, { keep: hasId });
   const { load, refresh } = list;
 
   // Every gain of focus (coming back from the details too) checks the sign-in and reloads page 1.

@@ -13,13 +13,13 @@ import { showToast } from '../../platform/toast';
 import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
-import { useSignedInUser } from '../account/useSignedInUser';
+import { useSignedInUser } from '../../ui/useSignedInUser';
 import { AdForm } from './form/AdForm';
 import { editAdValues, newAdValues, storedPictures, type AdFormValues } from './form/adValues';
-import { useKeyedLoad } from './useKeyedLoad';
+import { useKeyedLoad } from '../../ui/useKeyedLoad';
 
 export const NOT_OWN_AD_TEXT = 'Diese Anzeige gehört nicht zu deinem Konto';
-export const NO_AD_TEXT = 'Keine Anzeige ausgewählt';
+const NO_AD_TEXT = 'Keine Anzeige ausgewählt';
 
 type FormStart =
   | {
@@ -68,7 +68,7 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
     return { kind: 'form', values: newAdValues(user), pictures: [], filters, categoryId };
   }, [signedInUser, offerId, categoryId]);
   const key = `${offerId ?? ''}/${categoryId ?? ''}`;
-  const { data, loading, failed, retry } = useKeyedLoad<FormStart>(key, load);
+  const { data, loading, failed, retry } = useKeyedLoad(key, load);
 
   const save = async (values: OfferFormValues) => {
     if (offerId != null) await PrivateOfferService.updateOffer(offerId, values);

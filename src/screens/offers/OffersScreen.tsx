@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { OfferService, type OfferRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
@@ -11,7 +11,7 @@ import { colors, fonts } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { Filters } from './list/Filters';
 import { Offer } from './list/Offer';
-import { offersQuery } from './offerRules';
+import { offersQuery, type OffersQuery } from './offerRules';
 import { UserFilters } from './private/UserFilters';
 
 const keyOf = (offer: OfferRecord) => String(offer.id);
@@ -19,38 +19,32 @@ const keyOf = (offer: OfferRecord) => String(offer.id);
 /** Offers ("Aktionen") page by page: all of them from the footer, one company's from its page. */
 export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
   const category = route.params?.category;
+  const categoryId = category?.id;
   const companyId = route.params?.companyId;
-  const paramsKey = `${category?.id ?? ''}/${companyId ?? ''}`;
-  // the row's search and category; dropped when the screen is given other parameters
-  const [search, setSearch] = useState<{ key: string; categoryId?: number; query: string }>();
+  const base = useMemo(() => offersQuery(categoryId, companyId), [categoryId, companyId]);
+  // the row's search and category, for the parameters it was made with
+  const [search, setSearch] = useState<{ base: OffersQuery; categoryId?: number; query: string }>();
   const [location, setLocation] = useState<Position>();
 
-  const filter = useMemo(() => {
-    const base = offersQuery(category, companyId);
-    if (search?.key !== paramsKey) return base;
-    return { ...base, category_id: search.categoryId, query: search.query };
-    // the category record may be a new object on each render; its id is what counts
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [category?.id, companyId, search, paramsKey]);
-
+  const query = useMemo(
+    () =>
+      search?.base === base
+        ? { ...base, category_id: search.categoryId, query: search.query }
+        : base,
+    [base, search],
+  );
   const fetchPage = useCallback(
     async (page: number) => {
-      const answer = await OfferService.getOffers(filter, page);
+      const answer = await OfferService.getOffers(query, page);
       return toPageResult(
         answer ?? {},
         answer?.offers?.filter((o): o is OfferRecord => o != null),
         page,
       );
     },
-    [filter],
+    [query],
   );
-  const list = usePagedList(fetchPage);
-  const { load, setItems } = list;
-
-  useEffect(() => {
-    setItems([]);
-    void load();
-  }, [fetchPage, load, setItems]);
+  const list = usePagedList(fetchPage, { query });
 
   const renderItem = useCallback<ListRenderItem<OfferRecord>>(
     ({ item }) => <Offer offer={item} myLocation={location} />,
@@ -66,13 +60,12 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
         <UserFilters category={category} />
       ) : (
         <Filters
-          onChange={(categoryId, query) => setSearch({ key: paramsKey, categoryId, query })}
+          onChange={(chosen, text) => setSearch({ base, categoryId: chosen, query: text })}
         />
       )}
       <View style={styles.page}>
         <PagedFlatList
           list={list}
-          onRetry={() => void load()}
           keyExtractor={keyOf}
           renderItem={renderItem}
           contentContainerStyle={styles.content}

@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   PrivateOfferService,
   RateService,
@@ -9,20 +8,13 @@ import {
 } from '../../api';
 import { useAppStore } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
-import { Layout } from '../../ui/frame/Layout';
-import { LoadFailed } from '../../ui/LoadFailed';
-import { Loader } from '../../ui/Loader';
-import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
+import { DetailPage, ratesOf, useRatesReload } from '../../ui/shared/DetailPage';
 import { RatesList } from '../../ui/shared/RatesList';
-import { SEND_MESSAGE_BAR_HEIGHT, SendMessageButton } from '../../ui/shared/SendMessageButton';
+import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { PrivateOfferActions } from './private/PrivateOfferActions';
 import { PrivateOfferDetails } from './private/PrivateOfferDetails';
 import { PrivateOfferHeader } from './private/PrivateOfferHeader';
-import { useKeyedLoad } from './useKeyedLoad';
-
-const ratesOf = (answer: RatesAnswer | undefined) =>
-  (answer?.rates ?? []).filter((r): r is RateRecord => r != null);
 
 interface AdPage {
   offer: PrivateOfferRecord;
@@ -34,7 +26,6 @@ export default function PrivateOfferScreen({ route, navigation }: ScreenProps<'P
   const offerId = route.params?.offerId;
   const { currentUser } = useAppStore();
   const [location, setLocation] = useState<Position>();
-  const [ratesLoading, setRatesLoading] = useState(false);
 
   const load = useCallback(async (): Promise<AdPage> => {
     const answer = await PrivateOfferService.getOffer(offerId);
@@ -42,13 +33,12 @@ export default function PrivateOfferScreen({ route, navigation }: ScreenProps<'P
     const rated = await RateService.getRates('private-offer', offerId, 1);
     return { offer: answer.offer, rates: ratesOf(rated) };
   }, [offerId]);
-  const { data, loading, failed, retry, setData } = useKeyedLoad<AdPage>(String(offerId), load);
+  const { data, loading, failed, retry, setData } = useKeyedLoad(offerId, load);
   const offer = data?.offer;
 
-  const reloadRates = async () => {
-    setRatesLoading(true);
-    try {
-      const rated = await RateService.getRates('private-offer', offerId, 1);
+  // the ratings answer carries the ad's new summary too
+  const showRates = useCallback(
+    (rated: RatesAnswer) =>
       setData((old) =>
         old
           ? {
@@ -56,49 +46,30 @@ export default function PrivateOfferScreen({ route, navigation }: ScreenProps<'P
               rates: ratesOf(rated),
             }
           : old,
-      );
-    } catch {
-      // the shown ratings stay
-    } finally {
-      setRatesLoading(false);
-    }
-  };
+      ),
+    [setData],
+  );
+  const { reloading, reloadRates } = useRatesReload('private-offer', offerId, showRates);
 
   const sellerId = offer?.user?.id;
   const showMessage = offer !== undefined && sellerId != null && sellerId !== currentUser?.id;
 
   return (
-    <Layout backIcon>
-      <View style={styles.page}>
-        {failed ? (
-          <LoadFailed onRetry={retry} />
-        ) : (
-          <ScrollView contentContainerStyle={styles.content}>
-            {offer ? (
-              <>
-                <PrivateOfferHeader
-                  offer={offer}
-                  myLocation={location}
-                  onRatesUpdate={() => void reloadRates()}
-                />
-                <PrivateOfferActions offer={offer} />
-                <PrivateOfferDetails offer={offer} />
-                <RatesList rates={data?.rates} />
-              </>
-            ) : null}
-          </ScrollView>
-        )}
-        {loading || ratesLoading ? <Loader fullScreen /> : null}
-        {showMessage ? (
-          <SendMessageButton onPress={() => navigation.navigate('Chat', { userId: sellerId })} />
-        ) : null}
-      </View>
-      <LocationRequest updateLocation={setLocation} />
-    </Layout>
+    <DetailPage
+      loading={loading || reloading}
+      failed={failed}
+      onRetry={retry}
+      onMessage={showMessage ? () => navigation.navigate('Chat', { userId: sellerId }) : undefined}
+      onLocation={setLocation}
+    >
+      {offer ? (
+        <>
+          <PrivateOfferHeader offer={offer} myLocation={location} onRatesUpdate={reloadRates} />
+          <PrivateOfferActions offer={offer} />
+          <PrivateOfferDetails offer={offer} />
+          <RatesList rates={data.rates} />
+        </>
+      ) : null}
+    </DetailPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingBottom: SEND_MESSAGE_BAR_HEIGHT + 24 },
-});

@@ -8,7 +8,6 @@ import {
 } from '../../api';
 import { renderWithProviders } from '../../test/render';
 import PrivateOffersScreen from './PrivateOffersScreen';
-import { ownsAd } from './private/PrivateOffer';
 
 jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
 jest.mock('../../platform/location', () => ({
@@ -91,18 +90,9 @@ describe('PrivateOffersScreen', () => {
       params: { category },
       user: type ? { id: 9, type } : undefined,
     });
-    await screen.findByText('Kategorien');
+    // the list has loaded: nothing is left to answer after the test
+    await waitFor(() => expect(PrivateOfferService.getOffers).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(screen.queryByText('Eigene Anzeige erstellen') !== null).toBe(visible);
-  });
-});
-
-describe('owner actions', () => {
-  it.each([
-    [{ user: { id: 1 } }, 1, true],
-    [{ user: { id: 2 } }, 1, false],
-    [{ user: null }, 1, false],
-    [{ user: { id: 1 } }, undefined, false],
-  ])('ad %p, signed in as %p: swipes %p', (offer, me, swipes) => {
-    expect(ownsAd(offer, me)).toBe(swipes);
   });
 });

@@ -1,13 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { PrivateOfferService, type Location, type PrivateOfferRecord } from '../../api';
+import {
+  PrivateOfferService,
+  type Location,
+  type PrivateOfferRecord,
+  type PrivateOffersParams,
+} from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { PagedFlatList } from '../../ui/PagedFlatList';
 import { toPageResult } from '../../ui/pagedList';
 import { usePagedList } from '../../ui/usePagedList';
 import { adListPosition } from './private/adPosition';
-import { PrivateOffer } from './private/PrivateOffer';
+import { PrivateOffer } from '../../ui/cards/PrivateOffer';
 import { UserFilters } from './private/UserFilters';
 
 const keyOf = (offer: PrivateOfferRecord) => String(offer.id);
@@ -30,10 +35,16 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
     };
   }, []);
 
+  // nothing is asked before the position of this visit is decided
+  const query = useMemo<PrivateOffersParams | undefined>(
+    () =>
+      position ? { category_id: categoryId, filter_id: filterId, location: position } : undefined,
+    [categoryId, filterId, position],
+  );
   const fetchPage = useCallback(
     async (page: number) => {
       const answer = await PrivateOfferService.getOffers(
-        { category_id: categoryId, filter_id: filterId, location: position },
+        query ?? { category_id: categoryId },
         page,
       );
       return toPageResult(
@@ -42,16 +53,9 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
         page,
       );
     },
-    [categoryId, filterId, position],
+    [query, categoryId],
   );
-  const list = usePagedList(fetchPage, published);
-  const { load, setItems } = list;
-
-  useEffect(() => {
-    if (!position) return;
-    setItems([]);
-    void load();
-  }, [fetchPage, position, load, setItems]);
+  const list = usePagedList(fetchPage, { keep: published, query });
 
   const renderItem = useCallback<ListRenderItem<PrivateOfferRecord>>(
     ({ item }) => <PrivateOffer offer={item} myLocation={position} />,
@@ -69,7 +73,6 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
       <View style={styles.page}>
         <PagedFlatList
           list={list}
-          onRetry={() => void load()}
           keyExtractor={keyOf}
           renderItem={renderItem}
           contentContainerStyle={styles.content}

@@ -5,7 +5,6 @@ import {
   offerShareText,
   offersQuery,
   privateOfferShareText,
-  privateOr,
   routeTarget,
 } from './offerRules';
 import { STORE_LINKS } from '../../ui/shared/storeLinks';
@@ -14,11 +13,11 @@ describe('offers query', () => {
   it.each([
     ['the footer: all offers, not personal', undefined, undefined, 'query=&personal=false'],
     ['a company page: by user_id, no personal', undefined, 100, 'query=&user_id=100'],
-    ['a category: by category_id, no personal', { id: 7 }, undefined, 'category_id=7&query='],
-    ['both', { id: 7 }, 100, 'category_id=7&query=&user_id=100'],
+    ['a category: by category_id, no personal', 7, undefined, 'category_id=7&query='],
+    ['both', 7, 100, 'category_id=7&query=&user_id=100'],
     ['company id 0 still counts as a company', undefined, 0, 'query=&user_id=0'],
-  ])('%s', (_case, category, companyId, wire) => {
-    expect(encodeQuery(offersQuery(category, companyId))).toBe(wire);
+  ])('%s', (_case, categoryId, companyId, wire) => {
+    expect(encodeQuery(offersQuery(categoryId, companyId))).toBe(wire);
   });
 
   it('a chosen category keeps its place before the query when the row changes the filter', () => {
@@ -68,17 +67,7 @@ describe('who stands behind an offer', () => {
   });
 });
 
-describe('privacy and routes', () => {
-  it.each([
-    [true, 'a@b', 'privat'],
-    [false, 'a@b', 'a@b'],
-    [null, 'a@b', 'a@b'],
-    [true, null, 'privat'],
-    [false, null, ''],
-  ])('hidden %p, value %p → %p', (hidden, value, shown) => {
-    expect(privateOr(hidden, value)).toBe(shown);
-  });
-
+describe('routes', () => {
   it.each([
     [
       { latitude: 48.2, longitude: 16.37 },

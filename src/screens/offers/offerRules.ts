@@ -1,5 +1,4 @@
 import type {
-  CategoryRecord,
   CompanyRecord,
   Location,
   OfferRecord,
@@ -15,14 +14,11 @@ export type { Params as OffersQuery };
  * The filter every offers request carries. The footer's list (no category, no company) asks
  * for `personal` false; a company's list asks by `user_id`. Absent keys stay out of the query.
  */
-export function offersQuery(
-  category?: Pick<CategoryRecord, 'id'> | null,
-  companyId?: number | null,
-): Params {
-  const noCategory = category?.id == null;
+export function offersQuery(categoryId?: number | null, companyId?: number | null): Params {
+  const noCategory = categoryId == null;
   // every key in its place, so that a later change keeps the order; undefined ones are left out
   return {
-    category_id: noCategory ? undefined : category.id,
+    category_id: noCategory ? undefined : categoryId,
     query: '',
     user_id: companyId ?? undefined,
     personal: noCategory && companyId == null ? false : undefined,
@@ -52,14 +48,6 @@ export function offerShareText(offer: Pick<OfferRecord, 'title'>): string {
 
 export function privateOfferShareText(offer: Pick<PrivateOfferRecord, 'title'>): string {
   return ['BRUNIKA - schau dir meine anzeige an', offer.title ?? '', '', ...STORE_LINKS].join('\n');
-}
-
-/** "privat" when the owner hides the value, else the value itself. */
-export function privateOr(
-  hidden: boolean | null | undefined,
-  value: string | null | undefined,
-): string {
-  return hidden === true ? 'privat' : (value ?? '');
 }
 
 function coordinate(value: unknown): number | undefined {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fonts } from '../theme';
 
-export const LABEL_WIDTH = 110;
+const LABEL_WIDTH = 110;
 
 /** A form row: the label in a fixed column at the left, the control, the error under the control. */
 export function InputWrapper({

@@ -9,7 +9,7 @@ import { Icon } from '../icons';
 import { colors, fonts, spacing } from '../theme';
 import { HEADER_BUTTON_SIZE } from './HeaderButton';
 
-export const MENU_PAGES: { label: string; slug: string }[] = [
+const MENU_PAGES: { label: string; slug: string }[] = [
   { label: 'Kontakt', slug: 'kontakt' },
   { label: 'Über uns', slug: 'about' },
   { label: 'FAQ', slug: 'faq' },

@@ -7,7 +7,7 @@ import { colors, fonts } from '../theme';
 import { rateDateText } from './rateDate';
 import { Stars } from './Stars';
 
-export const REPORT_TOAST_DELAY_MS = 250;
+const REPORT_TOAST_DELAY_MS = 250;
 
 /** One rating; a long press offers "Bewertung melden" (only a toast: nothing is sent). */
 export const RateItem = memo(function RateItem({ rate }: { rate: RateRecord }) {

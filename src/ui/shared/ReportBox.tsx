@@ -9,7 +9,7 @@ import * as secureStore from '../../platform/secureStore';
 import { showToast } from '../../platform/toast';
 import { colors, fonts, palette } from '../theme';
 
-export const BLOCK_TOAST_DELAY_MS = 250;
+const BLOCK_TOAST_DELAY_MS = 250;
 
 /** The block switch (a flag of this device only) and the report button, for a company or a user. */
 export function ReportBox({ company }: { company: { id: number } }) {

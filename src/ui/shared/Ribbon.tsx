@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { Icon, type IconName } from '../icons';
 import { colors, palette } from '../theme';
 
-export const RIBBON_COLORS = {
+const RIBBON_COLORS = {
   grey: colors.ribbonInactive,
   darkGreen: palette.darkGreen,
   orange: palette.orange,
@@ -12,21 +13,23 @@ export const RIBBON_COLORS = {
   pink: palette.pink,
 } as const;
 
-export type RibbonColor = keyof typeof RIBBON_COLORS;
+type RibbonColor = keyof typeof RIBBON_COLORS;
 
 const WIDTH = 44;
 const HEIGHT = 58;
 
-/** A bookmark hanging from the card above, with a white glyph on it; dims while pressed. */
+/** A bookmark hanging from the card above, with an icon on it (white by default); dims while pressed. */
 export function RibbonCell({
   color,
-  children,
+  icon,
+  iconColor = colors.onPrimary,
   onPress,
   label,
   testID,
 }: {
   color: RibbonColor;
-  children: ReactNode;
+  icon: IconName;
+  iconColor?: string;
   onPress?: () => void;
   label: string;
   testID?: string;
@@ -52,7 +55,9 @@ export function RibbonCell({
           fill={RIBBON_COLORS[color]}
         />
       </Svg>
-      <View style={styles.glyph}>{children}</View>
+      <View style={styles.glyph}>
+        <Icon name={icon} size={20} color={iconColor} />
+      </View>
     </Pressable>
   );
 }

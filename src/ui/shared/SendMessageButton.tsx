@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, fonts } from '../theme';
-import { BubbleGlyph } from './glyphs';
+import { Icon } from '../icons';
 
 export const SEND_MESSAGE_BAR_HEIGHT = 50;
 
@@ -13,7 +13,7 @@ export function SendMessageButton({ onPress }: { onPress?: () => void }) {
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
     >
       <Text style={styles.text}>Nachricht senden</Text>
-      <BubbleGlyph size={22} />
+      <Icon name="bubble" size={22} color={colors.onPrimary} />
     </Pressable>
   );
 }

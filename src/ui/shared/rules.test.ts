@@ -1,3 +1,4 @@
+import { privateOr } from './ContactSection';
 import { documentDisplayName, documentFileName } from './documentNames';
 import { thumbnailViewerIndex, viewerImages } from './gallery';
 import { dayHoursText } from './hoursText';
@@ -72,5 +73,17 @@ describe('rating date', () => {
   });
   it.each([[null], [''], ['kein Datum']])('%p shows nothing', (value) => {
     expect(rateDateText(value)).toBe('');
+  });
+});
+
+describe('contact data', () => {
+  it.each([
+    [true, 'a@b', 'privat'],
+    [false, 'a@b', 'a@b'],
+    [null, 'a@b', 'a@b'],
+    [true, null, 'privat'],
+    [false, null, ''],
+  ])('hidden %p, value %p → %p', (hidden, value, shown) => {
+    expect(privateOr(hidden, value)).toBe(shown);
   });
 });

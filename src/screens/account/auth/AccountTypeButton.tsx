@@ -1,4 +1,5 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { DIM_WHEN_PRESSED } from '../../../platform/pressFeedback';
 import { boxShadow } from '../../../ui/styles';
 import { colors, fonts, radius } from '../../../ui/theme';
 
@@ -21,7 +22,7 @@ export function AccountTypeButton({
       style={({ pressed }) => [
         styles.tile,
         selected && styles.selected,
-        pressed && Platform.OS !== 'android' && styles.pressed,
+        pressed && DIM_WHEN_PRESSED && styles.pressed,
       ]}
     >
       <Text style={[styles.text, selected && styles.selectedText]}>{text}</Text>

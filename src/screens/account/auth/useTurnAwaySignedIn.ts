@@ -4,7 +4,7 @@ import { AuthService } from '../../../api';
 import type { AppNavigation } from '../../../app/routes';
 import { showToast } from '../../../platform/toast';
 
-export const ALREADY_SIGNED_IN_TEXT = 'Sie sind bereits eingeloggt';
+const ALREADY_SIGNED_IN_TEXT = 'Sie sind bereits eingeloggt';
 
 /**
  * Sign-in, registration and reset turn away a user who is signed in already: toast and `Home`.

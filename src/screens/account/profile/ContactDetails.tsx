@@ -1,23 +1,10 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Line, Path, Rect } from 'react-native-svg';
 import type { UserRecord } from '../../../api';
 import { Icon } from '../../../ui/icons';
 import { colors, fonts } from '../../../ui/theme';
-import { privateOr } from '../../offers/offerRules';
-
-function CakeGlyph({ size = 18, color = colors.mutedText }: { size?: number; color?: string }) {
-  const line = { stroke: color, strokeWidth: 2, strokeLinecap: 'round' as const, fill: 'none' };
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="glyph-cake">
-      <Rect x={4} y={11} width={16} height={9} rx={1.5} {...line} />
-      <Path d="M4 15c2 1.5 4 1.5 5.3 0s4-1.5 5.4 0 4 1.5 5.3 0" {...line} />
-      <Line x1={12} y1={7} x2={12} y2={11} {...line} />
-      <Path d="M12 3.2c.9 1 .9 2 0 2.6-.9-.6-.9-1.6 0-2.6z" fill={color} />
-    </Svg>
-  );
-}
+import { privateOr } from '../../../ui/shared/ContactSection';
 
 function Row({ icon, text }: { icon: ReactNode; text?: string }) {
   return (
@@ -29,7 +16,7 @@ function Row({ icon, text }: { icon: ReactNode; text?: string }) {
   );
 }
 
-export function birthDateText(value: string | null | undefined): string {
+function birthDateText(value: string | null | undefined): string {
   const date = value ? dayjs(value) : undefined;
   return date?.isValid() ? date.format('DD.MM.YYYY') : '';
 }
@@ -46,7 +33,10 @@ export function ContactDetails({ user }: { user: UserRecord }) {
         icon={<Icon name="phone" size={18} color={colors.mutedText} />}
         text={privateOr(user.private_phone_number, user.phone_number)}
       />
-      <Row icon={<CakeGlyph />} text={birthDateText(user.birth_date)} />
+      <Row
+        icon={<Icon name="cake" size={18} color={colors.mutedText} />}
+        text={birthDateText(user.birth_date)}
+      />
     </View>
   );
 }

@@ -7,10 +7,10 @@ import { LocationRequest } from '../../../ui/LocationRequest';
 import type { Position } from '../../../ui/location';
 import { colors, fonts } from '../../../ui/theme';
 import { useFocusLoad } from '../../../ui/useFocusLoad';
-import { PrivateOffer } from '../../offers/private/PrivateOffer';
+import { PrivateOffer } from '../../../ui/cards/PrivateOffer';
 import { fetchAllPages } from './allPages';
 
-export const PROFILE_PAGE_SIZE = 20;
+const PROFILE_PAGE_SIZE = 20;
 
 const keyOf = (offer: PrivateOfferRecord) => String(offer.id);
 

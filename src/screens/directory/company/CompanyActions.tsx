@@ -6,7 +6,6 @@ import { showAlert } from '../../../platform/alert';
 import { openRoute } from '../../../platform/mapsApp';
 import { shareText } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
-import { GlobeGlyph, HeartGlyph, PercentGlyph, ShareGlyph } from '../../../ui/shared/glyphs';
 import { RibbonCell, RibbonRow } from '../../../ui/shared/Ribbon';
 import { colors } from '../../../ui/theme';
 import { companyShareText } from './shareText';
@@ -59,34 +58,30 @@ export function CompanyActions({ company: loaded }: { company: CompanyRecord }) 
       <RibbonCell
         color={hasOffers ? 'yellow' : 'grey'}
         label="Aktionen"
+        icon="percent"
         testID="offers-ribbon"
         onPress={
           hasOffers ? () => navigation.navigate('Offers', { companyId: company.id }) : undefined
         }
-      >
-        <PercentGlyph />
-      </RibbonCell>
-      <RibbonCell color="orange" label="Teilen" onPress={() => void share()}>
-        <ShareGlyph />
-      </RibbonCell>
+      />
+      <RibbonCell color="orange" label="Teilen" icon="share" onPress={() => void share()} />
       <RibbonCell
         color="red"
         label={company.liked === true ? 'Gefällt mir nicht mehr' : 'Gefällt mir'}
+        icon="heart"
+        iconColor={company.liked === true ? colors.primary : colors.onPrimary}
         onPress={() => void like()}
         testID="like-ribbon"
-      >
-        <HeartGlyph color={company.liked === true ? colors.primary : colors.onPrimary} />
-      </RibbonCell>
+      />
       {routable ? (
         <RibbonCell
           color="darkGreen"
           label="Route"
+          icon="globe"
           onPress={() =>
             void openRoute({ latitude: latitude!, longitude: longitude! }).catch(() => {})
           }
-        >
-          <GlobeGlyph />
-        </RibbonCell>
+        />
       ) : null}
     </RibbonRow>
   );

@@ -16,7 +16,7 @@ import { boxShadow } from '../../../ui/styles';
 import { categoryColors, fonts } from '../../../ui/theme';
 import { categoryIcon } from './categoryIcon';
 
-export const PRIMARY = {
+const PRIMARY = {
   background: require('../../../../assets/images/home-cat-bgr.png'),
   ...categoryColors.primary,
 };
@@ -24,11 +24,11 @@ export const SECONDARY = {
   background: require('../../../../assets/images/home-bgr.png'),
   ...categoryColors.secondary,
 };
-export type TileTheme = typeof PRIMARY;
+type TileTheme = typeof PRIMARY;
 
 // Decided once, when the tiles are first loaded.
 const SMALL_SCREEN = Dimensions.get('window').width < 360;
-export const TILE_SIZE = SMALL_SCREEN ? 100 : 115;
+const TILE_SIZE = SMALL_SCREEN ? 100 : 115;
 const ICON_SIZE = SMALL_SCREEN ? 75 : 90;
 
 function CategoryButtonImpl({

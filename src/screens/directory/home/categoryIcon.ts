@@ -1,4 +1,4 @@
-export type CategoryIcon = { kind: 'vector' | 'bitmap'; uri: string } | undefined;
+type CategoryIcon = { kind: 'vector' | 'bitmap'; uri: string } | undefined;
 
 /**
  * The tile's icon: a name ending exactly in ".svg" (after the last "/", fragment and query cut)

@@ -12,7 +12,7 @@ import { boxShadow } from '../../../ui/styles';
 import { colors, fonts, radius, spacing } from '../../../ui/theme';
 import { InfoButton } from './InfoButton';
 
-export const DEFAULT_AVATAR = `${apiHost}packs/media/images/default-avatar.png`;
+const DEFAULT_AVATAR = `${apiHost}packs/media/images/default-avatar.png`;
 const LOGO = 90;
 
 const joined = (list: unknown) => (Array.isArray(list) ? list.filter(Boolean).join(', ') : '');

@@ -18,7 +18,7 @@ import {
 import { PictureLayer } from './pictureLayer.web';
 
 /** Up to this many markers are page elements (with titles, reachable by tests and readers); more go on a canvas. */
-export const ELEMENT_MARKER_LIMIT = 400;
+const ELEMENT_MARKER_LIMIT = 400;
 
 const DEFAULT_PICTURES = {
   company: pictureAddress(COMPANY_MARKER_PICTURE),

@@ -23,7 +23,7 @@ export const COUNTRY_POINTS: Coordinate[] = [
 export const COUNTRY_PADDING = 0;
 export const RESULT_PADDING = 20;
 /** Sent for a position record that lacks the key altogether. */
-export const FALLBACK_COORDINATE: Coordinate = { latitude: 47.696816, longitude: 13.344769 };
+const FALLBACK_COORDINATE: Coordinate = { latitude: 47.696816, longitude: 13.344769 };
 export const COMPANY_SNAP_POINTS = [340, 250, 1];
 export const OTHER_SNAP_POINTS = [160, 50, 1];
 
@@ -89,7 +89,7 @@ export function fitCoordinates(
 }
 
 /** A marker needs both coordinates, each present and not zero. */
-export function markerCoordinate(location: Location | null | undefined): Coordinate | undefined {
+function markerCoordinate(location: Location | null | undefined): Coordinate | undefined {
   if (!location) return undefined;
   const latitude = toNumber(location.latitude);
   const longitude = toNumber(location.longitude);
@@ -112,11 +112,11 @@ export interface MarkerSpec extends Coordinate {
   badge?: number;
 }
 
-export const SMALL_MARKER = { width: 24, height: 40 };
-export const LARGE_MARKER = { width: 36, height: 60 };
+const SMALL_MARKER = { width: 24, height: 40 };
+const LARGE_MARKER = { width: 36, height: 60 };
 export const OWN_MARKER = { width: 26, height: 36 };
 
-export function companyMarker(company: CompanyRecord): MarkerSpec | undefined {
+function companyMarker(company: CompanyRecord): MarkerSpec | undefined {
   const at = markerCoordinate(company.location);
   if (!at) return undefined;
   const count = Array.isArray(company.categories) ? company.categories.length : 0;
@@ -133,7 +133,7 @@ export function companyMarker(company: CompanyRecord): MarkerSpec | undefined {
   };
 }
 
-export function offerMarker(offer: PrivateOfferRecord): MarkerSpec | undefined {
+function offerMarker(offer: PrivateOfferRecord): MarkerSpec | undefined {
   const at = markerCoordinate(offer.location);
   if (!at || offer.id == null) return undefined;
   return {

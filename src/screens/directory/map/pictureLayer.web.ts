@@ -1,4 +1,5 @@
 import L from 'leaflet';
+import { benchmarkBuild } from '../../../settings';
 import { colors } from '../../../ui/theme';
 import type { MarkerSpec } from './mapPoints';
 import { BADGE_LEFT, BADGE_SIZE, BADGE_TOP } from './markerPictures';
@@ -100,7 +101,7 @@ export class PictureLayer extends L.Layer {
     const map = this._map;
     const canvas = this.canvas;
     if (!map || !canvas) return;
-    const started = performance.now();
+    const started = benchmarkBuild ? performance.now() : 0;
     const size = map.getSize();
     const pad = size.multiplyBy(OVERDRAW).round();
     const width = size.x + 2 * pad.x;
@@ -132,11 +133,13 @@ export class PictureLayer extends L.Layer {
       boxes.push({ x: x - pad.x, y: y - pad.y, marker });
     }
     this.boxes = boxes;
-    // read by the benchmark: markers in the drawn area, how many of them with their picture, the time taken
-    canvas.dataset.markers = String(boxes.length);
-    canvas.dataset.painted = String(painted);
-    canvas.dataset.drawMs = (performance.now() - started).toFixed(1);
-    canvas.dataset.draws = String(Number(canvas.dataset.draws ?? 0) + 1);
+    if (benchmarkBuild) {
+      // for the benchmark: markers in the drawn area, how many with their picture, the time taken
+      canvas.dataset.markers = String(boxes.length);
+      canvas.dataset.painted = String(painted);
+      canvas.dataset.drawMs = (performance.now() - started).toFixed(1);
+      canvas.dataset.draws = String(Number(canvas.dataset.draws ?? 0) + 1);
+    }
   }
 
   /** The topmost marker under a point of the map's container, if any. */

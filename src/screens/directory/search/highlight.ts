@@ -1,4 +1,4 @@
-export interface Mark {
+interface Mark {
   text: string;
   bold: boolean;
 }

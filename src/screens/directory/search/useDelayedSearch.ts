@@ -7,7 +7,7 @@ import {
 } from '../../../api';
 import { COMPANY, PRIVATE_OFFER, type SearchResultItem } from './SearchResult';
 
-export const SEARCH_DELAY_MS = 1500;
+const SEARCH_DELAY_MS = 1500;
 
 const toCompanyResult = (c: CompanyRecord): SearchResultItem => ({
   id: c.id,

@@ -21,7 +21,7 @@ import { Widget } from '../../../ui/Widget';
 import { adSaveValues, type AdFormValues } from './adValues';
 import { Pictures } from './Pictures';
 
-export const SAVE_FAILED_TEXT = 'Speichern fehlgeschlagen';
+const SAVE_FAILED_TEXT = 'Speichern fehlgeschlagen';
 
 export interface AdFormProps {
   initial: AdFormValues;

@@ -17,7 +17,7 @@ export interface AdFormValues {
 
 export const MAX_PICTURES = 4;
 
-export const EMPTY_AD: AdFormValues = {
+const EMPTY_AD: AdFormValues = {
   title: '',
   description: '',
   offer_type: 'product',

@@ -4,9 +4,7 @@ import type { AppNavigation } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { openRoute } from '../../../platform/mapsApp';
 import { shareText } from '../../../platform/share';
-import { GlobeGlyph, ShareGlyph } from '../../../ui/shared/glyphs';
 import { RibbonCell, RibbonRow } from '../../../ui/shared/Ribbon';
-import { InfoGlyph } from '../InfoGlyph';
 import { offerOwner, offerShareText, routeTarget } from '../offerRules';
 
 /** Publisher, share and route ribbons under the offer's header. */
@@ -34,20 +32,15 @@ export function OfferActions({ offer }: { offer: OfferRecord }) {
 
   return (
     <RibbonRow>
-      <RibbonCell color="pink" label="Anbieter" onPress={showOwner}>
-        <InfoGlyph />
-      </RibbonCell>
-      <RibbonCell color="orange" label="Teilen" onPress={() => void share()}>
-        <ShareGlyph />
-      </RibbonCell>
+      <RibbonCell color="pink" label="Anbieter" icon="info" onPress={showOwner} />
+      <RibbonCell color="orange" label="Teilen" icon="share" onPress={() => void share()} />
       {target ? (
         <RibbonCell
           color="darkGreen"
           label="Route"
+          icon="globe"
           onPress={() => void openRoute(target).catch(() => {})}
-        >
-          <GlobeGlyph />
-        </RibbonCell>
+        />
       ) : null}
     </RibbonRow>
   );

@@ -4,9 +4,7 @@ import type { AppNavigation } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { openRoute } from '../../../platform/mapsApp';
 import { shareText } from '../../../platform/share';
-import { GlobeGlyph, ShareGlyph } from '../../../ui/shared/glyphs';
 import { RibbonCell, RibbonRow } from '../../../ui/shared/Ribbon';
-import { InfoGlyph } from '../InfoGlyph';
 import { privateOfferShareText, routeTarget } from '../offerRules';
 
 /** Seller, share and route ribbons under the ad's header. */
@@ -28,23 +26,19 @@ export function PrivateOfferActions({ offer }: { offer: PrivateOfferRecord }) {
       <RibbonCell
         color="pink"
         label="Verkäufer"
+        icon="info"
         onPress={
           sellerId != null ? () => navigation.navigate('Profile', { userId: sellerId }) : undefined
         }
-      >
-        <InfoGlyph />
-      </RibbonCell>
-      <RibbonCell color="orange" label="Teilen" onPress={() => void share()}>
-        <ShareGlyph />
-      </RibbonCell>
+      />
+      <RibbonCell color="orange" label="Teilen" icon="share" onPress={() => void share()} />
       {target ? (
         <RibbonCell
           color="darkGreen"
           label="Route"
+          icon="globe"
           onPress={() => void openRoute(target).catch(() => {})}
-        >
-          <GlobeGlyph />
-        </RibbonCell>
+        />
       ) : null}
     </RibbonRow>
   );

@@ -1,12 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 import type { PrivateOfferRecord } from '../../../api';
 import { Section } from '../../../ui/Section';
-import { AtGlyph, PhoneGlyph, WwwGlyph } from '../../../ui/shared/glyphs';
+import { ContactSection, privateOr } from '../../../ui/shared/ContactSection';
 import { ReportBox } from '../../../ui/shared/ReportBox';
 import { colors, fonts } from '../../../ui/theme';
 import { Widget } from '../../../ui/Widget';
-import { ContactRow } from '../ContactRow';
-import { privateOr } from '../offerRules';
 
 /** The seller's contact data, honouring the privacy flags, and the description; report and block under it. */
 export function PrivateOfferDetails({ offer }: { offer: PrivateOfferRecord }) {
@@ -14,14 +12,11 @@ export function PrivateOfferDetails({ offer }: { offer: PrivateOfferRecord }) {
   return (
     <>
       <Widget style={styles.box}>
-        <Section title="Kontaktdaten">
-          <ContactRow glyph={<AtGlyph />} text={privateOr(seller?.private_email, seller?.email)} />
-          <ContactRow
-            glyph={<PhoneGlyph />}
-            text={privateOr(seller?.private_phone_number, seller?.phone_number)}
-          />
-          <ContactRow glyph={<WwwGlyph />} text={seller?.website ?? ''} />
-        </Section>
+        <ContactSection
+          email={privateOr(seller?.private_email, seller?.email)}
+          phone={privateOr(seller?.private_phone_number, seller?.phone_number)}
+          website={seller?.website}
+        />
         <Section title="Beschreibung" style={styles.section}>
           <Text style={styles.text}>{offer.description ?? ''}</Text>
         </Section>

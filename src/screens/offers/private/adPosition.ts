@@ -6,7 +6,7 @@ import {
 } from '../../../platform/location';
 
 /** Sent in place of a position when there is none: both coordinates empty. */
-export const NO_POSITION: Location = { latitude: null, longitude: null };
+const NO_POSITION: Location = { latitude: null, longitude: null };
 
 /**
  * The position the ad list asks with, decided once per visit: the device's last known or

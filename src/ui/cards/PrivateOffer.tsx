@@ -1,20 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PrivateOfferService, type Location, type PrivateOfferRecord } from '../../../api';
-import { useAppStore } from '../../../app/AppStore';
-import type { AppNavigation } from '../../../app/routes';
-import { confirm } from '../../../platform/alert';
-import { DistanceText } from '../../../ui/DistanceText';
-import { Rate } from '../../../ui/Rate';
-import { SwipeRow, type SwipeAction } from '../../../ui/SwipeRow';
-import { colors, fonts } from '../../../ui/theme';
-import { TypeIcon } from '../../../ui/TypeIcon';
-import { Widget } from '../../../ui/Widget';
-
-const PICTURE = 64;
+import { Pressable, StyleSheet, View } from 'react-native';
+import { PrivateOfferService, type Location, type PrivateOfferRecord } from '../../api';
+import { useAppStore } from '../../app/AppStore';
+import type { AppNavigation } from '../../app/routes';
+import { confirm } from '../../platform/alert';
+import { DistanceText } from '../DistanceText';
+import { SwipeRow, type SwipeAction } from '../SwipeRow';
+import { colors } from '../theme';
+import { ListingCard } from './ListingCard';
 
 function endDate(value: string | null | undefined): string {
   const date = value ? dayjs(value) : undefined;
@@ -50,27 +45,18 @@ export const PrivateOffer = memo(function PrivateOffer({
       accessibilityLabel={offer.title ?? ''}
       onPress={() => navigation.navigate('PrivateOffer', { offerId: offer.id })}
     >
-      <Widget style={styles.card}>
-        <View style={styles.picture}>
-          {offer.image_url ? (
-            <Image source={{ uri: offer.image_url }} style={styles.image} contentFit="cover" />
-          ) : null}
-        </View>
-        <View style={styles.middle}>
-          <Text style={styles.title} numberOfLines={1}>
-            {offer.title ?? ''}
-          </Text>
-          <Text style={styles.small}>{offer.category_name ?? ''}</Text>
-          {allowActions ? (
-            <Text style={styles.small}>{`aktiv bis ${endDate(offer.finished_at)}`}</Text>
-          ) : null}
-          <Rate avg_rate={offer.avg_rate} rates_count={offer.rates_count} style={styles.rate} />
-        </View>
-        <View style={styles.right}>
-          {myLocation ? <DistanceText company={offer} myLocation={myLocation} /> : <View />}
-          <TypeIcon type={offer.offer_type} />
-        </View>
-      </Widget>
+      <ListingCard
+        style={styles.card}
+        imageUrl={offer.image_url}
+        title={offer.title}
+        lines={[
+          offer.category_name ?? '',
+          allowActions ? `aktiv bis ${endDate(offer.finished_at)}` : null,
+        ]}
+        rating={offer}
+        kind={offer.offer_type}
+        corner={myLocation ? <DistanceText company={offer} myLocation={myLocation} /> : <View />}
+      />
     </Pressable>
   );
 
@@ -122,20 +108,5 @@ export const PrivateOffer = memo(function PrivateOffer({
 
 const styles = StyleSheet.create({
   place: { marginHorizontal: 10, marginTop: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  picture: {
-    width: PICTURE,
-    height: PICTURE,
-    borderRadius: PICTURE / 2,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.background,
-    overflow: 'hidden',
-  },
-  image: { width: '100%', height: '100%' },
-  middle: { flex: 1, marginHorizontal: 10 },
-  title: { fontFamily: fonts.headingBold, fontWeight: 'bold', fontSize: 15, color: colors.primary },
-  small: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
-  rate: { marginTop: 4 },
-  right: { alignItems: 'flex-end', justifyContent: 'space-between', alignSelf: 'stretch' },
+  card: { overflow: 'hidden' },
 });

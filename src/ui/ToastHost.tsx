@@ -1,26 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { boxShadow } from '../ui/styles';
-import { colors, fonts } from '../ui/theme';
-
-export type ToastDuration = 'long' | 'short';
-
-// The same lengths as Android's own toasts.
-const DURATION_MS: Record<ToastDuration, number> = { long: 3500, short: 2000 };
-
-/** A short text at the bottom over everything; a tap hides it. */
-export function showToast(text: string, duration: ToastDuration = 'short'): void {
-  Toast.show({
-    type: 'brunika',
-    text1: text,
-    position: 'bottom',
-    visibilityTime: DURATION_MS[duration],
-    onPress: () => Toast.hide(),
-  });
-}
+import { TOAST_TYPE } from '../platform/toast';
+import { boxShadow } from './styles';
+import { colors, fonts } from './theme';
 
 const config: ToastConfig = {
-  brunika: ({ text1, onPress }) => (
+  [TOAST_TYPE]: ({ text1, onPress }) => (
     <Pressable onPress={onPress} style={styles.toast} accessibilityRole="alert">
       <Text style={styles.text}>{text1}</Text>
     </Pressable>

@@ -1,11 +1,11 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { AuthService, type UserRecord } from '../../api';
-import { useAppStore } from '../../app/AppStore';
-import type { AppNavigation } from '../../app/routes';
-import { showToast } from '../../platform/toast';
+import { AuthService, type UserRecord } from '../api';
+import { useAppStore } from '../app/AppStore';
+import type { AppNavigation } from '../app/routes';
+import { showToast } from '../platform/toast';
 
-export const NOT_SIGNED_IN_TEXT = 'Du bist nicht eingeloggt';
+const NOT_SIGNED_IN_TEXT = 'Du bist nicht eingeloggt';
 
 /** Leaves a screen that needs a signed-in user for the login screen (not kept in the history). */
 export function leaveForLogin(navigation: AppNavigation, backScreen?: string): void {

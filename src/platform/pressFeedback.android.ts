@@ -1,0 +1,2 @@
+// Android shows the pressable's ripple instead.
+export const DIM_WHEN_PRESSED = false;

@@ -1,0 +1,17 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+// What a swipeable row needs from the browser; phones need none of it.
+
+/** The ref for a wrapper around the row's content, and what to call when a drag starts. */
+export function useDragClickGuard(): {
+  content?: RefObject<View | null>;
+  dragStarted?: () => void;
+} {
+  return {};
+}
+
+/** A ref for the row's button layer, when it must be put above the other side's layer. */
+export function useButtonLayerOnTop(): RefObject<View | null> | undefined {
+  return undefined;
+}

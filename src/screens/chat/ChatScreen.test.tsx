@@ -1,0 +1,68 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ApiError, AuthService, ChatService, UserService } from '../../api';
+import { showToast } from '../../platform/toast';
+import { renderWithProviders } from '../../test/render';
+import ChatScreen from './ChatScreen';
+
+jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+
+const anna = { id: 2, name: 'Anna Berger', type: 'User', last_seen_at: '2026-03-01T10:15:00' };
+const me = { id: 1, unread_messages: 3 };
+
+describe('ChatScreen', () => {
+  let getMessages: jest.SpyInstance;
+  beforeEach(() => {
+    jest.mocked(showToast).mockClear();
+    jest.spyOn(ChatService, 'getChat').mockResolvedValue({ user: anna });
+    jest
+      .spyOn(UserService, 'getProfile')
+      .mockResolvedValue({ user: { ...anna, lastonlineinformation: false } });
+    jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: { ...me } });
+    getMessages = jest.spyOn(ChatService, 'getMessages').mockResolvedValue({ chat_messages: [] });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the partner, hides the last-online line the profile forbids, and loads the messages again for the refreshed user', async () => {
+    let answerProfile: (answer: object) => void = () => {};
+    let answerUser: (answer: object) => void = () => {};
+    jest
+      .mocked(UserService.getProfile)
+      .mockReturnValueOnce(new Promise((resolve) => (answerProfile = resolve)) as never);
+    jest
+      .mocked(AuthService.getLoggedUser)
+      .mockReturnValueOnce(new Promise((resolve) => (answerUser = resolve)) as never);
+    renderWithProviders('Chat', ChatScreen, { params: { userId: 2 }, user: me });
+    expect(await screen.findByText('Anna Berger')).toBeTruthy();
+    expect(screen.getByText('zuletzt Online: 01.03.2026, 10:15')).toBeTruthy();
+    await waitFor(() => expect(getMessages).toHaveBeenCalledTimes(1));
+    await act(async () => answerProfile({ user: { lastonlineinformation: false } }));
+    expect(screen.queryByText(/zuletzt Online/)).toBeNull();
+    // the refreshed current user (the footer's unread count) loads the messages once more
+    await act(async () => answerUser({ user: { ...me, unread_messages: 0 } }));
+    await waitFor(() => expect(getMessages).toHaveBeenCalledTimes(2));
+    expect(getMessages.mock.calls).toEqual([[2], [2]]);
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(UserService.getProfile).toHaveBeenCalledWith(2);
+  });
+
+  it('a refused token: the toast, and the login screen in its place', async () => {
+    jest.mocked(ChatService.getChat).mockRejectedValue(new ApiError({ statusCode: 401 }));
+    const { navigation } = renderWithProviders('Chat', ChatScreen, { params: { userId: 2 } });
+    expect(await screen.findByTestId('route-Login')).toBeTruthy();
+    expect(showToast).toHaveBeenCalledWith('Du bist nicht eingeloggt', 'long');
+    const state = navigation.current!.getRootState()!;
+    expect(state.routes.map((r) => [r.name, r.params])).toEqual([
+      ['Login', { backScreen: 'Chats' }],
+    ]);
+  });
+
+  it('another failure stays on the screen and offers a retry that loads again', async () => {
+    jest.mocked(ChatService.getChat).mockRejectedValueOnce(new ApiError({ statusCode: 500 }));
+    renderWithProviders('Chat', ChatScreen, { params: { userId: 2 }, user: me });
+    fireEvent.press(await screen.findByText('Erneut versuchen'));
+    expect(await screen.findByText('Anna Berger')).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(ChatService.getChat).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { CategoryService } from '../../api';
+import { renderWithProviders } from '../../test/render';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
+
+// the server's order, the two kinds mixed
+const CATEGORIES = [
+  { id: 1, name: 'Handwerk', personal: false, companies_count: 4 },
+  { id: 11, name: 'Flohmarkt', personal: true, companies_count: 2 },
+  { id: 2, name: 'Gastronomie', companies_count: 7 },
+  { id: 12, name: 'Tauschbörse', personal: true, companies_count: 0 },
+];
+const LABELS = ['Betriebe aus der Umgebung', 'private Anzeigen'];
+const BUSINESS_NAME = '#007446';
+const PRIVATE_NAME = '#844c0a';
+
+function shownTexts(): string[] {
+  return screen
+    .UNSAFE_getAllByType(Text)
+    .map((node) => node.props.children)
+    .filter((text): text is string => typeof text === 'string');
+}
+
+describe('HomeScreen', () => {
+  beforeEach(() => {
+    jest.spyOn(CategoryService, 'getCategories').mockResolvedValue({ categories: CATEGORIES });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the business group first and the private-ad group under its own label, each in the server order', async () => {
+    renderWithProviders('Home', HomeScreen);
+    await screen.findByText('HANDWERK');
+    const order = shownTexts().filter(
+      (text) => LABELS.includes(text) || CATEGORIES.some((c) => c.name.toUpperCase() === text),
+    );
+    expect(order).toEqual([
+      'Betriebe aus der Umgebung',
+      'HANDWERK',
+      'GASTRONOMIE',
+      'private Anzeigen',
+      'FLOHMARKT',
+      'TAUSCHBÖRSE',
+    ]);
+  });
+
+  it.each([
+    ['HANDWERK', BUSINESS_NAME, 'route-Category', { id: 1 }],
+    ['GASTRONOMIE', BUSINESS_NAME, 'route-Category', { id: 2 }],
+    ['FLOHMARKT', PRIVATE_NAME, 'route-PrivateOffers', { category: CATEGORIES[1] }],
+  ])('the tile %s is drawn in %s and opens %s', async (name, colour, route, params) => {
+    renderWithProviders('Home', HomeScreen);
+    const tile = await screen.findByText(name);
+    expect(StyleSheet.flatten(tile.props.style).color.toLowerCase()).toBe(colour);
+    fireEvent.press(tile);
+    const target = await screen.findByTestId(route);
+    expect(JSON.parse(target.props.accessibilityHint)).toEqual(params);
+  });
+});

@@ -1,0 +1,77 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Rate } from '../Rate';
+import { colors, fonts } from '../theme';
+import { TypeIcon } from '../TypeIcon';
+import { Widget } from '../Widget';
+
+const PICTURE = 64;
+
+/**
+ * The card of an offer or an ad in a list: a round picture, the title on one line, the lines under
+ * it (null leaves a line out), the rating; at the right `corner` (the distance) over the type icon.
+ */
+export function ListingCard({
+  imageUrl,
+  title,
+  lines,
+  rating,
+  corner,
+  kind,
+  style,
+}: {
+  imageUrl?: string | null;
+  title?: string | null;
+  lines: (string | null | undefined)[];
+  rating: { avg_rate?: number | null; rates_count?: number | null } | null | undefined;
+  corner: ReactNode;
+  kind?: string | null;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Widget style={[styles.card, style]}>
+      <View style={styles.picture}>
+        {imageUrl ? (
+          <Image source={{ uri: imageUrl }} style={styles.image} contentFit="cover" />
+        ) : null}
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title ?? ''}
+        </Text>
+        {lines.map((line, i) =>
+          line === null || line === undefined ? null : (
+            <Text key={i} style={styles.small}>
+              {line}
+            </Text>
+          ),
+        )}
+        <Rate avg_rate={rating?.avg_rate} rates_count={rating?.rates_count} style={styles.rate} />
+      </View>
+      <View style={styles.right}>
+        {corner}
+        <TypeIcon type={kind} />
+      </View>
+    </Widget>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center' },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: '100%' },
+  middle: { flex: 1, marginHorizontal: 10 },
+  title: { fontFamily: fonts.headingBold, fontWeight: 'bold', fontSize: 15, color: colors.primary },
+  small: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
+  rate: { marginTop: 4 },
+  right: { alignItems: 'flex-end', justifyContent: 'space-between', alignSelf: 'stretch' },
+});

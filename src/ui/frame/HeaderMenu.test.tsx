@@ -1,0 +1,71 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
+import { AuthService } from '../../api';
+import { renderWithProviders } from '../../test/render';
+import { Layout } from './Layout';
+
+jest.mock('react-native-popup-menu', () => jest.requireActual('../../test/popupMenu'));
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const TOKEN = 'UserStore.auth-token';
+
+function Framed() {
+  return (
+    <Layout>
+      <Text>Inhalt</Text>
+    </Layout>
+  );
+}
+
+const openMenu = () => fireEvent.press(screen.getByLabelText('Menü'));
+
+describe('HeaderMenu', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['signed in', 'Abmelden', 'Anmelden', { id: 1 }],
+    ['signed out', 'Anmelden', 'Abmelden', undefined],
+  ])('%s: %p after the six pages, no %p', (_case, offered, absent, user) => {
+    renderWithProviders('Home', Framed, { user });
+    openMenu();
+    const entries = screen.getAllByRole('menuitem').map((item) => within(item));
+    expect(entries.map((entry) => entry.queryByText(/./)?.props.children)).toEqual([
+      'Kontakt',
+      'Über uns',
+      'FAQ',
+      'Impressum',
+      'AGB',
+      'Datenschutz',
+      offered,
+    ]);
+    expect(screen.queryByText(absent)).toBeNull();
+  });
+
+  it('"Anmelden" opens the login screen', async () => {
+    renderWithProviders('Home', Framed);
+    openMenu();
+    fireEvent.press(screen.getByText('Anmelden'));
+    expect(await screen.findByTestId('route-Login')).toBeTruthy();
+  });
+
+  it('"Abmelden" deletes the token, forgets the current user and opens the login screen', async () => {
+    store.set(TOKEN, 'Bearer abc');
+    const signOut = jest.spyOn(AuthService, 'signOutUser');
+    const { navigation } = renderWithProviders('Home', Framed, {
+      user: { id: 1, unread_messages: 2 },
+    });
+    expect(screen.getByTestId('unread-badge')).toBeTruthy();
+    openMenu();
+    await act(async () => fireEvent.press(screen.getByText('Abmelden')));
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(store.has(TOKEN)).toBe(false);
+    expect(await screen.findByTestId('route-Login')).toBeTruthy();
+    act(() => navigation.current!.goBack());
+    // nobody is signed in any more: no badge, and the menu offers the sign-in
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    openMenu();
+    expect(screen.getByText('Anmelden')).toBeTruthy();
+    expect(screen.queryByText('Abmelden')).toBeNull();
+  });
+});

@@ -1,0 +1,36 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { openPdf } from '../../platform/pdf';
+import { Icon } from '../icons';
+import { colors, fonts } from '../theme';
+import { documentDisplayName, documentFileName } from './documentNames';
+
+/** One PDF: the file icon and its display name; a tap downloads it again and hands it to a viewer. */
+export function DocumentLink({ url }: { url: string }) {
+  const name = useMemo(() => documentDisplayName(url), [url]);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={name}
+      onPress={() => void openPdf(url, documentFileName(url)).catch(() => {})}
+      style={({ pressed }) => [styles.document, pressed && styles.pressed]}
+    >
+      <Icon name="pdf-file" size={46} />
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  document: { width: 90, alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  name: {
+    fontFamily: fonts.body,
+    fontSize: 12,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { ComplaintService } from '../../api';
+import * as alert from '../../platform/alert';
+import * as toast from '../../platform/toast';
+import { renderWithProviders } from '../../test/render';
+import { RateItem } from './RateItem';
+import { ReportBox } from './ReportBox';
+
+jest.mock('react-native-popup-menu', () => jest.requireActual('../../test/popupMenu'));
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const FLAG = 'BlockStore.Company-7-Blocked';
+
+const Box = () => <ReportBox company={{ id: 7 }} />;
+const Rating = () => (
+  <RateItem rate={{ id: 3, value: 4, content: 'Gut', user: { first_name: 'Anna' } }} />
+);
+const blockSwitch = () => screen.getByLabelText('Benutzer blockieren');
+/** Lets the secure store's answers arrive. */
+const settle = () => act(async () => {});
+const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+describe('reporting', () => {
+  let shown: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    store.clear();
+    shown = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['missing', false, '1', true, undefined],
+    ['"0"', false, '1', true, '0'],
+    ['"1"', true, '0', false, '1'],
+  ])(
+    'block flag %s: the switch starts on: %p; a flip writes %p; a toast: %p',
+    async (_case, startsOn, written, toasts, stored) => {
+      if (stored !== undefined) store.set(FLAG, stored);
+      renderWithProviders('Company', Box);
+      await settle();
+      expect(blockSwitch().props.value).toBe(startsOn);
+      fireEvent(blockSwitch(), 'valueChange', !startsOn);
+      await settle();
+      expect(store.get(FLAG)).toBe(written);
+      expect(blockSwitch().props.value).toBe(!startsOn);
+      wait(1000);
+      expect(shown.mock.calls).toEqual(toasts ? [['Der Benutzer wurde gesperrt', 'short']] : []);
+    },
+  );
+
+  it.each([
+    [
+      'the block switch',
+      Box,
+      async () => fireEvent(blockSwitch(), 'valueChange', true),
+      'Der Benutzer wurde gesperrt',
+    ],
+    [
+      'a reported rating',
+      Rating,
+      async () => {
+        fireEvent(screen.getByTestId('rate-3'), 'longPress');
+        fireEvent.press(await screen.findByText('Bewertung melden'));
+      },
+      'Die Bewertung wurde gemeldet',
+    ],
+  ])('%s shows its short toast 250 ms after the tap', async (_case, piece, tap, text) => {
+    renderWithProviders('Company', piece);
+    await settle();
+    await tap();
+    wait(249);
+    expect(shown).not.toHaveBeenCalled();
+    wait(1);
+    expect(shown).toHaveBeenCalledWith(text, 'short');
+  });
+
+  it.each([
+    ['signed out: the login screen, no question', undefined, 0],
+    ['signed in: asks, sends the id, and says so', { id: 1 }, 1],
+  ])('report button %s', async (_case, user, complaints) => {
+    const asked = jest.spyOn(alert, 'confirm').mockResolvedValue(true);
+    const sent = jest.spyOn(ComplaintService, 'createComplaint').mockResolvedValue({});
+    renderWithProviders('Company', Box, { user });
+    await settle();
+    fireEvent.press(screen.getByText('Benutzer melden'));
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(complaints);
+    expect(sent.mock.calls).toEqual(complaints ? [[7]] : []);
+    if (complaints) expect(shown).toHaveBeenCalledWith('Firma/Benutzer wurde gemeldet', 'long');
+    else expect(screen.getByTestId('route-Login')).toBeTruthy();
+  });
+});
