@@ -54,6 +54,8 @@ async function openCategory(page: Page): Promise<{ id: number; first: Promise<Re
 }
 
 async function pick(page: Page, selector: string, entry: string): Promise<string> {
+  // the last menu fades out for a moment; its entries (another "Alle") must be gone first
+  await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
   const request = page.waitForRequest(isCompanyList);
   await page.getByTestId(selector).click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
