@@ -9,7 +9,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/routes';
+import { ScreenBoundary } from '../../ui/frame/ScreenBoundary';
 import { Icon } from '../../ui/icons';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { colors, fonts, spacing } from '../../ui/theme';
 import { COMPANY, SearchResult, type SearchResultItem } from './search/SearchResult';
 import { SearchResultHeader } from './search/SearchResultHeader';
@@ -20,7 +22,7 @@ const OFFERS_TITLE = 'Private Anzeigen';
 
 /** Companies and private ads by a typed phrase; its own frame without the tab bar. */
 export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
-  const { text, changeText, companies, offers, searching } = useDelayedSearch();
+  const { text, changeText, companies, offers, searching, found, searchAgain } = useDelayedSearch();
 
   const sections = useMemo(
     () =>
@@ -67,21 +69,30 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           {searching ? <ActivityIndicator color={colors.primary} testID="searching" /> : null}
         </View>
       </View>
-      <SectionList
-        sections={sections}
-        keyExtractor={(item) => `${item.type}-${item.id}`}
-        renderSectionHeader={({ section }) => <SearchResultHeader title={section.title} />}
-        renderItem={({ item }) => (
-          <SearchResult
-            label={item.label}
-            image_url={item.image_url}
-            highlightText={text}
-            onPress={() => open(item)}
-          />
-        )}
-        stickySectionHeadersEnabled={false}
-        keyboardShouldPersistTaps="handled"
-      />
+      {/* results that cannot be drawn leave the field, and what was typed, in place */}
+      <ScreenBoundary onRetry={searchAgain}>
+        <SectionList
+          sections={sections}
+          keyExtractor={(item) => `${item.type}-${item.id}`}
+          renderSectionHeader={({ section }) => <SearchResultHeader title={section.title} />}
+          renderItem={({ item }) => (
+            <SearchResult
+              label={item.label}
+              image_url={item.image_url}
+              highlightText={text}
+              onPress={() => open(item)}
+            />
+          )}
+          stickySectionHeadersEnabled={false}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <ListPlaceholder
+              empty={!searching && text !== '' && found === text}
+              emptyText="Keine Treffer"
+            />
+          }
+        />
+      </ScreenBoundary>
     </SafeAreaView>
   );
 }

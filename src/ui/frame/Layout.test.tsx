@@ -1,8 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ChatService } from '../../api';
+import { report } from '../../platform/crashReporter';
 import { renderWithProviders } from '../../test/render';
 import { Layout, type LayoutOptions } from './Layout';
+
+jest.mock('../../platform/crashReporter', () => ({ report: jest.fn() }));
 
 const framed = (options: LayoutOptions) =>
   function Framed() {
@@ -41,6 +44,46 @@ describe('Layout', () => {
     expect(screen.getByLabelText('Favoriten').props.accessibilityState).toMatchObject({
       selected: false,
     });
+  });
+});
+
+describe('a content that crashes', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  let crashing = false;
+  function Fragile() {
+    if (crashing) {
+      throw new TypeError("Cannot read properties of undefined (reading 'length')");
+    }
+    return <Text>Inhalt</Text>;
+  }
+  function Framed() {
+    return (
+      <Layout backIcon activeMenuPosition="offers">
+        <Fragile />
+      </Layout>
+    );
+  }
+
+  it('shows its own panel inside the frame, is reported, and the tabs still work', async () => {
+    crashing = true;
+    renderWithProviders('Home', Framed);
+    expect(screen.getByText('Etwas ist schiefgelaufen')).toBeTruthy();
+    expect(screen.queryByText('Laden fehlgeschlagen')).toBeNull();
+    expect(report).toHaveBeenCalledWith(expect.any(TypeError));
+    expect(screen.getByLabelText('Zurück')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Favoriten'));
+    expect(await screen.findByTestId('route-Favourites')).toBeTruthy();
+  });
+
+  it('a retry draws the content again', () => {
+    crashing = true;
+    renderWithProviders('Home', Framed);
+    crashing = false;
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(screen.getByText('Inhalt')).toBeTruthy();
+    expect(screen.queryByText('Etwas ist schiefgelaufen')).toBeNull();
   });
 });
 

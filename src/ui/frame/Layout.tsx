@@ -6,6 +6,7 @@ import { boxShadow } from '../styles';
 import { colors } from '../theme';
 import { FooterMenu, type MenuPosition } from './FooterMenu';
 import { Header } from './Header';
+import { ScreenBoundary } from './ScreenBoundary';
 
 export interface LayoutOptions {
   backIcon?: boolean;
@@ -30,7 +31,8 @@ export function Layout({
       <Header backIcon={backIcon} searchIcon={searchIcon} />
       <View style={styles.content}>
         {headerBorder ? <View style={styles.line} testID="header-border" /> : null}
-        {children}
+        {/* a crash of the content leaves the top bar and the tab bar usable */}
+        <ScreenBoundary>{children}</ScreenBoundary>
       </View>
       {showMenu ? <FooterMenu activeMenuPosition={activeMenuPosition} /> : null}
     </SafeAreaView>
