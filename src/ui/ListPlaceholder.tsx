@@ -3,15 +3,18 @@ import { LoadFailed } from './LoadFailed';
 import { Loader } from './Loader';
 import { colors, fonts, spacing } from './theme';
 
+export const NO_ENTRIES_TEXT = 'Keine Einträge';
+
 /**
  * What a list shows instead of rows: the loader while the first load runs, the retry panel
- * after a failure, or an optional empty text. Draws nothing when the list has rows.
+ * after a failure, or, once a load has answered with nothing, the empty text ("Keine Einträge"
+ * unless told otherwise). Draws nothing when the list has rows.
  */
 export function ListPlaceholder({
   loading,
   failed,
   empty,
-  emptyText,
+  emptyText = NO_ENTRIES_TEXT,
   onRetry,
 }: {
   loading?: boolean;
@@ -22,9 +25,9 @@ export function ListPlaceholder({
 }) {
   if (failed) return <LoadFailed onRetry={onRetry} />;
   if (loading) return <Loader fullScreen />;
-  if (empty && emptyText) {
+  if (empty) {
     return (
-      <View style={styles.box}>
+      <View style={styles.box} testID="list-empty">
         <Text style={styles.text}>{emptyText}</Text>
       </View>
     );
@@ -34,5 +37,5 @@ export function ListPlaceholder({
 
 const styles = StyleSheet.create({
   box: { padding: spacing.xl, alignItems: 'center' },
-  text: { fontFamily: fonts.body, color: colors.mutedText },
+  text: { fontFamily: fonts.body, fontSize: 15, color: colors.mutedText, textAlign: 'center' },
 });

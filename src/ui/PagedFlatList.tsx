@@ -7,13 +7,16 @@ type Props<T> = Omit<
   'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'onEndReachedThreshold'
 > & {
   list: PagedListHandle<T>;
+  /** what an answered, empty list says ("Keine Einträge" unless told otherwise) */
+  emptyText?: string;
 };
 
 /**
  * An endless list over the paging state machine: next page at half a screen from the end,
- * pull-to-refresh, the loader over the first load and the retry panel when nothing could be shown.
+ * pull-to-refresh, the loader over the first load, the retry panel when nothing could be shown,
+ * and the empty text when the answer held no rows.
  */
-export function PagedFlatList<T>({ list, ...props }: Props<T>) {
+export function PagedFlatList<T>({ list, emptyText, ...props }: Props<T>) {
   const nothingShown = list.failed && list.items.length === 0;
   return (
     <>
@@ -24,6 +27,7 @@ export function PagedFlatList<T>({ list, ...props }: Props<T>) {
           onRefresh={() => void list.refresh()}
           onEndReached={() => void list.loadMore()}
           onEndReachedThreshold={0.5}
+          ListEmptyComponent={<ListPlaceholder empty={!list.loading} emptyText={emptyText} />}
           {...props}
         />
       )}

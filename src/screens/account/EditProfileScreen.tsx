@@ -8,6 +8,7 @@ import {
   isApiError,
   RegionService,
   type RegionRecord,
+  type Single,
   type UserRecord,
 } from '../../api';
 import type { ScreenProps } from '../../app/routes';
@@ -28,7 +29,7 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { colors, fonts, spacing } from '../../ui/theme';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
-import { leaveForLogin } from '../../ui/useSignedInUser';
+import { askSignedInUser, leaveForLogin } from '../../ui/useSignedInUser';
 import { Widget } from '../../ui/Widget';
 import { PictureRow } from './edit/PictureRow';
 import { ProfilePicker, type PickerChoice } from './edit/ProfilePicker';
@@ -67,18 +68,16 @@ const regionChoices = (regions: RegionRecord[]): PickerChoice[] => [
 ];
 
 interface Account {
-  user: UserRecord;
+  user: Single<UserRecord>;
   regions: RegionRecord[];
 }
 
-/** The signed-in user with the regions to choose from; null when nobody is signed in. */
+/**
+ * The signed-in user with the regions to choose from; null when nobody is signed in. Another
+ * failure of the sign-in check fails the load (retry panel).
+ */
 async function loadAccount(): Promise<Account | null> {
-  let user: UserRecord | null | undefined;
-  try {
-    user = (await AuthService.getLoggedUser())?.user;
-  } catch {
-    user = undefined;
-  }
+  const user = await askSignedInUser();
   if (!user) return null;
   const answer = await RegionService.getRegions();
   const regions = (answer?.regions ?? []).filter(
@@ -96,7 +95,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
   const { reset, getValues, control } = form;
   const { data, loading, failed, retry } = useKeyedLoad(VISIT, loadAccount);
   // the record of the last save, else the loaded one
-  const [saved, setSaved] = useState<UserRecord>();
+  const [saved, setSaved] = useState<Single<UserRecord>>();
   const user = saved ?? data?.user;
   const [newPicture, setNewPicture] = useState<string>();
   const [saving, setSaving] = useState(false);

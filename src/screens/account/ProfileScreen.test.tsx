@@ -1,6 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
-import { AuthService, UserService, type PrivateOfferRecord } from '../../api';
+import {
+  ApiError,
+  AuthService,
+  TIMEOUT_STATUS,
+  UserService,
+  type PrivateOfferRecord,
+} from '../../api';
 import { renderWithProviders } from '../../test/render';
 import ProfileScreen from './ProfileScreen';
 
@@ -134,6 +140,36 @@ describe('ProfileScreen', () => {
     renderWithProviders('Profile', ProfileScreen, { params: { userId: 2 } });
     fireEvent.press(await screen.findByText('Erneut versuchen'));
     expect(await screen.findByText('Berger')).toBeTruthy();
+    await located();
+  });
+
+  it("a profile answer without an id goes by the route's user; one of another user fails", async () => {
+    const profile = jest.spyOn(UserService, 'getProfile');
+    const fetch = serveAds(ads(1, 1, { user: { id: 2 } }));
+    profile.mockResolvedValueOnce({ user: { ...anna, id: undefined } });
+    const first = renderWithProviders('Profile', ProfileScreen, { params: { userId: 2 } });
+    expect(await screen.findByText('Anzeige 1')).toBeTruthy();
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([2]);
+    await located();
+    first.unmount();
+
+    profile.mockResolvedValueOnce({ user: { ...anna, id: 3 } });
+    renderWithProviders('Profile', ProfileScreen, { params: { userId: 2 } });
+    expect(await screen.findByText('Laden fehlgeschlagen')).toBeTruthy();
+    expect(screen.queryByText('Berger')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sign-in check that times out on the own profile offers a retry, not the login screen', async () => {
+    jest
+      .spyOn(AuthService, 'getLoggedUser')
+      .mockRejectedValueOnce(new ApiError({ statusCode: TIMEOUT_STATUS }))
+      .mockResolvedValue({ user: me });
+    serveAds([]);
+    renderWithProviders('Profile', ProfileScreen);
+    fireEvent.press(await screen.findByText('Erneut versuchen'));
+    expect(await screen.findByText('Demo')).toBeTruthy();
+    expect(screen.queryByTestId('route-Login')).toBeNull();
     await located();
   });
 

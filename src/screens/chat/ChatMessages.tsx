@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { GiftedChat } from 'react-native-gifted-chat';
-import { ChatService, type MessageRecord, type UserRecord } from '../../api';
+import { ChatService, type Id, type MessageRecord, type Single, type UserRecord } from '../../api';
+import type { CurrentUser } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
 import { openSettings } from '../../platform/openUrl';
 import {
@@ -41,7 +42,7 @@ export function ChatMessages({
   currentUser,
 }: {
   partner: UserRecord;
-  currentUser: UserRecord;
+  currentUser: CurrentUser & { id: Id };
 }) {
   const navigation = useNavigation<AppNavigation>();
   const [text, setText] = useState('');
@@ -56,7 +57,7 @@ export function ChatMessages({
 
   // Each stored message goes in front, in the order the answers come.
   const appendChatMessage = useCallback(
-    (record: MessageRecord | null | undefined) => {
+    (record: Single<MessageRecord> | null | undefined) => {
       if (record) setData((old) => [...prepareMessages([record]), ...(old ?? [])]);
     },
     [setData],

@@ -65,4 +65,26 @@ describe('ChatScreen', () => {
     expect(showToast).not.toHaveBeenCalled();
     expect(ChatService.getChat).toHaveBeenCalledTimes(2);
   });
+
+  it.each<[string, number | string, number | null | undefined]>([
+    ['without an id', 2, undefined],
+    ['with a null id', 2, null],
+    ['with the id, from a link', '2', 2],
+  ])("a partner answer %s: every request goes by the route's id", async (_case, route, id) => {
+    jest.mocked(ChatService.getChat).mockResolvedValue({ user: { ...anna, id } });
+    renderWithProviders('Chat', ChatScreen, { params: { userId: route }, user: me });
+    expect(await screen.findByText('Anna Berger')).toBeTruthy();
+    await waitFor(() => expect(getMessages).toHaveBeenCalled());
+    expect(getMessages).toHaveBeenLastCalledWith(2);
+    expect(UserService.getProfile).toHaveBeenCalledWith(2);
+  });
+
+  it('a partner answer of another user is a failed load: nothing is asked or sent for it', async () => {
+    jest.mocked(ChatService.getChat).mockResolvedValue({ user: { ...anna, id: 3 } });
+    renderWithProviders('Chat', ChatScreen, { params: { userId: 2 }, user: me });
+    expect(await screen.findByText('Erneut versuchen')).toBeTruthy();
+    expect(screen.queryByText('Anna Berger')).toBeNull();
+    expect(getMessages).not.toHaveBeenCalled();
+    expect(UserService.getProfile).not.toHaveBeenCalled();
+  });
 });

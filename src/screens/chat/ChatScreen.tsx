@@ -1,8 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
-import { AuthService, ChatService, isApiError, UserService, type UserRecord } from '../../api';
-import { useAppStore } from '../../app/AppStore';
+import {
+  AuthService,
+  ChatService,
+  isApiError,
+  recordFor,
+  UserService,
+  type Id,
+  type UserRecord,
+} from '../../api';
+import { useAppStore, type CurrentUser } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
@@ -24,11 +32,14 @@ function ChatLayoutContainer({ children }: { children: ReactNode }) {
   );
 }
 
+// The partner is the one the route names: every later request goes by the route's id.
 async function loadPartner(userId: number | string): Promise<UserRecord> {
-  const partner = (await ChatService.getChat(userId))?.user;
-  if (!partner) throw new Error('no partner in the answer');
-  return partner;
+  return recordFor((await ChatService.getChat(userId))?.user, userId);
 }
+
+// Own messages are told by the signed-in user's id: without it there is no conversation to draw.
+const withId = (user: CurrentUser | undefined): user is CurrentUser & { id: Id } =>
+  user?.id != null;
 
 export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
   const userId = route.params?.userId;
@@ -72,7 +83,9 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
           <View style={styles.fill}>
             <ChatUserInfo partner={partner} lastOnlineAllowed={lastOnlineAllowed} />
             <View style={styles.chat}>
-              {currentUser ? <ChatMessages partner={partner} currentUser={currentUser} /> : null}
+              {withId(currentUser) ? (
+                <ChatMessages partner={partner} currentUser={currentUser} />
+              ) : null}
             </View>
           </View>
         ) : null}

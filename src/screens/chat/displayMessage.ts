@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { IMessage } from 'react-native-gifted-chat';
-import type { Id, MessageRecord } from '../../api';
+import type { Id, MessageRecord, Single } from '../../api';
 
 /**
  * A message as the conversation view draws it. `user._id` is the author id; a message without
@@ -19,10 +19,10 @@ function toDate(value: string | null | undefined): Date {
 
 /** One `DisplayMessage` per record, in the same order (newest first, as the server sends them). */
 export function prepareMessages(
-  records: (MessageRecord | null | undefined)[] | null | undefined,
+  records: (Single<MessageRecord> | null | undefined)[] | null | undefined,
 ): DisplayMessage[] {
   return (records ?? [])
-    .filter((r): r is MessageRecord => !!r)
+    .filter((r): r is Single<MessageRecord> => !!r)
     .map((record) => {
       const author = record.author ?? undefined;
       const authorId = author?.id ?? undefined;

@@ -139,4 +139,21 @@ describe('CompanyScreen', () => {
     // a retry is not a new visit
     expect(CompanyService.updateVisitsCounter).toHaveBeenCalledTimes(1);
   });
+
+  it("an answer without an id is the route's company; one of another company is a failed load", async () => {
+    const { rates } = stubPage({ ...HUBER, id: undefined } as unknown as CompanyRecord);
+    const first = renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
+    await screen.findByText('Sehr gut');
+    fireEvent.press(screen.getByText('Nachricht senden'));
+    const chat = await screen.findByTestId('route-Chat');
+    expect(JSON.parse(chat.props.accessibilityHint)).toEqual({ userId: 100 });
+    first.unmount();
+
+    rates.mockClear();
+    jest.mocked(CompanyService.getCompany).mockResolvedValue({ company: { ...HUBER, id: 101 } });
+    renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
+    expect(await screen.findByText('Erneut versuchen')).toBeTruthy();
+    expect(screen.queryByText('Tischlerei Huber')).toBeNull();
+    expect(rates).not.toHaveBeenCalled();
+  });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   CompanyService,
   RateService,
+  recordFor,
   type CompanyRecord,
   type RateRecord,
   type RatesAnswer,
@@ -26,8 +27,7 @@ export default function CompanyScreen({ route, navigation }: ScreenProps<'Compan
   const [location, setLocation] = useState<Position>();
 
   const load = useCallback(async (): Promise<CompanyPage> => {
-    const company = (await CompanyService.getCompany(companyId))?.company;
-    if (!company) throw new Error('no company in the answer');
+    const company = recordFor((await CompanyService.getCompany(companyId))?.company, companyId);
     const rates = ratesOf(await RateService.getRates('company', companyId, 1));
     return { company, rates };
   }, [companyId]);

@@ -3,8 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { FavouriteService, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
-import { LoadFailed } from '../../ui/LoadFailed';
-import { Loader } from '../../ui/Loader';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { colors, fonts, spacing } from '../../ui/theme';
@@ -61,7 +60,8 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
     busy.current = true;
     setLoading(true);
   }, []);
-  useSignedInFocus('Favourites', load, startCheck);
+  const gate = useSignedInFocus('Favourites', load, startCheck);
+  const shownFailure = gate.failed || (failed && !refreshing);
 
   const changeFilter = useCallback(
     (filterId: number | undefined, query: string) => {
@@ -100,8 +100,8 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
           </Text>
           <Filters onChange={changeFilter} />
         </View>
-        {failed && !refreshing ? (
-          <LoadFailed onRetry={() => void load()} />
+        {shownFailure ? (
+          <ListPlaceholder failed onRetry={gate.failed ? gate.retry : () => void load()} />
         ) : (
           <FlatList
             style={styles.list}
@@ -112,10 +112,11 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
             refreshing={refreshing}
             onRefresh={refresh}
             testID="favourites-list"
+            ListEmptyComponent={<ListPlaceholder empty={!loading} />}
           />
         )}
         <LocationRequest updateLocation={setLocation} />
-        {loading && !failed ? <Loader fullScreen /> : null}
+        <ListPlaceholder loading={loading && !shownFailure} />
       </View>
     </Layout>
   );

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   CategoryService,
   PrivateOfferService,
+  recordFor,
   type FilterRecord,
   type FiltersAnswer,
   type OfferFormValues,
@@ -47,8 +48,7 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
     const user = await signedInUser();
     if (!user) return { kind: 'left' };
     if (offerId != null) {
-      const offer = (await PrivateOfferService.getOffer(offerId))?.offer;
-      if (!offer) throw new Error('no ad in the answer');
+      const offer = recordFor((await PrivateOfferService.getOffer(offerId))?.offer, offerId);
       if (offer.user?.id == null || offer.user.id !== user.id)
         return { kind: 'message', text: NOT_OWN_AD_TEXT };
       const filters =

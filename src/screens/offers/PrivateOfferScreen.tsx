@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import {
   PrivateOfferService,
   RateService,
+  recordFor,
   type PrivateOfferRecord,
   type RateRecord,
   type RatesAnswer,
@@ -28,10 +29,9 @@ export default function PrivateOfferScreen({ route, navigation }: ScreenProps<'P
   const [location, setLocation] = useState<Position>();
 
   const load = useCallback(async (): Promise<AdPage> => {
-    const answer = await PrivateOfferService.getOffer(offerId);
-    if (!answer?.offer) throw new Error('no ad in the answer');
+    const offer = recordFor((await PrivateOfferService.getOffer(offerId))?.offer, offerId);
     const rated = await RateService.getRates('private-offer', offerId, 1);
-    return { offer: answer.offer, rates: ratesOf(rated) };
+    return { offer, rates: ratesOf(rated) };
   }, [offerId]);
   const { data, loading, failed, retry, setData } = useKeyedLoad(offerId, load);
   const offer = data?.offer;

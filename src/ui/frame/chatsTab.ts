@@ -4,7 +4,7 @@ import type { AppNavigation } from '../../app/routes';
 /** With unread messages the chats tab opens the first unread chat of page 1; otherwise the list. */
 export async function openChatsTab(
   navigation: AppNavigation,
-  currentUser: UserRecord | undefined,
+  currentUser: Pick<UserRecord, 'unread_messages'> | undefined,
 ): Promise<void> {
   if (!((currentUser?.unread_messages ?? 0) > 0)) {
     navigation.navigate('Chats');
