@@ -118,7 +118,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('(4)')).toBeTruthy();
   });
 
-  it('sections without ads show no heading; 3.5 gives three gold stars', async () => {
+  it('sections without ads show no heading but say there are none; 3.5 gives three gold stars', async () => {
     jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
     serveAds([]);
     renderWithProviders('Profile', ProfileScreen, { user: me });
@@ -127,6 +127,7 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(screen.queryByText('Meine Anzeigen:')).toBeNull();
     expect(screen.queryByText('Inaktive Anzeigen:')).toBeNull();
+    expect(screen.getByText('Keine Einträge')).toBeTruthy();
     expect(screen.getAllByTestId('star-on')).toHaveLength(3);
     expect(screen.getByText('(0)')).toBeTruthy();
   });

@@ -10,8 +10,7 @@ import {
 import { CompanyService, type CompaniesParams, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
-import { LoadFailed } from '../../ui/LoadFailed';
-import { Loader } from '../../ui/Loader';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
@@ -75,7 +74,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
     <View style={styles.page}>
       <Filters categoryId={categoryId} onChange={pickFilters} />
       {failed ? (
-        <LoadFailed onRetry={retry} />
+        <ListPlaceholder failed onRetry={retry} />
       ) : (
         <FlatList
           style={styles.list}
@@ -91,10 +90,11 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
           windowSize={5}
           removeClippedSubviews
           testID="company-list"
+          ListEmptyComponent={<ListPlaceholder empty={companies !== undefined && !loading} />}
         />
       )}
       <LocationRequest updateLocation={setLocation} />
-      {loading ? <Loader fullScreen /> : null}
+      <ListPlaceholder loading={loading} />
     </View>
   );
 }

@@ -156,4 +156,12 @@ describe('CompanyScreen', () => {
     expect(screen.queryByText('Tischlerei Huber')).toBeNull();
     expect(rates).not.toHaveBeenCalled();
   });
+
+  it('a company without ratings says so under the title', async () => {
+    const { rates } = stubPage();
+    rates.mockResolvedValue({ rates: [] });
+    renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
+    expect(await screen.findByText('Noch keine Bewertungen')).toBeTruthy();
+    expect(screen.getByText('Bewertungen')).toBeTruthy();
+  });
 });
