@@ -14,6 +14,7 @@ import {
 } from './harness';
 
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'brunika-demo';
+const ANNA = 2;
 const HUBER = 100;
 const COMPANY_LIST = /\/api\/companies\?/;
 const CARD = '[data-testid^="company-"]:not([data-testid="company-list"])';
@@ -121,7 +122,52 @@ describe('careless records', () => {
     await context.close();
   });
 
-  it('a document address javascript:alert(1) opens nothing; a real one opens', async () => {
+  it('a partner record without an id: the conversation asks and sends by the route id', async () => {
+    const context = await phoneContext(browser);
+    await signInThroughApi(context, 'demo@brunika.test', PASSWORD);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/\/api\/(chats|users)\//.test(r.url())) asked.push(new URL(r.url()).pathname);
+    });
+    await page.route(new RegExp(`/api/chats/user/${ANNA}$`), async (route) => {
+      const answer = await (await route.fetch()).json();
+      delete answer.user.id;
+      await route.fulfill({ json: answer });
+    });
+    const messages = page.waitForResponse((r) =>
+      r.url().endsWith(`/api/chats/user/${ANNA}/messages`),
+    );
+    await openApp(page, `/chats/${ANNA}`);
+    assert.equal((await messages).status(), 200);
+    await page
+      .getByText('Anna Berger', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    assert.ok(
+      asked.some((path) => path.endsWith(`/api/users/${ANNA}/profile`)),
+      asked.join(' '),
+    );
+
+    // a message goes to the route's user too
+    const sent = page.waitForResponse(
+      (r) =>
+        r.url().endsWith(`/api/chats/user/${ANNA}/messages`) && r.request().method() === 'POST',
+    );
+    await page.getByPlaceholder('Text...').filter({ visible: true }).fill('Hallo Anna');
+    await page.getByTestId('GC_SEND_TOUCHABLE').filter({ visible: true }).click();
+    assert.equal((await sent).status(), 200);
+    await page.getByText('Hallo Anna', { exact: true }).filter({ visible: true }).waitFor();
+    assert.ok(!asked.some((path) => path.includes('undefined')), asked.join(' '));
+    assert.equal(await page.getByText('Laden fehlgeschlagen').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a document address javascript:alert(1) is not listed; a real one opens', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     const real = (await apiJson(`api/companies/${HUBER}`)).company.documents[0].document_url;
@@ -139,18 +185,14 @@ describe('careless records', () => {
     });
     await openFirstCategory(page);
     await page.getByText('Tischlerei Huber', { exact: true }).first().click();
-    const hostile = page.getByText('javascript:alert(1)', { exact: true });
-    await hostile.waitFor();
-    const address = page.url();
-    await hostile.click();
-    // give a window or a dialog the time to appear
-    await page.waitForTimeout(1000);
+    const listed = page.getByText('Preis liste.pdf', { exact: true });
+    await listed.waitFor();
+    assert.equal(await page.getByText('javascript:alert(1)').count(), 0);
+    assert.equal(await page.getByRole('link', { name: /javascript/i }).count(), 0);
     assert.equal(opened, 0);
-    assert.equal(dialogs, 0);
-    assert.equal(page.url(), address);
 
     const popup = context.waitForEvent('page');
-    await page.getByText('Preis liste.pdf', { exact: true }).click();
+    await listed.click();
     await (await popup).waitForURL(/Preis%20liste\.pdf$/);
     assert.equal(dialogs, 0);
     await context.close();
