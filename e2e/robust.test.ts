@@ -198,3 +198,82 @@ describe('careless records', () => {
     await context.close();
   });
 });
+
+describe('long words', () => {
+  // 80 letters, one word
+  const WORD = 'Donaudampfschifffahrtselektrizitätenhauptbetriebswerkbauunterbeamtengesellschaft';
+
+  /** Shown boxes (texts and their containers) that reach past an edge of the screen. */
+  const offScreen = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('div'))
+        .filter((el) => el.offsetParent !== null && (el.textContent ?? '') !== '')
+        .map((el) => ({ box: el.getBoundingClientRect(), text: el.textContent ?? '' }))
+        .filter(({ box }) => box.width > 0 && (box.left < -1 || box.right > innerWidth + 1))
+        .map(
+          ({ box, text }) =>
+            `${Math.round(box.left)}..${Math.round(box.right)}: ${text.slice(0, 30)}`,
+        ),
+    );
+
+  async function rewrite(page: Page, url: RegExp, change: (answer: any) => void) {
+    await page.route(url, async (route) => {
+      const answer = await (await route.fetch()).json();
+      change(answer);
+      await route.fulfill({ json: answer });
+    });
+  }
+
+  it('wrap inside chat bubbles and the profile card; one-line search results end in an ellipsis', async () => {
+    const context = await phoneContext(browser);
+    await signInThroughApi(context, 'demo@brunika.test', PASSWORD);
+    const page = await context.newPage();
+    await rewrite(page, new RegExp(`/api/chats/user/${ANNA}/messages$`), (answer) => {
+      // the newest two: one of Anna's and one of demo's own
+      answer.chat_messages[0].body = `Das ist die ${WORD} und noch mehr.`;
+      answer.chat_messages[1].body = WORD;
+    });
+    const email = `${WORD.toLowerCase()}@beispiel.at`;
+    await rewrite(page, /\/api\/auth\/profile$/, (answer) => {
+      answer.user.email = email;
+    });
+    await rewrite(page, /\/api\/companies\?/, (answer) => {
+      answer.companies[0].name = `${WORD} ${answer.companies[0].name}`;
+    });
+
+    await openApp(page, `/chats/${ANNA}`);
+    await page.getByText(WORD, { exact: true }).filter({ visible: true }).waitFor();
+    await page
+      .getByText(/^Das ist die Donau/)
+      .filter({ visible: true })
+      .waitFor();
+    await page.screenshot({ path: '/tmp/long-words-chat.png' });
+    assert.deepEqual(await offScreen(page), []);
+
+    await page.getByLabel('Profil').filter({ visible: true }).first().click();
+    await page.getByText(email, { exact: true }).filter({ visible: true }).waitFor();
+    await page.screenshot({ path: '/tmp/long-words-profile.png' });
+    assert.deepEqual(await offScreen(page), []);
+
+    await page.getByLabel('Suchen').filter({ visible: true }).first().click();
+    await page.getByPlaceholder('Suche').filter({ visible: true }).fill('Tischlerei');
+    const label = page
+      .getByText(/^Donaudampf/)
+      .filter({ visible: true })
+      .first();
+    await label.waitFor();
+    // the typed part is a span of its own: the line is the text around it
+    const line = await label.evaluate((el) => {
+      const text = el.closest('div') ?? el;
+      return {
+        ellipsis: getComputedStyle(text).textOverflow,
+        cut: text.scrollWidth > text.clientWidth,
+      };
+    });
+    assert.equal(line.ellipsis, 'ellipsis');
+    assert.ok(line.cut, 'the label is cut at the end of its line');
+    await page.screenshot({ path: '/tmp/long-words-search.png' });
+    assert.deepEqual(await offScreen(page), []);
+    await context.close();
+  });
+});
