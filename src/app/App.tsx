@@ -5,6 +5,7 @@ import { GestureRoot } from '../platform/GestureRoot';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { crashReportEndpoint } from '../settings';
+import { onBackPress } from '../platform/backPress';
 import { initCrashReporter } from '../platform/crashReporter';
 import { setDefaultTextStyle } from '../platform/defaultTextStyle';
 import { loadFonts } from '../platform/fonts';
@@ -15,6 +16,7 @@ import {
   registerBackgroundTask,
   type NotificationData,
 } from '../platform/notifications';
+import { HOME_ONLY, homeIsBack } from '../ui/navigation';
 import { ToastHost } from '../ui/ToastHost';
 import { colors, fonts } from '../ui/theme';
 import { AppStoreProvider, useAppStore } from './AppStore';
@@ -44,6 +46,14 @@ function routeNotification(navigation: Nav, data: NotificationData | undefined) 
   }
 }
 
+/** Android's back with nothing below (the first screen of a link) leads Home, not out of the app. */
+function backToHome(navigation: Nav): boolean {
+  if (!navigation.isReady() || navigation.canGoBack()) return false;
+  if (!homeIsBack(navigation.getRootState())) return false;
+  navigation.reset(HOME_ONLY);
+  return true;
+}
+
 /** Job A: fonts, default text style, the signed-in user (waited for only briefly). */
 async function prepare(onUser: Parameters<typeof restoreUser>[0]) {
   try {
@@ -55,7 +65,13 @@ async function prepare(onUser: Parameters<typeof restoreUser>[0]) {
   await restoreUser(onUser);
 }
 
-export function App({ navigation }: { navigation: Nav }) {
+/**
+ * Start-up, once per launch: job A sets the ready flag, job B (push token, then the notification
+ * listeners) runs beside it, and the first layout after ready hides the launch image and routes
+ * the notification that opened the app. It lives outside the error boundary, so that a retry
+ * there runs none of it again.
+ */
+function useStartUp(navigation: Nav): { ready: boolean; onLayout: () => void } {
   const { setCurrentUser } = useAppStore();
   const [ready, setReady] = useState(false);
   const launchHandled = useRef(false);
@@ -68,9 +84,11 @@ export function App({ navigation }: { navigation: Nav }) {
     void preparePush().then(() => {
       if (active) stop = listenToNotifications((data) => routeNotification(navigation, data));
     });
+    const stopBack = onBackPress(() => backToHome(navigation));
     return () => {
       active = false;
       stop?.();
+      stopBack();
     };
     // both are stable (a ref and a state setter): this runs once per mount
   }, [navigation, setCurrentUser]);
@@ -82,11 +100,37 @@ export function App({ navigation }: { navigation: Nav }) {
     routeNotification(navigation, lastNotificationData());
   }, [ready, navigation]);
 
+  return { ready, onLayout };
+}
+
+/** The stack, once start-up is ready (until then the launch image covers the app). */
+function Shell({ ready, onLayout }: { ready: boolean; onLayout: () => void }) {
   if (!ready) return null;
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <Navigator />
     </View>
+  );
+}
+
+export function App({ navigation }: { navigation: Nav }) {
+  const { ready, onLayout } = useStartUp(navigation);
+  return (
+    <ErrorBoundary>
+      {(retried) => (
+        <NavigationContainer
+          ref={navigation}
+          linking={linking}
+          // after a retry the stack starts at Home: no splash and no launch link a second time
+          initialState={retried ? HOME_ONLY : undefined}
+          documentTitle={{ enabled: false }}
+        >
+          <MenuProvider>
+            <Shell ready={ready} onLayout={onLayout} />
+          </MenuProvider>
+        </NavigationContainer>
+      )}
+    </ErrorBoundary>
   );
 }
 
@@ -96,17 +140,7 @@ export default function AppWithAppStore() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppStoreProvider>
-          <ErrorBoundary>
-            <NavigationContainer
-              ref={navigation}
-              linking={linking}
-              documentTitle={{ enabled: false }}
-            >
-              <MenuProvider>
-                <App navigation={navigation} />
-              </MenuProvider>
-            </NavigationContainer>
-          </ErrorBoundary>
+          <App navigation={navigation} />
           <ToastHost />
         </AppStoreProvider>
       </SafeAreaProvider>

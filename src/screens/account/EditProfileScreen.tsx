@@ -135,8 +135,8 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
         setNewPicture(undefined);
       }
       showToast(UPDATED_TEXT, 'long');
-      // a user who has left the form meanwhile stays where they are
-      if (navigation.isFocused()) navigation.navigate('Profile', undefined);
+      // back to the profile with the form gone; a user who has left it meanwhile stays there
+      if (navigation.isFocused()) navigation.popTo('Profile', undefined);
     } catch (e) {
       if (isApiError(e) && e.statusCode === 422 && e.errors) {
         setError(e);
