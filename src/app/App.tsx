@@ -16,7 +16,7 @@ import {
   registerBackgroundTask,
   type NotificationData,
 } from '../platform/notifications';
-import { HOME_ONLY, homeIsBack } from '../ui/navigation';
+import { backToHome, HOME_ONLY } from '../ui/navigation';
 import { ToastHost } from '../ui/ToastHost';
 import { colors, fonts } from '../ui/theme';
 import { AppStoreProvider, useAppStore } from './AppStore';
@@ -44,14 +44,6 @@ function routeNotification(navigation: Nav, data: NotificationData | undefined) 
   for (const destination of notificationDestinations(data)) {
     if (navigation.isReady()) navigation.navigate(destination.name, destination.params as any);
   }
-}
-
-/** Android's back with nothing below (the first screen of a link) leads Home, not out of the app. */
-function backToHome(navigation: Nav): boolean {
-  if (!navigation.isReady() || navigation.canGoBack()) return false;
-  if (!homeIsBack(navigation.getRootState())) return false;
-  navigation.reset(HOME_ONLY);
-  return true;
 }
 
 /** Job A: fonts, default text style, the signed-in user (waited for only briefly). */
@@ -84,7 +76,7 @@ function useStartUp(navigation: Nav): { ready: boolean; onLayout: () => void } {
     void preparePush().then(() => {
       if (active) stop = listenToNotifications((data) => routeNotification(navigation, data));
     });
-    const stopBack = onBackPress(() => backToHome(navigation));
+    const stopBack = onBackPress(() => backToHome(navigation.current));
     return () => {
       active = false;
       stop?.();

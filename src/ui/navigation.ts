@@ -1,3 +1,4 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
 import type { AppNavigation, RootStackParamList, RouteName } from '../app/routes';
 
 type ParamsArg<T extends RouteName> = undefined extends RootStackParamList[T]
@@ -54,4 +55,15 @@ export function homeIsBack(state: StackState | undefined): boolean {
 export function goBackOrHome(navigation: AppNavigation): void {
   if (navigation.canGoBack()) navigation.goBack();
   else if (homeIsBack(navigation.getState())) navigation.reset(HOME_ONLY);
+}
+
+/**
+ * Android's back with nothing below (the first screen of a link) leads Home instead of out of the
+ * app; elsewhere it leaves the press to the navigator, which goes back one screen.
+ */
+export function backToHome(navigation: NavigationContainerRef<RootStackParamList> | null): boolean {
+  if (!navigation?.isReady() || navigation.canGoBack()) return false;
+  if (!homeIsBack(navigation.getRootState())) return false;
+  navigation.reset(HOME_ONLY);
+  return true;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CompanyService, PrivateOfferService } from '../../api';
+import { SectionList, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../test/render';
 import SearchScreen from './SearchScreen';
 
@@ -98,5 +99,17 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByText('Eiche', { exact: false }));
     const target = await screen.findByTestId('route-PrivateOffer');
     expect(JSON.parse(target.props.accessibilityHint)).toEqual({ offerId: 7 });
+  });
+
+  it('drawn edge to edge: the bar below the status bar, the results above the navigation bar', () => {
+    renderWithProviders('Search', SearchScreen, {
+      insets: { top: 24, right: 0, bottom: 34, left: 0 },
+    });
+    const page = StyleSheet.flatten(screen.getByTestId('search-page').props.style);
+    expect(page).toMatchObject({ paddingTop: 24 });
+    const list = screen.UNSAFE_getByType(SectionList);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({
+      paddingBottom: 34,
+    });
   });
 });

@@ -48,6 +48,7 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
         styles.page,
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
+      testID="search-page"
     >
       <View style={styles.bar}>
         <Pressable
