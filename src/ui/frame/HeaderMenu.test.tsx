@@ -49,6 +49,15 @@ describe('HeaderMenu', () => {
     expect(await screen.findByTestId('route-Login')).toBeTruthy();
   });
 
+  it('"Abmelden" reaches the login screen even when the secure store fails', async () => {
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('keystore'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderWithProviders('Home', Framed, { user: { id: 1 } });
+    openMenu();
+    await act(async () => fireEvent.press(screen.getByText('Abmelden')));
+    expect(await screen.findByTestId('route-Login')).toBeTruthy();
+  });
+
   it('"Abmelden" deletes the token, forgets the current user and opens the login screen', async () => {
     store.set(TOKEN, 'Bearer abc');
     const signOut = jest.spyOn(AuthService, 'signOutUser');
