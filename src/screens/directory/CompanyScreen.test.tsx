@@ -139,4 +139,20 @@ describe('CompanyScreen', () => {
     // a retry is not a new visit
     expect(CompanyService.updateVisitsCounter).toHaveBeenCalledTimes(1);
   });
+
+  it('a failed ratings load leaves the company on screen; the section retries the ratings only', async () => {
+    const { rates } = stubPage();
+    rates.mockRejectedValueOnce(new Error('offline'));
+    renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
+    expect(await screen.findByText('Währinger Straße, Wien')).toBeTruthy();
+    expect(screen.getByText('Bewertungen')).toBeTruthy();
+    // the page's own loader is gone; only the ratings section offers the retry
+    expect(screen.queryByTestId('loader')).toBeNull();
+    fireEvent.press(await screen.findByText('Erneut versuchen'));
+    expect(await screen.findByText('Sehr gut')).toBeTruthy();
+    expect(screen.getByText('Währinger Straße, Wien')).toBeTruthy();
+    expect(rates).toHaveBeenCalledTimes(2);
+    expect(CompanyService.getCompany).toHaveBeenCalledTimes(1);
+    expect(CompanyService.updateVisitsCounter).toHaveBeenCalledTimes(1);
+  });
 });
