@@ -99,7 +99,7 @@ function useStartUp(navigation: Nav): { ready: boolean; onLayout: () => void } {
 function Shell({ ready, onLayout }: { ready: boolean; onLayout: () => void }) {
   if (!ready) return null;
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} testID="app-root">
       <Navigator />
     </View>
   );

@@ -41,9 +41,12 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
 /** The route names in the order of registration. */
 export const ROUTE_NAMES = Object.keys(SCREENS) as RouteName[];
 
-type RouteId<T extends RouteName> = (route: { params?: RootStackParamList[T] }) => string | undefined;
+type RouteId<T extends RouteName> = (route: {
+  params?: RootStackParamList[T];
+}) => string | undefined;
 
-const known = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
+const known = (value: unknown) =>
+  value === undefined || value === null ? undefined : String(value);
 
 /**
  * What tells two copies of a route apart. Going to a route whose copy with the same id is open

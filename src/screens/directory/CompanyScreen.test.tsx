@@ -145,10 +145,11 @@ describe('CompanyScreen', () => {
     rates.mockRejectedValueOnce(new Error('offline'));
     renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
     expect(await screen.findByText('Währinger Straße, Wien')).toBeTruthy();
-    expect(screen.getByText('Bewertungen')).toBeTruthy();
-    // the page's own loader is gone; only the ratings section offers the retry
+    const retry = await screen.findByText('Erneut versuchen');
+    // no loader covers the page; only the ratings section offers the retry
     expect(screen.queryByTestId('loader')).toBeNull();
-    fireEvent.press(await screen.findByText('Erneut versuchen'));
+    expect(screen.getByText('Bewertungen')).toBeTruthy();
+    fireEvent.press(retry);
     expect(await screen.findByText('Sehr gut')).toBeTruthy();
     expect(screen.getByText('Währinger Straße, Wien')).toBeTruthy();
     expect(rates).toHaveBeenCalledTimes(2);
