@@ -28,6 +28,8 @@ describe('the backend address', () => {
     }));
     let host = '';
     jest.isolateModules(() => {
+      // a fresh settings module, read with this environment and this dev server
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       host = require('../settings').apiHost;
     });
     return host;

@@ -24,11 +24,7 @@ export function Header({
       ) : (
         <HeaderMenu />
       )}
-      <HeaderButton
-        label="Home"
-        onPress={() => goHome(navigation)}
-        style={styles.logoButton}
-      >
+      <HeaderButton label="Home" onPress={() => goHome(navigation)} style={styles.logoButton}>
         <Image source={require('../../../assets/images/logo.png')} style={styles.logo} />
       </HeaderButton>
       {searchIcon ? (
