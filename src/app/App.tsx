@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../platform/GestureRoot';
 import { MenuProvider } from 'react-native-popup-menu';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { crashReportEndpoint } from '../settings';
 import { onBackPress } from '../platform/backPress';
 import { initCrashReporter } from '../platform/crashReporter';
@@ -130,7 +130,8 @@ export default function AppWithAppStore() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      {/* the insets known at launch, so the first frame is not drawn under the system bars */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppStoreProvider>
           <App navigation={navigation} />
           <ToastHost />
