@@ -8,7 +8,8 @@ const shared = {
 };
 
 // Code with Android branches (back button, insets, press feedback, file parts, the PDF intent):
-// its tests run a second time as Android, with `.android` files and Platform.OS 'android'.
+// its tests run a second time as Android, with `.android` files and Platform.OS 'android'; tests
+// of Android-only behaviour (`onAndroid` in src/test/androidBack.ts) run there only.
 const ANDROID_FOLDERS = [
   'src/platform',
   'src/api',
@@ -31,17 +32,13 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
-      // Android-only tests (`*.android.test.ts(x)`) run in the Android project alone
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.[jt]sx?$'],
     },
     {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
-      testMatch: ANDROID_FOLDERS.map(
-        (folder) => `<rootDir>/${folder}{/**/*,}{,.android}.test.{ts,tsx}`,
-      ),
+      testMatch: ANDROID_FOLDERS.map((folder) => `<rootDir>/${folder}{/**/*,}.test.{ts,tsx}`),
       // the browser's own variants are tested once, in the app project
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.[jt]sx?$'],
     },

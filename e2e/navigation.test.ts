@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
-  e2eEnv,
   launchBrowser,
   openApp,
   phoneContext,
+  registerUser,
+  shownLabel as labelled,
+  shownText as shown,
   signInThroughApi,
   skipSplash,
 } from './harness';
@@ -16,36 +18,16 @@ before(async () => {
 });
 after(() => browser?.close());
 
-// Screens below the top of the stack stay in the page, hidden: the shown copy is the one to
-// press, and counting every copy of a text shows a stack that piles up.
-const labelled = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+// Counting every copy of a text, hidden ones included, shows a stack that piles up.
 const mounted = (page: Page, text: string) => page.getByText(text, { exact: true }).count();
 
 const HOME_TEXT = 'Betriebe aus der Umgebung';
 
 /** A fresh private user (no ads yet, so a published one goes live), signed in. */
 async function newUserPage(): Promise<Page> {
-  const { api } = e2eEnv();
   const email = `wege-${Date.now()}-${Math.round(Math.random() * 1e6)}@brunika.test`;
   const password = 'geheim-123456';
-  const res = await fetch(`${api}api/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      user: {
-        first_name: 'Wera',
-        email,
-        password,
-        password_confirmation: password,
-        accept_terms: true,
-        accept_privacy: true,
-      },
-    }),
-  });
-  assert.ok(res.ok, `register: ${res.status}`);
+  await registerUser(email, password, 'Wera');
   const context = await phoneContext(browser);
   await signInThroughApi(context, email, password);
   const page = await context.newPage();

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 /**
  * Presses Android's back button (run in the Android jest project). True when a handler kept the
@@ -16,3 +16,6 @@ export function pressBack(): boolean {
     exit.mockRestore();
   }
 }
+
+/** A test of Android-only behaviour: it runs in the Android jest project and is skipped elsewhere. */
+export const onAndroid = Platform.OS === 'android' ? it : it.skip;

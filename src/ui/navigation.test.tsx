@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { RouteName } from '../app/routes';
+import { onBackPress } from '../platform/backPress';
+import { onAndroid, pressBack } from '../test/androidBack';
 import { renderWithProviders } from '../test/render';
 import { Layout } from './frame/Layout';
+import { backToHome } from './navigation';
 
 /** A framed stand-in that names its route and params, so the tabs and logo can be pressed. */
 function Framed({ route }: { route: { name: string; params?: object } }) {
@@ -105,5 +108,15 @@ describe('moving around returns to open screens', () => {
     press('Karte');
     press('Home');
     expect(stack()).toEqual(['Home']);
+  });
+
+  onAndroid("Android back on a link's first screen goes Home, and on Home leaves the app", () => {
+    const { stack, navigation } = start('Chat', { userId: 17 });
+    // the app's own handler, as start-up registers it
+    const stop = onBackPress(() => backToHome(navigation.current));
+    expect(pressBack()).toBe(true);
+    expect(stack()).toEqual(['Home']);
+    expect(pressBack()).toBe(false);
+    stop();
   });
 });
