@@ -211,3 +211,28 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 export async function skipSplash(page: Page): Promise<void> {
   await page.getByText('Betriebe aus der Umgebung').waitFor({ timeout: 15_000 });
 }
+
+// Screens below the top of the stack stay in the page, hidden: look only at the shown copy.
+export const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+export const shownLabel = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+/** Registers a private account through the API (it starts without ads and without address). */
+export async function registerUser(email: string, password: string, firstName = 'Erna') {
+  const res = await fetch(`${e2eEnv().api}api/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({
+      user: {
+        first_name: firstName,
+        email,
+        password,
+        password_confirmation: password,
+        accept_terms: true,
+        accept_privacy: true,
+      },
+    }),
+  });
+  if (!res.ok) throw new Error(`register: ${res.status}`);
+}

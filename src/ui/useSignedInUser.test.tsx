@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { ApiError, AuthService, TIMEOUT_STATUS } from '../api';
+import * as toast from '../platform/toast';
 import { showToast } from '../platform/toast';
 import { renderWithProviders } from '../test/render';
 import { ListPlaceholder } from './ListPlaceholder';
@@ -58,5 +59,38 @@ describe('the sign-in gate', () => {
     fireEvent.press(screen.getByText('Erneut versuchen'));
     expect(await screen.findByText('geladen: 1')).toBeTruthy();
     await act(async () => undefined);
+  });
+});
+
+/** A gated screen that loads nothing: only where the gate leads counts. */
+function GatedView() {
+  useSignedInFocus(
+    'Chats',
+    useCallback(() => {}, []),
+  );
+  return <View testID="gated" />;
+}
+
+describe('sign-in gate', () => {
+  afterEach(() => {
+    jest.clearAllMocks();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['stays on the screen: the login screen replaces it', false, ['Login']],
+    ['has left the screen meanwhile: nothing happens', true, ['Chats', 'Map']],
+  ])('a refused profile while the user %s', async (_case, leaves, stack) => {
+    let refuse!: (e: Error) => void;
+    jest
+      .spyOn(AuthService, 'getLoggedUser')
+      .mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)));
+    const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const { navigation } = renderWithProviders('Chats', GatedView);
+    expect(screen.getByTestId('gated')).toBeTruthy();
+    if (leaves) act(() => navigation.current!.navigate('Map'));
+    await act(async () => refuse(new ApiError({ statusCode: 401 })));
+    expect(navigation.current!.getRootState()!.routes.map((r) => r.name)).toEqual(stack);
+    expect(shown).toHaveBeenCalledTimes(leaves ? 0 : 1);
   });
 });

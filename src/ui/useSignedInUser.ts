@@ -7,8 +7,12 @@ import { showToast } from '../platform/toast';
 
 const NOT_SIGNED_IN_TEXT = 'Du bist nicht eingeloggt';
 
-/** Leaves a screen that needs a signed-in user for the login screen (not kept in the history). */
+/**
+ * Leaves a screen that needs a signed-in user for the login screen (not kept in the history); a
+ * screen the user has left already is left alone.
+ */
 export function leaveForLogin(navigation: AppNavigation, backScreen?: string): void {
+  if (!navigation.isFocused()) return;
   showToast(NOT_SIGNED_IN_TEXT, 'long');
   navigation.dispatch(StackActions.replace('Login', backScreen ? { backScreen } : undefined));
 }
@@ -39,6 +43,8 @@ export function useSignedInUser(backScreen?: string): () => Promise<CurrentUser 
   const { setCurrentUser } = useAppStore();
   return useCallback(async () => {
     const user = await askSignedInUser();
+    // the user has left the screen meanwhile: the gate neither leaves nor stores anything
+    if (!navigation.isFocused()) return null;
     if (!user) {
       leaveForLogin(navigation, backScreen);
       return null;

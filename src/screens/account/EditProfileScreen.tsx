@@ -12,7 +12,12 @@ import {
   type UserRecord,
 } from '../../api';
 import type { ScreenProps } from '../../app/routes';
-import { CAMERA_DENIED, pickImageFromLibrary, takePhoto } from '../../platform/pickers';
+import {
+  CAMERA_DENIED,
+  pickImageFromLibrary,
+  takePhoto,
+  type LocalFile,
+} from '../../platform/pickers';
 import { showToast } from '../../platform/toast';
 import { AppButton } from '../../ui/AppButton';
 import {
@@ -97,7 +102,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
   // the record of the last save, else the loaded one
   const [saved, setSaved] = useState<Single<UserRecord>>();
   const user = saved ?? data?.user;
-  const [newPicture, setNewPicture] = useState<string>();
+  const [newPicture, setNewPicture] = useState<LocalFile>();
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<unknown>();
   const scroll = useRef<ScrollView>(null);
@@ -112,10 +117,10 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
     try {
       if (index === 0) {
         const file = await pickImageFromLibrary();
-        if (file) setNewPicture(file.uri);
+        if (file) setNewPicture(file);
       } else if (index === 1) {
         const file = await takePhoto();
-        if (file && file !== CAMERA_DENIED) setNewPicture(file.uri);
+        if (file && file !== CAMERA_DENIED) setNewPicture(file);
       }
     } catch {
       // the picker failed: the picture stays as it was
@@ -134,8 +139,8 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
         setNewPicture(undefined);
       }
       showToast(UPDATED_TEXT, 'long');
-      // a user who has left the form meanwhile stays where they are
-      if (navigation.isFocused()) navigation.navigate('Profile', undefined);
+      // back to the profile with the form gone; a user who has left it meanwhile stays there
+      if (navigation.isFocused()) navigation.popTo('Profile', undefined);
     } catch (e) {
       if (isApiError(e) && e.statusCode === 422 && e.errors) {
         setError(e);
@@ -185,7 +190,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
                   testID="field-birth_date"
                 />
                 <PictureRow
-                  uri={newPicture ?? user?.avatar_url}
+                  uri={newPicture?.uri ?? user?.avatar_url}
                   error={errorOf('avatar')}
                   onEdit={() => sheet.current?.show()}
                 />

@@ -174,19 +174,32 @@ describe('ProfileScreen', () => {
     await located();
   });
 
-  it('deleting the account asks twice, signs out and opens the login screen', async () => {
-    jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
-    serveAds([]);
-    const remove = jest.spyOn(AuthService, 'deleteAccount').mockResolvedValue({});
-    const signOut = jest.spyOn(AuthService, 'signOutUser').mockResolvedValue();
-    renderWithProviders('Profile', ProfileScreen, { user: me });
-    const deleteLink = await screen.findByText('Konten löschen');
-    await located();
-    fireEvent.press(deleteLink);
-    expect(screen.getByText('Möchten Sie das Konto löschen?')).toBeTruthy();
-    fireEvent.press(screen.getByText('Ja'));
-    expect(await screen.findByTestId('route-Login')).toBeTruthy();
-    expect(remove).toHaveBeenCalledTimes(1);
-    expect(signOut).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['', false],
+    [', also when the secure store fails to forget the token', true],
+  ])(
+    'deleting the account asks twice, signs out and opens the login screen%s',
+    async (_case, storeFails) => {
+      jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
+      serveAds([]);
+      const remove = jest.spyOn(AuthService, 'deleteAccount').mockResolvedValue({});
+      const signOut = jest.spyOn(AuthService, 'signOutUser');
+      if (storeFails) {
+        signOut.mockRejectedValue(new Error('keystore'));
+        jest.spyOn(console, 'error').mockImplementation(() => {});
+      } else signOut.mockResolvedValue();
+      const { navigation } = renderWithProviders('Profile', ProfileScreen, { user: me });
+      const deleteLink = await screen.findByText('Konten löschen');
+      await located();
+      fireEvent.press(deleteLink);
+      expect(screen.getByText('Möchten Sie das Konto löschen?')).toBeTruthy();
+      fireEvent.press(screen.getByText('Ja'));
+      expect(await screen.findByTestId('route-Login')).toBeTruthy();
+      expect(remove).toHaveBeenCalledTimes(1);
+      expect(signOut).toHaveBeenCalledTimes(1);
+      // the dialog and its spinner are gone, and the deleted profile is not below the login
+      expect(screen.queryByText('Möchten Sie das Konto löschen?')).toBeNull();
+      expect(navigation.current!.getRootState()!.routes.map((r) => r.name)).toEqual(['Login']);
+    },
+  );
 });

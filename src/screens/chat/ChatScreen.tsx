@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 import {
@@ -57,8 +57,7 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
     if (isApiError(error) && error.statusCode === 401) leaveForLogin(navigation, 'Chats');
   }, [error, navigation]);
 
-  // Once the partner is known: whether the last-online line may show, and a fresh current user
-  // (the footer's unread count), neither waiting for the other.
+  // Once the partner is known: whether the last-online line may show.
   useEffect(() => {
     if (!partner) return;
     let active = true;
@@ -68,13 +67,37 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
         if (active && typeof allowed === 'boolean') setProfile({ partner, allowed });
       })
       .catch(() => {});
-    AuthService.getLoggedUser()
-      .then((answer) => active && answer?.user && setCurrentUser(answer.user))
-      .catch(() => {});
     return () => {
       active = false;
     };
-  }, [partner, setCurrentUser]);
+  }, [partner]);
+
+  // A fresh current user (the footer's unread count) once per partner, asked only after the
+  // messages answered: that request marks them read, and a profile asked beside it would still
+  // count them. The new user loads the list once more, which asks for nothing further.
+  const refreshedFor = useRef<UserRecord>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const askUser = useCallback(() => {
+    AuthService.getLoggedUser()
+      .then((answer) => mounted.current && answer?.user && setCurrentUser(answer.user))
+      .catch(() => {});
+  }, [setCurrentUser]);
+  const refreshUser = useCallback(() => {
+    if (!partner || refreshedFor.current === partner) return;
+    refreshedFor.current = partner;
+    askUser();
+  }, [partner, askUser]);
+  // without a current user no message can load (and none is marked read): ask for it at once
+  const signedInKnown = currentUser !== undefined;
+  useEffect(() => {
+    if (partner && !signedInKnown) askUser();
+  }, [partner, signedInKnown, askUser]);
 
   return (
     <ChatLayoutContainer>
@@ -84,7 +107,7 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
             <ChatUserInfo partner={partner} lastOnlineAllowed={lastOnlineAllowed} />
             <View style={styles.chat}>
               {withId(currentUser) ? (
-                <ChatMessages partner={partner} currentUser={currentUser} />
+                <ChatMessages partner={partner} currentUser={currentUser} onLoaded={refreshUser} />
               ) : null}
             </View>
           </View>

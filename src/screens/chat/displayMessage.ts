@@ -43,6 +43,18 @@ export function prepareMessages(
     });
 }
 
+/**
+ * The list on screen: the loaded one, with each message the server stored for a send and that
+ * list does not hold yet in front (newest first). So a send that answers while a load is in
+ * flight stays, whichever answer comes last.
+ */
+export function mergeMessages(loaded: DisplayMessage[], sent: DisplayMessage[]): DisplayMessage[] {
+  if (sent.length === 0) return loaded;
+  const held = new Set(loaded.map((message) => String(message._id)));
+  const missing = sent.filter((message) => !held.has(String(message._id)));
+  return missing.length === 0 ? loaded : [...missing, ...loaded];
+}
+
 export function isOwnMessage(
   message: DisplayMessage | undefined,
   currentUserId: Id | null | undefined,

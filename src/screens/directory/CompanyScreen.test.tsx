@@ -164,4 +164,21 @@ describe('CompanyScreen', () => {
     expect(await screen.findByText('Noch keine Bewertungen')).toBeTruthy();
     expect(screen.getByText('Bewertungen')).toBeTruthy();
   });
+
+  it('a failed ratings load leaves the company on screen; the section retries the ratings only', async () => {
+    const { rates } = stubPage();
+    rates.mockRejectedValueOnce(new Error('offline'));
+    renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
+    expect(await screen.findByText('Währinger Straße, Wien')).toBeTruthy();
+    const retry = await screen.findByText('Erneut versuchen');
+    // no loader covers the page; only the ratings section offers the retry
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('Bewertungen')).toBeTruthy();
+    fireEvent.press(retry);
+    expect(await screen.findByText('Sehr gut')).toBeTruthy();
+    expect(screen.getByText('Währinger Straße, Wien')).toBeTruthy();
+    expect(rates).toHaveBeenCalledTimes(2);
+    expect(CompanyService.getCompany).toHaveBeenCalledTimes(1);
+    expect(CompanyService.updateVisitsCounter).toHaveBeenCalledTimes(1);
+  });
 });

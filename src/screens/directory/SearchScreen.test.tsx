@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CompanyService, PrivateOfferService } from '../../api';
+import { SectionList, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../test/render';
 import { highlightParts } from './search/highlight';
 import SearchScreen from './SearchScreen';
@@ -142,5 +143,17 @@ describe('SearchScreen', () => {
     expect(searchCompanies).toHaveBeenCalledTimes(2);
     expect(searchCompanies).toHaveBeenLastCalledWith('Bio');
     expect(field().props.value).toBe('Bio');
+  });
+
+  it('drawn edge to edge: the bar below the status bar, the results above the navigation bar', () => {
+    renderWithProviders('Search', SearchScreen, {
+      insets: { top: 24, right: 0, bottom: 34, left: 0 },
+    });
+    const page = StyleSheet.flatten(screen.getByTestId('search-page').props.style);
+    expect(page).toMatchObject({ paddingTop: 24 });
+    const list = screen.UNSAFE_getByType(SectionList);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({
+      paddingBottom: 34,
+    });
   });
 });

@@ -7,11 +7,12 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/routes';
 import { ScreenBoundary } from '../../ui/frame/ScreenBoundary';
 import { Icon } from '../../ui/icons';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
+import { goBackOrHome } from '../../ui/navigation';
 import { colors, fonts, spacing } from '../../ui/theme';
 import { COMPANY, SearchResult, type SearchResultItem } from './search/SearchResult';
 import { SearchResultHeader } from './search/SearchResultHeader';
@@ -23,6 +24,8 @@ const OFFERS_TITLE = 'Private Anzeigen';
 /** Companies and private ads by a typed phrase; its own frame without the tab bar. */
 export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const { text, changeText, companies, offers, searching, found, searchAgain } = useDelayedSearch();
+  // drawn edge to edge: the bar below the status bar, the last result above the navigation bar
+  const insets = useSafeAreaInsets();
 
   const sections = useMemo(
     () =>
@@ -42,12 +45,18 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <View
+      style={[
+        styles.page,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+      testID="search-page"
+    >
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Zurück"
-          onPress={() => navigation.goBack()}
+          onPress={() => goBackOrHome(navigation)}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
           <Icon name="back" size={26} color={colors.primaryDark} />
@@ -83,6 +92,7 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
               onPress={() => open(item)}
             />
           )}
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
           stickySectionHeadersEnabled={false}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
@@ -93,7 +103,7 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           }
         />
       </ScreenBoundary>
-    </SafeAreaView>
+    </View>
   );
 }
 

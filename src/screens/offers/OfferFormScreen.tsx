@@ -74,7 +74,9 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
     if (offerId != null) await PrivateOfferService.updateOffer(offerId, values);
     else await PrivateOfferService.addOffer(values);
     showToast(editing ? 'Ihr Angebot wurde aktualisiert' : 'Ihr Angebot wurde hinzugefügt', 'long');
-    navigation.navigate('Profile', undefined);
+    // back to the own profile with the form gone (Back must not bring the saved form again); a
+    // user who has left the form meanwhile stays where they are
+    if (navigation.isFocused()) navigation.popTo('Profile', undefined);
   };
 
   let content = null;
