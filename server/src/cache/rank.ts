@@ -36,28 +36,27 @@ export function rank(list: Entry[], at: Position | null, limit: number): Ranked[
 }
 
 const DIGIT_BITS = 11;
-// Where the low 32 bits of a number sit in its two words.
-const LOW_WORD = endianness() === 'LE' ? 0 : 1;
 const BUCKETS = 1 << DIGIT_BITS;
+// Which of a number's two 32-bit words holds its low bits.
+const LOW_WORD = endianness() === 'LE' ? 0 : 1;
 const counts = new Uint32Array(BUCKETS);
 
 /**
  * The indices of `keys` in ascending order of key, equal keys in index order. The keys are
  * non-negative numbers, whose 64 bits compare like the numbers themselves, so a radix sort of
- * the bits does it without one comparison: a few times faster than `sort` for a whole list, and
- * every position a phone sends makes a new order.
+ * the bits does it without one comparison: a few times faster than `sort` for a whole list,
+ * which every new position sorts anew.
  */
 export function sortedOrder(keys: Float64Array): Uint32Array {
   const n = keys.length;
   const words = new Uint32Array(keys.buffer, keys.byteOffset, n * 2);
-  const lo = LOW_WORD;
   let order = new Uint32Array(n);
   for (let i = 0; i < n; i++) order[i] = i;
   let next = new Uint32Array(n);
   for (let shift = 0; shift < 64; shift += DIGIT_BITS) {
     const digit = (i: number) => {
-      const low = words[2 * i + lo];
-      const high = words[2 * i + 1 - lo];
+      const low = words[2 * i + LOW_WORD];
+      const high = words[2 * i + 1 - LOW_WORD];
       const bits =
         shift >= 32
           ? high >>> (shift - 32)
