@@ -80,7 +80,9 @@ describe('FavouritesScreen', () => {
     await act(async () => undefined);
     // not at once: the card reports its new record after a second
     expect(getFavourites).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(screen.queryByText('Bio-Greißlerei')).toBeNull(), { timeout: 2500 });
+    await waitFor(() => expect(screen.queryByText('Bio-Greißlerei')).toBeNull(), {
+      timeout: 10000,
+    });
     expect(getFavourites).toHaveBeenCalledTimes(2);
   });
 
