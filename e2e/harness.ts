@@ -162,6 +162,19 @@ export function exportWeb(
   deferSharedChunk(outDir);
 }
 
+/** The bare Expo app of `e2e/bare-app` (one text), exported like the app from the same packages. */
+export function exportBareApp(outDir: string): void {
+  execFileSync(
+    join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: join(ROOT, 'e2e', 'bare-app'),
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+}
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript',
