@@ -102,7 +102,7 @@ async function loadOnce(browser: Browser, url: string, waitForHome: boolean): Pr
   });
   (page as any).__done = true;
   const trace = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
-  const timing = await page.evaluate(PAGE_TIMING);
+  const timing: any = await page.evaluate(PAGE_TIMING);
   await context.close();
   const marks = timing.marks;
   return {

@@ -140,25 +140,11 @@ export function exportWeb(
   outDir: string,
   settings: Record<string, string> = {},
 ): void {
-  // Metro's transform cache does not key on EXPO_PUBLIC_* values: a build beside another one (or
-  // after one for another port) would inline a stale address. Each export gets a cache of its own.
-  const metroTmp = tempDir('brunika-metro-');
-  try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_API_HOST: apiHost,
-        ...settings,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        TMPDIR: metroTmp,
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-  } finally {
-    removeTempDir(metroTmp);
-  }
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_PUBLIC_API_HOST: apiHost, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   deferSharedChunk(outDir);
 }
 

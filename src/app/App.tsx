@@ -25,6 +25,7 @@ import { linking } from './linking';
 import { Navigator } from './Navigator';
 import { notificationDestinations } from './notificationRouting';
 import { restoreUser } from './restoreUser';
+import { SplashFace } from './SplashFace';
 import { preparePush } from './pushToken';
 import type { RootStackParamList } from './routes';
 
@@ -46,32 +47,42 @@ function routeNotification(navigation: Nav, data: NotificationData | undefined) 
   }
 }
 
-/** Job A: fonts, default text style, the signed-in user (waited for only briefly). */
-async function prepare(onUser: Parameters<typeof restoreUser>[0]) {
+/** Job A: fonts and default text style (`onFonts`), then the signed-in user (waited for only briefly). */
+async function prepare(onUser: Parameters<typeof restoreUser>[0], onFonts: () => void) {
   try {
     await loadFonts();
   } catch (e) {
     console.error(e);
   }
   setDefaultTextStyle({ fontFamily: fonts.body, color: colors.text });
+  onFonts();
   await restoreUser(onUser);
 }
+
+type StartUp = { fontsReady: boolean; stackDue: boolean; started: boolean; onLayout: () => void };
 
 /**
  * Start-up, once per launch: job A sets the ready flag, job B (push token, then the notification
  * listeners) runs beside it, and the first layout after ready hides the launch image and routes
- * the notification that opened the app. It lives outside the error boundary, so that a retry
- * there runs none of it again.
+ * the notification that opened the app. The splash face is drawn as soon as the fonts are there;
+ * the stack, which needs most of start-up's code, is set up the frame after ready. It lives
+ * outside the error boundary, so that a retry there runs none of it again.
  */
-function useStartUp(navigation: Nav): { ready: boolean; onLayout: () => void } {
+function useStartUp(navigation: Nav): StartUp {
   const { setCurrentUser } = useAppStore();
+  const [fontsReady, setFontsReady] = useState(false);
   const [ready, setReady] = useState(false);
+  const [stackDue, setStackDue] = useState(false);
+  const [started, setStarted] = useState(false);
   const launchHandled = useRef(false);
 
   useEffect(() => {
     let active = true;
     // a slow profile answer must not hold the splash back; it fills the store when it comes
-    void prepare((user) => active && setCurrentUser(user)).then(() => active && setReady(true));
+    void prepare(
+      (user) => active && setCurrentUser(user),
+      () => active && setFontsReady(true),
+    ).then(() => active && setReady(true));
     let stop: (() => void) | undefined;
     void preparePush().then(() => {
       if (active) stop = listenToNotifications((data) => routeNotification(navigation, data));
@@ -85,44 +96,66 @@ function useStartUp(navigation: Nav): { ready: boolean; onLayout: () => void } {
     // both are stable (a ref and a state setter): this runs once per mount
   }, [navigation, setCurrentUser]);
 
+  useEffect(() => {
+    if (!ready) return;
+    // after the frame that shows the splash face
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setStackDue(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready]);
+
   const onLayout = useCallback(async () => {
-    if (!ready || launchHandled.current) return;
+    if (launchHandled.current) return;
     launchHandled.current = true;
+    setStarted(true);
     await hideLaunchImage();
     routeNotification(navigation, lastNotificationData());
-  }, [ready, navigation]);
+  }, [navigation]);
 
-  return { ready, onLayout };
+  return { fontsReady, stackDue, started, onLayout };
 }
 
-/** The stack, once start-up is ready (until then the launch image covers the app). */
-function Shell({ ready, onLayout }: { ready: boolean; onLayout: () => void }) {
-  if (!ready) return null;
+/** The splash as it first shows, over the stack until the stack's first screen is laid out. */
+function LaunchFace() {
   return (
-    <View style={styles.fill} onLayout={onLayout} testID="app-root">
-      <Navigator />
+    <View style={StyleSheet.absoluteFill}>
+      <SplashFace />
     </View>
   );
 }
 
 export function App({ navigation }: { navigation: Nav }) {
-  const { ready, onLayout } = useStartUp(navigation);
+  const { fontsReady, stackDue, started, onLayout } = useStartUp(navigation);
   return (
-    <ErrorBoundary>
-      {(retried) => (
-        <NavigationContainer
-          ref={navigation}
-          linking={linking}
-          // after a retry the stack starts at Home: no splash and no launch link a second time
-          initialState={retried ? HOME_ONLY : undefined}
-          documentTitle={{ enabled: false }}
-        >
-          <MenuProvider>
-            <Shell ready={ready} onLayout={onLayout} />
-          </MenuProvider>
-        </NavigationContainer>
-      )}
-    </ErrorBoundary>
+    <>
+      <ErrorBoundary>
+        {(retried) =>
+          stackDue ? (
+            <NavigationContainer
+              ref={navigation}
+              linking={linking}
+              // after a retry the stack starts at Home: no splash and no launch link a second time
+              initialState={retried ? HOME_ONLY : undefined}
+              documentTitle={{ enabled: false }}
+            >
+              <MenuProvider>
+                <View style={styles.fill} onLayout={onLayout} testID="app-root">
+                  <Navigator />
+                </View>
+              </MenuProvider>
+            </NavigationContainer>
+          ) : null
+        }
+      </ErrorBoundary>
+      {fontsReady && !started ? <LaunchFace /> : null}
+      {/* the first screen shows no toast: the host mounts once it is up */}
+      {started ? <ToastHost /> : null}
+    </>
   );
 }
 
@@ -134,7 +167,6 @@ export default function AppWithAppStore() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppStoreProvider>
           <App navigation={navigation} />
-          <ToastHost />
         </AppStoreProvider>
       </SafeAreaProvider>
     </GestureRoot>

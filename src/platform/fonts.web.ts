@@ -1,0 +1,24 @@
+// The page declares the house fonts and starts loading them with itself (public/index.html); here
+// the app only waits until they are there, so that the first screen is drawn in them. A font that
+// does not come holds the start no longer than this.
+const FONT_WAIT_MS = 6000;
+
+export function loadFonts(): Promise<void> {
+  const loaded = Promise.all([...document.fonts].map((face) => face.load()));
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`fonts not loaded within ${FONT_WAIT_MS} ms`)),
+      FONT_WAIT_MS,
+    );
+    loaded.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
