@@ -13,7 +13,7 @@ describe('encodeQuery', () => {
     ['lists by index, empty lists left out', { filters: [4, 9], none: [] }],
     ['objects in brackets', { location: { latitude: 48.2, longitude: -16.37 } }],
     ['nested lists and objects', { a: [{ b: 1, c: [2, null] }], e: {} }],
-    ['RFC 3986: space, brackets and !\'()* encoded', { 'q[x]': "a b!'()*~-._" }],
+    ["RFC 3986: space, brackets and !'()* encoded", { 'q[x]': "a b!'()*~-._" }],
     ['umlauts and & = # + / ?', { phrase: 'Bäcker & Söhne = #1 + a/b?' }],
     ['a date as its ISO text', { since: new Date(Date.UTC(2024, 0, 2, 3, 4, 5)) }],
   ])('%s', (_case, params) => {

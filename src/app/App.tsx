@@ -25,7 +25,7 @@ import { linking } from './linking';
 import { Navigator } from './Navigator';
 import { notificationDestinations } from './notificationRouting';
 import { restoreUser } from './restoreUser';
-import { SplashFace } from './SplashFace';
+import { SPLASH_FONTS, SplashFace } from './SplashFace';
 import { preparePush } from './pushToken';
 import type { RootStackParamList } from './routes';
 
@@ -47,26 +47,42 @@ function routeNotification(navigation: Nav, data: NotificationData | undefined) 
   }
 }
 
-/** Job A: fonts and default text style (`onFonts`), then the signed-in user (waited for only briefly). */
+/**
+ * Job A: the splash's fonts and the default text style (`onFonts`), the other fonts, then the
+ * signed-in user (waited for only briefly).
+ */
 async function prepare(onUser: Parameters<typeof restoreUser>[0], onFonts: () => void) {
-  try {
-    await loadFonts();
-  } catch (e) {
-    console.error(e);
-  }
+  await loadFontsOrLog(SPLASH_FONTS);
   setDefaultTextStyle({ fontFamily: fonts.body, color: colors.text });
   onFonts();
+  await loadFontsOrLog();
   await restoreUser(onUser);
+}
+
+// a font that does not load leaves its text in the system font; the start goes on
+const loadFontsOrLog = (families?: readonly string[]) =>
+  loadFonts(families).catch((e: unknown) => console.error(e));
+
+/** Runs `job` once the next frame is drawn; the result cancels it. */
+function afterNextFrame(job: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(job, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 type StartUp = { fontsReady: boolean; stackDue: boolean; started: boolean; onLayout: () => void };
 
 /**
- * Start-up, once per launch: job A sets the ready flag, job B (push token, then the notification
- * listeners) runs beside it, and the first layout after ready hides the launch image and routes
- * the notification that opened the app. The splash face is drawn as soon as the fonts are there;
- * the stack, which needs most of start-up's code, is set up the frame after ready. It lives
- * outside the error boundary, so that a retry there runs none of it again.
+ * Start-up, once per launch: job A sets the ready flag, and the first layout after ready hides the
+ * launch image and routes the notification that opened the app. The splash face is drawn as soon
+ * as the fonts are there; job B (push token, then the notification listeners) and the stack,
+ * which need most of start-up's code, follow the frame that shows it. It lives outside the error
+ * boundary, so that a retry there runs none of it again.
  */
 function useStartUp(navigation: Nav): StartUp {
   const { setCurrentUser } = useAppStore();
@@ -83,31 +99,32 @@ function useStartUp(navigation: Nav): StartUp {
       (user) => active && setCurrentUser(user),
       () => active && setFontsReady(true),
     ).then(() => active && setReady(true));
-    let stop: (() => void) | undefined;
-    void preparePush().then(() => {
-      if (active) stop = listenToNotifications((data) => routeNotification(navigation, data));
-    });
     const stopBack = onBackPress(() => backToHome(navigation.current));
     return () => {
       active = false;
-      stop?.();
       stopBack();
     };
     // both are stable (a ref and a state setter): this runs once per mount
   }, [navigation, setCurrentUser]);
 
+  // job B, once the splash face is drawn
   useEffect(() => {
-    if (!ready) return;
-    // after the frame that shows the splash face
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setStackDue(true), 0);
+    if (!fontsReady) return;
+    let active = true;
+    let stop: (() => void) | undefined;
+    const cancel = afterNextFrame(() => {
+      void preparePush().then(() => {
+        if (active) stop = listenToNotifications((data) => routeNotification(navigation, data));
+      });
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      active = false;
+      cancel();
+      stop?.();
     };
-  }, [ready]);
+  }, [fontsReady, navigation]);
+
+  useEffect(() => (ready ? afterNextFrame(() => setStackDue(true)) : undefined), [ready]);
 
   const onLayout = useCallback(async () => {
     if (launchHandled.current) return;

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../ui/theme';
 
 export const LOGO_SIZE = 160;
+/** The face is drawn once these are loaded. */
+export const SPLASH_FONTS = [fonts.body, fonts.bodyBold];
 const VERSION_BOTTOM = 24;
 
 /**

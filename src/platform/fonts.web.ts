@@ -3,8 +3,12 @@
 // does not come holds the start no longer than this.
 const FONT_WAIT_MS = 6000;
 
-export function loadFonts(): Promise<void> {
-  const loaded = Promise.all([...document.fonts].map((face) => face.load()));
+/** Waits for the named families the page declares (all without a list). */
+export function loadFonts(families?: readonly string[]): Promise<void> {
+  const faces = [...document.fonts].filter(
+    (face) => !families || families.includes(face.family.replace(/^["']|["']$/g, '')),
+  );
+  const loaded = Promise.all(faces.map((face) => face.load()));
   return new Promise<void>((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new Error(`fonts not loaded within ${FONT_WAIT_MS} ms`)),
