@@ -137,7 +137,7 @@ function useStartUp(navigation: Nav): StartUp {
   return { fontsReady, stackDue, started, onLayout };
 }
 
-/** The splash as it first shows, over the stack until the stack's first screen is laid out. */
+/** The splash as it first shows, until the stack (which draws its own splash) is set up. */
 function LaunchFace() {
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -169,7 +169,7 @@ export function App({ navigation }: { navigation: Nav }) {
           ) : null
         }
       </ErrorBoundary>
-      {fontsReady && !started ? <LaunchFace /> : null}
+      {fontsReady && !stackDue ? <LaunchFace /> : null}
       {/* the first screen shows no toast: the host mounts once it is up */}
       {started ? <ToastHost /> : null}
     </>
