@@ -25,6 +25,7 @@ import { linking } from './linking';
 import { Navigator } from './Navigator';
 import { notificationDestinations } from './notificationRouting';
 import { restoreUser } from './restoreUser';
+import { pageTitle } from './pageTitle';
 import { preparePush } from './pushToken';
 import type { RootStackParamList } from './routes';
 
@@ -115,7 +116,7 @@ export function App({ navigation }: { navigation: Nav }) {
           linking={linking}
           // after a retry the stack starts at Home: no splash and no launch link a second time
           initialState={retried ? HOME_ONLY : undefined}
-          documentTitle={{ enabled: false }}
+          documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
         >
           <MenuProvider>
             <Shell ready={ready} onLayout={onLayout} />
