@@ -10,6 +10,7 @@ import { initCrashReporter } from '../platform/crashReporter';
 import { setDefaultTextStyle } from '../platform/defaultTextStyle';
 import { loadFonts } from '../platform/fonts';
 import { hideLaunchImage, holdLaunchImage } from '../platform/launchImage';
+import { installPageStyle } from '../platform/pageStyle';
 import {
   lastNotificationData,
   listenToNotifications,
@@ -38,6 +39,7 @@ initCrashReporter({
   enableInDevelopment: true,
 });
 holdLaunchImage();
+installPageStyle({ focus: colors.focus, focusOnDark: colors.focusOnDark });
 
 type Nav = ReturnType<typeof useNavigationContainerRef<RootStackParamList>>;
 
