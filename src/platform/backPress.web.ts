@@ -1,6 +1,31 @@
+import { useEffect, useEffectEvent } from 'react';
+
 // Browsers have no back button of the app's own: their Back walks the browser's history.
 export function onBackPress(_handler: () => boolean): () => void {
   return () => {};
 }
 
-export function useCloseOnBack(_active: boolean, _close: () => void): void {}
+// What Escape closes, the one opened last first (as Android's back does).
+const closers: (() => void)[] = [];
+
+function onKey(event: KeyboardEvent) {
+  if (event.key !== 'Escape' || closers.length === 0) return;
+  event.preventDefault();
+  closers[closers.length - 1]();
+}
+
+/** While `active` (an open menu or sheet), Escape runs `close`. */
+export function useCloseOnBack(active: boolean, close: () => void): void {
+  const run = useEffectEvent(close);
+  useEffect(() => {
+    if (!active) return;
+    const closer = () => run();
+    closers.push(closer);
+    // capture: text fields stop the key from bubbling up
+    if (closers.length === 1) document.addEventListener('keydown', onKey, true);
+    return () => {
+      closers.splice(closers.indexOf(closer), 1);
+      if (closers.length === 0) document.removeEventListener('keydown', onKey, true);
+    };
+  }, [active]);
+}
