@@ -18,6 +18,7 @@ import {
   type NotificationData,
 } from '../platform/notifications';
 import { backToHome, HOME_ONLY } from '../ui/navigation';
+import { DialogHost } from '../ui/DialogHost';
 import { ToastHost } from '../ui/ToastHost';
 import { colors, fonts } from '../ui/theme';
 import { AppStoreProvider, useAppStore } from './AppStore';
@@ -138,6 +139,7 @@ export default function AppWithAppStore() {
         <AppStoreProvider>
           <App navigation={navigation} />
           <ToastHost />
+          <DialogHost />
         </AppStoreProvider>
       </SafeAreaProvider>
     </GestureRoot>
