@@ -127,6 +127,13 @@ const drawings = {
       <Line x1={18} y1={6} x2={6} y2={18} {...stroke(c)} />
     </>
   ),
+  more: (c) => (
+    <>
+      <Circle cx={5} cy={12} r={2} fill={c} />
+      <Circle cx={12} cy={12} r={2} fill={c} />
+      <Circle cx={19} cy={12} r={2} fill={c} />
+    </>
+  ),
   check: (c) => <Polyline points="4.5,12.5 9.5,17.5 19.5,6.5" {...stroke(c)} />,
   edit: (c) => (
     <>
