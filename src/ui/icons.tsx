@@ -196,6 +196,14 @@ const drawings = {
       </SvgText>
     </>
   ),
+  calendar: (c) => (
+    <>
+      <Rect x={3.5} y={5} width={17} height={15.5} rx={2} {...stroke(c)} />
+      <Line x1={3.5} y1={10} x2={20.5} y2={10} {...stroke(c)} />
+      <Line x1={8} y1={3} x2={8} y2={7} {...stroke(c)} />
+      <Line x1={16} y1={3} x2={16} y2={7} {...stroke(c)} />
+    </>
+  ),
   cake: (c) => (
     <>
       <Rect x={4} y={11} width={16} height={9} rx={1.5} {...stroke(c)} />
