@@ -103,13 +103,21 @@ async function dragRight(page: Page, target: Locator, finger = false) {
   }
 }
 
+/** Waits until the row has come to rest open: the button in view and still for a few frames. */
 async function waitUntilRevealed(button: Locator) {
   const handle = await button.elementHandle();
-  await button
-    .page()
-    .waitForFunction((el) => (el?.getBoundingClientRect().left ?? -1) >= 0, handle, {
-      timeout: 5000,
-    });
+  await button.page().waitForFunction(
+    (el) => {
+      // polled once a frame: how many frames in a row the button has kept its place
+      const page = window as unknown as { rest?: { left: number; frames: number } };
+      const left = el?.getBoundingClientRect().left ?? -1;
+      const frames = page.rest?.left === left ? page.rest.frames + 1 : 0;
+      page.rest = { left, frames };
+      return left >= 0 && frames >= 5;
+    },
+    handle,
+    { timeout: 5000 },
+  );
 }
 
 describe('chats', () => {

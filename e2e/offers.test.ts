@@ -66,7 +66,8 @@ async function swipeAndPress(page: Page, card: Locator, label: string) {
   const box = await card.boundingBox();
   assert.ok(box, 'card on screen');
   const y = box.y + box.height / 2;
-  const x = 380;
+  // inside the row, left of its "…" control
+  const x = 340;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', {
