@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCloseOnBack } from '../platform/backPress';
 import { currentDialog, subscribeDialogs, type Dialog } from '../platform/dialogs';
 import { boxShadow } from './styles';
 import { colors, fonts, radius, spacing } from './theme';
@@ -30,6 +31,8 @@ function DialogBox({ dialog }: { dialog: Dialog }) {
     dialog.buttons.findIndex((button) => button.cancel),
   );
   const dismiss = () => dialog.answer(cancelIndex);
+  // Escape in the browser, the back button on Android
+  useCloseOnBack(true, dismiss);
 
   useEffect(() => {
     // the keyboard starts at the first (the harmless) button
