@@ -170,7 +170,10 @@ describe('dates', () => {
     await field.fill('');
     await field.pressSequentially('31022001');
     await shown(page, 'Bitte ein gültiges Datum eingeben (TT.MM.JJJJ)').waitFor();
-    await page.getByRole('button', { name: 'Kalender für Geburtsdatum öffnen' }).waitFor();
+    await page.getByRole('button', { name: 'Kalender für Geburtsdatum öffnen' }).click();
+    // what the browser's calendar picks shows in the same form
+    await page.locator('input[type="date"]').fill('1985-02-01');
+    assert.equal(await field.inputValue(), '01.02.1985');
     await context.close();
   });
 });

@@ -68,6 +68,14 @@ describe('deep links', () => {
     expect(resolve(path)).toBeUndefined();
   });
 
+  it('names exactly the two patterns', () => {
+    const screens = linking.config?.screens as Record<string, { path: string }>;
+    expect(Object.values(screens).map((screen) => screen.path)).toEqual([
+      'chats/:userId',
+      'user-notifications/:notificationId',
+    ]);
+  });
+
   it('keeps the default resolver for the two patterns', () => {
     expect(getStateFromPath('chats/3', linking.config as any)?.routes[0].name).toBe('Chat');
   });

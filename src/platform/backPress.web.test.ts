@@ -35,4 +35,20 @@ describe('Escape in the browser', () => {
     expect(menu).toHaveBeenCalledTimes(1);
     second.unmount();
   });
+
+  it('stops the release of a press it took (a modal below would close on it) and only that one', () => {
+    const below = jest.fn();
+    document.addEventListener('keyup', below);
+    const release = () => document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+    const menu = renderHook(() => useCloseOnBack(true, jest.fn()));
+    escape();
+    menu.unmount();
+    release();
+    expect(below).not.toHaveBeenCalled();
+    // nothing open took the press: the release goes on as usual
+    escape();
+    release();
+    expect(below).toHaveBeenCalledTimes(1);
+    document.removeEventListener('keyup', below);
+  });
 });
