@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCloseOnBack } from '../platform/backPress';
 import { currentDialog, subscribeDialogs, type Dialog } from '../platform/dialogs';
-import { boxShadow } from './styles';
+import { boxShadow, modalBackdrop } from './styles';
 import { colors, fonts, radius, spacing } from './theme';
 
 /**
@@ -88,13 +88,7 @@ function DialogBox({ dialog }: { dialog: Dialog }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdropGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
+  backdrop: { ...modalBackdrop, padding: spacing.xl },
   box: {
     width: '100%',
     maxWidth: 360,
