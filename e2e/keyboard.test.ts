@@ -106,17 +106,27 @@ describe('keyboard', () => {
     await openApp(page, `/chats/${ANNA_ID}`);
     const composer = page.getByPlaceholder('Text...').filter({ visible: true });
     await composer.click();
+    const oneLine = (await composer.boundingBox())?.height;
     const line = `Erste Zeile ${Date.now()}`;
     await page.keyboard.type(line);
     await page.keyboard.press('Shift+Enter');
     await page.keyboard.type('zweite Zeile');
     assert.equal(await composer.inputValue(), `${line}\nzweite Zeile`);
     assert.equal(sent.length, 0);
+    await page.waitForFunction(
+      ([el, height]) => (el as HTMLElement).getBoundingClientRect().height > (height ?? 0),
+      [await composer.elementHandle(), oneLine] as const,
+    );
     await page.keyboard.press('Enter');
     await shown(page, `${line}\nzweite Zeile`).waitFor();
     assert.equal(sent.length, 1);
     assert.match(sent[0], /zweite Zeile/);
     assert.equal(await composer.inputValue(), '');
+    // back to one line after the send
+    await page.waitForFunction(
+      ([el, height]) => (el as HTMLElement).getBoundingClientRect().height === height,
+      [await composer.elementHandle(), oneLine] as const,
+    );
     await context.close();
   });
 
