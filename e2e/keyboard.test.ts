@@ -137,7 +137,7 @@ describe('keyboard', () => {
     const res = await fetch(`${e2eEnv().api}api/chats/user/${ANNA_ID}/messages`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: token },
-      body: JSON.stringify({ body: 'Hallo Anna' }),
+      body: JSON.stringify({ body: `Eine Frage (${Date.now()})` }),
     });
     assert.equal(res.status, 200);
     const page = await context.newPage();
