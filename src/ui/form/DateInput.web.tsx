@@ -104,27 +104,28 @@ export function DateInput<T extends FieldValues>({
           style={styles.button}
         >
           <Icon name="calendar" size={22} color={colors.primaryDark} />
-          {createElement('input', {
-            ref: picker,
-            type: 'date',
-            tabIndex: -1,
-            'aria-hidden': true,
-            value: isoDay(field.value),
-            min: minimumDate ? isoDay(minimumDate) : undefined,
-            max: maximumDate ? isoDay(maximumDate) : undefined,
-            onChange: onPicked,
-            style: HIDDEN_PICKER,
-          })}
         </Pressable>
+        {/* beside the button, not in it: a button holds no other control */}
+        {createElement('input', {
+          ref: picker,
+          type: 'date',
+          tabIndex: -1,
+          'aria-hidden': true,
+          value: isoDay(field.value),
+          min: minimumDate ? isoDay(minimumDate) : undefined,
+          max: maximumDate ? isoDay(maximumDate) : undefined,
+          onChange: onPicked,
+          style: HIDDEN_PICKER,
+        })}
       </View>
     </InputWrapper>
   );
 }
 
-// under the button, so that the browser opens its calendar there; never seen nor reached
+// at the button's foot, so that the browser opens its calendar there; never seen nor reached
 const HIDDEN_PICKER = {
   position: 'absolute',
-  left: 0,
+  right: 0,
   bottom: 0,
   width: 1,
   height: 1,
@@ -135,7 +136,7 @@ const HIDDEN_PICKER = {
 } as const;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', position: 'relative' },
   text: { flex: 1, minWidth: 0 },
   button: {
     width: 44,
@@ -143,6 +144,5 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    position: 'relative',
   },
 });
