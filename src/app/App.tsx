@@ -10,6 +10,7 @@ import { initCrashReporter } from '../platform/crashReporter';
 import { setDefaultTextStyle } from '../platform/defaultTextStyle';
 import { loadFonts } from '../platform/fonts';
 import { hideLaunchImage, holdLaunchImage } from '../platform/launchImage';
+import { installPageStyle } from '../platform/pageStyle';
 import {
   lastNotificationData,
   listenToNotifications,
@@ -17,6 +18,7 @@ import {
   type NotificationData,
 } from '../platform/notifications';
 import { backToHome, HOME_ONLY } from '../ui/navigation';
+import { DialogHost } from '../ui/DialogHost';
 import { ToastHost } from '../ui/ToastHost';
 import { colors, fonts } from '../ui/theme';
 import { AppStoreProvider, useAppStore } from './AppStore';
@@ -25,6 +27,7 @@ import { linking } from './linking';
 import { Navigator } from './Navigator';
 import { notificationDestinations } from './notificationRouting';
 import { restoreUser } from './restoreUser';
+import { pageTitle } from './pageTitle';
 import { SPLASH_FONTS, SplashFace } from './SplashFace';
 import { preparePush } from './pushToken';
 import type { RootStackParamList } from './routes';
@@ -38,6 +41,7 @@ initCrashReporter({
   enableInDevelopment: true,
 });
 holdLaunchImage();
+installPageStyle({ focus: colors.focus, focusOnDark: colors.focusOnDark });
 
 type Nav = ReturnType<typeof useNavigationContainerRef<RootStackParamList>>;
 
@@ -158,7 +162,7 @@ export function App({ navigation }: { navigation: Nav }) {
               linking={linking}
               // after a retry the stack starts at Home: no splash and no launch link a second time
               initialState={retried ? HOME_ONLY : undefined}
-              documentTitle={{ enabled: false }}
+              documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
             >
               <MenuProvider>
                 <View style={styles.fill} onLayout={onLayout} testID="app-root">
@@ -170,8 +174,9 @@ export function App({ navigation }: { navigation: Nav }) {
         }
       </ErrorBoundary>
       {fontsReady && !stackDue ? <LaunchFace /> : null}
-      {/* the first screen shows no toast: the host mounts once it is up */}
+      {/* the first screen shows no toast or dialog: their hosts mount once it is up */}
       {started ? <ToastHost /> : null}
+      {started ? <DialogHost /> : null}
     </>
   );
 }

@@ -13,7 +13,10 @@ import { Layout } from '../../ui/frame/Layout';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
+import { SHOWS_PAGE_TITLE } from '../../platform/pageTitle';
+import { useCategory } from '../../ui/useCategory';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
+import { useRecordTitle } from '../../ui/useRecordTitle';
 import { COMPANY_CARD_PITCH, Company } from './category/Company';
 import { Filters } from './category/Filters';
 
@@ -27,6 +30,8 @@ const NO_COMPANIES: CompanyRecord[] = [];
 
 /** The companies of one category, nearest first as the server orders them, with the filter bar. */
 export default function CategoryScreen({ route }: ScreenProps<'Category'>) {
+  // the route has only the id: the name, for the browser tab, comes from the category list
+  useRecordTitle(useCategory(undefined, route.params?.id, SHOWS_PAGE_TITLE)?.name);
   return (
     <Layout backIcon headerBorder={false}>
       <CategoryCompanies categoryId={route.params?.id} />

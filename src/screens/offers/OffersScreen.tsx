@@ -57,7 +57,7 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
         <Text style={styles.title}>Aktionen</Text>
       </View>
       {category ? (
-        <UserFilters category={category} />
+        <UserFilters categoryId={categoryId} />
       ) : (
         <Filters
           onChange={(chosen, text) => setSearch({ base, categoryId: chosen, query: text })}

@@ -7,7 +7,8 @@ import type { AppNavigation } from '../../app/routes';
 import { confirm } from '../../platform/alert';
 import * as secureStore from '../../platform/secureStore';
 import { showToast } from '../../platform/toast';
-import { colors, fonts, palette } from '../theme';
+import { houseSwitch } from '../switchColors';
+import { colors, fonts } from '../theme';
 
 const BLOCK_TOAST_DELAY_MS = 250;
 
@@ -72,8 +73,7 @@ export function ReportBox({ company }: { company: { id: number } }) {
           value={blocked}
           onValueChange={toggle}
           accessibilityLabel="Benutzer blockieren"
-          trackColor={{ true: colors.primary, false: colors.border }}
-          thumbColor={palette.white}
+          {...houseSwitch}
         />
         <Text style={styles.label}>Benutzer blockieren</Text>
       </View>

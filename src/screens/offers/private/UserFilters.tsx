@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CategoryService, type CategoryRecord, type FilterRecord } from '../../../api';
+import { CategoryService, type FilterRecord } from '../../../api';
 import { useAppStore } from '../../../app/AppStore';
 import type { AppNavigation } from '../../../app/routes';
 import { Dropdown } from '../../../ui/Dropdown';
@@ -9,15 +9,14 @@ import { colors, fonts, radius } from '../../../ui/theme';
 
 /** The create button (not for business accounts) and the choice among the category's filters. */
 export function UserFilters({
-  category,
+  categoryId,
   onFilter,
 }: {
-  category: CategoryRecord;
+  categoryId: number | undefined;
   onFilter?: (filterId: number | undefined) => void;
 }) {
   const navigation = useNavigation<AppNavigation>();
   const { currentUser } = useAppStore();
-  const categoryId = category?.id;
   const [filters, setFilters] = useState<{ categoryId?: number; list: FilterRecord[] }>({
     list: [],
   });
@@ -56,7 +55,7 @@ export function UserFilters({
         {currentUser?.type !== 'Company' ? (
           <Pressable
             accessibilityRole="button"
-            onPress={() => navigation.navigate('OfferForm', { category })}
+            onPress={() => navigation.navigate('OfferForm', { categoryId })}
             style={({ pressed }) => [styles.create, pressed && styles.pressed]}
           >
             <Text style={styles.createText} numberOfLines={1}>
