@@ -18,11 +18,10 @@ import {
   type NotificationData,
 } from '../platform/notifications';
 import { backToHome, HOME_ONLY } from '../ui/navigation';
-import { DialogHost } from '../ui/DialogHost';
-import { ToastHost } from '../ui/ToastHost';
 import { colors, fonts } from '../ui/theme';
 import { AppStoreProvider, useAppStore } from './AppStore';
 import { ErrorBoundary } from './ErrorBoundary';
+import { Hosts } from './hosts';
 import { linking } from './linking';
 import { Navigator } from './Navigator';
 import { notificationDestinations } from './notificationRouting';
@@ -174,9 +173,7 @@ export function App({ navigation }: { navigation: Nav }) {
         }
       </ErrorBoundary>
       {fontsReady && !stackDue ? <LaunchFace /> : null}
-      {/* the first screen shows no toast or dialog: their hosts mount once it is up */}
-      {started ? <ToastHost /> : null}
-      {started ? <DialogHost /> : null}
+      <Hosts started={started} />
     </>
   );
 }
