@@ -1,23 +1,15 @@
 import { Component, lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { currentDialog, subscribeDialogs } from '../platform/dialogs';
-import { loadSharedCode } from '../platform/sharedCode';
 import { toastAsked, watchToasts } from '../platform/toast';
+import { loadDialogHost, loadToastHost } from './hostCode';
 
 // No first screen shows a toast or a dialog: their hosts' code (and the libraries they draw with)
 // loads with the first one asked for, or once the first screens are up a while.
 const HOSTS_LOAD_AFTER_MS = 5000;
 
-const ToastHost = lazy(() =>
-  loadSharedCode()
-    .then(() => import('../ui/ToastHost'))
-    .then((m) => ({ default: m.ToastHost })),
-);
-const DialogHost = lazy(() =>
-  loadSharedCode()
-    .then(() => import('../ui/DialogHost'))
-    .then((m) => ({ default: m.DialogHost })),
-);
+const ToastHost = lazy(() => loadToastHost().then((m) => ({ default: m.ToastHost })));
+const DialogHost = lazy(() => loadDialogHost().then((m) => ({ default: m.DialogHost })));
 
 /** A host whose code could not be loaded (no network) draws nothing, and the app goes on. */
 class HostBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
