@@ -21,12 +21,17 @@ const RUNS = 7;
 
 // Marks, in page time: the first element React puts into the root, the first text's paint (the
 // splash's "Sponsored by", the bare app's only text), the splash's reset, the home tiles' paint.
-// A plain string: the test runner's compiler would add helpers that the page does not have.
+// Each painted mark is told on the console: waiting for it by polling the page would run the
+// test driver's own script in the page while it starts. A plain string: the test runner's compiler
+// would add helpers that the page does not have.
 const WATCH_STARTUP = `
   const marks = (window.__marks = {});
   const painted = (name) => {
     marks[name] = -1;
-    requestAnimationFrame(() => (marks[name] = performance.now()));
+    requestAnimationFrame(() => {
+      marks[name] = performance.now();
+      console.debug('startup-mark ' + name);
+    });
   };
   const check = () => {
     const root = document.getElementById('root');
@@ -95,11 +100,13 @@ async function loadOnce(browser: Browser, url: string, waitForHome: boolean): Pr
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'v8', 'blink.user_timing', 'loading'],
   });
-  await page.goto(url, { waitUntil: 'domcontentloaded' });
   const mark = waitForHome ? 'home' : 'text';
-  await page.waitForFunction((m) => ((window as any).__marks?.[m] ?? -1) > 0, mark, {
+  const marked = page.waitForEvent('console', {
+    predicate: (message) => message.text() === `startup-mark ${mark}`,
     timeout: 30_000,
   });
+  await page.goto(url, { waitUntil: 'domcontentloaded' });
+  await marked;
   (page as any).__done = true;
   const trace = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
   const timing: any = await page.evaluate(PAGE_TIMING);

@@ -6,7 +6,10 @@ import { preparePush } from './pushToken';
 import { restoreUser } from './restoreUser';
 import AppWithAppStore from './App';
 
-jest.mock('../platform/fonts', () => ({ loadFonts: jest.fn(async () => {}) }));
+jest.mock('../platform/fonts', () => ({
+  loadFonts: jest.fn(async () => {}),
+  fontsLoaded: jest.fn(() => false),
+}));
 jest.mock('../platform/launchImage', () => ({
   holdLaunchImage: jest.fn(),
   hideLaunchImage: jest.fn(async () => {}),

@@ -8,7 +8,7 @@ import { crashReportEndpoint } from '../settings';
 import { onBackPress } from '../platform/backPress';
 import { initCrashReporter } from '../platform/crashReporter';
 import { setDefaultTextStyle } from '../platform/defaultTextStyle';
-import { loadFonts } from '../platform/fonts';
+import { fontsLoaded, loadFonts } from '../platform/fonts';
 import { hideLaunchImage, holdLaunchImage } from '../platform/launchImage';
 import { installPageStyle } from '../platform/pageStyle';
 import {
@@ -42,6 +42,16 @@ initCrashReporter({
 holdLaunchImage();
 installPageStyle({ focus: colors.focus, focusOnDark: colors.focusOnDark });
 
+// a font that does not load leaves its text in the system font; the start goes on
+function loadFontsOrLog(families?: readonly string[]): Promise<void> {
+  return loadFonts(families).catch((e: unknown) => console.error(e));
+}
+
+// At once: the splash's two, which on the web the page has fetched already, so that the first
+// render can show the splash; the others, which the page leaves to the app.
+const splashFonts = loadFontsOrLog(SPLASH_FONTS);
+const allFonts = loadFontsOrLog();
+
 type Nav = ReturnType<typeof useNavigationContainerRef<RootStackParamList>>;
 
 function routeNotification(navigation: Nav, data: NotificationData | undefined) {
@@ -55,16 +65,12 @@ function routeNotification(navigation: Nav, data: NotificationData | undefined) 
  * signed-in user (waited for only briefly).
  */
 async function prepare(onUser: Parameters<typeof restoreUser>[0], onFonts: () => void) {
-  await loadFontsOrLog(SPLASH_FONTS);
+  await splashFonts;
   setDefaultTextStyle({ fontFamily: fonts.body, color: colors.text });
   onFonts();
-  await loadFontsOrLog();
+  await allFonts;
   await restoreUser(onUser);
 }
-
-// a font that does not load leaves its text in the system font; the start goes on
-const loadFontsOrLog = (families?: readonly string[]) =>
-  loadFonts(families).catch((e: unknown) => console.error(e));
 
 /** Runs `job` once the next frame is drawn; the result cancels it. */
 function afterNextFrame(job: () => void): () => void {
@@ -89,7 +95,7 @@ type StartUp = { fontsReady: boolean; stackDue: boolean; started: boolean; onLay
  */
 function useStartUp(navigation: Nav): StartUp {
   const { setCurrentUser } = useAppStore();
-  const [fontsReady, setFontsReady] = useState(false);
+  const [fontsReady, setFontsReady] = useState(() => fontsLoaded(SPLASH_FONTS));
   const [ready, setReady] = useState(false);
   const [stackDue, setStackDue] = useState(false);
   const [started, setStarted] = useState(false);

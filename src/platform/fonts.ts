@@ -24,3 +24,8 @@ export function loadFonts(families?: readonly string[]): Promise<void> {
   const wanted = Object.keys(FONT_FILES).filter((f) => !families || families.includes(f));
   return Font.loadAsync(Object.fromEntries(wanted.map((f) => [f, FONT_FILES[f as Family]])));
 }
+
+/** Whether the named families are registered already. */
+export function fontsLoaded(families: readonly string[]): boolean {
+  return families.every((family) => Font.isLoaded(family));
+}

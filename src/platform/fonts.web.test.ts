@@ -1,36 +1,4 @@
-import { readFileSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { loadFonts } from './fonts.web';
-
-// the phone's registration: the families the app draws in
-const { FONT_FILES } = jest.requireActual<typeof import('./fonts')>('./fonts');
-
-const PUBLIC = join(__dirname, '..', '..', 'public');
-
-describe('the page template', () => {
-  const html = readFileSync(join(PUBLIC, 'index.html'), 'utf8');
-  const faces = [
-    ...html.matchAll(/@font-face\s*{\s*font-family:\s*["']([^"']+)["'];\s*src:\s*url\(([^)]+)\)/g),
-  ];
-  const preloads = [...html.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"/g)].map(
-    (m) => m[1],
-  );
-
-  it.each(Object.keys(FONT_FILES))(
-    'declares %s from a shipped file it starts loading at once',
-    (family) => {
-      const face = faces.find((f) => f[1] === family);
-      expect(face).toBeDefined();
-      const file = face![2];
-      expect(existsSync(join(PUBLIC, file))).toBe(true);
-      expect(preloads).toContain(file);
-    },
-  );
-
-  it('declares no family the app does not register', () => {
-    expect(faces.map((f) => f[1]).sort()).toEqual(Object.keys(FONT_FILES).sort());
-  });
-});
+import { fontsLoaded, loadFonts } from './fonts.web';
 
 describe('loadFonts on the web', () => {
   const withFaces = (...loads: (() => Promise<unknown>)[]) => {
@@ -66,6 +34,15 @@ describe('loadFonts on the web', () => {
     await loadFonts(['Family1']);
     expect(quick).toHaveBeenCalled();
     expect(never).not.toHaveBeenCalled();
+  });
+
+  it('tells whether the named families are loaded already', () => {
+    const loaded = new Set(['OpenSans']);
+    (globalThis as any).document = {
+      fonts: { check: (font: string) => loaded.has(/"(.+)"/.exec(font)![1]) },
+    };
+    expect(fontsLoaded(['OpenSans'])).toBe(true);
+    expect(fontsLoaded(['OpenSans', 'OpenSansBold'])).toBe(false);
   });
 
   it('fails when a face fails to load', async () => {

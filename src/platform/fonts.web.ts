@@ -26,3 +26,8 @@ export function loadFonts(families?: readonly string[]): Promise<void> {
     );
   });
 }
+
+/** Whether the named families are loaded already (the page started loading them with itself). */
+export function fontsLoaded(families: readonly string[]): boolean {
+  return families.every((family) => document.fonts.check(`16px "${family}"`));
+}
