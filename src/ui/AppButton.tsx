@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
   shadow: boxShadow(),
   disabled: { opacity: 0.6 },
   button: {
-    minHeight: 42,
+    // a finger's width
+    minHeight: 44,
     borderRadius: radius.pill,
     overflow: 'hidden',
     paddingHorizontal: SIDE_SPACE,

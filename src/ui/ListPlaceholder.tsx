@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useListAnnouncement } from './announcements';
 import { LoadFailed } from './LoadFailed';
 import { Loader } from './Loader';
 import { colors, fonts, spacing } from './theme';
 
 /**
  * What a list shows instead of rows: the loader while the first load runs, the retry panel
- * after a failure, or an optional empty text. Draws nothing when the list has rows.
+ * after a failure, or an optional empty text. Draws nothing when the list has rows. With `count`
+ * it also says how many rows a finished load brought (screen readers).
  */
 export function ListPlaceholder({
   loading,
@@ -13,13 +15,16 @@ export function ListPlaceholder({
   empty,
   emptyText,
   onRetry,
+  count,
 }: {
   loading?: boolean;
   failed?: boolean;
   empty?: boolean;
   emptyText?: string;
   onRetry?: () => void;
+  count?: number;
 }) {
+  useListAnnouncement({ loading, failed, count, emptyText });
   if (failed) return <LoadFailed onRetry={onRetry} />;
   if (loading) return <Loader fullScreen />;
   if (empty && emptyText) {

@@ -1,5 +1,6 @@
 import { FlatList, type FlatListProps } from 'react-native';
 import { ListPlaceholder } from './ListPlaceholder';
+import { LIST_ROLES } from './listRoles';
 import type { PagedListHandle } from './usePagedList';
 
 type Props<T> = Omit<
@@ -11,7 +12,8 @@ type Props<T> = Omit<
 
 /**
  * An endless list over the paging state machine: next page at half a screen from the end,
- * pull-to-refresh, the loader over the first load and the retry panel when nothing could be shown.
+ * pull-to-refresh, the loader over the first load and the retry panel when nothing could be shown;
+ * screen readers hear how many rows a load brought.
  */
 export function PagedFlatList<T>({ list, ...props }: Props<T>) {
   const nothingShown = list.failed && list.items.length === 0;
@@ -24,6 +26,7 @@ export function PagedFlatList<T>({ list, ...props }: Props<T>) {
           onRefresh={() => void list.refresh()}
           onEndReached={() => void list.loadMore()}
           onEndReachedThreshold={0.5}
+          {...LIST_ROLES}
           {...props}
         />
       )}
@@ -31,6 +34,7 @@ export function PagedFlatList<T>({ list, ...props }: Props<T>) {
         loading={list.loading}
         failed={nothingShown}
         onRetry={() => void list.load()}
+        count={list.items.length}
       />
     </>
   );

@@ -34,6 +34,7 @@ export function SearchForm({
         selectionColor={colors.primary}
         cursorColor={colors.primary}
         accessibilityRole="search"
+        accessibilityLabel={placeholder || 'Suche'}
       />
     </View>
   );

@@ -6,7 +6,13 @@ import { colors, fonts } from './theme';
 
 const config: ToastConfig = {
   [TOAST_TYPE]: ({ text1, onPress }) => (
-    <Pressable onPress={onPress} style={styles.toast} accessibilityRole="alert">
+    <Pressable
+      onPress={onPress}
+      style={styles.toast}
+      accessibilityRole="button"
+      accessibilityLabel={text1}
+      accessibilityHint="Schließt die Meldung"
+    >
       <Text style={styles.text}>{text1}</Text>
     </Pressable>
   ),

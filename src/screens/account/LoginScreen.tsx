@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { AuthService, firstError } from '../../api';
 import { useAppStore } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
-import { AuthPage, authStyles } from './auth/AuthPage';
+import { AuthLink, AuthPage, authStyles } from './auth/AuthPage';
 import { readRememberedCredentials, rememberCredentials } from './auth/credentials';
 import { useSubmission } from './auth/useSubmission';
 import { useTurnAwaySignedIn } from './auth/useTurnAwaySignedIn';
@@ -70,13 +70,11 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           onPress={() => navigation.navigate('Register')}
         />
       </View>
-      <Pressable
-        accessibilityRole="link"
+      <AuthLink
+        text="Passwort vergessen"
         style={styles.forgotten}
         onPress={() => navigation.navigate('ResetPassword')}
-      >
-        <Text style={authStyles.link}>Passwort vergessen</Text>
-      </Pressable>
+      />
     </AuthPage>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { UserService, type UserRecord } from '../../api';
 import { useAppStore } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
+import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../platform/touchArea';
 import { Layout } from '../../ui/frame/Layout';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { colors, fonts } from '../../ui/theme';
@@ -16,6 +17,9 @@ import { ProfileRate } from './profile/ProfileRate';
 import { UserAvatar } from './profile/UserAvatar';
 import { UserOffersList } from './profile/UserOffersList';
 import { useSignedInUser } from '../../ui/useSignedInUser';
+
+// a line of 14-point text with 10 above and below
+const DELETE_HEIGHT = 40;
 
 function sinceText(value: string | null | undefined): string {
   const date = value ? dayjs(value) : undefined;
@@ -65,8 +69,10 @@ export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
               <Pressable
                 accessibilityRole="button"
                 onPress={() => setDeleteOpen(true)}
+                hitSlop={touchSlop(MIN_TOUCH_SIZE, DELETE_HEIGHT)}
                 style={styles.deleteLink}
               >
+                <TouchExtension width={MIN_TOUCH_SIZE} height={DELETE_HEIGHT} />
                 <Text style={styles.deleteText}>Konten löschen</Text>
               </Pressable>
             ) : null}

@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { AuthService, firstError } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
-import { AuthPage, authStyles } from './auth/AuthPage';
+import { AuthLink, AuthPage, authStyles } from './auth/AuthPage';
 import { readRememberedEmail } from './auth/credentials';
 import { useSubmission } from './auth/useSubmission';
 import { useTurnAwaySignedIn } from './auth/useTurnAwaySignedIn';
@@ -45,13 +45,11 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPa
       <View style={authStyles.buttons}>
         <AppButton title="Passwort vergessen" onPress={() => void requestReset()} />
       </View>
-      <Pressable
-        accessibilityRole="link"
+      <AuthLink
+        text="Einloggen"
         style={styles.login}
         onPress={() => navigation.navigate('Login')}
-      >
-        <Text style={authStyles.link}>Einloggen</Text>
-      </Pressable>
+      />
     </AuthPage>
   );
 }

@@ -16,6 +16,7 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { prepareMessages, type DisplayMessage } from './displayMessage';
 import {
+  renderAvatar,
   renderComposer,
   renderDay,
   renderInputToolbar,
@@ -138,6 +139,9 @@ export function ChatMessages({
         renderInputToolbar={renderInputToolbar}
         renderComposer={(props) => renderComposer(props, true, pickDocument, pickImage)}
         onPressAvatar={openPartner}
+        // every message asks for its avatar: the app draws it, or the space, itself
+        isAvatarVisibleForEveryMessage
+        renderAvatar={renderAvatar}
         keyboardAvoidingViewProps={{ enabled: false }}
       />
       <ActionSheetCustom

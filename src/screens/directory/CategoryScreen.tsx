@@ -10,6 +10,8 @@ import {
 import { CompanyService, type CompaniesParams, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
+import { useListAnnouncement } from '../../ui/announcements';
+import { LIST_ROLES } from '../../ui/listRoles';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { LocationRequest } from '../../ui/LocationRequest';
@@ -54,6 +56,8 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
     refreshing,
   } = useKeyedLoad(query, loadCompanies);
 
+  useListAnnouncement({ loading, failed, count: companies?.length });
+
   const pickFilters = useCallback((ids: number[]) => setFilters([...ids]), []);
 
   const renderItem = useCallback<ListRenderItem<CompanyRecord>>(
@@ -90,6 +94,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
           maxToRenderPerBatch={screenful}
           windowSize={5}
           removeClippedSubviews
+          {...LIST_ROLES}
           testID="company-list"
         />
       )}

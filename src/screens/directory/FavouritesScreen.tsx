@@ -3,6 +3,8 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { FavouriteService, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
+import { useListAnnouncement } from '../../ui/announcements';
+import { LIST_ROLES } from '../../ui/listRoles';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { LocationRequest } from '../../ui/LocationRequest';
@@ -79,6 +81,8 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
     void load();
   }, [load]);
 
+  useListAnnouncement({ loading, failed, count: companies.length });
+
   const renderItem = useCallback<ListRenderItem<CompanyRecord>>(
     ({ item }) => (
       <Company
@@ -111,6 +115,7 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
             renderItem={renderItem}
             refreshing={refreshing}
             onRefresh={refresh}
+            {...LIST_ROLES}
             testID="favourites-list"
           />
         )}

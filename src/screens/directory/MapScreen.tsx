@@ -1,4 +1,8 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetHandle,
+  BottomSheetView,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MapService, type CompanyRecord, type PrivateOfferRecord } from '../../api';
@@ -47,6 +51,19 @@ interface MapPoints {
 }
 
 const NO_COMPANIES: CompanyRecord[] = [];
+
+// The sheet is dragged, not adjusted: a screen reader goes straight to the card in it.
+function SheetHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
 const NO_OFFERS: PrivateOfferRecord[] = [];
 
 /** Companies and private ads as markers around the user's position; a tapped marker opens a short card. */
@@ -179,6 +196,10 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
           enableDynamicSizing={false}
           enablePanDownToClose={false}
           backgroundStyle={styles.sheet}
+          accessible={false}
+          accessibilityRole={null}
+          accessibilityLabel={null}
+          handleComponent={SheetHandle}
         >
           <BottomSheetView style={styles.sheetContent}>
             {selectedCompany ? (

@@ -62,6 +62,7 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           selectionColor={colors.primary}
           cursorColor={colors.primary}
           accessibilityRole="search"
+          accessibilityLabel="Suche"
         />
         <View style={styles.indicator}>
           {searching ? <ActivityIndicator color={colors.primary} testID="searching" /> : null}
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 56,
+    minHeight: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },

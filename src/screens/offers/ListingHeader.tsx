@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { ImageRecord, Locatable, Location } from '../../api';
 import { DistanceText } from '../../ui/DistanceText';
 import { Icon } from '../../ui/icons';
-import { Rate } from '../../ui/Rate';
+import { Rate, rateText } from '../../ui/Rate';
 import { Gallery } from '../../ui/shared/Gallery';
 import { colors } from '../../ui/theme';
 import { TypeIcon } from '../../ui/TypeIcon';
@@ -49,17 +49,17 @@ export function ListingHeader({
     <Widget style={styles.card}>
       <View style={styles.top}>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Bild"
           onPress={() => setGalleryIndex(0)}
           style={styles.pictureCircle}
         >
           {imageUrl ? (
-            <Image source={{ uri: imageUrl }} style={styles.picture} contentFit="cover" />
+            <Image source={{ uri: imageUrl }} style={styles.picture} contentFit="cover" alt="" />
           ) : null}
         </Pressable>
         <View style={styles.info}>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
             {title ?? ''}
           </Text>
           {lines.map((line, i) =>
@@ -72,7 +72,11 @@ export function ListingHeader({
         </View>
         <View style={styles.right}>
           {onRate ? (
-            <Pressable onPress={onRate} accessibilityRole="button" accessibilityLabel="Bewerten">
+            <Pressable
+              onPress={onRate}
+              accessibilityRole="button"
+              accessibilityLabel={`Bewerten, ${rateText(rating?.avg_rate, rating?.rates_count)}`}
+            >
               {rate}
             </Pressable>
           ) : (

@@ -7,6 +7,9 @@ import { Icon } from '../icons';
 import { colors, fonts } from '../theme';
 import { openChatsTab } from './chatsTab';
 
+// The bar keeps its height: its badge grows only this much with the phone's font scale.
+const BAR_FONT_SCALE = 1.3;
+
 export type MenuPosition = 'chats' | 'favourites' | 'map' | 'offers' | 'profile';
 
 function Tab({
@@ -22,9 +25,9 @@ function Tab({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={({ pressed }) => [styles.tab, active && styles.active, pressed && styles.pressed]}
     >
@@ -40,9 +43,9 @@ export function FooterMenu({ activeMenuPosition }: { activeMenuPosition?: MenuPo
   const is = (key: MenuPosition) => activeMenuPosition === key;
 
   return (
-    <View style={styles.bar} testID="footer-menu">
+    <View style={styles.bar} role="tablist" testID="footer-menu">
       <Tab
-        label="Nachrichten"
+        label={unread > 0 ? `Nachrichten, ${unread} ungelesen` : 'Nachrichten'}
         active={is('chats')}
         onPress={() => void openChatsTab(navigation, currentUser)}
       >
@@ -50,7 +53,9 @@ export function FooterMenu({ activeMenuPosition }: { activeMenuPosition?: MenuPo
           <Icon name="envelope" size={26} color={colors.background} />
           {unread > 0 ? (
             <View style={styles.badge} testID="unread-badge">
-              <Text style={styles.badgeText}>{unread}</Text>
+              <Text style={styles.badgeText} maxFontSizeMultiplier={BAR_FONT_SCALE}>
+                {unread}
+              </Text>
             </View>
           ) : null}
         </View>

@@ -21,7 +21,12 @@ export default function ImageViewer({
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen} testID="image-viewer" accessibilityHint={String(current)}>
-        <Image source={{ uri: images[current] }} style={styles.image} contentFit="contain" />
+        <Image
+          source={{ uri: images[current] }}
+          style={styles.image}
+          contentFit="contain"
+          alt={`Bild ${current + 1} von ${images.length}`}
+        />
         <Text style={styles.counter}>{`${current + 1} / ${images.length}`}</Text>
         <Pressable
           accessibilityRole="button"
@@ -33,6 +38,7 @@ export default function ImageViewer({
         </Pressable>
         {current > 0 ? (
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Voriges Bild"
             onPress={() => go(-1)}
             style={[styles.arrow, styles.left]}
@@ -42,6 +48,7 @@ export default function ImageViewer({
         ) : null}
         {current < images.length - 1 ? (
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Nächstes Bild"
             onPress={() => go(1)}
             style={[styles.arrow, styles.right]}

@@ -49,7 +49,9 @@ export function DeleteAccountModal({
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <Text style={styles.heading}>Konto löschen</Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            Konto löschen
+          </Text>
           <Text style={styles.text}>Möchten Sie das Konto löschen?</Text>
           <View style={styles.buttons}>
             <AppButton title="Ja" onPress={() => void yes()} wrapperStyle={styles.button} />

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CompanyRecord, Location } from '../../../api';
 import { DistanceText } from '../../../ui/DistanceText';
 import { Icon } from '../../../ui/icons';
-import { Rate } from '../../../ui/Rate';
+import { OpenDot } from '../../../ui/OpenDot';
+import { Rate, rateText } from '../../../ui/Rate';
 import { Gallery } from '../../../ui/shared/Gallery';
 import { RateCompanyModal } from '../../../ui/shared/RateCompanyModal';
 import { boxShadow } from '../../../ui/styles';
@@ -45,25 +46,24 @@ export function CompanyHeader({
       <View style={styles.top}>
         <View style={styles.logoPlace}>
           <Pressable
-            accessibilityRole="imagebutton"
-            accessibilityLabel="Logo"
+            accessibilityRole="button"
+            accessibilityLabel={company.name ? `Logo von ${company.name}` : 'Logo'}
             onPress={() => setGalleryIndex(0)}
             style={styles.logoCircle}
           >
             {company.logo_url ? (
-              <Image source={{ uri: company.logo_url }} style={styles.logo} contentFit="cover" />
+              <Image
+                source={{ uri: company.logo_url }}
+                style={styles.logo}
+                contentFit="cover"
+                alt=""
+              />
             ) : null}
           </Pressable>
-          <View
-            style={[
-              styles.dot,
-              { backgroundColor: company.open_now === true ? colors.open : colors.closed },
-            ]}
-            testID={company.open_now === true ? 'open-dot' : 'closed-dot'}
-          />
+          <OpenDot open={company.open_now === true} style={styles.dot} />
         </View>
         <View style={styles.info}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
             {company.name ?? ''}
           </Text>
           <View style={styles.columns}>
@@ -79,7 +79,7 @@ export function CompanyHeader({
               <Pressable
                 onPress={() => setRateOpen(true)}
                 accessibilityRole="button"
-                accessibilityLabel="Bewerten"
+                accessibilityLabel={`Bewerten, ${rateText(company.avg_rate, company.rates_count)}`}
               >
                 <Rate avg_rate={company.avg_rate} rates_count={company.rates_count} />
               </Pressable>

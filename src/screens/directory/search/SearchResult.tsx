@@ -34,7 +34,7 @@ export const SearchResult = memo(function SearchResult({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {image_url ? (
-        <Image source={{ uri: image_url }} style={styles.picture} contentFit="cover" />
+        <Image source={{ uri: image_url }} style={styles.picture} contentFit="cover" alt="" />
       ) : null}
       <Text style={styles.label}>
         {highlightParts(label, highlightText).map((part, index) => (
