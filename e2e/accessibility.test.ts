@@ -1,4 +1,5 @@
-// axe-core over every screen of the app, one road per kind of user.
+// axe-core and the size of touch targets over every screen of the app, one road per kind of user.
+import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
@@ -8,6 +9,7 @@ import {
   phoneContext,
   signInThroughApi,
   skipSplash,
+  smallTouchTargets,
 } from './harness';
 
 const PASSWORD = 'brunika-demo';
@@ -25,6 +27,31 @@ const shown = (page: Page, text: string) =>
 const labelled = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
+/** Waits until a pop-up has faded in: axe measures contrast as drawn, half-transparent too. */
+async function waitUntilOpaque(page: Page, selector: string) {
+  await page.waitForFunction((css) => {
+    let node = document.querySelector(css) as HTMLElement | null;
+    if (!node) return false;
+    for (; node; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    }
+    return true;
+  }, selector);
+}
+
+type AXNode = {
+  nodeId?: string;
+  role?: { value?: string };
+  name?: { value?: string };
+  childIds?: string[];
+};
+
+/** No critical or serious axe-core fault, and every control takes a finger (44 × 44). */
+async function check(page: Page, screen: string) {
+  await expectAccessible(page, screen);
+  assert.deepEqual(await smallTouchTargets(page), [], `touch targets under 44 × 44 on ${screen}`);
+}
+
 async function start(email?: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser, {
     permissions: ['geolocation'],
@@ -37,29 +64,30 @@ async function start(email?: string): Promise<{ context: BrowserContext; page: P
   return { context, page };
 }
 
-describe('accessibility (axe-core, WCAG 2.1 AA)', () => {
+describe('accessibility (axe-core, WCAG 2.1 AA; touch targets)', () => {
   it('home, a text page and the account forms, signed out', async () => {
     const { context, page } = await start();
     await shown(page, 'private Anzeigen').waitFor();
-    await expectAccessible(page, 'home');
+    await check(page, 'home');
 
     await labelled(page, 'Menü').click();
     await shown(page, 'Datenschutz').waitFor();
-    await expectAccessible(page, 'header menu');
+    await waitUntilOpaque(page, '[role="menu"]');
+    await check(page, 'header menu');
     await shown(page, 'Impressum').click();
     await page.getByRole('heading', { name: 'Impressum' }).waitFor();
-    await expectAccessible(page, 'text page');
+    await check(page, 'text page');
 
     await labelled(page, 'Nachrichten').click();
     await shown(page, 'Einloggen').waitFor();
-    await expectAccessible(page, 'login');
+    await check(page, 'login');
     await page.getByRole('button', { name: 'NEU REGISTRIEREN' }).filter({ visible: true }).click();
     await shown(page, 'Neu registrieren').waitFor();
-    await expectAccessible(page, 'registration');
+    await check(page, 'registration');
     await labelled(page, 'Zurück').click();
     await shown(page, 'Passwort vergessen').click();
     await page.getByRole('heading', { name: 'Passwort vergessen' }).waitFor();
-    await expectAccessible(page, 'password reset');
+    await check(page, 'password reset');
     await context.close();
   });
 
@@ -67,22 +95,40 @@ describe('accessibility (axe-core, WCAG 2.1 AA)', () => {
     const { context, page } = await start('demo@brunika.test');
     await shown(page, 'HANDWERK').click();
     await shown(page, 'Tischlerei Huber').waitFor();
-    await expectAccessible(page, 'company list');
+    await check(page, 'company list');
+    await page.getByTestId('filter-categories').filter({ visible: true }).click();
+    await page.getByRole('menuitem').first().waitFor();
+    await waitUntilOpaque(page, '[aria-modal="true"][role="dialog"] [role="menu"]');
+    await check(page, 'company list with a filter open');
+    await page.getByTestId('dropdown-backdrop').click();
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
 
     await shown(page, 'Tischlerei Huber').click();
     await shown(page, 'Kontaktdaten').waitFor();
     await shown(page, 'Bewertungen').waitFor();
-    await expectAccessible(page, 'company page');
-    await labelled(page, 'Bewerten').click();
+    await check(page, 'company page');
+    await labelled(page, 'Bild 1').click();
+    await page.getByTestId('image-viewer').waitFor();
+    await waitUntilOpaque(page, '[data-testid="image-viewer"]');
+    await check(page, 'picture viewer');
+    await labelled(page, 'Schließen').click();
+    await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+    await page
+      .getByLabel(/^Bewerten/)
+      .filter({ visible: true })
+      .first()
+      .click();
     await shown(page, 'Unternehmen bewerten').waitFor();
-    await expectAccessible(page, 'rating dialog');
+    // react-native-web gives the dialog its role once it has opened
+    await waitUntilOpaque(page, '[aria-modal="true"][role="dialog"]');
+    await check(page, 'rating dialog');
     await labelled(page, 'Schließen').click();
 
     await labelled(page, 'Suchen').click();
     await page.getByPlaceholder('Suche').fill('Tischlerei');
     await page.getByRole('heading', { name: 'Betriebe aus der Umgebung' }).waitFor();
     await shown(page, 'Tischlerei Huber').waitFor();
-    await expectAccessible(page, 'search');
+    await check(page, 'search');
     await labelled(page, 'Zurück').click();
 
     await labelled(page, 'Favoriten').click();
@@ -91,17 +137,17 @@ describe('accessibility (axe-core, WCAG 2.1 AA)', () => {
       .filter({ visible: true })
       .first()
       .waitFor();
-    await expectAccessible(page, 'favourites');
+    await check(page, 'favourites');
 
     await labelled(page, 'Karte').click();
     await page.locator('.brunika-marker').first().waitFor({ timeout: 15_000 });
-    await expectAccessible(page, 'map');
+    await check(page, 'map');
     await page.locator('.brunika-marker').first().dispatchEvent('click');
     await page
       .getByTestId(/^map-(company|offer)-details$/)
       .first()
       .waitFor();
-    await expectAccessible(page, 'map with a card');
+    await check(page, 'map with a card');
     await context.close();
   });
 
@@ -109,23 +155,23 @@ describe('accessibility (axe-core, WCAG 2.1 AA)', () => {
     const { context, page } = await start('demo@brunika.test');
     await labelled(page, 'Aktionen').click();
     await shown(page, 'Frühlingsaktion -20 %').waitFor();
-    await expectAccessible(page, 'offers');
+    await check(page, 'offers');
     await shown(page, 'Frühlingsaktion -20 %').click();
     await shown(page, 'Angebot.pdf').waitFor();
-    await expectAccessible(page, 'offer');
+    await check(page, 'offer');
 
     await labelled(page, 'Home').click();
     await shown(page, 'FLOHMARKT').click();
     await shown(page, 'Couchtisch aus Eiche').waitFor();
-    await expectAccessible(page, 'private ads');
+    await check(page, 'private ads');
     await shown(page, 'Babysitting am Wochenende').click();
     await shown(page, 'Beschreibung').waitFor();
     await shown(page, 'Bewertungen').waitFor();
-    await expectAccessible(page, 'ad');
+    await check(page, 'ad');
     await labelled(page, 'Zurück').click();
     await shown(page, 'Eigene Anzeige erstellen').click();
     await shown(page, 'Neue Anzeige').waitFor();
-    await expectAccessible(page, 'ad form');
+    await check(page, 'ad form');
     await context.close();
   });
 
@@ -138,11 +184,47 @@ describe('accessibility (axe-core, WCAG 2.1 AA)', () => {
       .filter({ visible: true })
       .first();
     await row.waitFor();
-    await expectAccessible(page, 'chats');
+    await check(page, 'chats');
     await row.click();
     await page.getByPlaceholder('Text...').filter({ visible: true }).waitFor();
     await page.getByTestId('loader').filter({ visible: true }).waitFor({ state: 'hidden' });
-    await expectAccessible(page, 'conversation');
+    await check(page, 'conversation');
+    await context.close();
+  });
+
+  it('a failed list and a loaded one are said through the live region', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    let fail = true;
+    await page.route(/\/api\/companies\?/, (route) => (fail ? route.abort() : route.continue()));
+    await openApp(page);
+    await skipSplash(page);
+    // the live region is out of the page's reach (a closed shadow root): ask what a screen
+    // reader is told, the browser's accessibility tree
+    const cdp = await context.newCDPSession(page);
+    const said = async (text: RegExp) => {
+      const end = Date.now() + 10_000;
+      let heard: string[] = [];
+      while (Date.now() < end) {
+        const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+          nodes: AXNode[];
+        };
+        const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+        const textOf = (n: AXNode): string =>
+          n.role?.value === 'StaticText'
+            ? String(n.name?.value ?? '')
+            : (n.childIds ?? []).map((id) => textOf(byId.get(id) ?? {})).join('');
+        heard = nodes.filter((n) => n.role?.value === 'status').map(textOf);
+        if (heard.some((name) => text.test(name))) return;
+        await page.waitForTimeout(100);
+      }
+      assert.fail(`the live region said ${JSON.stringify(heard)}, not ${text}`);
+    };
+    await shown(page, 'HANDWERK').click();
+    await said(/^Laden fehlgeschlagen$/);
+    fail = false;
+    await shown(page, 'Erneut versuchen').click();
+    await said(/^\d+ Einträge$/);
     await context.close();
   });
 
@@ -150,18 +232,18 @@ describe('accessibility (axe-core, WCAG 2.1 AA)', () => {
     const { context, page } = await start('demo@brunika.test');
     await labelled(page, 'Profil').click();
     await shown(page, 'Inaktive Anzeigen:').waitFor();
-    await expectAccessible(page, 'profile');
+    await check(page, 'profile');
     await labelled(page, 'Profil bearbeiten').click();
     await shown(page, 'Profil aktualisieren').waitFor();
-    await expectAccessible(page, 'edit profile');
+    await check(page, 'edit profile');
 
     await openApp(page, '/user-notifications/1');
     const row = page.getByTestId(/^notification-\d+$/).first();
     await row.waitFor({ timeout: 15_000 });
-    await expectAccessible(page, 'notifications');
+    await check(page, 'notifications');
     await row.click();
     await labelled(page, 'Zurück').waitFor();
-    await expectAccessible(page, 'notification details');
+    await check(page, 'notification details');
     await context.close();
   });
 });

@@ -221,6 +221,43 @@ export async function skipSplash(page: Page): Promise<void> {
   await page.getByText('Betriebe aus der Umgebung').waitFor({ timeout: 15_000 });
 }
 
+/**
+ * Controls on screen whose touch area (their box with whatever lies inside it) is under 44 × 44,
+ * as "<width>x<height> <name>". Left out: links inside a sentence, react-native-web's switch
+ * (its box is its drawing; on phones the system switch takes a finger's width) and map markers.
+ */
+export async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls =
+      'button, a[href], input, select, textarea, [role=button], [role=link], [role=tab], ' +
+      '[role=checkbox], [role=radio], [role=switch], [role=combobox], [role=menuitem], [tabindex="0"]';
+    const exempt = 'span[role=link], input[role=switch], .leaflet-marker-icon';
+    const small: string[] = [];
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>(controls))) {
+      if (control.matches(exempt) || control.closest('[aria-hidden="true"]')) continue;
+      const own = control.getBoundingClientRect();
+      if (own.width === 0 || own.height === 0) continue;
+      if (own.bottom < 0 || own.top > innerHeight || own.right < 0 || own.left > innerWidth)
+        continue;
+      let [left, top, right, bottom] = [own.left, own.top, own.right, own.bottom];
+      for (const part of Array.from(control.querySelectorAll<HTMLElement>('*'))) {
+        const box = part.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        left = Math.min(left, box.left);
+        top = Math.min(top, box.top);
+        right = Math.max(right, box.right);
+        bottom = Math.max(bottom, box.bottom);
+      }
+      const [width, height] = [right - left, bottom - top];
+      if (width < 43.5 || height < 43.5) {
+        const name = control.getAttribute('aria-label') ?? control.innerText ?? '';
+        small.push(`${Math.round(width)}x${Math.round(height)} "${name.slice(0, 40)}"`);
+      }
+    }
+    return small;
+  });
+}
+
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 type Impact = NonNullable<ImpactValue>;
 const IMPACTS: Impact[] = ['critical', 'serious', 'moderate', 'minor'];
@@ -234,6 +271,16 @@ export type AxeFigures = Record<Impact, number>;
  * are also appended to that file as one JSON line per screen.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<AxeFigures> {
+  // react-native-web leaves a modal that fades in or out without its dialog role for a moment
+  await page
+    .waitForFunction(
+      () => !document.querySelector('[aria-modal="true"]:not([role="dialog"])'),
+      null,
+      {
+        timeout: 3000,
+      },
+    )
+    .catch(() => {});
   // a page load drops the script; in-app navigation keeps it
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: AXE_SOURCE });

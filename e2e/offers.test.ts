@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   e2eEnv,
+  expectAccessible,
   launchBrowser,
   openApp,
   phoneContext,
@@ -134,6 +135,7 @@ describe('offers', () => {
     await shown(page, 'Frühlingsaktion -20 %').waitFor();
     assert.equal(requested[0], '/api/offers?query=&personal=false&page=1');
     await page.screenshot({ path: '/tmp/offers-list.png' });
+    await expectAccessible(page, 'offers list');
 
     const { total_pages: total } = await api('api/offers?query=&personal=false&page=1');
     const list = page.getByTestId('offers-list').filter({ visible: true });
@@ -169,6 +171,7 @@ describe('offers', () => {
     await shown(page, 'Angebot.pdf').waitFor();
     await shown(page, 'Nachricht senden').waitFor();
     await page.screenshot({ path: '/tmp/offer.png' });
+    await expectAccessible(page, 'offer');
     // the publisher ribbon leads to the company page
     const company = page.waitForRequest((r) => r.url().includes('/api/companies/100'));
     await labelled(page, 'Anbieter').click();
@@ -220,6 +223,7 @@ describe('private ads', () => {
     await shown(page, 'Bewertungen').waitFor();
     await shown(page, 'Nachricht senden').waitFor();
     await page.screenshot({ path: '/tmp/ad.png' });
+    await expectAccessible(page, 'ad');
     await context.close();
   });
 });
@@ -238,10 +242,12 @@ describe('own ads', () => {
     await page.getByTestId('ad-picture').filter({ visible: true }).nth(1).waitFor();
     await page.locator('select').filter({ visible: true }).selectOption({ label: 'Möbel' });
     await page.screenshot({ path: '/tmp/ad-form.png', fullPage: true });
+    await expectAccessible(page, 'ad form');
 
     // demo already publishes more ads than allowed: the message stands under "Anzeige", entries stay
     await shown(page, 'Hinzufügen').click();
     await shown(page, 'Du kannst höchstens 5 Anzeigen gleichzeitig veröffentlichen').waitFor();
+    await expectAccessible(page, 'ad form with a message');
     assert.equal(await labelled(page, 'Titel').inputValue(), 'Esstisch mit vier Stühlen');
     assert.equal(await page.getByTestId('ad-picture').filter({ visible: true }).count(), 2);
 
@@ -301,6 +307,7 @@ describe('own ads', () => {
     await page.getByLabel('Profil', { exact: true }).click();
     await shown(page, 'Inaktive Anzeigen:').waitFor();
     await page.screenshot({ path: '/tmp/own-profile.png' });
+    await expectAccessible(page, 'own profile');
 
     const extended = page.waitForResponse((r) =>
       r.url().endsWith(`/api/private-offers/${expired.id}/extend`),

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
   e2eEnv,
+  expectAccessible,
   launchBrowser,
   openApp,
   phoneContext,
@@ -56,6 +57,7 @@ describe('profile', () => {
     assert.equal(await shown(page, 'Konten löschen').count(), 0);
     assert.equal(await page.getByLabel('Profil bearbeiten').filter({ visible: true }).count(), 0);
     await page.screenshot({ path: '/tmp/profile-other.png' });
+    await expectAccessible(page, 'profile other');
     await context.close();
   });
 

@@ -4,8 +4,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 import {
-  E2E_REQUEST_TIMEOUT_MS,
   apiJson,
+  E2E_REQUEST_TIMEOUT_MS,
+  expectAccessible,
   launchBrowser,
   openApp,
   phoneContext,
@@ -81,6 +82,7 @@ describe('a backend that hangs', () => {
       .waitFor({ timeout: E2E_REQUEST_TIMEOUT_MS + 5000 });
     assert.ok(Date.now() - start >= E2E_REQUEST_TIMEOUT_MS - 1000, 'failed by the time limit');
     await page.screenshot({ path: '/tmp/hung-list.png' });
+    await expectAccessible(page, 'hung list');
 
     await list.release();
     await page.getByText('Erneut versuchen').click();
@@ -118,6 +120,7 @@ describe('careless records', () => {
     assert.equal(await page.getByText('Etwas ist schiefgelaufen').count(), 0);
     assert.deepEqual(errors, []);
     await page.screenshot({ path: '/tmp/careless-list.png' });
+    await expectAccessible(page, 'careless list');
     await context.close();
   });
 

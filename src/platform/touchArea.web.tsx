@@ -2,25 +2,24 @@ import { StyleSheet, View } from 'react-native';
 
 export const MIN_TOUCH_SIZE = 44;
 
-const reach = (drawn: number) => Math.max(0, (MIN_TOUCH_SIZE - drawn) / 2);
-
-// The browser ignores hitSlop: an invisible box inside the control reaches out around it and
+// The browser ignores hitSlop: an invisible box, centred on the control and at least 44 × 44,
 // takes the clicks for it, so the drawing keeps its size.
 export function touchSlop(_width: number, _height?: number): undefined {
   return undefined;
 }
 
 export function TouchExtension({ width, height = width }: { width: number; height?: number }) {
-  const x = reach(width);
-  const y = reach(height);
-  if (!x && !y) return null;
+  if (width >= MIN_TOUCH_SIZE && height >= MIN_TOUCH_SIZE) return null;
+  const w = Math.max(MIN_TOUCH_SIZE, width);
+  const h = Math.max(MIN_TOUCH_SIZE, height);
   return (
     <View
       aria-hidden
-      style={[styles.extension, { top: -y, bottom: -y, left: -x, right: -x }]}
+      style={[styles.extension, { width: w, height: h, marginLeft: -w / 2, marginTop: -h / 2 }]}
       testID="touch-extension"
     />
   );
 }
 
-const styles = StyleSheet.create({ extension: { position: 'absolute' } });
+// centred on the control's middle, whatever its border
+const styles = StyleSheet.create({ extension: { position: 'absolute', left: '50%', top: '50%' } });

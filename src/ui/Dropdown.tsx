@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { DROPDOWN_ROLE } from '../platform/dropdownRole';
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../platform/touchArea';
 import { Icon } from './icons';
 import { boxShadow } from './styles';
@@ -82,7 +83,7 @@ export function Dropdown<T extends DropdownItem>({
       <Pressable
         ref={field}
         testID={testID}
-        accessibilityRole="combobox"
+        {...DROPDOWN_ROLE}
         accessibilityLabel={name}
         aria-expanded={open}
         hitSlop={touchSlop(MIN_TOUCH_SIZE, FIELD_HEIGHT)}

@@ -1,6 +1,6 @@
 import { FlatList, type FlatListProps } from 'react-native';
 import { ListPlaceholder } from './ListPlaceholder';
-import { LIST_ROLES } from './listRoles';
+import { LIST_ROLE, useListItems } from './listRoles';
 import type { PagedListHandle } from './usePagedList';
 
 type Props<T> = Omit<
@@ -15,7 +15,8 @@ type Props<T> = Omit<
  * pull-to-refresh, the loader over the first load and the retry panel when nothing could be shown;
  * screen readers hear how many rows a load brought.
  */
-export function PagedFlatList<T>({ list, ...props }: Props<T>) {
+export function PagedFlatList<T>({ list, renderItem, ...props }: Props<T>) {
+  const rows = useListItems(renderItem);
   const nothingShown = list.failed && list.items.length === 0;
   return (
     <>
@@ -26,8 +27,9 @@ export function PagedFlatList<T>({ list, ...props }: Props<T>) {
           onRefresh={() => void list.refresh()}
           onEndReached={() => void list.loadMore()}
           onEndReachedThreshold={0.5}
-          {...LIST_ROLES}
+          {...LIST_ROLE}
           {...props}
+          renderItem={rows}
         />
       )}
       <ListPlaceholder

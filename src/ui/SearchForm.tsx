@@ -47,10 +47,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     borderRadius: radius.l,
     paddingHorizontal: 12,
-    minHeight: 40,
+    minHeight: 44,
   },
   input: {
     flex: 1,
+    alignSelf: 'stretch',
     marginLeft: 8,
     paddingVertical: 8,
     fontFamily: fonts.body,

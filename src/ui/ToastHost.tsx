@@ -30,6 +30,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
+    minHeight: 44,
+    justifyContent: 'center',
     ...boxShadow(),
   },
   text: { color: colors.onPrimary, fontFamily: fonts.body, fontSize: 14, textAlign: 'center' },

@@ -28,7 +28,7 @@ export function Avatar({
       contentFit="cover"
       accessibilityIgnoresInvertColors
       accessible={!decorative}
-      alt={label}
+      accessibilityLabel={label}
     />
   );
 }

@@ -13,6 +13,7 @@ import {
 } from '../../platform/pickers';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../ui/form/ActionSheetCustom';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { colors } from '../../ui/theme';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { prepareMessages, type DisplayMessage } from './displayMessage';
 import {
@@ -129,7 +130,11 @@ export function ChatMessages({
         user={{ _id: currentUser.id }}
         onSend={onSend}
         text={text}
-        textInputProps={{ placeholder: 'Text...', onChangeText: setText }}
+        textInputProps={{
+          placeholder: 'Text...',
+          placeholderTextColor: colors.mutedText,
+          onChangeText: setText,
+        }}
         isSendButtonAlwaysVisible
         dateFormat="DD.MM.YYYY"
         locale="de"
@@ -142,6 +147,7 @@ export function ChatMessages({
         // every message asks for its avatar: the app draws it, or the space, itself
         isAvatarVisibleForEveryMessage
         renderAvatar={renderAvatar}
+        minComposerHeight={44}
         keyboardAvoidingViewProps={{ enabled: false }}
       />
       <ActionSheetCustom

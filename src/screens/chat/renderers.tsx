@@ -45,7 +45,7 @@ export function renderMessage(
 
 // A bubble takes the long press (the copy menu) but is no control of its own: a screen reader
 // reads its text and reaches the links in it one by one, and a held double tap still long-presses.
-const BUBBLE_TOUCH = { accessible: false, focusable: false };
+const BUBBLE_TOUCH = { accessible: false, tabIndex: -1 } as const;
 
 function MessageBlock({
   currentUserId,
@@ -91,7 +91,13 @@ function Attachment({ message, own }: { message: DisplayMessage | undefined; own
   const kind = message ? attachmentKind(message) : null;
   if (!message || !kind) return null;
   if (kind === 'picture') {
-    return <MessageImage currentMessage={{ ...message, image: message.attachmentUrl }} />;
+    // the picture is the button that opens it large: its name is the picture's
+    return (
+      <MessageImage
+        currentMessage={{ ...message, image: message.attachmentUrl }}
+        imageProps={PICTURE_PROPS}
+      />
+    );
   }
   return (
     <Pressable
@@ -105,6 +111,7 @@ function Attachment({ message, own }: { message: DisplayMessage | undefined; own
 }
 
 const AVATAR_SIZE = 36;
+const PICTURE_PROPS = { accessibilityLabel: 'Bild' };
 
 /**
  * The partner's picture beside the last of their messages in a row, a button to their page
@@ -270,7 +277,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   composerText: { flex: 1 },
-  input: { fontFamily: fonts.body, fontSize: 15, color: colors.text },
+  input: { fontFamily: fonts.body, fontSize: 15, color: colors.text, minHeight: 44 },
   tool: {
     width: TOOL_SIZE,
     height: TOOL_SIZE,

@@ -11,7 +11,7 @@ import { CompanyService, type CompaniesParams, type CompanyRecord } from '../../
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { useListAnnouncement } from '../../ui/announcements';
-import { LIST_ROLES } from '../../ui/listRoles';
+import { LIST_ROLE, useListItems } from '../../ui/listRoles';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { LocationRequest } from '../../ui/LocationRequest';
@@ -74,6 +74,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
     [],
   );
   const screenful = Math.max(1, Math.ceil((listHeight || windowHeight) / COMPANY_CARD_PITCH));
+  const rows = useListItems(renderItem);
 
   return (
     <View style={styles.page}>
@@ -86,7 +87,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
           contentContainerStyle={styles.content}
           data={companies ?? NO_COMPANIES}
           keyExtractor={keyOf}
-          renderItem={renderItem}
+          renderItem={rows}
           refreshing={refreshing}
           onRefresh={refresh}
           onLayout={measureList}
@@ -94,7 +95,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
           maxToRenderPerBatch={screenful}
           windowSize={5}
           removeClippedSubviews
-          {...LIST_ROLES}
+          {...LIST_ROLE}
           testID="company-list"
         />
       )}

@@ -4,7 +4,7 @@ import { FavouriteService, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { useListAnnouncement } from '../../ui/announcements';
-import { LIST_ROLES } from '../../ui/listRoles';
+import { LIST_ROLE, useListItems } from '../../ui/listRoles';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { LocationRequest } from '../../ui/LocationRequest';
@@ -95,6 +95,8 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
     [location, load],
   );
 
+  const rows = useListItems(renderItem);
+
   return (
     <Layout backIcon headerBorder={false} activeMenuPosition="favourites">
       <View style={styles.page}>
@@ -112,10 +114,10 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
             contentContainerStyle={styles.content}
             data={companies}
             keyExtractor={keyOf}
-            renderItem={renderItem}
+            renderItem={rows}
             refreshing={refreshing}
             onRefresh={refresh}
-            {...LIST_ROLES}
+            {...LIST_ROLE}
             testID="favourites-list"
           />
         )}

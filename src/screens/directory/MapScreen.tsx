@@ -1,6 +1,7 @@
 import BottomSheet, {
   BottomSheetHandle,
   BottomSheetView,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -52,7 +53,12 @@ interface MapPoints {
 
 const NO_COMPANIES: CompanyRecord[] = [];
 
-// The sheet is dragged, not adjusted: a screen reader goes straight to the card in it.
+// The sheet is dragged, not adjusted: a screen reader goes straight to the card in it. The kit's
+// own handle and background say they are sliders.
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.sheet, style]} />;
+}
+
 function SheetHandle(props: BottomSheetHandleProps) {
   return (
     <BottomSheetHandle
@@ -195,7 +201,7 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
           snapPoints={sheetPoints}
           enableDynamicSizing={false}
           enablePanDownToClose={false}
-          backgroundStyle={styles.sheet}
+          backgroundComponent={SheetBackground}
           accessible={false}
           accessibilityRole={null}
           accessibilityLabel={null}
@@ -217,6 +223,6 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay, zIndex: 500 },
-  sheet: { backgroundColor: colors.background },
+  sheet: { backgroundColor: colors.background, borderRadius: 15 },
   sheetContent: { flex: 1 },
 });

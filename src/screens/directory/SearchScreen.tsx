@@ -100,6 +100,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.5 },
   input: {
     flex: 1,
+    minHeight: 44,
     fontFamily: fonts.body,
     fontSize: 16,
     color: colors.text,

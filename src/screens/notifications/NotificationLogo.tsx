@@ -22,7 +22,7 @@ export function NotificationLogo({
       source={url ? { uri: url } : APP_ICON}
       style={[styles.logo, { width: size, height: size, borderRadius: size / 2 }]}
       contentFit="cover"
-      alt=""
+      accessibilityLabel=""
       testID={url ? 'notification-logo' : 'notification-app-icon'}
     />
   );

@@ -4,8 +4,9 @@ import { Pressable, Text, View } from 'react-native';
 import type { ImageRecord, Locatable, Location } from '../../api';
 import { DistanceText } from '../../ui/DistanceText';
 import { Icon } from '../../ui/icons';
-import { Rate, rateText } from '../../ui/Rate';
+import { Rate } from '../../ui/Rate';
 import { Gallery } from '../../ui/shared/Gallery';
+import { RateButton } from '../../ui/shared/RateButton';
 import { colors } from '../../ui/theme';
 import { TypeIcon } from '../../ui/TypeIcon';
 import { Widget } from '../../ui/Widget';
@@ -55,7 +56,12 @@ export function ListingHeader({
           style={styles.pictureCircle}
         >
           {imageUrl ? (
-            <Image source={{ uri: imageUrl }} style={styles.picture} contentFit="cover" alt="" />
+            <Image
+              source={{ uri: imageUrl }}
+              style={styles.picture}
+              contentFit="cover"
+              accessibilityLabel=""
+            />
           ) : null}
         </Pressable>
         <View style={styles.info}>
@@ -72,13 +78,11 @@ export function ListingHeader({
         </View>
         <View style={styles.right}>
           {onRate ? (
-            <Pressable
+            <RateButton
+              avg_rate={rating?.avg_rate}
+              rates_count={rating?.rates_count}
               onPress={onRate}
-              accessibilityRole="button"
-              accessibilityLabel={`Bewerten, ${rateText(rating?.avg_rate, rating?.rates_count)}`}
-            >
-              {rate}
-            </Pressable>
+            />
           ) : (
             rate
           )}

@@ -33,7 +33,12 @@ export function ListingCard({
     <Widget style={[styles.card, style]}>
       <View style={styles.picture}>
         {imageUrl ? (
-          <Image source={{ uri: imageUrl }} style={styles.image} contentFit="cover" alt="" />
+          <Image
+            source={{ uri: imageUrl }}
+            style={styles.image}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         ) : null}
       </View>
       <View style={styles.middle}>

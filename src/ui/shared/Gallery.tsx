@@ -44,7 +44,7 @@ export function Gallery({
               source={image?.image_url ? { uri: image.image_url } : undefined}
               style={styles.thumb}
               contentFit="cover"
-              alt=""
+              accessibilityLabel=""
             />
           </Pressable>
         ))}

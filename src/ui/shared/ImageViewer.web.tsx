@@ -25,7 +25,7 @@ export default function ImageViewer({
           source={{ uri: images[current] }}
           style={styles.image}
           contentFit="contain"
-          alt={`Bild ${current + 1} von ${images.length}`}
+          accessibilityLabel={`Bild ${current + 1} von ${images.length}`}
         />
         <Text style={styles.counter}>{`${current + 1} / ${images.length}`}</Text>
         <Pressable

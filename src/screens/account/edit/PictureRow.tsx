@@ -28,7 +28,7 @@ export function PictureRow({
               style={styles.picture}
               contentFit="cover"
               accessible
-              alt="Benutzerbild"
+              accessibilityLabel="Benutzerbild"
               testID="profile-picture"
             />
           ) : null}

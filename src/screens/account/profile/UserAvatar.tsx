@@ -23,7 +23,7 @@ export function UserAvatar({ user, editable }: { user: UserRecord; editable: boo
             style={styles.picture}
             contentFit="cover"
             accessible
-            alt={`Bild von ${[user.first_name, user.last_name].filter(Boolean).join(' ') || 'Benutzer'}`}
+            accessibilityLabel={`Bild von ${[user.first_name, user.last_name].filter(Boolean).join(' ') || 'Benutzer'}`}
           />
         ) : null}
       </View>

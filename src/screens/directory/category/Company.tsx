@@ -40,10 +40,9 @@ export const Company = memo(function Company({
   const promoted = company.promoted === true;
   const specials = Array.isArray(company.special_filters) ? company.special_filters.join(', ') : '';
   return (
-    <Widget style={[styles.card, promoted && styles.promoted]}>
+    <Widget style={[styles.card, promoted && styles.promoted]} testID={`company-${company.id}`}>
       <Pressable
         accessibilityRole="button"
-        testID={`company-${company.id}`}
         onPress={() => navigation.navigate('Company', { companyId: company.id })}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
@@ -54,7 +53,7 @@ export const Company = memo(function Company({
                 source={{ uri: company.logo_url }}
                 style={styles.logoImage}
                 contentFit="cover"
-                alt=""
+                accessibilityLabel=""
               />
             ) : null}
           </View>

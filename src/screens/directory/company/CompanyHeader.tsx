@@ -5,8 +5,8 @@ import type { CompanyRecord, Location } from '../../../api';
 import { DistanceText } from '../../../ui/DistanceText';
 import { Icon } from '../../../ui/icons';
 import { OpenDot } from '../../../ui/OpenDot';
-import { Rate, rateText } from '../../../ui/Rate';
 import { Gallery } from '../../../ui/shared/Gallery';
+import { RateButton } from '../../../ui/shared/RateButton';
 import { RateCompanyModal } from '../../../ui/shared/RateCompanyModal';
 import { boxShadow } from '../../../ui/styles';
 import { colors, fonts } from '../../../ui/theme';
@@ -56,7 +56,7 @@ export function CompanyHeader({
                 source={{ uri: company.logo_url }}
                 style={styles.logo}
                 contentFit="cover"
-                alt=""
+                accessibilityLabel=""
               />
             ) : null}
           </Pressable>
@@ -76,13 +76,11 @@ export function CompanyHeader({
               <Text style={styles.small}>{addressLine(company)}</Text>
             </View>
             <View style={styles.right}>
-              <Pressable
+              <RateButton
+                avg_rate={company.avg_rate}
+                rates_count={company.rates_count}
                 onPress={() => setRateOpen(true)}
-                accessibilityRole="button"
-                accessibilityLabel={`Bewerten, ${rateText(company.avg_rate, company.rates_count)}`}
-              >
-                <Rate avg_rate={company.avg_rate} rates_count={company.rates_count} />
-              </Pressable>
+              />
               <View style={styles.distance}>
                 <Icon name="pin" size={13} color={colors.mutedText} />
                 <DistanceText company={company} myLocation={myLocation} />

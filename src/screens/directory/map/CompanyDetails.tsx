@@ -62,7 +62,7 @@ export function CompanyDetails({
             source={{ uri: company.logo_url || DEFAULT_AVATAR }}
             style={styles.logoImage}
             contentFit="cover"
-            alt=""
+            accessibilityLabel=""
           />
         </Pressable>
         <Pressable accessibilityRole="button" onPress={open} style={styles.texts}>

@@ -27,7 +27,7 @@ export function CompanyMarkerImage({
         source={marker.picture ? { uri: marker.picture } : fallback}
         style={StyleSheet.absoluteFill}
         contentFit="contain"
-        alt=""
+        accessibilityLabel=""
         onLoad={onLoad}
         onError={onLoad}
       />

@@ -49,7 +49,12 @@ export function PrivateOfferDetails({
         style={styles.picture}
       >
         {offer.image_url ? (
-          <Image source={{ uri: offer.image_url }} style={styles.image} contentFit="cover" alt="" />
+          <Image
+            source={{ uri: offer.image_url }}
+            style={styles.image}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         ) : null}
       </Pressable>
       <Pressable accessibilityRole="button" onPress={open} style={styles.texts}>

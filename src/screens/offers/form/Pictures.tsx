@@ -61,7 +61,7 @@ export function Pictures({
               source={picture.uri ? { uri: picture.uri } : undefined}
               style={styles.thumb}
               contentFit="cover"
-              alt={`Bild ${i + 1}`}
+              accessibilityLabel={`Bild ${i + 1}`}
             />
             <Pressable
               accessibilityRole="button"
