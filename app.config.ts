@@ -40,7 +40,15 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './assets/images/splash.png', resizeMode: 'cover', backgroundColor: '#ffffff' },
     ],
-    ['expo-location', { locationWhenInUsePermission: location }],
+    [
+      'expo-location',
+      {
+        // the plugin writes the iOS texts itself: the when-in-use one must stay the German one
+        locationAlwaysAndWhenInUsePermission: location,
+        locationAlwaysPermission: location,
+        locationWhenInUsePermission: purpose('Standort'),
+      },
+    ],
     ['expo-image-picker', { photosPermission: photos, cameraPermission: purpose('Kamera') }],
     [
       'expo-notifications',

@@ -30,6 +30,16 @@ jest.mock('react-native-maps', () => {
   const Marker = (props) => createElement(View, props);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+// The date picker's Android dialogs are native modules of their own.
+for (const dialog of ['Date', 'Time', 'MaterialDate', 'MaterialTime']) {
+  jest.doMock(
+    `@react-native-community/datetimepicker/src/specs/NativeModule${dialog}Picker`,
+    () => ({
+      __esModule: true,
+      default: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn() },
+    }),
+  );
+}
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   createURL: (path) => `brunika://${path}`,

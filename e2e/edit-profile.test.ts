@@ -8,6 +8,7 @@ import {
   launchBrowser,
   openApp,
   phoneContext,
+  registerUser,
   ROOT,
   signInThroughApi,
   skipSplash,
@@ -19,30 +20,11 @@ before(async () => {
 });
 after(() => browser?.close());
 
-async function register(email: string, password: string) {
-  const { api } = e2eEnv();
-  const res = await fetch(`${api}api/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      user: {
-        first_name: 'Erna',
-        email,
-        password,
-        password_confirmation: password,
-        accept_terms: true,
-        accept_privacy: true,
-      },
-    }),
-  });
-  assert.ok(res.ok, `register: ${res.status}`);
-}
-
 describe('edit profile', () => {
   it('changes the name, a switch and the picture and shows them on the profile', async () => {
     const email = `erna-${Date.now()}@brunika.test`;
     const password = 'geheim-123456';
-    await register(email, password);
+    await registerUser(email, password);
     const context = await phoneContext(browser);
     await signInThroughApi(context, email, password);
     const page = await context.newPage();

@@ -44,10 +44,58 @@ async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
   throw new Error(`timed out waiting for ${url}`);
 }
 
-/** The development backend with a fresh database; stops with the process. */
+// What this process started and made: ended and removed when it exits, however it exits.
+const folders = new Set<string>();
+const children = new Set<ChildProcess>();
+process.once('exit', () => {
+  for (const child of children) child.kill();
+  // A backend may still write beside its database while it stops: try again then.
+  for (const dir of folders) rmSync(dir, { recursive: true, force: true, maxRetries: 3 });
+});
+// Ctrl-C, or a runner that gives up on a test file: exit, so that the cleanup above runs.
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+  ['SIGHUP', 129],
+] as const)
+  process.once(signal, () => process.exit(code));
+
+/** A new folder in the temporary folder, removed with `removeTempDir` or when the process ends. */
+export function tempDir(prefix: string): string {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  folders.add(dir);
+  return dir;
+}
+
+export function removeTempDir(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  folders.delete(dir);
+}
+
+/** Ends a child process (the test runner, for one) when this process exits. */
+export function endWithProcess(child: ChildProcess): void {
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+}
+
+/** Stops a child process and settles once it has ended (killed outright after 5 s). */
+function end(child: ChildProcess): Promise<void> {
+  children.delete(child);
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    const hard = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(hard);
+      done();
+    });
+    child.kill();
+  });
+}
+
+/** The development backend with a fresh database and uploads folder; `stop` removes both. */
 export async function startBackend(extraEnv: Record<string, string> = {}) {
   const port = await freePort();
-  const dir = mkdtempSync(join(tmpdir(), 'brunika-e2e-'));
+  const dir = tempDir('brunika-e2e-');
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
     env: {
@@ -59,9 +107,21 @@ export async function startBackend(extraEnv: Record<string, string> = {}) {
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  // A script that is done without stopping it still ends (and takes the backend along).
+  child.unref();
+  endWithProcess(child);
+  const stop = async () => {
+    await end(child);
+    removeTempDir(dir);
+  };
   const url = `http://127.0.0.1:${port}/`;
-  await waitFor(`${url}api/regions`, 120_000);
-  return { url, port, stop: () => child.kill() };
+  try {
+    await waitFor(`${url}api/regions`, 120_000);
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+  return { url, port, dir, stop };
 }
 
 /** The business category with the most companies (the big list of SEED=large). */
@@ -91,20 +151,23 @@ export function exportWeb(
 ): void {
   // Metro's transform cache does not key on EXPO_PUBLIC_* values: a build beside another one (or
   // after one for another port) would inline a stale address. Each export gets a cache of its own.
-  const metroTmp = mkdtempSync(join(tmpdir(), 'brunika-metro-'));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_HOST: apiHost,
-      ...settings,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      TMPDIR: metroTmp,
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  rmSync(metroTmp, { recursive: true, force: true });
+  const metroTmp = tempDir('brunika-metro-');
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_HOST: apiHost,
+        ...settings,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        TMPDIR: metroTmp,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  } finally {
+    removeTempDir(metroTmp);
+  }
   deferSharedChunk(outDir);
 }
 
@@ -320,4 +383,29 @@ export async function expectAccessible(page: Page, screen: string): Promise<AxeF
     throw new Error(`axe-core on ${screen}:\n${lines.join('\n')}`);
   }
   return figures;
+}
+
+// Screens below the top of the stack stay in the page, hidden: look only at the shown copy.
+export const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+export const shownLabel = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+/** Registers a private account through the API (it starts without ads and without address). */
+export async function registerUser(email: string, password: string, firstName = 'Erna') {
+  const res = await fetch(`${e2eEnv().api}api/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({
+      user: {
+        first_name: firstName,
+        email,
+        password,
+        password_confirmation: password,
+        accept_terms: true,
+        accept_privacy: true,
+      },
+    }),
+  });
+  if (!res.ok) throw new Error(`register: ${res.status}`);
 }

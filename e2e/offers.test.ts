@@ -229,7 +229,7 @@ describe('private ads', () => {
 });
 
 describe('own ads', () => {
-  it('creates an ad with two pictures, edits it keeping one and adding one, and finds it under "Meine Anzeigen"', async () => {
+  it('publishes an ad with two pictures, edits it keeping one and adding one, finds it under "Meine Anzeigen", and meets the limit with the next', async () => {
     const { context, page, token } = await demoPage();
     await openFlohmarkt(page);
     await shown(page, 'Eigene Anzeige erstellen').click();
@@ -244,14 +244,7 @@ describe('own ads', () => {
     await page.screenshot({ path: '/tmp/ad-form.png', fullPage: true });
     await expectAccessible(page, 'ad form');
 
-    // demo already publishes more ads than allowed: the message stands under "Anzeige", entries stay
-    await shown(page, 'Hinzufügen').click();
-    await shown(page, 'Du kannst höchstens 5 Anzeigen gleichzeitig veröffentlichen').waitFor();
-    await expectAccessible(page, 'ad form with a message');
-    assert.equal(await labelled(page, 'Titel').inputValue(), 'Esstisch mit vier Stühlen');
-    assert.equal(await page.getByTestId('ad-picture').filter({ visible: true }).count(), 2);
-
-    await labelled(page, 'Anzeige').click();
+    // demo runs one published ad fewer than allowed: this one goes live
     const created = page.waitForResponse((r) => r.url().endsWith('/api/private-offers/create'));
     await shown(page, 'Hinzufügen').click();
     assert.equal((await created).status(), 200);
@@ -261,6 +254,7 @@ describe('own ads', () => {
 
     const { offers } = await api('api/private-offers?user_id=1&page=1&limit=50&past=false', token);
     const ad = offers.find((o: { title: string }) => o.title === 'Esstisch mit vier Stühlen');
+    assert.equal(ad.enable_advertisement, true);
     assert.equal(ad.images.length, 2);
     const kept = ad.images[1];
 
@@ -290,6 +284,30 @@ describe('own ads', () => {
     assert.equal(offer.images.length, 2);
     assert.equal(offer.images[0].blob_id, kept.blob_id);
     assert.notEqual(offer.images[1].blob_id, kept.blob_id);
+
+    // now at the limit: the next published ad gets the message under "Anzeige", entries stay
+    await openFlohmarkt(page);
+    await shown(page, 'Eigene Anzeige erstellen').click();
+    await shown(page, 'Neue Anzeige').waitFor();
+    await labelled(page, 'Titel').fill('Stehlampe aus Messing');
+    await labelled(page, 'Beschreibung').fill('Funktioniert einwandfrei.');
+    await pickPicture(page, pictures[0]);
+    await page.getByTestId('ad-picture').filter({ visible: true }).first().waitFor();
+    await page.locator('select').filter({ visible: true }).selectOption({ label: 'Möbel' });
+    const refused = page.waitForResponse((r) => r.url().endsWith('/api/private-offers/create'));
+    await shown(page, 'Hinzufügen').click();
+    assert.equal((await refused).status(), 422);
+    await shown(page, 'Du kannst höchstens 5 Anzeigen gleichzeitig veröffentlichen').waitFor();
+    await expectAccessible(page, 'ad form with a message');
+    assert.equal(await labelled(page, 'Titel').inputValue(), 'Stehlampe aus Messing');
+    assert.equal(await page.getByTestId('ad-picture').filter({ visible: true }).count(), 1);
+
+    // unpublished, it is saved
+    await labelled(page, 'Anzeige').click();
+    const draft = page.waitForResponse((r) => r.url().endsWith('/api/private-offers/create'));
+    await shown(page, 'Hinzufügen').click();
+    assert.equal((await draft).status(), 200);
+    await shown(page, 'Ihr Angebot wurde hinzugefügt').waitFor();
     await context.close();
   });
 

@@ -15,6 +15,7 @@ import {
 } from './harness';
 
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'brunika-demo';
+const ANNA = 2;
 const HUBER = 100;
 const COMPANY_LIST = /\/api\/companies\?/;
 const CARD = '[data-testid^="company-"]:not([data-testid="company-list"])';
@@ -124,7 +125,52 @@ describe('careless records', () => {
     await context.close();
   });
 
-  it('a document address javascript:alert(1) opens nothing; a real one opens', async () => {
+  it('a partner record without an id: the conversation asks and sends by the route id', async () => {
+    const context = await phoneContext(browser);
+    await signInThroughApi(context, 'demo@brunika.test', PASSWORD);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/\/api\/(chats|users)\//.test(r.url())) asked.push(new URL(r.url()).pathname);
+    });
+    await page.route(new RegExp(`/api/chats/user/${ANNA}$`), async (route) => {
+      const answer = await (await route.fetch()).json();
+      delete answer.user.id;
+      await route.fulfill({ json: answer });
+    });
+    const messages = page.waitForResponse((r) =>
+      r.url().endsWith(`/api/chats/user/${ANNA}/messages`),
+    );
+    await openApp(page, `/chats/${ANNA}`);
+    assert.equal((await messages).status(), 200);
+    await page
+      .getByText('Anna Berger', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    assert.ok(
+      asked.some((path) => path.endsWith(`/api/users/${ANNA}/profile`)),
+      asked.join(' '),
+    );
+
+    // a message goes to the route's user too
+    const sent = page.waitForResponse(
+      (r) =>
+        r.url().endsWith(`/api/chats/user/${ANNA}/messages`) && r.request().method() === 'POST',
+    );
+    await page.getByPlaceholder('Text...').filter({ visible: true }).fill('Hallo Anna');
+    await page.getByTestId('GC_SEND_TOUCHABLE').filter({ visible: true }).click();
+    assert.equal((await sent).status(), 200);
+    await page.getByText('Hallo Anna', { exact: true }).filter({ visible: true }).waitFor();
+    assert.ok(!asked.some((path) => path.includes('undefined')), asked.join(' '));
+    assert.equal(await page.getByText('Laden fehlgeschlagen').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a document address javascript:alert(1) is not listed; a real one opens', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     const real = (await apiJson(`api/companies/${HUBER}`)).company.documents[0].document_url;
@@ -142,20 +188,95 @@ describe('careless records', () => {
     });
     await openFirstCategory(page);
     await page.getByText('Tischlerei Huber', { exact: true }).first().click();
-    const hostile = page.getByText('javascript:alert(1)', { exact: true });
-    await hostile.waitFor();
-    const address = page.url();
-    await hostile.click();
-    // give a window or a dialog the time to appear
-    await page.waitForTimeout(1000);
+    const listed = page.getByText('Preis liste.pdf', { exact: true });
+    await listed.waitFor();
+    assert.equal(await page.getByText('javascript:alert(1)').count(), 0);
+    assert.equal(await page.getByRole('link', { name: /javascript/i }).count(), 0);
     assert.equal(opened, 0);
-    assert.equal(dialogs, 0);
-    assert.equal(page.url(), address);
 
     const popup = context.waitForEvent('page');
-    await page.getByText('Preis liste.pdf', { exact: true }).click();
+    await listed.click();
     await (await popup).waitForURL(/Preis%20liste\.pdf$/);
     assert.equal(dialogs, 0);
+    await context.close();
+  });
+});
+
+describe('long words', () => {
+  // 80 letters, one word
+  const WORD = 'Donaudampfschifffahrtselektrizitätenhauptbetriebswerkbauunterbeamtengesellschaft';
+
+  /** Shown boxes (texts and their containers) that reach past an edge of the screen. */
+  const offScreen = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('div'))
+        .filter((el) => el.offsetParent !== null && (el.textContent ?? '') !== '')
+        .map((el) => ({ box: el.getBoundingClientRect(), text: el.textContent ?? '' }))
+        .filter(({ box }) => box.width > 0 && (box.left < -1 || box.right > innerWidth + 1))
+        .map(
+          ({ box, text }) =>
+            `${Math.round(box.left)}..${Math.round(box.right)}: ${text.slice(0, 30)}`,
+        ),
+    );
+
+  async function rewrite(page: Page, url: RegExp, change: (answer: any) => void) {
+    await page.route(url, async (route) => {
+      const answer = await (await route.fetch()).json();
+      change(answer);
+      await route.fulfill({ json: answer });
+    });
+  }
+
+  it('wrap inside chat bubbles and the profile card; one-line search results end in an ellipsis', async () => {
+    const context = await phoneContext(browser);
+    await signInThroughApi(context, 'demo@brunika.test', PASSWORD);
+    const page = await context.newPage();
+    await rewrite(page, new RegExp(`/api/chats/user/${ANNA}/messages$`), (answer) => {
+      // the newest two: one of Anna's and one of demo's own
+      answer.chat_messages[0].body = `Das ist die ${WORD} und noch mehr.`;
+      answer.chat_messages[1].body = WORD;
+    });
+    const email = `${WORD.toLowerCase()}@beispiel.at`;
+    await rewrite(page, /\/api\/auth\/profile$/, (answer) => {
+      answer.user.email = email;
+    });
+    await rewrite(page, /\/api\/companies\?/, (answer) => {
+      answer.companies[0].name = `${WORD} ${answer.companies[0].name}`;
+    });
+
+    await openApp(page, `/chats/${ANNA}`);
+    await page.getByText(WORD, { exact: true }).filter({ visible: true }).waitFor();
+    await page
+      .getByText(/^Das ist die Donau/)
+      .filter({ visible: true })
+      .waitFor();
+    await page.screenshot({ path: '/tmp/long-words-chat.png' });
+    assert.deepEqual(await offScreen(page), []);
+
+    await page.getByLabel('Profil').filter({ visible: true }).first().click();
+    await page.getByText(email, { exact: true }).filter({ visible: true }).waitFor();
+    await page.screenshot({ path: '/tmp/long-words-profile.png' });
+    assert.deepEqual(await offScreen(page), []);
+
+    await page.getByLabel('Suchen').filter({ visible: true }).first().click();
+    await page.getByPlaceholder('Suche').filter({ visible: true }).fill('Tischlerei');
+    const label = page
+      .getByText(/^Donaudampf/)
+      .filter({ visible: true })
+      .first();
+    await label.waitFor();
+    // the typed part is a span of its own: the line is the text around it
+    const line = await label.evaluate((el) => {
+      const text = el.closest('div') ?? el;
+      return {
+        ellipsis: getComputedStyle(text).textOverflow,
+        cut: text.scrollWidth > text.clientWidth,
+      };
+    });
+    assert.equal(line.ellipsis, 'ellipsis');
+    assert.ok(line.cut, 'the label is cut at the end of its line');
+    await page.screenshot({ path: '/tmp/long-words-search.png' });
+    assert.deepEqual(await offScreen(page), []);
     await context.close();
   });
 });

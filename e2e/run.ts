@@ -1,14 +1,26 @@
 // Browser tests: fresh backend, web export against it, static server, then each e2e/*.test.ts.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { E2E_REQUEST_TIMEOUT_MS, exportWeb, ROOT, serveStatic, startBackend } from './harness';
+import {
+  E2E_REQUEST_TIMEOUT_MS,
+  endWithProcess,
+  exportWeb,
+  removeTempDir,
+  ROOT,
+  serveStatic,
+  startBackend,
+  tempDir,
+} from './harness';
 
 async function main() {
+  // One folder for all this run leaves in the temporary folder (database, uploads, web export,
+  // the test files' own files, the browser's profile), removed when the run ends, also on failure.
+  const run = tempDir('brunika-e2e-run-');
+  process.env.TMPDIR = run;
   const backend = await startBackend();
   // a folder of its own, so that runs side by side do not meet
-  const out = mkdtempSync(join(tmpdir(), 'brunika-web-'));
+  const out = tempDir('brunika-web-');
   let status = 1;
   try {
     exportWeb(backend.url, out, {
@@ -30,13 +42,15 @@ async function main() {
           env: { ...process.env, E2E_APP_URL: site.url, E2E_API_URL: backend.url },
         },
       );
+      endWithProcess(child);
       status = await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
     } finally {
       await site.close();
     }
   } finally {
-    backend.stop();
-    rmSync(out, { recursive: true, force: true });
+    await backend.stop();
+    removeTempDir(out);
+    removeTempDir(run);
   }
   process.exit(status);
 }

@@ -1,4 +1,6 @@
 // Build settings. EXPO_PUBLIC_* values are inlined when the bundle is built.
+import { devServerHost } from './platform/devServer';
+
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -9,8 +11,18 @@ function milliseconds(value: string | undefined, fallback: number): number {
   return value && Number.isFinite(ms) && ms > 0 ? ms : fallback;
 }
 
-/** The service web address: backend base, deep-link prefix, store links and legal pages. */
-export const apiHost = withSlash(process.env.EXPO_PUBLIC_API_HOST || 'http://127.0.0.1:3000/');
+/** The development backend's port, on the computer that serves the bundle. */
+const devApiPort = process.env.EXPO_PUBLIC_API_PORT || '3000';
+
+/**
+ * The service web address: backend base, deep-link prefix, store links and legal pages. Without
+ * a setting a phone in development asks the computer it loaded the bundle from (the address it
+ * reached already); the web app and release builds the backend on this machine.
+ */
+export const apiHost = withSlash(
+  process.env.EXPO_PUBLIC_API_HOST ||
+    (devServerHost() ? `http://${devServerHost()}:${devApiPort}/` : 'http://127.0.0.1:3000/'),
+);
 
 /** The marketing site named in the registration's business note. */
 export const webHost = (() => {

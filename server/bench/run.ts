@@ -2,7 +2,8 @@
 // the wire, and server memory while 16 large uploads arrive at once.
 import { BIG_CATEGORY_ID, DEMO_EMAIL } from '../src/seed/ids';
 import { load, type Load } from './load';
-import { signIn, startServer, wireBytes } from './server';
+import { plainBody, signIn, startServer, wireBytes } from './server';
+import { measureLevels } from './levels';
 import { measureUploads } from './uploads';
 
 const DURATION = Number(process.env.BENCH_SECONDS || 5);
@@ -40,11 +41,13 @@ async function main() {
     let step = 0;
     const moving = () =>
       `/api/companies?category_id=${big.id}&location%5Blatitude%5D=${(48.15 + ++step * 1e-6).toFixed(6)}&location%5Blongitude%5D=16.37`;
+    const br = { 'accept-encoding': 'br', authorization: token };
     const targets: [string, string, Record<string, string>, (() => string)?][] = [
       ['/api/regions', `${base}/api/regions`, gzip],
       ['list, anonymous', list, gzip],
       ['list, signed in', list, signedIn],
       ['list, moving', list, signedIn, moving],
+      ['list, moving, br', list, br, moving],
       ['search "huber"', search, gzip],
       ['map', map, gzip],
     ];
@@ -63,21 +66,35 @@ async function main() {
     const p50 = (name: string) => results.find(([n]) => n === name)![1].p50;
     const times = (name: string) => `${(p50(name) / p50('/api/regions')).toFixed(1)}×`;
     console.log(
-      `\np50 as a multiple of /api/regions: list ${times('list, anonymous')}, signed in ${times('list, signed in')}, search ${times('search "huber"')}, map ${times('map')}`,
+      `\np50 as a multiple of /api/regions: list ${times('list, anonymous')}, signed in ${times('list, signed in')}, moving ${times('list, moving')}, search ${times('search "huber"')}, map ${times('map')}`,
     );
 
-    console.log('\nbytes on the wire     plain     gzip       br');
+    // A new answer goes out compressed fast; once its key is asked again, compressed small.
+    // The list at a position no request has sent yet is new; the map is the same everywhere.
+    const kept = async (url: string, encoding: string) => {
+      const first = await wireBytes(url, encoding);
+      await wireBytes(url, encoding); // asked again: compressed small meanwhile
+      await new Promise((r) => setTimeout(r, 500));
+      return [first, await wireBytes(url, encoding)];
+    };
+    console.log('\nbytes on the wire     plain  gzip new  gzip kept   br new  br kept');
+    let fresh = 0;
     for (const [name, url] of [
       ['list', list],
       ['map', map],
     ]) {
-      const [plain, gz, br] = await Promise.all(
-        ['identity', 'gzip', 'br'].map((e) => wireBytes(url, e)),
-      );
+      const sizes = [await wireBytes(url, 'identity')];
+      for (const encoding of ['gzip', 'br']) {
+        const at = url.replace('48.186999252', (48.186999252 + ++fresh * 1e-6).toFixed(9));
+        const [first, second] = await kept(at, encoding);
+        sizes.push(name === 'map' ? NaN : first, second);
+      }
       console.log(
-        `${name.padEnd(17)} ${kb(plain).padStart(9)} ${kb(gz).padStart(8)} ${kb(br).padStart(8)}`,
+        `${name.padEnd(17)}${sizes.map((n) => (Number.isNaN(n) ? '–' : kb(n)).padStart(10)).join('')}`,
       );
     }
+
+    await measureLevels(await plainBody(list));
 
     await measureUploads(server, PASSWORD);
   } finally {

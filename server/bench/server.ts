@@ -98,3 +98,10 @@ export async function signIn(base: string, email: string, password: string): Pro
   if (!res.ok) throw new Error(`sign-in failed: ${res.status}`);
   return res.headers.get('authorization')!;
 }
+
+/** An answer's plain bytes. */
+export async function plainBody(url: string): Promise<Buffer> {
+  return Buffer.from(
+    await (await fetch(url, { headers: { 'accept-encoding': 'identity' } })).arrayBuffer(),
+  );
+}

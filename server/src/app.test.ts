@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from './app';
@@ -38,5 +39,20 @@ describe('start-up', () => {
     assert.equal(served.statusCode, 200);
     await app.close();
     rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('gives an in-memory app an uploads folder that goes with it, closed or not', async () => {
+    const app = await buildApp({ ...TEST_OPTIONS, seed: 'none' });
+    const dir = app.ctx.files.dir;
+    assert.ok(existsSync(dir));
+    await app.close();
+    assert.equal(existsSync(dir), false, 'at close');
+    // a process that ends without closing its apps (a failed test, a script)
+    const script = `require('./server/src/app').buildApp({ ...require('./server/src/testing').TEST_OPTIONS, seed: 'none' }).then((a) => console.log(a.ctx.files.dir))`;
+    const left = execFileSync(process.execPath, ['--import', 'tsx', '-e', script])
+      .toString()
+      .trim();
+    assert.match(left, /brunika-uploads-/);
+    assert.equal(existsSync(left), false, 'at exit');
   });
 });

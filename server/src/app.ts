@@ -59,6 +59,24 @@ export type AppOptions = {
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
+// Uploads folders of in-memory apps that are not closed yet: removed when the process ends
+// anyway, so that a test that fails before its close or a script that just exits leaves none.
+const temporaryFolders = new Set<string>();
+const removeFolder = (dir: string) => {
+  rmSync(dir, { recursive: true, force: true });
+  temporaryFolders.delete(dir);
+};
+
+let removedAtExit = false;
+
+function temporaryFolder(): string {
+  if (!removedAtExit) process.once('exit', () => temporaryFolders.forEach(removeFolder));
+  removedAtExit = true;
+  const dir = mkdtempSync(join(tmpdir(), 'brunika-uploads-'));
+  temporaryFolders.add(dir);
+  return dir;
+}
+
 const ROUTES = [
   authRoutes,
   accountRoutes,
@@ -95,10 +113,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   // an in-memory database gets a temporary folder that goes with it.
   const temporary = !opts.uploadsDir && opts.dbPath === ':memory:';
   const uploadsDir =
-    opts.uploadsDir ??
-    (temporary
-      ? mkdtempSync(join(tmpdir(), 'brunika-uploads-'))
-      : join(dirname(opts.dbPath), 'uploads'));
+    opts.uploadsDir ?? (temporary ? temporaryFolder() : join(dirname(opts.dbPath), 'uploads'));
   const urls = makeUrls(opts.publicUrl);
   const ctx: Ctx = {
     ...urls,
@@ -120,7 +135,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.decorate('signInLimit', opts.signInLimit ?? 10);
   app.addHook('onClose', async () => {
     db.close();
-    if (temporary) rmSync(uploadsDir, { recursive: true, force: true });
+    if (temporary) removeFolder(uploadsDir);
   });
 
   setupErrors(app);

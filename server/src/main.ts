@@ -1,10 +1,11 @@
 import { buildApp } from './app';
+import { publicUrlFor } from './lib/network';
 import type { SeedKind } from './seed';
 
 const env = process.env;
 const host = env.HOST || '127.0.0.1';
 const port = Number(env.PORT || 3000);
-const publicUrl = (env.PUBLIC_URL || `http://${host}:${port}/`).replace(/\/*$/, '/');
+const publicUrl = publicUrlFor(host, port, env.PUBLIC_URL);
 const seedKind: SeedKind = env.SEED === 'large' ? 'large' : 'demo';
 const resetOnly = process.argv.includes('--reset-only');
 const tokenLifetimeDays = Number(env.TOKEN_LIFETIME_DAYS || 90);

@@ -4,5 +4,6 @@ export * from './multipart';
 export * from './query';
 export * from './records';
 export * from './request';
+export * from './recordFor';
 export * from './services';
 export * from './storageKeys';

@@ -1,6 +1,6 @@
 // The phone's FormData: file parts are {uri, name, type} records.
 import RNFormData from 'react-native/Libraries/Network/FormData';
-import { buildAccountForm, buildOfferForm, dateText } from './multipart';
+import { buildAccountForm, buildAttachmentForm, buildOfferForm, dateText } from './multipart';
 
 beforeAll(() => {
   (global as any).FormData = RNFormData;
@@ -51,7 +51,7 @@ describe('ad form', () => {
       ['offer[blob_ids][]', '2'],
       [
         'offer[images][]',
-        expect.objectContaining({ uri: 'file:///c/new', name: 'new', type: 'image' }),
+        expect.objectContaining({ uri: 'file:///c/new', name: 'new', type: 'image/jpeg' }),
       ],
     ]);
   });
@@ -59,12 +59,50 @@ describe('ad form', () => {
   it('account form adds the avatar last, named from its address', async () => {
     const form = await buildAccountForm(
       { first_name: 'Max', birth_date: '1990-02-03' },
-      'file:///c/me.png',
+      { uri: 'file:///c/me.png' },
     );
     expect(parts(form).map((p) => [p.fieldName, p.string ?? p.name, p.type])).toEqual([
       ['user[first_name]', 'Max', undefined],
       ['user[birth_date]', '1990-02-03', undefined],
       ['user[avatar]', 'me.png', 'image/png'],
     ]);
+  });
+});
+
+// What the phone sends for each file part: Android refuses an empty or bare "image" type.
+describe('file parts', () => {
+  const filePart = async (build: () => Promise<FormData>) => {
+    const part = parts(await build()).find((p) => p.uri);
+    return [part?.fieldName, part?.name, part?.type];
+  };
+
+  it.each([
+    [
+      'an ad picture named with its extension',
+      () => buildOfferForm({ images: [{ uri: 'file:///c/a.JPG', type: 'image/jpeg' }] }),
+      ['offer[images][]', 'a.JPG', 'image/JPG'],
+    ],
+    [
+      'an ad picture without extension, typed by the picker',
+      () => buildOfferForm({ images: [{ uri: 'file:///c/a', type: 'image/heic' }] }),
+      ['offer[images][]', 'a', 'image/heic'],
+    ],
+    [
+      'an avatar without extension or picker type',
+      () => buildAccountForm({}, { uri: 'file:///c/me' }),
+      ['user[avatar]', 'me', 'image/jpeg'],
+    ],
+    [
+      'an attachment whose picker reported no type',
+      () => buildAttachmentForm('file:///c/notes', '', 'notes'),
+      ['chat_message[attachment]', 'notes', 'application/octet-stream'],
+    ],
+    [
+      'an attachment with its own type',
+      () => buildAttachmentForm('file:///c/p.pdf', 'application/pdf', 'Preisliste.pdf'),
+      ['chat_message[attachment]', 'Preisliste.pdf', 'application/pdf'],
+    ],
+  ])('%s', async (_case, form, expected) => {
+    expect(await filePart(form)).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { appendFile } from '../platform/filePart';
-import { imageFile } from '../platform/localFile';
+import { documentFile, imageFile } from '../platform/localFile';
 
 /** "YYYY-MM-DD" in local time, or undefined for an empty or unreadable date. */
 export function dateText(value: unknown): string | undefined {
@@ -29,6 +29,8 @@ export interface OfferPicture {
   blob_id?: number | null;
   /** a local file address for a new picture */
   uri?: string | null;
+  /** the picker's type of a new picture, for a name without an extension */
+  type?: string | null;
   image_url?: string | null;
 }
 
@@ -60,7 +62,7 @@ export async function buildOfferForm(values: OfferFormValues): Promise<FormData>
     if (picture.blob_id !== undefined && picture.blob_id !== null) {
       form.append('offer[blob_ids][]', String(picture.blob_id));
     } else if (picture.uri) {
-      await appendFile(form, 'offer[images][]', imageFile(picture.uri));
+      await appendFile(form, 'offer[images][]', imageFile(picture.uri, picture.type));
     }
   }
   return form;
@@ -69,7 +71,7 @@ export async function buildOfferForm(values: OfferFormValues): Promise<FormData>
 /** The account update body: every member as `user[...]`, `birth_date` as a date or left out, then the new avatar. */
 export async function buildAccountForm(
   user: Record<string, unknown>,
-  avatarUri?: string | null,
+  avatar?: { uri: string; type?: string | null } | null,
 ): Promise<FormData> {
   const form = new FormData();
   const fields = { ...user };
@@ -77,7 +79,7 @@ export async function buildAccountForm(
   if (birth === undefined) delete fields.birth_date;
   else fields.birth_date = birth;
   appendFields(form, 'user', fields);
-  if (avatarUri) await appendFile(form, 'user[avatar]', imageFile(avatarUri));
+  if (avatar?.uri) await appendFile(form, 'user[avatar]', imageFile(avatar.uri, avatar.type));
   return form;
 }
 
@@ -87,6 +89,7 @@ export async function buildAttachmentForm(
   name: string,
 ): Promise<FormData> {
   const form = new FormData();
-  await appendFile(form, 'chat_message[attachment]', { uri, name, type });
+  // a picture arrives typed already; a document without a usable type goes as plain bytes
+  await appendFile(form, 'chat_message[attachment]', documentFile(uri, name, type));
   return form;
 }

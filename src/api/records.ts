@@ -1,8 +1,12 @@
 // Records as the screens get them, read at the service boundary (normalise.ts): every member may
 // be missing or null, but none is of another type than written here. Entries of lists always carry
-// a numeric id; a single record (a company, a user ...) may come without one.
+// a numeric id; a single record (a company, a user ...) may come without one (`Single`), and the
+// page that asked for it by its route's id goes by that id (recordFor.ts).
 
 export type Id = number;
+
+/** A record as an answer of its own delivers it: like a list entry, but the id may be missing. */
+export type Single<T extends { id: Id }> = Omit<T, 'id'> & { id?: Id | null };
 
 export interface Location {
   latitude?: number | string | null;
@@ -220,10 +224,10 @@ export interface CompaniesAnswer {
   companies?: CompanyRecord[] | null;
 }
 export interface CompanyAnswer {
-  company?: CompanyRecord | null;
+  company?: Single<CompanyRecord> | null;
 }
 export interface UserAnswer {
-  user?: UserRecord | null;
+  user?: Single<UserRecord> | null;
 }
 export interface ChatsAnswer extends Paged {
   chats?: ChatRecord[] | null;
@@ -232,19 +236,19 @@ export interface MessagesAnswer {
   chat_messages?: MessageRecord[] | null;
 }
 export interface MessageAnswer {
-  chat_message?: MessageRecord | null;
+  chat_message?: Single<MessageRecord> | null;
 }
 export interface OffersAnswer extends Paged {
   offers?: OfferRecord[] | null;
 }
 export interface OfferAnswer {
-  offer?: OfferRecord | null;
+  offer?: Single<OfferRecord> | null;
 }
 export interface PrivateOffersAnswer extends Paged {
   offers?: PrivateOfferRecord[] | null;
 }
 export interface PrivateOfferAnswer {
-  offer?: PrivateOfferRecord | null;
+  offer?: Single<PrivateOfferRecord> | null;
 }
 export interface NotificationsAnswer extends Paged {
   notifications?: NotificationRecord[] | null;

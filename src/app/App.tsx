@@ -3,8 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../platform/GestureRoot';
 import { MenuProvider } from 'react-native-popup-menu';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { crashReportEndpoint } from '../settings';
+import { onBackPress } from '../platform/backPress';
 import { initCrashReporter } from '../platform/crashReporter';
 import { setDefaultTextStyle } from '../platform/defaultTextStyle';
 import { loadFonts } from '../platform/fonts';
@@ -15,6 +16,7 @@ import {
   registerBackgroundTask,
   type NotificationData,
 } from '../platform/notifications';
+import { backToHome, HOME_ONLY } from '../ui/navigation';
 import { ToastHost } from '../ui/ToastHost';
 import { colors, fonts } from '../ui/theme';
 import { AppStoreProvider, useAppStore } from './AppStore';
@@ -55,7 +57,13 @@ async function prepare(onUser: Parameters<typeof restoreUser>[0]) {
   await restoreUser(onUser);
 }
 
-export function App({ navigation }: { navigation: Nav }) {
+/**
+ * Start-up, once per launch: job A sets the ready flag, job B (push token, then the notification
+ * listeners) runs beside it, and the first layout after ready hides the launch image and routes
+ * the notification that opened the app. It lives outside the error boundary, so that a retry
+ * there runs none of it again.
+ */
+function useStartUp(navigation: Nav): { ready: boolean; onLayout: () => void } {
   const { setCurrentUser } = useAppStore();
   const [ready, setReady] = useState(false);
   const launchHandled = useRef(false);
@@ -68,9 +76,11 @@ export function App({ navigation }: { navigation: Nav }) {
     void preparePush().then(() => {
       if (active) stop = listenToNotifications((data) => routeNotification(navigation, data));
     });
+    const stopBack = onBackPress(() => backToHome(navigation.current));
     return () => {
       active = false;
       stop?.();
+      stopBack();
     };
     // both are stable (a ref and a state setter): this runs once per mount
   }, [navigation, setCurrentUser]);
@@ -82,11 +92,37 @@ export function App({ navigation }: { navigation: Nav }) {
     routeNotification(navigation, lastNotificationData());
   }, [ready, navigation]);
 
+  return { ready, onLayout };
+}
+
+/** The stack, once start-up is ready (until then the launch image covers the app). */
+function Shell({ ready, onLayout }: { ready: boolean; onLayout: () => void }) {
   if (!ready) return null;
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} testID="app-root">
       <Navigator />
     </View>
+  );
+}
+
+export function App({ navigation }: { navigation: Nav }) {
+  const { ready, onLayout } = useStartUp(navigation);
+  return (
+    <ErrorBoundary>
+      {(retried) => (
+        <NavigationContainer
+          ref={navigation}
+          linking={linking}
+          // after a retry the stack starts at Home: no splash and no launch link a second time
+          initialState={retried ? HOME_ONLY : undefined}
+          documentTitle={{ enabled: false }}
+        >
+          <MenuProvider>
+            <Shell ready={ready} onLayout={onLayout} />
+          </MenuProvider>
+        </NavigationContainer>
+      )}
+    </ErrorBoundary>
   );
 }
 
@@ -94,19 +130,10 @@ export default function AppWithAppStore() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      {/* the insets known at launch, so the first frame is not drawn under the system bars */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppStoreProvider>
-          <ErrorBoundary>
-            <NavigationContainer
-              ref={navigation}
-              linking={linking}
-              documentTitle={{ enabled: false }}
-            >
-              <MenuProvider>
-                <App navigation={navigation} />
-              </MenuProvider>
-            </NavigationContainer>
-          </ErrorBoundary>
+          <App navigation={navigation} />
           <ToastHost />
         </AppStoreProvider>
       </SafeAreaProvider>

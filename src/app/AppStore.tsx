@@ -1,9 +1,12 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import type { UserRecord } from '../api';
+import type { Single, UserRecord } from '../api';
+
+/** The signed-in user as the profile answer delivered it (its id may be missing). */
+export type CurrentUser = Single<UserRecord>;
 
 export interface AppStoreValue {
-  currentUser?: UserRecord;
-  setCurrentUser: (user?: UserRecord) => void;
+  currentUser?: CurrentUser;
+  setCurrentUser: (user?: CurrentUser) => void;
 }
 
 // Before the provider exists the store reads as empty and setting does nothing.
@@ -14,9 +17,9 @@ export function AppStoreProvider({
   initialUser,
 }: {
   children: ReactNode;
-  initialUser?: UserRecord;
+  initialUser?: CurrentUser;
 }) {
-  const [currentUser, setCurrentUser] = useState<UserRecord | undefined>(initialUser);
+  const [currentUser, setCurrentUser] = useState<CurrentUser | undefined>(initialUser);
   const value = useMemo(() => ({ currentUser, setCurrentUser }), [currentUser]);
   return <AppStoreContext.Provider value={value}>{children}</AppStoreContext.Provider>;
 }

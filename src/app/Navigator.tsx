@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './routes';
-import { ROUTE_NAMES, SCREENS } from './screens';
+import { ROUTE_IDS, ROUTE_NAMES, SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -8,7 +8,12 @@ export function Navigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       {ROUTE_NAMES.map((name) => (
-        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={SCREENS[name]}
+          getId={ROUTE_IDS[name] as any}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -1,13 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import Constants from 'expo-constants';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../ui/theme';
 import type { ScreenProps } from './routes';
 
 const SPLASH_RESET_MS = 3000;
+const VERSION_BOTTOM = 24;
 
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const [appear] = useState(() => new Animated.Value(0));
+  // drawn edge to edge: the version line stays above the system navigation bar
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     Animated.timing(appear, {
@@ -38,7 +42,9 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         <Text style={styles.sponsoredBy}>Sponsored by</Text>
         <Text style={styles.sponsorName}>&quot;Sponsor name&quot;</Text>
       </View>
-      <Text style={styles.version}>v {Constants.expoConfig?.version ?? ''}</Text>
+      <Text style={[styles.version, { bottom: VERSION_BOTTOM + bottom }]}>
+        v {Constants.expoConfig?.version ?? ''}
+      </Text>
     </View>
   );
 }
@@ -60,5 +66,5 @@ const styles = StyleSheet.create({
     fontSize: 18,
     marginTop: 4,
   },
-  version: { position: 'absolute', bottom: 24, fontSize: 11, color: colors.subtleText },
+  version: { position: 'absolute', fontSize: 11, color: colors.subtleText },
 });

@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { report } from '../platform/crashReporter';
+import { renderWithProviders } from '../test/render';
 import { lazyScreen } from './lazyScreen';
+
+jest.mock('../platform/crashReporter', () => ({ report: jest.fn() }));
 
 function Loaded() {
   return <Text>geladen</Text>;
@@ -8,9 +12,10 @@ function Loaded() {
 
 describe('lazyScreen', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => jest.clearAllMocks());
+  afterAll(() => jest.restoreAllMocks());
 
-  it('a chunk that fails to load offers a retry that loads it again', async () => {
+  it('a chunk that fails to load offers a retry that loads it again, and is no crash', async () => {
     const load = jest
       .fn<Promise<{ default: typeof Loaded }>, []>()
       .mockRejectedValueOnce(new Error('offline'))
@@ -18,6 +23,8 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(load);
     render(<Screen />);
     fireEvent.press(await screen.findByText('Erneut versuchen'));
+    expect(screen.queryByText('Etwas ist schiefgelaufen')).toBeNull();
+    expect(report).not.toHaveBeenCalled();
     expect(await screen.findByText('geladen')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -30,6 +37,27 @@ describe('lazyScreen', () => {
     first.unmount();
     render(<Screen />);
     await screen.findByText('geladen');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen that crashes while drawing shows the crash panel in a frame; a retry draws it again', async () => {
+    let crashing = true;
+    function Fragile() {
+      if (crashing) throw new TypeError('undefined is not a function');
+      return <Text>geladen</Text>;
+    }
+    const load = jest.fn().mockResolvedValue({ default: Fragile });
+    renderWithProviders('Company', lazyScreen(load));
+    expect(await screen.findByText('Etwas ist schiefgelaufen')).toBeTruthy();
+    expect(screen.queryByText('Laden fehlgeschlagen')).toBeNull();
+    expect(screen.getByLabelText('Zurück')).toBeTruthy();
+    expect(screen.getByTestId('footer-menu')).toBeTruthy();
+    expect(report).toHaveBeenCalledWith(expect.any(TypeError));
+
+    crashing = false;
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(await screen.findByText('geladen')).toBeTruthy();
+    // the code stays loaded: only the screen starts again
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

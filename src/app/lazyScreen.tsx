@@ -1,27 +1,47 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { report } from '../platform/crashReporter';
 import { loadSharedCode } from '../platform/sharedCode';
+import { Layout } from '../ui/frame/Layout';
+import { CrashPanel } from '../ui/frame/ScreenBoundary';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 
-class ChunkBoundary extends Component<
-  { children: ReactNode; onRetry: () => void },
-  { failed: boolean }
-> {
-  state = { failed: false };
+/** The screen's code could not be loaded (no network): not a fault of the code itself. */
+class CodeLoadFailed extends Error {
+  constructor(cause: unknown) {
+    super('screen code failed to load', { cause });
+  }
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+type Failure = 'code' | 'crash';
+
+class ScreenCodeBoundary extends Component<
+  { children: ReactNode; onRetry: (failure: Failure) => void },
+  { failure?: Failure }
+> {
+  state: { failure?: Failure } = {};
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failure: error instanceof CodeLoadFailed ? 'code' : 'crash' };
+  }
+
+  componentDidCatch(error: unknown) {
+    if (!(error instanceof CodeLoadFailed)) report(error);
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { failure } = this.state;
+    if (!failure) return this.props.children;
+    const retry = () => {
+      this.props.onRetry(failure);
+      this.setState({ failure: undefined });
+    };
+    if (failure === 'code') return <LoadFailed onRetry={retry} />;
+    // a crash of the screen itself, outside its own frame: a plain frame keeps the way out
     return (
-      <LoadFailed
-        onRetry={() => {
-          this.props.onRetry();
-          this.setState({ failed: false });
-        }}
-      />
+      <Layout backIcon>
+        <CrashPanel onRetry={retry} />
+      </Layout>
     );
   }
 }
@@ -29,26 +49,34 @@ class ChunkBoundary extends Component<
 /**
  * A screen whose code loads with its first showing (a separate chunk on the web). A chunk that
  * fails to load (no network) shows the retry panel, and retrying loads it afresh: React keeps a
- * failed lazy component failed, so a new one takes its place.
+ * failed lazy component failed, so a new one takes its place. A render crash of the screen shows
+ * the crash panel in a frame, is reported, and a retry draws the screen anew.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
-  const create = () => lazy(() => loadSharedCode().then(load));
+  const create = () =>
+    lazy(() =>
+      loadSharedCode()
+        .then(load)
+        .catch((error: unknown) => {
+          throw new CodeLoadFailed(error);
+        }),
+    );
   let Screen = create();
   function LazyScreen(props: P) {
     const [, setAttempt] = useState(0);
     return (
-      <ChunkBoundary
-        onRetry={() => {
-          Screen = create();
+      <ScreenCodeBoundary
+        onRetry={(failure) => {
+          if (failure === 'code') Screen = create();
           setAttempt((n) => n + 1);
         }}
       >
         <Suspense fallback={<Loader fullScreen />}>
           <Screen {...props} />
         </Suspense>
-      </ChunkBoundary>
+      </ScreenCodeBoundary>
     );
   }
   return LazyScreen;

@@ -23,14 +23,24 @@ describe('preparePush', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['granted', 'ExponentPushToken[neu]', 'granted'],
-    ['refused', undefined, 'denied'],
-  ])('permission %s: the stored push token is %p afterwards', async (_case, kept, answer) => {
-    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue({ status: answer } as never);
-    jest
-      .mocked(Notifications.requestPermissionsAsync)
-      .mockResolvedValue({ status: answer } as never);
-    await preparePush();
-    expect(store.get(KEY)).toBe(kept);
-  });
+    ['granted', 'ExponentPushToken[neu]', 'granted', false],
+    ['refused', undefined, 'denied', false],
+    ['granted but the token fetch fails', undefined, 'granted', true],
+  ])(
+    'permission %s: the stored push token is %p afterwards',
+    async (_case, kept, answer, fails) => {
+      jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue({ status: answer } as never);
+      jest
+        .mocked(Notifications.requestPermissionsAsync)
+        .mockResolvedValue({ status: answer } as never);
+      if (fails) {
+        jest.spyOn(console, 'log').mockImplementation(() => {});
+        jest
+          .mocked(Notifications.getExpoPushTokenAsync)
+          .mockRejectedValueOnce(new Error('no network'));
+      }
+      await preparePush();
+      expect(store.get(KEY)).toBe(kept);
+    },
+  );
 });

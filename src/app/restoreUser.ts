@@ -1,4 +1,5 @@
-import { AuthService, BEARER_TOKEN_STORAGE_KEY, type UserRecord } from '../api';
+import { AuthService, BEARER_TOKEN_STORAGE_KEY } from '../api';
+import type { CurrentUser } from './AppStore';
 import * as secureStore from '../platform/secureStore';
 
 /** How long start-up waits for the signed-in user before it goes on without one. */
@@ -10,7 +11,7 @@ export const RESTORE_USER_BOUND_MS = 3000;
  * the stored token changed meanwhile (signed out, or signed in as someone else).
  */
 export async function restoreUser(
-  onUser: (user: UserRecord) => void,
+  onUser: (user: CurrentUser) => void,
   boundMs = RESTORE_USER_BOUND_MS,
 ): Promise<void> {
   let late = false;

@@ -1,5 +1,7 @@
-import type { NavigationProp } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import type { CategoryRecord, NotificationRecord } from '../api';
 
 /** Every route of the one stack and what its screen reads. */
@@ -35,7 +37,14 @@ export type RouteName = keyof RootStackParamList;
 
 export type ScreenProps<T extends RouteName> = NativeStackScreenProps<RootStackParamList, T>;
 
-export type AppNavigation = NavigationProp<RootStackParamList>;
+/**
+ * What screens and shared pieces navigate with: the stack's own operations, `popTo` included.
+ * The members that read the current route's params are left out, so any screen's navigation fits.
+ */
+export type AppNavigation = Omit<
+  NativeStackNavigationProp<RootStackParamList>,
+  'setParams' | 'replaceParams' | 'pushParams'
+>;
 
 declare global {
   namespace ReactNavigation {

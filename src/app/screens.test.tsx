@@ -32,6 +32,8 @@ import { ROUTE_NAMES } from './screens';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
+// its Android build reaches for the system's intent launcher, which jest has not
+jest.mock('../platform/pdf', () => ({ openPdf: jest.fn(async () => {}) }));
 jest.mock('../platform/location', () => ({
   requestForegroundPermission: jest.fn(async () => true),
   getLastKnownPosition: jest.fn(async () => ({ latitude: 48.2, longitude: 16.37 })),

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { HomeScreen } from '../screens/directory/HomeScreen';
 import { lazyScreen } from './lazyScreen';
-import type { RouteName } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 import { SplashScreen } from './SplashScreen';
 
 /**
@@ -40,3 +40,32 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
 
 /** The route names in the order of registration. */
 export const ROUTE_NAMES = Object.keys(SCREENS) as RouteName[];
+
+type RouteId<T extends RouteName> = (route: {
+  params?: RootStackParamList[T];
+}) => string | undefined;
+
+const known = (value: unknown) =>
+  value === undefined || value === null ? undefined : String(value);
+
+/**
+ * What tells two copies of a route apart. Going to a route whose copy with the same id is open
+ * returns to that copy (or moves it up) instead of stacking another one; without an id the stack
+ * matches by name only, so the own profile and the footer's offers get ids of their own.
+ */
+export const ROUTE_IDS: { [T in RouteName]?: RouteId<T> } = {
+  Category: ({ params }) => known(params?.id),
+  Company: ({ params }) => known(params?.companyId),
+  Chat: ({ params }) => known(params?.userId),
+  Profile: ({ params }) => (params?.userId == null ? 'own' : `user-${params.userId}`),
+  Offers: ({ params }) => {
+    if (params?.companyId != null) return `company-${params.companyId}`;
+    if (params?.category?.id != null) return `category-${params.category.id}`;
+    return 'all';
+  },
+  Offer: ({ params }) => known(params?.offerId),
+  PrivateOffers: ({ params }) => known(params?.category?.id),
+  PrivateOffer: ({ params }) => known(params?.offerId),
+  TextPage: ({ params }) => known(params?.slug),
+  NotificationDetails: ({ params }) => known(params?.notification?.id),
+};

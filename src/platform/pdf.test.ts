@@ -1,4 +1,7 @@
 import { File } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
+import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
 import { openPdf as openOnPhone } from './pdf';
 
 jest.mock('expo-file-system', () => ({
@@ -48,4 +51,25 @@ describe.each([
     await openOnWeb(url);
     expect(open.mock.calls).toEqual(opened ? [[opened, '_blank', 'noopener']] : []);
   });
+});
+
+// Runs in both jest projects: each takes its own branch.
+it('hands the file to the system: the view intent with read access on Android, the share sheet elsewhere', async () => {
+  jest.mocked(startActivityAsync).mockClear();
+  jest.mocked(Sharing.shareAsync).mockClear();
+  await openOnPhone('https://x.at/a.pdf', 'a.pdf');
+  if (Platform.OS === 'android') {
+    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: 'c',
+      type: 'application/pdf',
+      flags: 1,
+    });
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+  } else {
+    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/pdf/a.pdf', {
+      mimeType: 'application/pdf',
+      UTI: 'com.adobe.pdf',
+    });
+    expect(startActivityAsync).not.toHaveBeenCalled();
+  }
 });

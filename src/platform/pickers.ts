@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import { imageFile, type LocalFile } from './localFile';
+import { documentFile, imageFile, type LocalFile } from './localFile';
 
 export type { LocalFile };
 
@@ -16,8 +16,8 @@ const IMAGE_OPTIONS: ImagePicker.ImagePickerOptions = {
 };
 
 function firstPicture(result: ImagePicker.ImagePickerResult): LocalFile | null {
-  const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
-  return uri ? imageFile(uri) : null;
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset?.uri ? imageFile(asset.uri, asset.mimeType) : null;
 }
 
 /** The picked picture (name and type made from its address), or null when cancelled. */
@@ -32,10 +32,10 @@ export async function takePhoto(): Promise<LocalFile | null | typeof CAMERA_DENI
   return firstPicture(await ImagePicker.launchCameraAsync(IMAGE_OPTIONS));
 }
 
-/** Any kind of file, with the picker's own name and MIME type ('' when it reports none); null when cancelled. */
+/** Any kind of file, with the picker's own name and MIME type; null when cancelled. */
 export async function pickDocument(): Promise<LocalFile | null> {
   const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
-  return { uri: asset.uri, name: asset.name ?? '', type: asset.mimeType ?? '' };
+  return documentFile(asset.uri, asset.name, asset.mimeType);
 }

@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import { imageFile, type LocalFile } from './localFile';
+import { documentFile, imageFile, type LocalFile } from './localFile';
 import { withFileName } from './webFileUri';
 
 export type { LocalFile };
@@ -14,7 +14,7 @@ function firstPicture(result: ImagePicker.ImagePickerResult): LocalFile | null {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
   const extension = asset.mimeType?.split('/')[1] ?? 'jpg';
-  return imageFile(withFileName(asset.uri, asset.fileName || `image.${extension}`));
+  return imageFile(withFileName(asset.uri, asset.fileName || `image.${extension}`), asset.mimeType);
 }
 
 export async function pickImageFromLibrary(): Promise<LocalFile | null> {
@@ -31,9 +31,5 @@ export async function pickDocument(): Promise<LocalFile | null> {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
   const name = asset.name ?? '';
-  return {
-    uri: withFileName(asset.uri, name),
-    name,
-    type: asset.mimeType ?? asset.file?.type ?? '',
-  };
+  return documentFile(withFileName(asset.uri, name), name, asset.mimeType || asset.file?.type);
 }

@@ -4,12 +4,14 @@ import { render } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import type { UserRecord } from '../api';
 import { AppStoreProvider } from '../app/AppStore';
 import type { RootStackParamList, RouteName } from '../app/routes';
-import { ROUTE_NAMES } from '../app/screens';
+import { ROUTE_IDS, ROUTE_NAMES } from '../app/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** A stand-in for every other route, so navigation to it can be seen in tests. */
 function Elsewhere({ route }: { route: { name: string; params?: object } }) {
@@ -19,28 +21,51 @@ function Elsewhere({ route }: { route: { name: string; params?: object } }) {
 }
 
 /**
- * Renders one screen inside the app's providers with a real stack; every other route of the
- * route table is a stand-in with the testID `route-<Name>`.
+ * Renders one screen inside the app's providers with a real stack (the app's route ids
+ * included); every other route of the route table is a stand-in with the testID `route-<Name>`,
+ * unless `screens` gives it a component. `insets` are the device's safe-area insets.
  */
 export function renderWithProviders<T extends RouteName>(
   name: T,
   component: ComponentType<any>,
-  { params, user }: { params?: RootStackParamList[T]; user?: UserRecord } = {},
+  {
+    params,
+    user,
+    insets = NO_INSETS,
+    screens = {},
+  }: {
+    params?: RootStackParamList[T];
+    user?: UserRecord;
+    insets?: EdgeInsets;
+    screens?: Partial<Record<RouteName, ComponentType<any>>>;
+  } = {},
 ) {
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   const utils = render(
-    <AppStoreProvider initialUser={user}>
-      <NavigationContainer ref={navigation}>
-        <MenuProvider>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={name} component={component} initialParams={params as any} />
-            {ROUTE_NAMES.filter((other) => other !== name).map((other) => (
-              <Stack.Screen key={other} name={other} component={Elsewhere as any} />
-            ))}
-          </Stack.Navigator>
-        </MenuProvider>
-      </NavigationContainer>
-    </AppStoreProvider>,
+    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 412, height: 915 } }}>
+      <AppStoreProvider initialUser={user}>
+        <NavigationContainer ref={navigation}>
+          <MenuProvider>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen
+                name={name}
+                component={component}
+                initialParams={params as any}
+                getId={ROUTE_IDS[name] as any}
+              />
+              {ROUTE_NAMES.filter((other) => other !== name).map((other) => (
+                <Stack.Screen
+                  key={other}
+                  name={other}
+                  component={(screens[other] ?? Elsewhere) as any}
+                  getId={ROUTE_IDS[other] as any}
+                />
+              ))}
+            </Stack.Navigator>
+          </MenuProvider>
+        </NavigationContainer>
+      </AppStoreProvider>
+    </SafeAreaProvider>,
   );
   return { ...utils, navigation };
 }

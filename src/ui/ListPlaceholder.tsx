@@ -1,19 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useListAnnouncement } from './announcements';
+import { NO_ENTRIES_TEXT, useListAnnouncement } from './announcements';
 import { LoadFailed } from './LoadFailed';
 import { Loader } from './Loader';
 import { colors, fonts, spacing } from './theme';
 
+export { NO_ENTRIES_TEXT };
+
 /**
  * What a list shows instead of rows: the loader while the first load runs, the retry panel
- * after a failure, or an optional empty text. Draws nothing when the list has rows. With `count`
- * it also says how many rows a finished load brought (screen readers).
+ * after a failure, or, once a load has answered with nothing, the empty text ("Keine Einträge"
+ * unless told otherwise). Draws nothing when the list has rows. With `count` it also says how
+ * many rows a finished load brought (screen readers).
  */
 export function ListPlaceholder({
   loading,
   failed,
   empty,
-  emptyText,
+  emptyText = NO_ENTRIES_TEXT,
   onRetry,
   count,
 }: {
@@ -27,9 +30,9 @@ export function ListPlaceholder({
   useListAnnouncement({ loading, failed, count, emptyText });
   if (failed) return <LoadFailed onRetry={onRetry} />;
   if (loading) return <Loader fullScreen />;
-  if (empty && emptyText) {
+  if (empty) {
     return (
-      <View style={styles.box}>
+      <View style={styles.box} testID="list-empty">
         <Text style={styles.text}>{emptyText}</Text>
       </View>
     );
@@ -39,5 +42,5 @@ export function ListPlaceholder({
 
 const styles = StyleSheet.create({
   box: { padding: spacing.xl, alignItems: 'center' },
-  text: { fontFamily: fonts.body, color: colors.mutedText },
+  text: { fontFamily: fonts.body, fontSize: 15, color: colors.mutedText, textAlign: 'center' },
 });

@@ -8,14 +8,17 @@ type Props<T> = Omit<
   'data' | 'refreshing' | 'onRefresh' | 'onEndReached' | 'onEndReachedThreshold'
 > & {
   list: PagedListHandle<T>;
+  /** what an answered, empty list says ("Keine Einträge" unless told otherwise) */
+  emptyText?: string;
 };
 
 /**
  * An endless list over the paging state machine: next page at half a screen from the end,
- * pull-to-refresh, the loader over the first load and the retry panel when nothing could be shown;
- * screen readers hear how many rows a load brought.
+ * pull-to-refresh, the loader over the first load, the retry panel when nothing could be shown,
+ * and the empty text when the answer held no rows; screen readers hear how many rows a load
+ * brought.
  */
-export function PagedFlatList<T>({ list, renderItem, ...props }: Props<T>) {
+export function PagedFlatList<T>({ list, emptyText, renderItem, ...props }: Props<T>) {
   const rows = useListItems(renderItem);
   const nothingShown = list.failed && list.items.length === 0;
   return (
@@ -28,6 +31,7 @@ export function PagedFlatList<T>({ list, renderItem, ...props }: Props<T>) {
           onEndReached={() => void list.loadMore()}
           onEndReachedThreshold={0.5}
           {...LIST_ROLE}
+          ListEmptyComponent={<ListPlaceholder empty={!list.loading} emptyText={emptyText} />}
           {...props}
           renderItem={rows}
         />
@@ -37,6 +41,7 @@ export function PagedFlatList<T>({ list, renderItem, ...props }: Props<T>) {
         failed={nothingShown}
         onRetry={() => void list.load()}
         count={list.items.length}
+        emptyText={emptyText}
       />
     </>
   );

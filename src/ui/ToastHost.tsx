@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { TOAST_TYPE } from '../platform/toast';
 import { boxShadow } from './styles';
@@ -18,9 +19,16 @@ const config: ToastConfig = {
   ),
 };
 
-/** Mounted once at the root, after the navigation, so toasts sit above every screen. */
+// the library's own distance from the bottom edge
+const BOTTOM_OFFSET = 40;
+
+/**
+ * Mounted once at the root, after the navigation, so toasts sit above every screen; the app is
+ * drawn edge to edge, so they keep their distance from the system navigation bar, not the edge.
+ */
 export function ToastHost() {
-  return <Toast config={config} position="bottom" />;
+  const { bottom } = useSafeAreaInsets();
+  return <Toast config={config} position="bottom" bottomOffset={BOTTOM_OFFSET + bottom} />;
 }
 
 const styles = StyleSheet.create({

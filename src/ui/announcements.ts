@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent } from 'react';
 import { announce } from '../platform/announce';
 
-export const EMPTY_LIST_TEXT = 'Keine Einträge';
+export const NO_ENTRIES_TEXT = 'Keine Einträge';
 
 /** What a list says when it has loaded: how many entries, or that there are none. */
-export function listLoadedText(count: number, emptyText = EMPTY_LIST_TEXT): string {
+export function listLoadedText(count: number, emptyText = NO_ENTRIES_TEXT): string {
   if (count === 0) return emptyText;
   return count === 1 ? '1 Eintrag' : `${count} Einträge`;
 }

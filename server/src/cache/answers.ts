@@ -1,67 +1,56 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { compress, decompress, pickEncoding, type Encoding } from './compression';
+import { Scratch, type Alloc } from './scratch';
 
-export type Encoding = 'br' | 'gzip' | 'identity';
-
-/** The best encoding the client accepts: br, then gzip, else none. */
-export function pickEncoding(header: string | undefined): Encoding {
-  const accepted = new Map<string, number>();
-  for (const item of (header ?? '').toLowerCase().split(',')) {
-    const [name, ...params] = item.trim().split(';');
-    if (!name) continue;
-    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v != null);
-    accepted.set(name === 'x-gzip' ? 'gzip' : name, q == null ? 1 : Number(q));
-  }
-  const ok = (name: Encoding) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
-  return ok('br') ? 'br' : ok('gzip') ? 'gzip' : 'identity';
-}
-
-const brotli = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
-
-// Quality 4 and level 6: a tenth of the size in about 25 ms for a 4 MB list, on the zlib threads.
-function compress(raw: Buffer, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
-  return encoding === 'br'
-    ? brotli(raw, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: 4,
-          [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-        },
-      })
-    : gzipAsync(raw, { level: 6 });
-}
+type Stored = { body: Buffer; small: boolean };
 
 /**
  * Whole answers by key, each in the encodings clients asked for, least recently used first out
  * once the byte budget is spent. Keys name everything an answer depends on (data versions, the
- * clock minute, the query, the viewer's likes), so an entry never needs to be invalidated: a
- * change makes new keys and the old entries age out.
+ * clock minute, the query, the position, the viewer's likes), so an entry never needs to be
+ * invalidated: a change makes new keys and the old entries age out.
+ *
+ * Most keys are asked once (every phone sends its own position), so a new answer is compressed
+ * fast; when a key is asked again, its answer is compressed small in the background and the
+ * later requests get that.
  */
 export class AnswerCache {
-  private entries = new Map<string, Partial<Record<Encoding, Buffer>>>();
+  private entries = new Map<string, Partial<Record<Encoding, Stored>>>();
   private pending = new Map<string, Promise<Buffer>>();
+  private shrinking = new Map<string, Promise<void>>();
   private bytes = 0;
+  private scratch = new Scratch();
 
   constructor(private budget: number) {}
 
   /** The cached answer, or `build` run once (for all who ask meanwhile) and compressed off the event loop. */
-  get(key: string, encoding: Encoding, build: () => Buffer): Promise<Buffer> {
+  get(key: string, encoding: Encoding, build: (alloc: Alloc) => Buffer): Promise<Buffer> {
     const entry = this.entries.get(key);
     const hit = entry?.[encoding];
     if (entry && hit) {
       this.entries.delete(key);
       this.entries.set(key, entry);
-      return Promise.resolve(hit);
+      if (!hit.small && encoding !== 'identity') this.shrink(key, encoding, hit);
+      return Promise.resolve(hit.body);
     }
     const slot = `${encoding}\u0000${key}`;
     let running = this.pending.get(slot);
     if (!running) {
       running = (async () => {
-        const raw = build();
-        const body = encoding === 'identity' ? raw : await compress(raw, encoding);
-        this.put(key, encoding, body);
-        return body;
+        if (encoding === 'identity') {
+          const raw = build(Buffer.allocUnsafe);
+          this.put(key, encoding, { body: raw, small: true });
+          return raw;
+        }
+        // Only the compressed answer is kept: the plain one is written into reused space.
+        const raw = build(this.scratch.take);
+        try {
+          const body = await compress(raw, encoding, 'fast');
+          this.put(key, encoding, { body, small: false });
+          return body;
+        } finally {
+          this.scratch.give(raw);
+        }
       })();
       const done = () => this.pending.delete(slot);
       running.then(done, done);
@@ -74,15 +63,35 @@ export class AnswerCache {
     return this.bytes;
   }
 
-  private put(key: string, encoding: Encoding, body: Buffer) {
+  /** Settles when no answer is being compressed small any more. */
+  async idle(): Promise<void> {
+    while (this.shrinking.size) await Promise.all(this.shrinking.values());
+  }
+
+  private shrink(key: string, encoding: Exclude<Encoding, 'identity'>, fast: Stored) {
+    const slot = `${encoding}\u0000${key}`;
+    if (this.shrinking.has(slot)) return;
+    const work = (async () => {
+      const body = await compress(await decompress(fast.body, encoding), encoding, 'small');
+      // Only if the entry is still there: an aged-out answer is not brought back.
+      if (this.entries.get(key)?.[encoding] === fast)
+        this.put(key, encoding, { body, small: true });
+    })()
+      // The fast answer stays valid; a failure only means it is not replaced.
+      .catch(() => {})
+      .finally(() => this.shrinking.delete(slot));
+    this.shrinking.set(slot, work);
+  }
+
+  private put(key: string, encoding: Encoding, stored: Stored) {
     const entry = this.entries.get(key) ?? {};
-    this.bytes += body.length - (entry[encoding]?.length ?? 0);
-    entry[encoding] = body;
+    this.bytes += stored.body.length - (entry[encoding]?.body.length ?? 0);
+    entry[encoding] = stored;
     this.entries.delete(key);
     this.entries.set(key, entry);
     for (const [k, e] of this.entries) {
       if (this.bytes <= this.budget || k === key) break;
-      for (const b of Object.values(e)) this.bytes -= b.length;
+      for (const s of Object.values(e)) this.bytes -= s.body.length;
       this.entries.delete(k);
     }
   }
@@ -94,7 +103,7 @@ export async function sendAnswer(
   request: FastifyRequest,
   reply: FastifyReply,
   key: string,
-  build: () => Buffer,
+  build: (alloc: Alloc) => Buffer,
 ) {
   const encoding = pickEncoding(request.headers['accept-encoding']);
   const body = await cache.get(key, encoding, build);

@@ -3,6 +3,7 @@ import { addressOf } from '../lib/address';
 import type { Position } from '../lib/geo';
 import { fold } from '../lib/text';
 import type { Urls } from '../lib/urls';
+import { setTails } from './companyJson';
 import type { Entry, Ranked } from './entry';
 import { rank } from './rank';
 
@@ -132,9 +133,14 @@ export class CompanyCache {
         rates_count: r.rates_count,
         categoryIds: c.ids,
         staticJson: JSON.stringify(full).slice(1, -1),
-        listHead: Buffer.from(JSON.stringify(full).slice(0, -1)),
+        listHead: Buffer.from(JSON.stringify(full).slice(0, -1) + ',"distance":'),
         mapHead: Buffer.from(JSON.stringify(map).slice(0, -1)),
+        listTails: [],
+        mapTails: [],
+        openAt: -1,
+        open: false,
       };
+      setTails(entry);
       this.byId.set(r.id, entry);
       for (const id of c.ids) {
         let list = this.byCategory.get(id);
@@ -167,6 +173,7 @@ export class CompanyCache {
     if (e) {
       e.avg_rate = round1(avg);
       e.rates_count = count;
+      setTails(e);
       this.version++;
     }
   }

@@ -14,9 +14,17 @@ export type Entry = {
   categoryIds: number[];
   /** JSON members that change only with the data, without braces. */
   staticJson: string;
-  /** `{` and the static members in UTF-8, ready to be copied into list answers. */
+  /** `{`, the static members and `,"distance":` in UTF-8, ready to be copied into list answers. */
   listHead: Buffer;
+  /** `{` and the static members of a map marker. */
   mapHead: Buffer;
+  /** `,"open_now":…,"avg_rate":…,"rates_count":…,"liked":…}` by `2 * open + liked`. */
+  listTails: Buffer[];
+  /** `,"open_now":…,"avg_rate":…,"rates_count":…}` by `open`. */
+  mapTails: Buffer[];
+  /** `open_now` at the minute of the week `openAt`, worked out once per minute. */
+  openAt: number;
+  open: boolean;
 };
 
 /** A company in a ranked list, with its distance from the sent position. */

@@ -1,3 +1,4 @@
+import { endianness } from 'node:os';
 import { haversine, type Position } from '../lib/geo';
 import type { Entry, Ranked } from './entry';
 
@@ -10,46 +11,75 @@ const RAD = Math.PI / 180;
  */
 export function rank(list: Entry[], at: Position | null, limit: number): Ranked[] {
   const cosLat = at ? Math.cos(at.latitude * RAD) : 1;
-  const keyOf = (e: Entry) => {
+  const keys = new Float64Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i];
     let key: number;
     if (at && e.lat != null && e.lon != null) {
       const dx = (e.lon - at.longitude) * cosLat;
       const dy = e.lat - at.latitude;
       key = dx * dx + dy * dy;
     } else key = at ? 1e6 : 0;
-    return e.promoted ? key : key + 1e7;
-  };
-  const best = limit >= list.length ? sortAll(list, keyOf) : keepBest(list, keyOf, limit);
-  return best.map((e) => ({
-    e,
-    distance: at && e.lat != null && e.lon != null ? haversine(at, e.lat, e.lon) : null,
-  }));
-}
-
-function sortAll(list: Entry[], keyOf: (e: Entry) => number): Entry[] {
-  const keys = list.map(keyOf);
-  return list
-    .map((_, i) => i)
-    .sort((a, b) => keys[a] - keys[b] || a - b)
-    .map((i) => list[i]);
-}
-
-/** The best `limit` in one pass, for a list cut short. */
-function keepBest(list: Entry[], keyOf: (e: Entry) => number, limit: number): Entry[] {
-  const keys: number[] = [];
-  const best: Entry[] = [];
-  for (const e of list) {
-    const key = keyOf(e);
-    if (best.length === limit && key >= keys[limit - 1]) continue;
-    // Insert after equal keys, so ties keep the list's name order.
-    let j = best.length === limit ? limit - 1 : best.length;
-    while (j > 0 && keys[j - 1] > key) {
-      keys[j] = keys[j - 1];
-      best[j] = best[j - 1];
-      j--;
-    }
-    keys[j] = key;
-    best[j] = e;
+    keys[i] = e.promoted ? key : key + 1e7;
   }
-  return best;
+  const order = sortedOrder(keys);
+  const kept = Math.min(limit, list.length);
+  const ranked = new Array<Ranked>(kept);
+  for (let i = 0; i < kept; i++) {
+    const e = list[order[i]];
+    ranked[i] = {
+      e,
+      distance: at && e.lat != null && e.lon != null ? haversine(at, e.lat, e.lon) : null,
+    };
+  }
+  return ranked;
+}
+
+const DIGIT_BITS = 11;
+const BUCKETS = 1 << DIGIT_BITS;
+// Which of a number's two 32-bit words holds its low bits.
+const LOW_WORD = endianness() === 'LE' ? 0 : 1;
+const counts = new Uint32Array(BUCKETS);
+
+/**
+ * The indices of `keys` in ascending order of key, equal keys in index order. The keys are
+ * non-negative numbers, whose 64 bits compare like the numbers themselves, so a radix sort of
+ * the bits does it without one comparison: a few times faster than `sort` for a whole list,
+ * which every new position sorts anew.
+ */
+export function sortedOrder(keys: Float64Array): Uint32Array {
+  const n = keys.length;
+  const words = new Uint32Array(keys.buffer, keys.byteOffset, n * 2);
+  let order = new Uint32Array(n);
+  for (let i = 0; i < n; i++) order[i] = i;
+  let next = new Uint32Array(n);
+  for (let shift = 0; shift < 64; shift += DIGIT_BITS) {
+    const digit = (i: number) => {
+      const low = words[2 * i + LOW_WORD];
+      const high = words[2 * i + 1 - LOW_WORD];
+      const bits =
+        shift >= 32
+          ? high >>> (shift - 32)
+          : shift + DIGIT_BITS <= 32
+            ? low >>> shift
+            : (low >>> shift) | (high << (32 - shift));
+      return bits & (BUCKETS - 1);
+    };
+    counts.fill(0);
+    for (let i = 0; i < n; i++) counts[digit(i)]++;
+    // Keys that share this digit keep their order: nothing to do in this pass.
+    if (n === 0 || counts[digit(0)] === n) continue;
+    let sum = 0;
+    for (let b = 0; b < BUCKETS; b++) {
+      const c = counts[b];
+      counts[b] = sum;
+      sum += c;
+    }
+    for (let i = 0; i < n; i++) {
+      const j = order[i];
+      next[counts[digit(j)]++] = j;
+    }
+    [order, next] = [next, order];
+  }
+  return order;
 }

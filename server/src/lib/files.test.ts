@@ -1,12 +1,17 @@
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { FileStore } from './files';
 
-const store = () => new FileStore(mkdtempSync(join(tmpdir(), 'brunika-files-')));
+const made: string[] = [];
+const store = () => {
+  made.push(mkdtempSync(join(tmpdir(), 'brunika-files-')));
+  return new FileStore(made[made.length - 1]);
+};
+after(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
 describe('file store', () => {
   it('receives a stream under a temporary name and keeps it under a stored one', async () => {

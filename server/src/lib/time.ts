@@ -20,8 +20,11 @@ const viennaFormat = new Intl.DateTimeFormat('en-GB', {
   hourCycle: 'h23',
 });
 
-/** Weekday name and minutes since midnight in Vienna, where all listed businesses are. */
-export function viennaClock(at = new Date()): { day: string; minutes: number } {
+/** Weekday name and minutes since midnight. */
+export type Clock = { day: string; minutes: number };
+
+/** The clock in Vienna, where all listed businesses are. */
+export function viennaClock(at = new Date()): Clock {
   const parts = viennaFormat.formatToParts(at);
   const get = (t: string) => parts.find((p) => p.type === t)?.value ?? '';
   const day = get('weekday').toLowerCase();
@@ -30,6 +33,9 @@ export function viennaClock(at = new Date()): { day: string; minutes: number } {
     minutes: Number(get('hour')) * 60 + Number(get('minute')),
   };
 }
+
+/** Minutes since Sunday midnight: one number per minute of the week. */
+export const weekMinute = (clock: Clock) => WEEKDAYS.indexOf(clock.day) * 1440 + clock.minutes;
 
 export type OpeningHours = Partial<
   Record<string, { opening_time: string; closing_time: string }[]>
@@ -54,10 +60,7 @@ function minutesOf(hours: OpeningHours): Record<string, [number, number][]> {
   return m;
 }
 
-export function isOpen(
-  hours: OpeningHours | null,
-  clock: { day: string; minutes: number },
-): boolean {
+export function isOpen(hours: OpeningHours | null, clock: Clock): boolean {
   const periods = hours ? minutesOf(hours)[clock.day] : undefined;
   if (!periods) return false;
   return periods.some(([open, close]) => clock.minutes >= open && clock.minutes < close);

@@ -58,7 +58,9 @@ export default async function companyRoutes(app: FastifyInstance) {
         at ? `${at.latitude},${at.longitude}` : '',
         likedHere.join(','),
       ].join('|');
-      return sendAnswer(ctx.answers, request, reply, key, () => listBody(ranked, liked, clock));
+      return sendAnswer(ctx.answers, request, reply, key, (alloc) =>
+        listBody(ranked, liked, clock, alloc),
+      );
     },
   );
 

@@ -2,7 +2,7 @@ import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { gunzipSync } from 'node:zlib';
-import { DEMO_EMAIL, DEMO_USER_ID } from '../seed/ids';
+import { DEMO_EMAIL } from '../seed/ids';
 import { testApp, signIn, auth, multipart, adParts, AT_HERE, type ListedCompany } from '../testing';
 
 let app: FastifyInstance;
@@ -43,21 +43,8 @@ describe('map', () => {
         headers: { ...auth(demo), ...(f?.headers ?? {}) },
         payload: f?.payload ?? {},
       });
-    // demo runs 5 published ads: one goes, so that a new one may be published.
-    const live = app.ctx.db
-      .prepare(
-        `SELECT id, title FROM private_offers WHERE user_id = ? AND enable_advertisement = 1 AND finished_at >= date('now')`,
-      )
-      .all(DEMO_USER_ID) as { id: number; title: string }[];
-    const gone = live[live.length - 1];
+    // The answer is kept first. demo's seed leaves room for one more published ad.
     await titles();
-    await app.inject({
-      method: 'DELETE',
-      url: `/api/private-offers/${gone.id}`,
-      headers: auth(demo),
-      payload: {},
-    });
-
     const created = (await post('/api/private-offers/create', form('Kartenprobe', 'true'))).json()
       .offer;
     assert.ok((await titles()).includes('Kartenprobe'), 'created');

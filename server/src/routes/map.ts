@@ -31,13 +31,13 @@ export default async function mapRoutes(app: FastifyInstance) {
         categoryId,
         phrase ?? '',
       ].join('|');
-      return sendAnswer(ctx.answers, request, reply, key, () => {
+      return sendAnswer(ctx.answers, request, reply, key, (alloc) => {
         const category = categoryId != null ? findCategory(ctx, categoryId) : undefined;
         const companies = category?.personal
           ? []
           : ctx.companies.select({ categoryId, phrase, withPosition: true });
         const offers = category && !category.personal ? [] : adsForMap(ctx, categoryId, phrase);
-        return mapBody(companies, JSON.stringify(offers), clock);
+        return mapBody(companies, JSON.stringify(offers), clock, alloc);
       });
     },
   );

@@ -15,7 +15,7 @@ import {
   register,
   type FormPart,
 } from '../testing';
-import { ANNA_EMAIL, DEMO_EMAIL } from '../seed/ids';
+import { ANNA_EMAIL, DEMO_EMAIL, DEMO_USER_ID } from '../seed/ids';
 import { MAX_UPLOAD_BYTES } from '../lib/files';
 
 let app: FastifyInstance;
@@ -219,6 +219,7 @@ describe('the limit of published ads', () => {
       );
       assert.ok(live.size > 0);
       for (const [user, n] of live) assert.ok(n <= 5, `user ${user} runs ${n}`);
+      assert.equal(live.get(DEMO_USER_ID), 4, 'demo has room for one more');
       const stuck = seeded.ctx.db
         .prepare(
           `SELECT id, user_id FROM private_offers WHERE enable_advertisement = 1 AND finished_at < ?`,
@@ -228,6 +229,27 @@ describe('the limit of published ads', () => {
       await seeded.close();
     });
   }
+
+  it('lets demo publish one new ad from the seed, and then no more', async () => {
+    const seeded = await buildApp({ ...TEST_OPTIONS, seed: 'demo' });
+    const token = await signIn(seeded, DEMO_EMAIL);
+    const publish = (title: string) => {
+      const form = multipart(adParts(seeded, { title, enable_advertisement: 'true' }));
+      return seeded.inject({
+        method: 'POST',
+        url: '/api/private-offers/create',
+        headers: { ...auth(token), ...form.headers },
+        payload: form.payload,
+      });
+    };
+    const first = await publish('Esstisch');
+    assert.equal(first.statusCode, 200, first.body);
+    assert.equal(first.json().offer.enable_advertisement, true);
+    const second = await publish('Stehlampe');
+    assert.equal(second.statusCode, 422);
+    assert.match(second.json().errors.advertisement[0], /höchstens 5 Anzeigen/);
+    await seeded.close();
+  });
 
   it('counts an ad only when it goes live: create, publish by edit, extend of an expired one', async () => {
     const lina = await register(app, 'lina@example.at');

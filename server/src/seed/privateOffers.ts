@@ -44,16 +44,18 @@ export function seedPrivateOffers(
   const adCount = kind === 'large' ? 300 : 30;
   const ownerOf = (k: number) => owners[k % owners.length];
   const isPast = (k: number) => k % 6 === 2;
-  // Within the rule: nobody runs more than the allowed published ads. A past ad of someone who
-  // already runs that many waits unpublished, so that every seeded ad can be extended.
+  // Within the rule: nobody runs more than the allowed published ads, and demo one fewer, so
+  // that the demo account can publish a new ad. A past ad of someone who already runs that many
+  // waits unpublished, so that every seeded ad can be extended.
+  const allowed = (owner: number) => MAX_PUBLISHED_ADS - (owner === DEMO_USER_ID ? 1 : 0);
   const running = new Map<number, number>();
   const published = Array.from({ length: adCount }, (_, k) => {
     if (k % 7 === 5) return false;
     if (isPast(k)) return true;
     const n = running.get(ownerOf(k)) ?? 0;
     running.set(ownerOf(k), n + 1);
-    return n < MAX_PUBLISHED_ADS;
-  }).map((p, k) => p && !(isPast(k) && (running.get(ownerOf(k)) ?? 0) >= MAX_PUBLISHED_ADS));
+    return n < allowed(ownerOf(k));
+  }).map((p, k) => p && !(isPast(k) && (running.get(ownerOf(k)) ?? 0) >= allowed(ownerOf(k))));
   for (let k = 0; k < adCount; k++) {
     const owner = ownerOf(k);
     const catId = personalIds[k % personalIds.length];

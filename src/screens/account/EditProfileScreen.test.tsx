@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiError, AuthService, RegionService } from '../../api';
+import { ApiError, AuthService, RegionService, TIMEOUT_STATUS } from '../../api';
 import { showToast } from '../../platform/toast';
 import { renderWithProviders } from '../../test/render';
 import EditProfileScreen from './EditProfileScreen';
@@ -127,5 +127,16 @@ describe('EditProfileScreen', () => {
     const login = await screen.findByTestId('route-Login');
     expect(JSON.parse(login.props.accessibilityHint)).toEqual({ backScreen: 'EditProfile' });
     await act(async () => undefined);
+  });
+
+  it('a sign-in check that times out offers a retry, not the login screen', async () => {
+    (AuthService.getLoggedUser as jest.Mock).mockRejectedValueOnce(
+      new ApiError({ statusCode: TIMEOUT_STATUS }),
+    );
+    renderWithProviders('EditProfile', EditProfileScreen);
+    fireEvent.press(await screen.findByText('Erneut versuchen'));
+    await ready();
+    expect(screen.getByTestId('field-email').props.value).toBe('demo@brunika.test');
+    expect(screen.queryByTestId('route-Login')).toBeNull();
   });
 });

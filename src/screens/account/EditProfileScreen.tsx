@@ -8,10 +8,16 @@ import {
   isApiError,
   RegionService,
   type RegionRecord,
+  type Single,
   type UserRecord,
 } from '../../api';
 import type { ScreenProps } from '../../app/routes';
-import { CAMERA_DENIED, pickImageFromLibrary, takePhoto } from '../../platform/pickers';
+import {
+  CAMERA_DENIED,
+  pickImageFromLibrary,
+  takePhoto,
+  type LocalFile,
+} from '../../platform/pickers';
 import { showToast } from '../../platform/toast';
 import { AppButton } from '../../ui/AppButton';
 import {
@@ -28,7 +34,7 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { colors, fonts, spacing } from '../../ui/theme';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
-import { leaveForLogin } from '../../ui/useSignedInUser';
+import { askSignedInUser, leaveForLogin } from '../../ui/useSignedInUser';
 import { Widget } from '../../ui/Widget';
 import { PictureRow } from './edit/PictureRow';
 import { ProfilePicker, type PickerChoice } from './edit/ProfilePicker';
@@ -67,18 +73,16 @@ const regionChoices = (regions: RegionRecord[]): PickerChoice[] => [
 ];
 
 interface Account {
-  user: UserRecord;
+  user: Single<UserRecord>;
   regions: RegionRecord[];
 }
 
-/** The signed-in user with the regions to choose from; null when nobody is signed in. */
+/**
+ * The signed-in user with the regions to choose from; null when nobody is signed in. Another
+ * failure of the sign-in check fails the load (retry panel).
+ */
 async function loadAccount(): Promise<Account | null> {
-  let user: UserRecord | null | undefined;
-  try {
-    user = (await AuthService.getLoggedUser())?.user;
-  } catch {
-    user = undefined;
-  }
+  const user = await askSignedInUser();
   if (!user) return null;
   const answer = await RegionService.getRegions();
   const regions = (answer?.regions ?? []).filter(
@@ -96,9 +100,9 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
   const { reset, getValues, control } = form;
   const { data, loading, failed, retry } = useKeyedLoad(VISIT, loadAccount);
   // the record of the last save, else the loaded one
-  const [saved, setSaved] = useState<UserRecord>();
+  const [saved, setSaved] = useState<Single<UserRecord>>();
   const user = saved ?? data?.user;
-  const [newPicture, setNewPicture] = useState<string>();
+  const [newPicture, setNewPicture] = useState<LocalFile>();
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<unknown>();
   const scroll = useRef<ScrollView>(null);
@@ -113,10 +117,10 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
     try {
       if (index === 0) {
         const file = await pickImageFromLibrary();
-        if (file) setNewPicture(file.uri);
+        if (file) setNewPicture(file);
       } else if (index === 1) {
         const file = await takePhoto();
-        if (file && file !== CAMERA_DENIED) setNewPicture(file.uri);
+        if (file && file !== CAMERA_DENIED) setNewPicture(file);
       }
     } catch {
       // the picker failed: the picture stays as it was
@@ -135,8 +139,8 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
         setNewPicture(undefined);
       }
       showToast(UPDATED_TEXT, 'long');
-      // a user who has left the form meanwhile stays where they are
-      if (navigation.isFocused()) navigation.navigate('Profile', undefined);
+      // back to the profile with the form gone; a user who has left it meanwhile stays there
+      if (navigation.isFocused()) navigation.popTo('Profile', undefined);
     } catch (e) {
       if (isApiError(e) && e.statusCode === 422 && e.errors) {
         setError(e);
@@ -186,7 +190,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
                   testID="field-birth_date"
                 />
                 <PictureRow
-                  uri={newPicture ?? user?.avatar_url}
+                  uri={newPicture?.uri ?? user?.avatar_url}
                   error={errorOf('avatar')}
                   onEdit={() => sheet.current?.show()}
                 />

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 import {
   ApiError,
   AuthService,
@@ -87,5 +88,21 @@ describe('LoginScreen', () => {
       expect(await secureStore.getItem(LOGIN_PASSWORD_STORAGE_KEY)).toBe('geheim-123'),
     );
     expect(await secureStore.getItem(LOGIN_EMAIL_STORAGE_KEY)).toBe('neu@brunika.test');
+  });
+
+  it('a sign-in from deep in the stack returns to the Home below it, not to a second one', async () => {
+    jest.spyOn(AuthService, 'getLoggedUser').mockImplementation(notSignedIn);
+    jest.spyOn(AuthService, 'signInUser').mockResolvedValue({ user: { id: 1 } });
+    const Home = () => <View testID="home" />;
+    const { navigation } = renderWithProviders('Home', Home, { screens: { Login: LoginScreen } });
+    act(() => navigation.current!.navigate('Company', { companyId: 100 }));
+    act(() => navigation.current!.navigate('Login'));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('login-email'), 'neu@brunika.test');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'geheim-123');
+    fireEvent.press(screen.getByRole('button', { name: 'Anmelden' }));
+    await waitFor(() =>
+      expect(navigation.current!.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']),
+    );
   });
 });

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { AuthService, firstError } from '../../api';
@@ -6,6 +5,7 @@ import { useAppStore } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
+import { goHome } from '../../ui/navigation';
 import { AuthLink, AuthPage, authStyles } from './auth/AuthPage';
 import { readRememberedCredentials, rememberCredentials } from './auth/credentials';
 import { useSubmission } from './auth/useSubmission';
@@ -35,7 +35,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       rememberCredentials(email, password);
       reset(EMPTY);
       if (answer?.user) setCurrentUser(answer.user);
-      navigation.dispatch(StackActions.replace('Home'));
+      goHome(navigation);
     }),
   );
 

@@ -1,6 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
-import { AuthService, UserService, type PrivateOfferRecord } from '../../api';
+import {
+  ApiError,
+  AuthService,
+  TIMEOUT_STATUS,
+  UserService,
+  type PrivateOfferRecord,
+} from '../../api';
 import { renderWithProviders } from '../../test/render';
 import ProfileScreen from './ProfileScreen';
 
@@ -112,7 +118,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('(4)')).toBeTruthy();
   });
 
-  it('sections without ads show no heading; 3.5 gives three gold stars', async () => {
+  it('sections without ads show no heading but say there are none; 3.5 gives three gold stars', async () => {
     jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
     serveAds([]);
     renderWithProviders('Profile', ProfileScreen, { user: me });
@@ -121,6 +127,7 @@ describe('ProfileScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(screen.queryByText('Meine Anzeigen:')).toBeNull();
     expect(screen.queryByText('Inaktive Anzeigen:')).toBeNull();
+    expect(screen.getByText('Keine Einträge')).toBeTruthy();
     expect(screen.getAllByTestId('star-on')).toHaveLength(3);
     expect(screen.getByText('(0)')).toBeTruthy();
   });
@@ -137,19 +144,62 @@ describe('ProfileScreen', () => {
     await located();
   });
 
-  it('deleting the account asks twice, signs out and opens the login screen', async () => {
-    jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
-    serveAds([]);
-    const remove = jest.spyOn(AuthService, 'deleteAccount').mockResolvedValue({});
-    const signOut = jest.spyOn(AuthService, 'signOutUser').mockResolvedValue();
-    renderWithProviders('Profile', ProfileScreen, { user: me });
-    const deleteLink = await screen.findByText('Konten löschen');
+  it("a profile answer without an id goes by the route's user; one of another user fails", async () => {
+    const profile = jest.spyOn(UserService, 'getProfile');
+    const fetch = serveAds(ads(1, 1, { user: { id: 2 } }));
+    profile.mockResolvedValueOnce({ user: { ...anna, id: undefined } });
+    const first = renderWithProviders('Profile', ProfileScreen, { params: { userId: 2 } });
+    expect(await screen.findByText('Anzeige 1')).toBeTruthy();
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([2]);
     await located();
-    fireEvent.press(deleteLink);
-    expect(screen.getByText('Möchten Sie das Konto löschen?')).toBeTruthy();
-    fireEvent.press(screen.getByText('Ja'));
-    expect(await screen.findByTestId('route-Login')).toBeTruthy();
-    expect(remove).toHaveBeenCalledTimes(1);
-    expect(signOut).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    profile.mockResolvedValueOnce({ user: { ...anna, id: 3 } });
+    renderWithProviders('Profile', ProfileScreen, { params: { userId: 2 } });
+    expect(await screen.findByText('Laden fehlgeschlagen')).toBeTruthy();
+    expect(screen.queryByText('Berger')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
+
+  it('a sign-in check that times out on the own profile offers a retry, not the login screen', async () => {
+    jest
+      .spyOn(AuthService, 'getLoggedUser')
+      .mockRejectedValueOnce(new ApiError({ statusCode: TIMEOUT_STATUS }))
+      .mockResolvedValue({ user: me });
+    serveAds([]);
+    renderWithProviders('Profile', ProfileScreen);
+    fireEvent.press(await screen.findByText('Erneut versuchen'));
+    expect(await screen.findByText('Demo')).toBeTruthy();
+    expect(screen.queryByTestId('route-Login')).toBeNull();
+    await located();
+  });
+
+  it.each([
+    ['', false],
+    [', also when the secure store fails to forget the token', true],
+  ])(
+    'deleting the account asks twice, signs out and opens the login screen%s',
+    async (_case, storeFails) => {
+      jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
+      serveAds([]);
+      const remove = jest.spyOn(AuthService, 'deleteAccount').mockResolvedValue({});
+      const signOut = jest.spyOn(AuthService, 'signOutUser');
+      if (storeFails) {
+        signOut.mockRejectedValue(new Error('keystore'));
+        jest.spyOn(console, 'error').mockImplementation(() => {});
+      } else signOut.mockResolvedValue();
+      const { navigation } = renderWithProviders('Profile', ProfileScreen, { user: me });
+      const deleteLink = await screen.findByText('Konten löschen');
+      await located();
+      fireEvent.press(deleteLink);
+      expect(screen.getByText('Möchten Sie das Konto löschen?')).toBeTruthy();
+      fireEvent.press(screen.getByText('Ja'));
+      expect(await screen.findByTestId('route-Login')).toBeTruthy();
+      expect(remove).toHaveBeenCalledTimes(1);
+      expect(signOut).toHaveBeenCalledTimes(1);
+      // the dialog and its spinner are gone, and the deleted profile is not below the login
+      expect(screen.queryByText('Möchten Sie das Konto löschen?')).toBeNull();
+      expect(navigation.current!.getRootState()!.routes.map((r) => r.name)).toEqual(['Login']);
+    },
+  );
 });

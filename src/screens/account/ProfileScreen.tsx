@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { UserService, type UserRecord } from '../../api';
-import { useAppStore } from '../../app/AppStore';
+import { recordFor, UserService } from '../../api';
+import { useAppStore, type CurrentUser } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../platform/touchArea';
 import { Layout } from '../../ui/frame/Layout';
@@ -35,16 +35,14 @@ export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
   const editable = userId == null;
   const own = userId == null || (currentUser?.id != null && userId === currentUser.id);
 
-  const load = useCallback(async (): Promise<UserRecord | null> => {
-    if (userId != null) {
-      const user = (await UserService.getProfile(userId))?.user;
-      if (!user) throw new Error('no user in the answer');
-      return user;
-    }
+  const load = useCallback(async (): Promise<CurrentUser | null> => {
+    if (userId != null) return recordFor((await UserService.getProfile(userId))?.user, userId);
     // the gate stores the user in AppStore, or leaves for the login screen
     return signedInUser();
   }, [userId, signedInUser]);
   const { data: user, loading, failed, reload } = useFocusLoad(load);
+  // whose ads: the route's user, else the signed-in one (when the answer named its id)
+  const adsOf = userId ?? user?.id ?? undefined;
 
   return (
     <Layout backIcon activeMenuPosition="profile">
@@ -64,7 +62,11 @@ export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
                 <ProfileRate avg_rate={user.avg_rate} rates_count={user.rates_count} />
               </View>
             </Widget>
-            {loading ? <View style={styles.rest} /> : <UserOffersList userId={userId ?? user.id} />}
+            {loading || adsOf === undefined ? (
+              <View style={styles.rest} />
+            ) : (
+              <UserOffersList userId={adsOf} />
+            )}
             {own ? (
               <Pressable
                 accessibilityRole="button"

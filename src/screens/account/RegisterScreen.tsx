@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { useForm } from 'react-hook-form';
@@ -10,6 +9,7 @@ import { showToast } from '../../platform/toast';
 import { apiHost, webHost } from '../../settings';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
+import { goHome } from '../../ui/navigation';
 import { colors, fonts } from '../../ui/theme';
 import { AccountTypeButton } from './auth/AccountTypeButton';
 import { AgreementRow } from './auth/AgreementRow';
@@ -61,7 +61,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
       reset(START);
       if (answer?.user) setCurrentUser(answer.user);
       showToast(ACCOUNT_CREATED_TEXT, 'long');
-      navigation.dispatch(StackActions.replace('Home'));
+      goHome(navigation);
     }),
   );
 

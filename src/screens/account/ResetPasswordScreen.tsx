@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { AuthService, firstError } from '../../api';
@@ -25,7 +24,8 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPa
     submit(async () => {
       await AuthService.resetPassword({ email });
       reset({ email: '' });
-      navigation.dispatch(StackActions.replace('Login'));
+      // back to the login screen it came from, not a second one on top
+      navigation.popTo('Login');
     }),
   );
 
@@ -48,7 +48,7 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPa
       <AuthLink
         text="Einloggen"
         style={styles.login}
-        onPress={() => navigation.navigate('Login')}
+        onPress={() => navigation.popTo('Login')}
       />
     </AuthPage>
   );

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { GiftedChat } from 'react-native-gifted-chat';
-import { ChatService, type MessageRecord, type UserRecord } from '../../api';
+import { ChatService, type Id, type MessageRecord, type Single, type UserRecord } from '../../api';
+import type { CurrentUser } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
 import { openSettings } from '../../platform/openUrl';
 import {
@@ -15,7 +16,7 @@ import { ActionSheetCustom, type ActionSheetHandle } from '../../ui/form/ActionS
 import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
-import { prepareMessages, type DisplayMessage } from './displayMessage';
+import { mergeMessages, prepareMessages, type DisplayMessage } from './displayMessage';
 import {
   renderAvatar,
   renderComposer,
@@ -38,12 +39,15 @@ function restoreText(current: string, failed: string): string {
   return current ? `${failed} ${current}` : failed;
 }
 
+/** The conversation view; `onLoaded` runs when the messages (and so their read marks) answered. */
 export function ChatMessages({
   partner,
   currentUser,
+  onLoaded,
 }: {
   partner: UserRecord;
-  currentUser: UserRecord;
+  currentUser: CurrentUser & { id: Id };
+  onLoaded?: () => void;
 }) {
   const navigation = useNavigation<AppNavigation>();
   const [text, setText] = useState('');
@@ -53,15 +57,35 @@ export function ChatMessages({
   // The list belongs to one partner and one signed-in user record: when either changes it reads
   // as empty until the server has answered again.
   const source = useMemo(() => ({ partner, currentUser }), [partner, currentUser]);
-  const { data, loading, failed, retry, setData } = useKeyedLoad(source, loadMessages);
-  const messages = loading ? EMPTY : (data ?? EMPTY);
+  const { data, loading, failed, retry } = useKeyedLoad(source, loadMessages);
+  // What the server stored for this partner's sends, newest first: kept beside the loaded list,
+  // so that a load that answers after a send cannot take the sent message off the screen.
+  const [sent, setSent] = useState<{ partnerId: unknown; messages: DisplayMessage[] }>({
+    partnerId,
+    messages: EMPTY,
+  });
+  const sentHere = sent.partnerId === partnerId ? sent.messages : EMPTY;
+  const messages = useMemo(
+    () => mergeMessages(loading ? EMPTY : (data ?? EMPTY), sentHere),
+    [loading, data, sentHere],
+  );
+
+  useEffect(() => {
+    if (!loading && !failed) onLoaded?.();
+  }, [loading, failed, onLoaded]);
 
   // Each stored message goes in front, in the order the answers come.
   const appendChatMessage = useCallback(
-    (record: MessageRecord | null | undefined) => {
-      if (record) setData((old) => [...prepareMessages([record]), ...(old ?? [])]);
+    (record: Single<MessageRecord> | null | undefined) => {
+      if (!record) return;
+      const [message] = prepareMessages([record]);
+      setSent((old) => {
+        const mine = old.partnerId === partnerId ? old.messages : EMPTY;
+        const others = mine.filter((m) => m._id === '' || String(m._id) !== String(message._id));
+        return { partnerId, messages: [message, ...others] };
+      });
     },
-    [setData],
+    [partnerId],
   );
 
   const onSend = useCallback(

@@ -65,4 +65,118 @@ describe('ChatScreen', () => {
     expect(showToast).not.toHaveBeenCalled();
     expect(ChatService.getChat).toHaveBeenCalledTimes(2);
   });
+
+  it.each<[string, number | string, number | null | undefined]>([
+    ['without an id', 2, undefined],
+    ['with a null id', 2, null],
+    ['with the id, from a link', '2', 2],
+  ])("a partner answer %s: every request goes by the route's id", async (_case, route, id) => {
+    jest.mocked(ChatService.getChat).mockResolvedValue({ user: { ...anna, id } });
+    renderWithProviders('Chat', ChatScreen, { params: { userId: route }, user: me });
+    expect(await screen.findByText('Anna Berger')).toBeTruthy();
+    await waitFor(() => expect(getMessages).toHaveBeenCalled());
+    expect(getMessages).toHaveBeenLastCalledWith(2);
+    expect(UserService.getProfile).toHaveBeenCalledWith(2);
+  });
+
+  it('a partner answer of another user is a failed load: nothing is asked or sent for it', async () => {
+    jest.mocked(ChatService.getChat).mockResolvedValue({ user: { ...anna, id: 3 } });
+    renderWithProviders('Chat', ChatScreen, { params: { userId: 2 }, user: me });
+    expect(await screen.findByText('Erneut versuchen')).toBeTruthy();
+    expect(screen.queryByText('Anna Berger')).toBeNull();
+    expect(getMessages).not.toHaveBeenCalled();
+    expect(UserService.getProfile).not.toHaveBeenCalled();
+  });
+
+  it('refreshes the current user only after the messages answered (their read marks are in it)', async () => {
+    const first = deferred<object>();
+    getMessages.mockReturnValueOnce(first.promise);
+    renderWithProviders('Chat', ChatScreen, { params: { userId: 2 }, user: me });
+    expect(await screen.findByText('Anna Berger')).toBeTruthy();
+    await waitFor(() => expect(getMessages).toHaveBeenCalledTimes(1));
+    expect(AuthService.getLoggedUser).not.toHaveBeenCalled();
+    await act(async () => first.resolve({ chat_messages: [] }));
+    await waitFor(() => expect(getMessages).toHaveBeenCalledTimes(2));
+    expect(AuthService.getLoggedUser).toHaveBeenCalledTimes(1);
+  });
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+const stored = (id: number, body: string) => ({
+  id,
+  body,
+  created_at: '2026-03-01T10:15:00',
+  author: { id: 1, name: 'Ich' },
+});
+
+describe('ChatScreen sending while the list loads again', () => {
+  let getMessages: jest.SpyInstance;
+  let addMessage: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.spyOn(ChatService, 'getChat').mockResolvedValue({ user: anna });
+    jest.spyOn(UserService, 'getProfile').mockResolvedValue({ user: anna });
+    jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: { ...me } });
+    getMessages = jest.spyOn(ChatService, 'getMessages');
+    addMessage = jest.spyOn(ChatService, 'addMessage');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The conversation with one old message, its second load (for the refreshed user) held. */
+  async function openWithReloadHeld() {
+    const reload = deferred<object>();
+    getMessages
+      .mockResolvedValueOnce({ chat_messages: [stored(1, 'Alte Nachricht')] })
+      .mockReturnValueOnce(reload.promise);
+    renderWithProviders('Chat', ChatScreen, { params: { userId: 2 }, user: me });
+    fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } },
+    });
+    await waitFor(() => expect(getMessages).toHaveBeenCalledTimes(2));
+    return reload;
+  }
+
+  const send = (text: string) => {
+    fireEvent.changeText(screen.getByPlaceholderText('Text...'), text);
+    fireEvent.press(screen.getByTestId('GC_SEND_TOUCHABLE'));
+  };
+
+  it.each([
+    ['the reload answers last, without the new message', false],
+    ['the reload answers last, with the new message', true],
+  ])('a send during a reload stays on screen: %s', async (_case, reloadHoldsIt) => {
+    const reload = await openWithReloadHeld();
+    addMessage.mockResolvedValueOnce({ chat_message: stored(50, 'Neu geschrieben') });
+    send('Neu geschrieben');
+    await waitFor(() => expect(addMessage).toHaveBeenCalledWith(2, 'Neu geschrieben'));
+    expect(await screen.findByText('Neu geschrieben')).toBeTruthy();
+    const list = reloadHoldsIt
+      ? [stored(50, 'Neu geschrieben'), stored(1, 'Alte Nachricht')]
+      : [stored(1, 'Alte Nachricht')];
+    await act(async () => reload.resolve({ chat_messages: list }));
+    expect(screen.getAllByText('Neu geschrieben')).toHaveLength(1);
+    expect(screen.getByText('Alte Nachricht')).toBeTruthy();
+  });
+
+  it('several sends at once all stay, in the order of their answers', async () => {
+    const reload = await openWithReloadHeld();
+    const answers = [deferred<object>(), deferred<object>()];
+    addMessage.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
+    send('Erste');
+    send('Zweite');
+    await waitFor(() => expect(addMessage).toHaveBeenCalledTimes(2));
+    await act(async () => answers[1].resolve({ chat_message: stored(61, 'Zweite') }));
+    await act(async () => reload.resolve({ chat_messages: [stored(1, 'Alte Nachricht')] }));
+    await act(async () => answers[0].resolve({ chat_message: stored(60, 'Erste') }));
+    const texts = screen
+      .getAllByText(/^(Erste|Zweite|Alte Nachricht)$/)
+      .map((node) => node.props.children);
+    // newest first: the later answer is the newer message
+    expect(texts).toEqual(['Erste', 'Zweite', 'Alte Nachricht']);
+  });
 });

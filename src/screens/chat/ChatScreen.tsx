@@ -1,8 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
-import { AuthService, ChatService, isApiError, UserService, type UserRecord } from '../../api';
-import { useAppStore } from '../../app/AppStore';
+import {
+  AuthService,
+  ChatService,
+  isApiError,
+  recordFor,
+  UserService,
+  type Id,
+  type UserRecord,
+} from '../../api';
+import { useAppStore, type CurrentUser } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
@@ -24,11 +32,14 @@ function ChatLayoutContainer({ children }: { children: ReactNode }) {
   );
 }
 
+// The partner is the one the route names: every later request goes by the route's id.
 async function loadPartner(userId: number | string): Promise<UserRecord> {
-  const partner = (await ChatService.getChat(userId))?.user;
-  if (!partner) throw new Error('no partner in the answer');
-  return partner;
+  return recordFor((await ChatService.getChat(userId))?.user, userId);
 }
+
+// Own messages are told by the signed-in user's id: without it there is no conversation to draw.
+const withId = (user: CurrentUser | undefined): user is CurrentUser & { id: Id } =>
+  user?.id != null;
 
 export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
   const userId = route.params?.userId;
@@ -46,8 +57,7 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
     if (isApiError(error) && error.statusCode === 401) leaveForLogin(navigation, 'Chats');
   }, [error, navigation]);
 
-  // Once the partner is known: whether the last-online line may show, and a fresh current user
-  // (the footer's unread count), neither waiting for the other.
+  // Once the partner is known: whether the last-online line may show.
   useEffect(() => {
     if (!partner) return;
     let active = true;
@@ -57,13 +67,37 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
         if (active && typeof allowed === 'boolean') setProfile({ partner, allowed });
       })
       .catch(() => {});
-    AuthService.getLoggedUser()
-      .then((answer) => active && answer?.user && setCurrentUser(answer.user))
-      .catch(() => {});
     return () => {
       active = false;
     };
-  }, [partner, setCurrentUser]);
+  }, [partner]);
+
+  // A fresh current user (the footer's unread count) once per partner, asked only after the
+  // messages answered: that request marks them read, and a profile asked beside it would still
+  // count them. The new user loads the list once more, which asks for nothing further.
+  const refreshedFor = useRef<UserRecord>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const askUser = useCallback(() => {
+    AuthService.getLoggedUser()
+      .then((answer) => mounted.current && answer?.user && setCurrentUser(answer.user))
+      .catch(() => {});
+  }, [setCurrentUser]);
+  const refreshUser = useCallback(() => {
+    if (!partner || refreshedFor.current === partner) return;
+    refreshedFor.current = partner;
+    askUser();
+  }, [partner, askUser]);
+  // without a current user no message can load (and none is marked read): ask for it at once
+  const signedInKnown = currentUser !== undefined;
+  useEffect(() => {
+    if (partner && !signedInKnown) askUser();
+  }, [partner, signedInKnown, askUser]);
 
   return (
     <ChatLayoutContainer>
@@ -72,7 +106,9 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
           <View style={styles.fill}>
             <ChatUserInfo partner={partner} lastOnlineAllowed={lastOnlineAllowed} />
             <View style={styles.chat}>
-              {currentUser ? <ChatMessages partner={partner} currentUser={currentUser} /> : null}
+              {withId(currentUser) ? (
+                <ChatMessages partner={partner} currentUser={currentUser} onLoaded={refreshUser} />
+              ) : null}
             </View>
           </View>
         ) : null}

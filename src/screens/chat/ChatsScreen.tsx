@@ -4,6 +4,7 @@ import { ChatService, type ChatRecord } from '../../api';
 import { toPageResult } from '../../ui/pagedList';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { PagedFlatList } from '../../ui/PagedFlatList';
 import { SearchForm } from '../../ui/SearchForm';
 import { colors, fonts, spacing } from '../../ui/theme';
@@ -25,7 +26,7 @@ export default function ChatsScreen(_props: ScreenProps<'Chats'>) {
   const { load, refresh } = list;
 
   // Each gain of focus checks the sign-in (refreshing AppStore, hence the unread badge) and reloads page 1.
-  useSignedInFocus('Chats', load);
+  const gate = useSignedInFocus('Chats', load);
 
   const refreshList = useCallback(() => void refresh(), [refresh]);
 
@@ -38,15 +39,19 @@ export default function ChatsScreen(_props: ScreenProps<'Chats'>) {
         <SearchForm value={query} onChange={setQuery} onSubmit={() => void list.load()} />
       </View>
       <View style={styles.content}>
-        <PagedFlatList
-          list={list}
-          keyExtractor={(chat, index) => String(chat?.id ?? `row-${index}`)}
-          renderItem={({ item }) => <ChatInfo chat={item} refreshList={refreshList} />}
-          ItemSeparatorComponent={Separator}
-          contentContainerStyle={styles.rows}
-          initialNumToRender={10}
-          keyboardShouldPersistTaps="handled"
-        />
+        {gate.failed ? (
+          <ListPlaceholder failed onRetry={gate.retry} />
+        ) : (
+          <PagedFlatList
+            list={list}
+            keyExtractor={(chat, index) => String(chat?.id ?? `row-${index}`)}
+            renderItem={({ item }) => <ChatInfo chat={item} refreshList={refreshList} />}
+            ItemSeparatorComponent={Separator}
+            contentContainerStyle={styles.rows}
+            initialNumToRender={10}
+            keyboardShouldPersistTaps="handled"
+          />
+        )}
       </View>
     </Layout>
   );

@@ -1,5 +1,11 @@
 import type { MessageRecord } from '../../api';
-import { attachmentKind, isOwnMessage, phoneNumbersIn, prepareMessages } from './displayMessage';
+import {
+  attachmentKind,
+  isOwnMessage,
+  mergeMessages,
+  phoneNumbersIn,
+  prepareMessages,
+} from './displayMessage';
 
 describe('prepareMessages', () => {
   const records: MessageRecord[] = [
@@ -70,5 +76,26 @@ describe('phone numbers in texts', () => {
     ['Termin 10 Uhr', []],
   ])('%s', (text, numbers) => {
     expect(phoneNumbersIn(text)).toEqual(numbers);
+  });
+});
+
+describe('mergeMessages', () => {
+  const m = (id: number | string) => ({
+    _id: id,
+    text: String(id),
+    createdAt: 0,
+    user: { _id: 1 },
+  });
+  const ids = (list: { _id: number | string }[]) => list.map((x) => x._id);
+
+  it.each([
+    ['nothing sent', [3, 2, 1], [], [3, 2, 1]],
+    ['a send the list does not hold yet goes in front', [2, 1], [3], [3, 2, 1]],
+    ['a send the list holds already is not doubled', [3, 2, 1], [3], [3, 2, 1]],
+    ['an id as text and as number is the same message', [3, 2], ['3'], [3, 2]],
+    ['several sends keep their own order', [1], [5, 4], [5, 4, 1]],
+    ['an empty list (loading) still shows the sends', [], [4], [4]],
+  ])('%s', (_case, loaded, sent, shown) => {
+    expect(ids(mergeMessages(loaded.map(m), sent.map(m)))).toEqual(shown);
   });
 });

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { IMessage } from 'react-native-gifted-chat';
-import type { Id, MessageRecord } from '../../api';
+import type { Id, MessageRecord, Single } from '../../api';
 
 /**
  * A message as the conversation view draws it. `user._id` is the author id; a message without
@@ -19,10 +19,10 @@ function toDate(value: string | null | undefined): Date {
 
 /** One `DisplayMessage` per record, in the same order (newest first, as the server sends them). */
 export function prepareMessages(
-  records: (MessageRecord | null | undefined)[] | null | undefined,
+  records: (Single<MessageRecord> | null | undefined)[] | null | undefined,
 ): DisplayMessage[] {
   return (records ?? [])
-    .filter((r): r is MessageRecord => !!r)
+    .filter((r): r is Single<MessageRecord> => !!r)
     .map((record) => {
       const author = record.author ?? undefined;
       const authorId = author?.id ?? undefined;
@@ -41,6 +41,18 @@ export function prepareMessages(
         attachmentUrl: record.attachment_url ?? undefined,
       };
     });
+}
+
+/**
+ * The list on screen: the loaded one, with each message the server stored for a send and that
+ * list does not hold yet in front (newest first). So a send that answers while a load is in
+ * flight stays, whichever answer comes last.
+ */
+export function mergeMessages(loaded: DisplayMessage[], sent: DisplayMessage[]): DisplayMessage[] {
+  if (sent.length === 0) return loaded;
+  const held = new Set(loaded.map((message) => String(message._id)));
+  const missing = sent.filter((message) => !held.has(String(message._id)));
+  return missing.length === 0 ? loaded : [...missing, ...loaded];
 }
 
 export function isOwnMessage(

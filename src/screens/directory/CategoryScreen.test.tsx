@@ -123,4 +123,11 @@ describe('CategoryScreen', () => {
     fireEvent.press(screen.getByText('Erneut versuchen'));
     await screen.findByText('Bäckerei');
   });
+
+  it('a category without companies says so once the answer is in', async () => {
+    backend({ '/api/categories/3/filters': FILTERS, '/api/companies': { companies: [] } });
+    renderWithProviders('Category', CategoryScreen, { params: { id: 3 } });
+    expect(await screen.findByText('Keine Einträge')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
 });

@@ -12,8 +12,7 @@ import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { useListAnnouncement } from '../../ui/announcements';
 import { LIST_ROLE, useListItems } from '../../ui/listRoles';
-import { LoadFailed } from '../../ui/LoadFailed';
-import { Loader } from '../../ui/Loader';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
@@ -80,7 +79,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
     <View style={styles.page}>
       <Filters categoryId={categoryId} onChange={pickFilters} />
       {failed ? (
-        <LoadFailed onRetry={retry} />
+        <ListPlaceholder failed onRetry={retry} />
       ) : (
         <FlatList
           style={styles.list}
@@ -97,10 +96,11 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
           removeClippedSubviews
           {...LIST_ROLE}
           testID="company-list"
+          ListEmptyComponent={<ListPlaceholder empty={companies !== undefined && !loading} />}
         />
       )}
       <LocationRequest updateLocation={setLocation} />
-      {loading ? <Loader fullScreen /> : null}
+      <ListPlaceholder loading={loading} />
     </View>
   );
 }

@@ -142,4 +142,46 @@ describe('CompanyScreen', () => {
     // a retry is not a new visit
     expect(CompanyService.updateVisitsCounter).toHaveBeenCalledTimes(1);
   });
+
+  it("an answer without an id is the route's company; one of another company is a failed load", async () => {
+    const { rates } = stubPage({ ...HUBER, id: undefined } as unknown as CompanyRecord);
+    const first = renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
+    await screen.findByText('Sehr gut');
+    fireEvent.press(screen.getByText('Nachricht senden'));
+    const chat = await screen.findByTestId('route-Chat');
+    expect(JSON.parse(chat.props.accessibilityHint)).toEqual({ userId: 100 });
+    first.unmount();
+
+    rates.mockClear();
+    jest.mocked(CompanyService.getCompany).mockResolvedValue({ company: { ...HUBER, id: 101 } });
+    renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
+    expect(await screen.findByText('Erneut versuchen')).toBeTruthy();
+    expect(screen.queryByText('Tischlerei Huber')).toBeNull();
+    expect(rates).not.toHaveBeenCalled();
+  });
+
+  it('a company without ratings says so under the title', async () => {
+    const { rates } = stubPage();
+    rates.mockResolvedValue({ rates: [] });
+    renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
+    expect(await screen.findByText('Noch keine Bewertungen')).toBeTruthy();
+    expect(screen.getByText('Bewertungen')).toBeTruthy();
+  });
+
+  it('a failed ratings load leaves the company on screen; the section retries the ratings only', async () => {
+    const { rates } = stubPage();
+    rates.mockRejectedValueOnce(new Error('offline'));
+    renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
+    expect(await screen.findByText('Währinger Straße, Wien')).toBeTruthy();
+    const retry = await screen.findByText('Erneut versuchen');
+    // no loader covers the page; only the ratings section offers the retry
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('Bewertungen')).toBeTruthy();
+    fireEvent.press(retry);
+    expect(await screen.findByText('Sehr gut')).toBeTruthy();
+    expect(screen.getByText('Währinger Straße, Wien')).toBeTruthy();
+    expect(rates).toHaveBeenCalledTimes(2);
+    expect(CompanyService.getCompany).toHaveBeenCalledTimes(1);
+    expect(CompanyService.updateVisitsCounter).toHaveBeenCalledTimes(1);
+  });
 });

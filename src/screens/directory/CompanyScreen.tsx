@@ -1,49 +1,29 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  CompanyService,
-  RateService,
-  type CompanyRecord,
-  type RateRecord,
-  type RatesAnswer,
-} from '../../api';
+import { CompanyService, recordFor, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import type { Position } from '../../ui/location';
-import { DetailPage, ratesOf, useRatesReload } from '../../ui/shared/DetailPage';
+import { DetailPage, useRates } from '../../ui/shared/DetailPage';
 import { RatesList } from '../../ui/shared/RatesList';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { CompanyActions } from './company/CompanyActions';
 import { CompanyDetails } from './company/CompanyDetails';
 import { CompanyHeader } from './company/CompanyHeader';
 
-interface CompanyPage {
-  company: CompanyRecord;
-  rates: RateRecord[];
-}
-
 /** A company's own page: the company first, then its ratings; every opening counts a visit. */
 export default function CompanyScreen({ route, navigation }: ScreenProps<'Company'>) {
   const companyId = route.params?.companyId;
   const [location, setLocation] = useState<Position>();
 
-  const load = useCallback(async (): Promise<CompanyPage> => {
-    const company = (await CompanyService.getCompany(companyId))?.company;
-    if (!company) throw new Error('no company in the answer');
-    const rates = ratesOf(await RateService.getRates('company', companyId, 1));
-    return { company, rates };
+  const load = useCallback(async (): Promise<CompanyRecord> => {
+    return recordFor((await CompanyService.getCompany(companyId))?.company, companyId);
   }, [companyId]);
-  const { data, loading, failed, retry, setData } = useKeyedLoad(companyId, load);
-  const company = data?.company;
+  const { data: company, loading, failed, retry } = useKeyedLoad(companyId, load);
+  const ratings = useRates('company', companyId, !loading && company !== undefined);
 
   useEffect(() => {
     // every opening counts a visit, beside the load, answer unread
     CompanyService.updateVisitsCounter(companyId).catch(() => {});
   }, [companyId]);
-
-  const showRates = useCallback(
-    (answer: RatesAnswer) => setData((old) => (old ? { ...old, rates: ratesOf(answer) } : old)),
-    [setData],
-  );
-  const { reloading, reloadRates } = useRatesReload('company', companyId, showRates);
 
   const sendMessage = () => {
     if (company) navigation.navigate('Chat', { userId: company.id });
@@ -51,7 +31,7 @@ export default function CompanyScreen({ route, navigation }: ScreenProps<'Compan
 
   return (
     <DetailPage
-      loading={loading || reloading}
+      loading={loading || ratings.reloading}
       failed={failed}
       onRetry={retry}
       onMessage={sendMessage}
@@ -59,10 +39,19 @@ export default function CompanyScreen({ route, navigation }: ScreenProps<'Compan
     >
       {company ? (
         <>
-          <CompanyHeader company={company} myLocation={location} onRatesUpdate={reloadRates} />
+          <CompanyHeader
+            company={company}
+            myLocation={location}
+            onRatesUpdate={ratings.reloadRates}
+          />
           <CompanyActions company={company} />
           <CompanyDetails company={company} />
-          <RatesList rates={data.rates} />
+          <RatesList
+            rates={ratings.rates}
+            loading={ratings.loading}
+            failed={ratings.failed}
+            onRetry={ratings.retry}
+          />
         </>
       ) : null}
     </DetailPage>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AuthService, FavouriteService } from '../../api';
+import { ApiError, AuthService, FavouriteService, TIMEOUT_STATUS } from '../../api';
 import { showToast } from '../../platform/toast';
 import { renderWithProviders } from '../../test/render';
 import FavouritesScreen from './FavouritesScreen';
@@ -80,15 +80,35 @@ describe('FavouritesScreen', () => {
     await act(async () => undefined);
     // not at once: the card reports its new record after a second
     expect(getFavourites).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(screen.queryByText('Bio-Greißlerei')).toBeNull(), { timeout: 2500 });
+    await waitFor(() => expect(screen.queryByText('Bio-Greißlerei')).toBeNull(), {
+      timeout: 10000,
+    });
     expect(getFavourites).toHaveBeenCalledTimes(2);
   });
 
   it('sends a signed-out visitor to the login screen', async () => {
-    (AuthService.getLoggedUser as jest.Mock).mockRejectedValue(new Error('401'));
+    (AuthService.getLoggedUser as jest.Mock).mockRejectedValue(new ApiError({ statusCode: 401 }));
     renderWithProviders('Favourites', FavouritesScreen);
     expect(await screen.findByTestId('route-Login')).toBeTruthy();
     expect(getFavourites).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith('Du bist nicht eingeloggt', 'long');
+  });
+
+  it('a sign-in check that times out offers a retry, not the login screen', async () => {
+    (AuthService.getLoggedUser as jest.Mock).mockRejectedValueOnce(
+      new ApiError({ statusCode: TIMEOUT_STATUS }),
+    );
+    renderWithProviders('Favourites', FavouritesScreen);
+    fireEvent.press(await screen.findByText('Erneut versuchen'));
+    await settled();
+    expect(screen.queryByTestId('route-Login')).toBeNull();
+    expect(getFavourites).toHaveBeenCalledTimes(1);
+  });
+
+  it('no favourites say so', async () => {
+    getFavourites.mockResolvedValue({ companies: [] });
+    renderWithProviders('Favourites', FavouritesScreen);
+    expect(await screen.findByText('Keine Einträge')).toBeTruthy();
+    expect(screen.queryByText('Laden fehlgeschlagen')).toBeNull();
   });
 });

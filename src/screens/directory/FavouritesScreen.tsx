@@ -5,8 +5,7 @@ import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { useListAnnouncement } from '../../ui/announcements';
 import { LIST_ROLE, useListItems } from '../../ui/listRoles';
-import { LoadFailed } from '../../ui/LoadFailed';
-import { Loader } from '../../ui/Loader';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { colors, fonts, spacing } from '../../ui/theme';
@@ -63,7 +62,8 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
     busy.current = true;
     setLoading(true);
   }, []);
-  useSignedInFocus('Favourites', load, startCheck);
+  const gate = useSignedInFocus('Favourites', load, startCheck);
+  const shownFailure = gate.failed || (failed && !refreshing);
 
   const changeFilter = useCallback(
     (filterId: number | undefined, query: string) => {
@@ -106,8 +106,8 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
           </Text>
           <Filters onChange={changeFilter} />
         </View>
-        {failed && !refreshing ? (
-          <LoadFailed onRetry={() => void load()} />
+        {shownFailure ? (
+          <ListPlaceholder failed onRetry={gate.failed ? gate.retry : () => void load()} />
         ) : (
           <FlatList
             style={styles.list}
@@ -119,10 +119,11 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
             onRefresh={refresh}
             {...LIST_ROLE}
             testID="favourites-list"
+            ListEmptyComponent={<ListPlaceholder empty={!loading} />}
           />
         )}
         <LocationRequest updateLocation={setLocation} />
-        {loading && !failed ? <Loader fullScreen /> : null}
+        <ListPlaceholder loading={loading && !shownFailure} />
       </View>
     </Layout>
   );

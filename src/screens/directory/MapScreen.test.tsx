@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CategoryService, CompanyService, encodeQuery, MapService } from '../../api';
+import BottomSheet from '@gorhom/bottom-sheet';
 import NativeMapView from 'react-native-maps';
+import { onAndroid, pressBack } from '../../test/androidBack';
 import { renderWithProviders } from '../../test/render';
 import MapScreen from './MapScreen';
 
@@ -91,6 +93,24 @@ describe('MapScreen', () => {
     const company = await screen.findByTestId('route-Company');
     expect(JSON.parse(company.props.accessibilityHint)).toEqual({ companyId: 152 });
   });
+
+  onAndroid(
+    'Android back lowers a raised sheet to its sliver before it leaves the map',
+    async () => {
+      const snap = jest.spyOn(BottomSheet.prototype, 'snapToIndex');
+      renderWithProviders('Map', MapScreen);
+
+      // nothing raised: the press is left to the navigator (nothing below here, so the system's)
+      expect(pressBack()).toBe(false);
+
+      fireEvent.press(await screen.findByTestId('marker-company-152'));
+      // the company sheet's snap points 340, 250, 1 are the library's 2, 1, 0
+      await waitFor(() => expect(snap).toHaveBeenLastCalledWith(2));
+      expect(pressBack()).toBe(true);
+      await waitFor(() => expect(snap).toHaveBeenLastCalledWith(0));
+      expect(pressBack()).toBe(false);
+    },
+  );
 });
 
 describe('MapScreen fitting', () => {

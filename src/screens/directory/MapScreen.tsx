@@ -8,6 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MapService, type CompanyRecord, type PrivateOfferRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
+import { useCloseOnBack } from '../../platform/backPress';
 import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
@@ -79,6 +80,8 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
   const [selectedCompany, setSelectedCompany] = useState<CompanyRecord>();
   const [selectedOffer, setSelectedOffer] = useState<PrivateOfferRecord>();
   const [snapRequest, setSnapRequest] = useState<{ index: number } | undefined>();
+  // whether the sheet stands above its sliver: then Android's back lowers it, as a map tap does
+  const [raised, setRaised] = useState(false);
   const map = useRef<MapViewHandle>(null);
   const sheet = useRef<BottomSheet>(null);
 
@@ -148,10 +151,15 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
         setSelectedOffer(point as PrivateOfferRecord);
       }
       setSnapRequest({ index: 0 });
+      setRaised(true);
     },
     [byKey],
   );
-  const onMapPress = useCallback(() => setSnapRequest({ index: 2 }), []);
+  const onMapPress = useCallback(() => {
+    setSnapRequest({ index: 2 });
+    setRaised(false);
+  }, []);
+  useCloseOnBack(raised, onMapPress);
 
   const snapPoints = selectedCompany ? COMPANY_SNAP_POINTS : OTHER_SNAP_POINTS;
   const sheetPoints = useMemo(() => sheetSnapPoints(snapPoints), [snapPoints]);
@@ -201,6 +209,8 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
           snapPoints={sheetPoints}
           enableDynamicSizing={false}
           enablePanDownToClose={false}
+          // the library counts from the sliver up
+          onChange={(index) => setRaised(index > 0)}
           backgroundComponent={SheetBackground}
           accessible={false}
           accessibilityRole={null}

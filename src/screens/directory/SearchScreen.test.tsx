@@ -1,9 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CompanyService, PrivateOfferService } from '../../api';
+import { SectionList, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../test/render';
+import { highlightParts } from './search/highlight';
 import SearchScreen from './SearchScreen';
 
 jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
+jest.mock('../../platform/crashReporter', () => ({ report: jest.fn() }));
+jest.mock('./search/highlight', () => {
+  const actual = jest.requireActual('./search/highlight');
+  return { ...actual, highlightParts: jest.fn(actual.highlightParts) };
+});
 
 const companies = { companies: [{ id: 101, name: 'Bio-Greißlerei (Wien)', logo_url: null }] };
 const ads = { offers: [{ id: 7, title: 'Couchtisch aus Eiche' }], page: 1, total_pages: 1 };
@@ -98,5 +105,55 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByText('Eiche', { exact: false }));
     const target = await screen.findByTestId('route-PrivateOffer');
     expect(JSON.parse(target.props.accessibilityHint)).toEqual({ offerId: 7 });
+  });
+
+  it('an empty result says so; a failed search and a running one do not', async () => {
+    searchCompanies.mockResolvedValue({ companies: [] });
+    getOffers.mockResolvedValue({ offers: [], page: 1, total_pages: 1 });
+    renderWithProviders('Search', SearchScreen);
+    type('Zebra');
+    await advance(1500);
+    expect(await screen.findByText('Keine Treffer')).toBeTruthy();
+
+    const pending = deferred<any>();
+    searchCompanies.mockReturnValueOnce(pending.promise);
+    type('Zebras');
+    await advance(1500);
+    expect(screen.queryByText('Keine Treffer')).toBeNull();
+    await act(async () => pending.reject(new Error('offline')));
+    expect(screen.queryByText('Keine Treffer')).toBeNull();
+  });
+
+  it('results that crash while drawing keep the typed phrase; a retry searches it again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const highlight = highlightParts as jest.Mock;
+    const actual = jest.requireActual('./search/highlight').highlightParts;
+    highlight.mockImplementation(() => {
+      throw new TypeError("Cannot read properties of null (reading 'toLowerCase')");
+    });
+    renderWithProviders('Search', SearchScreen);
+    type('Bio');
+    await advance(1500);
+    expect(await screen.findByText('Etwas ist schiefgelaufen')).toBeTruthy();
+    expect(field().props.value).toBe('Bio');
+
+    highlight.mockImplementation(actual);
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(await screen.findByText('Couchtisch aus Eiche')).toBeTruthy();
+    expect(searchCompanies).toHaveBeenCalledTimes(2);
+    expect(searchCompanies).toHaveBeenLastCalledWith('Bio');
+    expect(field().props.value).toBe('Bio');
+  });
+
+  it('drawn edge to edge: the bar below the status bar, the results above the navigation bar', () => {
+    renderWithProviders('Search', SearchScreen, {
+      insets: { top: 24, right: 0, bottom: 34, left: 0 },
+    });
+    const page = StyleSheet.flatten(screen.getByTestId('search-page').props.style);
+    expect(page).toMatchObject({ paddingTop: 24 });
+    const list = screen.UNSAFE_getByType(SectionList);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({
+      paddingBottom: 34,
+    });
   });
 });

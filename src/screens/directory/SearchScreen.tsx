@@ -7,9 +7,12 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/routes';
+import { ScreenBoundary } from '../../ui/frame/ScreenBoundary';
 import { Icon } from '../../ui/icons';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
+import { goBackOrHome } from '../../ui/navigation';
 import { colors, fonts, spacing } from '../../ui/theme';
 import { COMPANY, SearchResult, type SearchResultItem } from './search/SearchResult';
 import { SearchResultHeader } from './search/SearchResultHeader';
@@ -20,7 +23,9 @@ const OFFERS_TITLE = 'Private Anzeigen';
 
 /** Companies and private ads by a typed phrase; its own frame without the tab bar. */
 export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
-  const { text, changeText, companies, offers, searching } = useDelayedSearch();
+  const { text, changeText, companies, offers, searching, found, searchAgain } = useDelayedSearch();
+  // drawn edge to edge: the bar below the status bar, the last result above the navigation bar
+  const insets = useSafeAreaInsets();
 
   const sections = useMemo(
     () =>
@@ -40,12 +45,18 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <View
+      style={[
+        styles.page,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+      testID="search-page"
+    >
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Zurück"
-          onPress={() => navigation.goBack()}
+          onPress={() => goBackOrHome(navigation)}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
           <Icon name="back" size={26} color={colors.primaryDark} />
@@ -68,22 +79,32 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           {searching ? <ActivityIndicator color={colors.primary} testID="searching" /> : null}
         </View>
       </View>
-      <SectionList
-        sections={sections}
-        keyExtractor={(item) => `${item.type}-${item.id}`}
-        renderSectionHeader={({ section }) => <SearchResultHeader title={section.title} />}
-        renderItem={({ item }) => (
-          <SearchResult
-            label={item.label}
-            image_url={item.image_url}
-            highlightText={text}
-            onPress={() => open(item)}
-          />
-        )}
-        stickySectionHeadersEnabled={false}
-        keyboardShouldPersistTaps="handled"
-      />
-    </SafeAreaView>
+      {/* results that cannot be drawn leave the field, and what was typed, in place */}
+      <ScreenBoundary onRetry={searchAgain}>
+        <SectionList
+          sections={sections}
+          keyExtractor={(item) => `${item.type}-${item.id}`}
+          renderSectionHeader={({ section }) => <SearchResultHeader title={section.title} />}
+          renderItem={({ item }) => (
+            <SearchResult
+              label={item.label}
+              image_url={item.image_url}
+              highlightText={text}
+              onPress={() => open(item)}
+            />
+          )}
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+          stickySectionHeadersEnabled={false}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <ListPlaceholder
+              empty={!searching && text !== '' && found === text}
+              emptyText="Keine Treffer"
+            />
+          }
+        />
+      </ScreenBoundary>
+    </View>
   );
 }
 

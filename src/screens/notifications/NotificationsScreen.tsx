@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { NotificationService, type NotificationRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { PagedFlatList } from '../../ui/PagedFlatList';
 import { toPageResult } from '../../ui/pagedList';
 import { spacing } from '../../ui/theme';
@@ -24,24 +25,28 @@ export default function NotificationsScreen(_props: ScreenProps<'Notifications'>
   const { load, refresh } = list;
 
   // Every gain of focus (coming back from the details too) checks the sign-in and reloads page 1.
-  useSignedInFocus('Chats', load);
+  const gate = useSignedInFocus('Chats', load);
 
   const refreshList = useCallback(() => void refresh(), [refresh]);
 
   return (
     <Layout backIcon activeMenuPosition="chats">
       <View style={styles.content}>
-        <PagedFlatList
-          list={list}
-          keyExtractor={(n) => String(n.id)}
-          renderItem={({ item }) => (
-            <NotificationListItem notification={item} refreshList={refreshList} />
-          )}
-          ItemSeparatorComponent={Separator}
-          contentContainerStyle={styles.rows}
-          initialNumToRender={10}
-          testID="notification-list"
-        />
+        {gate.failed ? (
+          <ListPlaceholder failed onRetry={gate.retry} />
+        ) : (
+          <PagedFlatList
+            list={list}
+            keyExtractor={(n) => String(n.id)}
+            renderItem={({ item }) => (
+              <NotificationListItem notification={item} refreshList={refreshList} />
+            )}
+            ItemSeparatorComponent={Separator}
+            contentContainerStyle={styles.rows}
+            initialNumToRender={10}
+            testID="notification-list"
+          />
+        )}
       </View>
     </Layout>
   );

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   CategoryService,
   PrivateOfferService,
+  recordFor,
   type FilterRecord,
   type FiltersAnswer,
   type OfferFormValues,
@@ -47,8 +48,7 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
     const user = await signedInUser();
     if (!user) return { kind: 'left' };
     if (offerId != null) {
-      const offer = (await PrivateOfferService.getOffer(offerId))?.offer;
-      if (!offer) throw new Error('no ad in the answer');
+      const offer = recordFor((await PrivateOfferService.getOffer(offerId))?.offer, offerId);
       if (offer.user?.id == null || offer.user.id !== user.id)
         return { kind: 'message', text: NOT_OWN_AD_TEXT };
       const filters =
@@ -74,7 +74,9 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
     if (offerId != null) await PrivateOfferService.updateOffer(offerId, values);
     else await PrivateOfferService.addOffer(values);
     showToast(editing ? 'Ihr Angebot wurde aktualisiert' : 'Ihr Angebot wurde hinzugefügt', 'long');
-    navigation.navigate('Profile', undefined);
+    // back to the own profile with the form gone (Back must not bring the saved form again); a
+    // user who has left the form meanwhile stays where they are
+    if (navigation.isFocused()) navigation.popTo('Profile', undefined);
   };
 
   let content = null;

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { OfferService } from '../../api';
+import { OfferService, recordFor } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import type { Position } from '../../ui/location';
 import { DetailPage } from '../../ui/shared/DetailPage';
@@ -14,9 +14,7 @@ export default function OfferScreen({ route, navigation }: ScreenProps<'Offer'>)
   const offerId = route.params?.offerId;
   const [location, setLocation] = useState<Position>();
   const load = useCallback(async () => {
-    const answer = await OfferService.getOffer(offerId);
-    if (!answer?.offer) throw new Error('no offer in the answer');
-    return answer.offer;
+    return recordFor((await OfferService.getOffer(offerId))?.offer, offerId);
   }, [offerId]);
   const { data: offer, loading, failed, retry } = useKeyedLoad(offerId, load);
 

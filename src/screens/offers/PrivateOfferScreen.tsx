@@ -1,25 +1,19 @@
 import { useCallback, useState } from 'react';
 import {
   PrivateOfferService,
-  RateService,
+  recordFor,
   type PrivateOfferRecord,
-  type RateRecord,
   type RatesAnswer,
 } from '../../api';
 import { useAppStore } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
 import type { Position } from '../../ui/location';
-import { DetailPage, ratesOf, useRatesReload } from '../../ui/shared/DetailPage';
+import { DetailPage, useRates } from '../../ui/shared/DetailPage';
 import { RatesList } from '../../ui/shared/RatesList';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { PrivateOfferActions } from './private/PrivateOfferActions';
 import { PrivateOfferDetails } from './private/PrivateOfferDetails';
 import { PrivateOfferHeader } from './private/PrivateOfferHeader';
-
-interface AdPage {
-  offer: PrivateOfferRecord;
-  rates: RateRecord[];
-}
 
 /** One classified ad with its ratings; loaded once per id, its ratings again when the rating dialog closes. */
 export default function PrivateOfferScreen({ route, navigation }: ScreenProps<'PrivateOffer'>) {
@@ -27,36 +21,27 @@ export default function PrivateOfferScreen({ route, navigation }: ScreenProps<'P
   const { currentUser } = useAppStore();
   const [location, setLocation] = useState<Position>();
 
-  const load = useCallback(async (): Promise<AdPage> => {
-    const answer = await PrivateOfferService.getOffer(offerId);
-    if (!answer?.offer) throw new Error('no ad in the answer');
-    const rated = await RateService.getRates('private-offer', offerId, 1);
-    return { offer: answer.offer, rates: ratesOf(rated) };
+  const load = useCallback(async (): Promise<PrivateOfferRecord> => {
+    return recordFor((await PrivateOfferService.getOffer(offerId))?.offer, offerId);
   }, [offerId]);
-  const { data, loading, failed, retry, setData } = useKeyedLoad(offerId, load);
-  const offer = data?.offer;
+  const { data: offer, loading, failed, retry, setData } = useKeyedLoad(offerId, load);
 
-  // the ratings answer carries the ad's new summary too
-  const showRates = useCallback(
+  // the ratings answer after the dialog carries the ad's new summary too
+  const showSummary = useCallback(
     (rated: RatesAnswer) =>
       setData((old) =>
-        old
-          ? {
-              offer: { ...old.offer, avg_rate: rated?.avg_rate, rates_count: rated?.rates_count },
-              rates: ratesOf(rated),
-            }
-          : old,
+        old ? { ...old, avg_rate: rated?.avg_rate, rates_count: rated?.rates_count } : old,
       ),
     [setData],
   );
-  const { reloading, reloadRates } = useRatesReload('private-offer', offerId, showRates);
+  const ratings = useRates('private-offer', offerId, !loading && offer !== undefined, showSummary);
 
   const sellerId = offer?.user?.id;
   const showMessage = offer !== undefined && sellerId != null && sellerId !== currentUser?.id;
 
   return (
     <DetailPage
-      loading={loading || reloading}
+      loading={loading || ratings.reloading}
       failed={failed}
       onRetry={retry}
       onMessage={showMessage ? () => navigation.navigate('Chat', { userId: sellerId }) : undefined}
@@ -64,10 +49,19 @@ export default function PrivateOfferScreen({ route, navigation }: ScreenProps<'P
     >
       {offer ? (
         <>
-          <PrivateOfferHeader offer={offer} myLocation={location} onRatesUpdate={reloadRates} />
+          <PrivateOfferHeader
+            offer={offer}
+            myLocation={location}
+            onRatesUpdate={ratings.reloadRates}
+          />
           <PrivateOfferActions offer={offer} />
           <PrivateOfferDetails offer={offer} />
-          <RatesList rates={data.rates} />
+          <RatesList
+            rates={ratings.rates}
+            loading={ratings.loading}
+            failed={ratings.failed}
+            onRetry={ratings.retry}
+          />
         </>
       ) : null}
     </DetailPage>

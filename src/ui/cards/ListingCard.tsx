@@ -9,8 +9,9 @@ import { Widget } from '../Widget';
 const PICTURE = 64;
 
 /**
- * The card of an offer or an ad in a list: a round picture, the title on one line, the lines under
- * it (null leaves a line out), the rating; at the right `corner` (the distance) over the type icon.
+ * The card of an offer or an ad in a list: a round picture, the title and the lines under it on one
+ * line each (null leaves a line out), the rating; at the right `corner` (the distance) over the type
+ * icon.
  */
 export function ListingCard({
   imageUrl,
@@ -47,7 +48,7 @@ export function ListingCard({
         </Text>
         {lines.map((line, i) =>
           line === null || line === undefined ? null : (
-            <Text key={i} style={styles.small}>
+            <Text key={i} style={styles.small} numberOfLines={1}>
               {line}
             </Text>
           ),

@@ -1,5 +1,6 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts, radius } from '../theme';
 
 /** Where a picture comes from, for the profile and ad forms. */
@@ -10,6 +11,8 @@ export const pictureSourceOptions = [
 ] as const;
 export const PICTURE_SOURCE_CANCEL_INDEX = 2;
 export const PICTURE_SOURCE_DESTRUCTIVE_INDEX = 1;
+
+const SHEET_PADDING = 16;
 
 export interface ActionSheetHandle {
   show: () => void;
@@ -36,6 +39,8 @@ export function ActionSheetCustom({
   ref,
 }: ActionSheetCustomProps) {
   const [visible, setVisible] = useState(false);
+  // the sheet is drawn edge to edge: its last entry stays above the system navigation bar
+  const { bottom } = useSafeAreaInsets();
   useImperativeHandle(
     ref,
     () => ({ show: () => setVisible(true), hide: () => setVisible(false) }),
@@ -79,7 +84,7 @@ export function ActionSheetCustom({
         onPress={dismiss}
         testID="action-sheet-backdrop"
       />
-      <View style={styles.sheet}>
+      <View style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottom }]} testID="action-sheet">
         <View style={styles.group}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {options.map((text, index) => (index === cancelButtonIndex ? null : option(text, index)))}
@@ -96,7 +101,7 @@ export function ActionSheetCustom({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop },
-  sheet: { padding: 8, paddingBottom: 16, backgroundColor: colors.backdrop },
+  sheet: { padding: 8, backgroundColor: colors.backdrop },
   group: { backgroundColor: colors.background, borderRadius: radius.m, overflow: 'hidden' },
   cancelGroup: { marginTop: 8 },
   title: {

@@ -4,9 +4,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppStore } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
 import { Icon } from '../icons';
+import { returnTo } from '../navigation';
 import { colors, fonts } from '../theme';
 import { openChatsTab } from './chatsTab';
 
+const TAB_HEIGHT = 56;
 // The bar keeps its height: its badge grows only this much with the phone's font scale.
 const BAR_FONT_SCALE = 1.3;
 
@@ -36,14 +38,21 @@ function Tab({
   );
 }
 
-export function FooterMenu({ activeMenuPosition }: { activeMenuPosition?: MenuPosition }) {
+/** The tab bar; its dark green runs on under the system navigation bar (`bottomInset`). */
+export function FooterMenu({
+  activeMenuPosition,
+  bottomInset = 0,
+}: {
+  activeMenuPosition?: MenuPosition;
+  bottomInset?: number;
+}) {
   const navigation = useNavigation<AppNavigation>();
   const { currentUser } = useAppStore();
   const unread = currentUser?.unread_messages ?? 0;
   const is = (key: MenuPosition) => activeMenuPosition === key;
 
   return (
-    <View style={styles.bar} role="tablist" testID="footer-menu">
+    <View style={[styles.bar, { paddingBottom: bottomInset }]} role="tablist" testID="footer-menu">
       <Tab
         label={unread > 0 ? `Nachrichten, ${unread} ungelesen` : 'Nachrichten'}
         active={is('chats')}
@@ -64,19 +73,19 @@ export function FooterMenu({ activeMenuPosition }: { activeMenuPosition?: MenuPo
       <Tab
         label="Favoriten"
         active={is('favourites')}
-        onPress={() => navigation.navigate('Favourites')}
+        onPress={() => returnTo(navigation, 'Favourites')}
       >
         <Icon name="heart" size={26} color={colors.background} />
       </Tab>
       <View style={styles.separator} />
-      <Tab label="Karte" active={is('map')} onPress={() => navigation.navigate('Map')}>
+      <Tab label="Karte" active={is('map')} onPress={() => returnTo(navigation, 'Map')}>
         <Icon name="globe" size={26} color={colors.background} />
       </Tab>
       <View style={styles.separator} />
       <Tab
         label="Aktionen"
         active={is('offers')}
-        onPress={() => navigation.navigate('Offers', { category: undefined })}
+        onPress={() => returnTo(navigation, 'Offers', { category: undefined })}
       >
         <Image
           source={require('../../../assets/images/icon-menu-discounts.png')}
@@ -87,7 +96,7 @@ export function FooterMenu({ activeMenuPosition }: { activeMenuPosition?: MenuPo
       <Tab
         label="Profil"
         active={is('profile')}
-        onPress={() => navigation.navigate('Profile', { userId: undefined })}
+        onPress={() => returnTo(navigation, 'Profile', { userId: undefined })}
       >
         <Icon name="person" size={26} color={colors.background} />
       </Tab>
@@ -102,15 +111,15 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
-    height: 56,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, height: TAB_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   active: { backgroundColor: colors.tabActive },
   pressed: { opacity: 0.8 },
   separator: {
     width: StyleSheet.hairlineWidth,
     backgroundColor: 'rgba(255,255,255,0.35)',
-    marginVertical: 10,
+    height: TAB_HEIGHT - 20,
+    marginTop: 10,
   },
   picture: { width: 26, height: 26, resizeMode: 'contain' },
   badge: {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../../app/routes';
 import { Icon } from '../icons';
+import { goBackOrHome, goHome } from '../navigation';
 import { colors, radius } from '../theme';
 import { HEADER_BUTTON_SIZE, HeaderButton } from './HeaderButton';
 import { HeaderMenu } from './HeaderMenu';
@@ -17,17 +18,13 @@ export function Header({
   return (
     <View style={styles.bar}>
       {backIcon ? (
-        <HeaderButton label="Zurück" onPress={() => navigation.goBack()}>
+        <HeaderButton label="Zurück" onPress={() => goBackOrHome(navigation)}>
           <Icon name="back" size={26} color={colors.primaryDark} />
         </HeaderButton>
       ) : (
         <HeaderMenu />
       )}
-      <HeaderButton
-        label="Home"
-        onPress={() => navigation.navigate('Home')}
-        style={styles.logoButton}
-      >
+      <HeaderButton label="Home" onPress={() => goHome(navigation)} style={styles.logoButton}>
         <Image source={require('../../../assets/images/logo.png')} style={styles.logo} />
       </HeaderButton>
       {searchIcon ? (

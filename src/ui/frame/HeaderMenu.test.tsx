@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 import { AuthService } from '../../api';
+import { onAndroid, pressBack } from '../../test/androidBack';
 import { renderWithProviders } from '../../test/render';
 import { Layout } from './Layout';
 
@@ -49,6 +50,15 @@ describe('HeaderMenu', () => {
     expect(await screen.findByTestId('route-Login')).toBeTruthy();
   });
 
+  it('"Abmelden" reaches the login screen even when the secure store fails', async () => {
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('keystore'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderWithProviders('Home', Framed, { user: { id: 1 } });
+    openMenu();
+    await act(async () => fireEvent.press(screen.getByText('Abmelden')));
+    expect(await screen.findByTestId('route-Login')).toBeTruthy();
+  });
+
   it('"Abmelden" deletes the token, forgets the current user and opens the login screen', async () => {
     store.set(TOKEN, 'Bearer abc');
     const signOut = jest.spyOn(AuthService, 'signOutUser');
@@ -67,5 +77,19 @@ describe('HeaderMenu', () => {
     openMenu();
     expect(screen.getByText('Anmelden')).toBeTruthy();
     expect(screen.queryByText('Abmelden')).toBeNull();
+  });
+
+  onAndroid('Android back closes the open menu before it leaves the screen', () => {
+    const { navigation } = renderWithProviders('Home', Framed, { screens: { Map: Framed } });
+    act(() => navigation.current!.navigate('Map'));
+    fireEvent.press(screen.getAllByLabelText('Menü').at(-1)!);
+    expect(screen.getByText('Kontakt')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByText('Kontakt')).toBeNull();
+    const stack = () => navigation.current!.getRootState()!.routes.map((r) => r.name);
+    expect(stack()).toEqual(['Home', 'Map']);
+    // closed: back goes back one screen, as the navigator does
+    expect(pressBack()).toBe(true);
+    expect(stack()).toEqual(['Home']);
   });
 });

@@ -5,7 +5,9 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 import { AuthService } from '../../api';
 import { useAppStore } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
+import { useCloseOnBack } from '../../platform/backPress';
 import { Icon } from '../icons';
+import { returnTo } from '../navigation';
 import { colors, fonts, spacing } from '../theme';
 import { HEADER_BUTTON_SIZE } from './HeaderButton';
 
@@ -23,6 +25,7 @@ export function HeaderMenu() {
   const navigation = useNavigation<AppNavigation>();
   const { currentUser, setCurrentUser } = useAppStore();
   const [open, setOpen] = useState(false);
+  useCloseOnBack(open, () => setOpen(false));
 
   // close first, then act: an option's own handler replaces the menu's
   const choose = (action: () => void) => () => {
@@ -31,10 +34,15 @@ export function HeaderMenu() {
   };
 
   const signOut = async () => {
-    await AuthService.signOutUser();
+    try {
+      await AuthService.signOutUser();
+    } catch (e) {
+      // a secure store that fails to forget the token does not keep the user from the login
+      console.error(e);
+    }
     // so that the menu offers "Anmelden" again and the badge goes
     setCurrentUser(undefined);
-    navigation.navigate('Login');
+    returnTo(navigation, 'Login');
   };
 
   return (
@@ -68,7 +76,7 @@ export function HeaderMenu() {
         ) : (
           <MenuOption
             accessibilityRole="menuitem"
-            onSelect={choose(() => navigation.navigate('Login'))}
+            onSelect={choose(() => returnTo(navigation, 'Login'))}
           >
             <Text style={styles.entry}>Anmelden</Text>
           </MenuOption>

@@ -1,8 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { ChatService } from '../../api';
+import { report } from '../../platform/crashReporter';
 import { renderWithProviders } from '../../test/render';
 import { Layout, type LayoutOptions } from './Layout';
+
+jest.mock('../../platform/crashReporter', () => ({ report: jest.fn() }));
 
 const framed = (options: LayoutOptions) =>
   function Framed() {
@@ -44,6 +47,64 @@ describe('Layout', () => {
   });
 });
 
+describe('a content that crashes', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  let crashing = false;
+  function Fragile() {
+    if (crashing) {
+      throw new TypeError("Cannot read properties of undefined (reading 'length')");
+    }
+    return <Text>Inhalt</Text>;
+  }
+  function Framed() {
+    return (
+      <Layout backIcon activeMenuPosition="offers">
+        <Fragile />
+      </Layout>
+    );
+  }
+
+  it('shows its own panel inside the frame, is reported, and the tabs still work', async () => {
+    crashing = true;
+    renderWithProviders('Home', Framed);
+    expect(screen.getByText('Etwas ist schiefgelaufen')).toBeTruthy();
+    expect(screen.queryByText('Laden fehlgeschlagen')).toBeNull();
+    expect(report).toHaveBeenCalledWith(expect.any(TypeError));
+    expect(screen.getByLabelText('Zurück')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Favoriten'));
+    expect(await screen.findByTestId('route-Favourites')).toBeTruthy();
+  });
+
+  it('a retry draws the content again', () => {
+    crashing = true;
+    renderWithProviders('Home', Framed);
+    crashing = false;
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(screen.getByText('Inhalt')).toBeTruthy();
+    expect(screen.queryByText('Etwas ist schiefgelaufen')).toBeNull();
+  });
+});
+
+describe('Layout on a phone drawn edge to edge', () => {
+  const insets = { top: 24, right: 0, bottom: 34, left: 0 };
+  const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it('starts the top bar below the status bar and the tab bar runs under the navigation bar', () => {
+    renderWithProviders('Home', framed({}), { insets });
+    expect(style('layout')).toMatchObject({ paddingTop: 24 });
+    expect(style('layout').paddingBottom).toBeFalsy();
+    // the tab bar's own touch areas end above the navigation bar, and so does the content
+    expect(style('footer-menu')).toMatchObject({ paddingBottom: 34 });
+  });
+
+  it('without the tab bar the content itself ends above the navigation bar', () => {
+    renderWithProviders('Home', framed({ showMenu: false }), { insets });
+    expect(style('layout')).toMatchObject({ paddingTop: 24, paddingBottom: 34 });
+  });
+});
+
 describe('chats tab', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -80,6 +141,16 @@ describe('chats tab', () => {
     const chat = await screen.findByTestId('route-Chat');
     expect(getChats).toHaveBeenCalledWith('');
     expect(JSON.parse(chat.props.accessibilityHint)).toEqual({ userId: 20 });
+  });
+
+  it('a stale count (no unread chat on page 1) opens the chats list instead of doing nothing', async () => {
+    jest.spyOn(ChatService, 'getChats').mockResolvedValue({
+      chats: [{ id: 1, user: { id: 10 }, unread_messages: 0 }],
+    });
+    renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: 2 } });
+    fireEvent.press(screen.getByLabelText('Nachrichten, 2 ungelesen'));
+    expect(await screen.findByTestId('route-Chats')).toBeTruthy();
+    expect(screen.queryByTestId('route-Chat')).toBeNull();
   });
 
   it('a failed chats request does nothing', async () => {

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import { boxShadow } from '../styles';
 import { colors } from '../theme';
 import { FooterMenu, type MenuPosition } from './FooterMenu';
 import { Header } from './Header';
+import { ScreenBoundary } from './ScreenBoundary';
 
 export interface LayoutOptions {
   backIcon?: boolean;
@@ -15,7 +16,11 @@ export interface LayoutOptions {
   activeMenuPosition?: MenuPosition;
 }
 
-/** The frame of almost every screen: top bar, green line, content, tab bar. */
+/**
+ * The frame of almost every screen: top bar, green line, content, tab bar. The app draws edge to
+ * edge (Android's status and navigation bars lie over it), so the top bar starts below the status
+ * bar and the tab bar (or, without it, the content) ends above the navigation bar.
+ */
 export function Layout({
   children,
   backIcon = false,
@@ -24,16 +29,27 @@ export function Layout({
   showMenu = true,
   activeMenuPosition,
 }: LayoutOptions & { children?: ReactNode }) {
+  const insets = useSafeAreaInsets();
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <View
+      style={[
+        styles.screen,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        !showMenu && { paddingBottom: insets.bottom },
+      ]}
+      testID="layout"
+    >
       <StatusBar style="auto" />
       <Header backIcon={backIcon} searchIcon={searchIcon} />
       <View style={styles.content}>
         {headerBorder ? <View style={styles.line} testID="header-border" /> : null}
-        {children}
+        {/* a crash of the content leaves the top bar and the tab bar usable */}
+        <ScreenBoundary>{children}</ScreenBoundary>
       </View>
-      {showMenu ? <FooterMenu activeMenuPosition={activeMenuPosition} /> : null}
-    </SafeAreaView>
+      {showMenu ? (
+        <FooterMenu activeMenuPosition={activeMenuPosition} bottomInset={insets.bottom} />
+      ) : null}
+    </View>
   );
 }
 

@@ -6,6 +6,7 @@ import { LoadFailed } from '../LoadFailed';
 import { Loader } from '../Loader';
 import { LocationRequest } from '../LocationRequest';
 import type { Position } from '../location';
+import { useKeyedLoad } from '../useKeyedLoad';
 import { SEND_MESSAGE_BAR_HEIGHT, SendMessageButton } from './SendMessageButton';
 
 /** The ratings of an answer, without empty entries. */
@@ -48,23 +49,59 @@ export function DetailPage({
   );
 }
 
+export interface Ratings {
+  rates: RateRecord[];
+  /** the first load runs (the section waits for it; the page does not) */
+  loading: boolean;
+  /** the first load failed: the section offers its own retry */
+  failed: boolean;
+  retry: () => void;
+  /** a reload after the rating dialog runs (behind the page's loader) */
+  reloading: boolean;
+  reloadRates: () => void;
+}
+
 /**
- * The first page of a record's ratings again, after its rating dialog closed; `reloading` is on
- * meanwhile. A failure keeps what the page shows.
+ * The first page of a record's ratings, asked once the record is there (`ready`), so that the
+ * page shows the record without waiting for them and a failure takes only their section. Again
+ * after the rating dialog closed; that answer also goes to `onReload` (the record's new summary),
+ * and a failed reload keeps what the section shows.
  */
-export function useRatesReload(
+export function useRates(
   recordType: RateableType,
   recordId: number,
-  onAnswer: (answer: RatesAnswer) => void,
-): { reloading: boolean; reloadRates: () => void } {
+  ready: boolean,
+  onReload?: (answer: RatesAnswer) => void,
+): Ratings {
+  const load = useCallback(
+    async () => ratesOf(await RateService.getRates(recordType, recordId, 1)),
+    [recordType, recordId],
+  );
+  const key = ready ? `${recordType}/${recordId}` : undefined;
+  const { data, loading, failed, retry, setData } = useKeyedLoad(key, load);
   const [reloading, setReloading] = useState(false);
   const reloadRates = useCallback(() => {
+    // nothing shown yet to keep: the section's own retry does it
+    if (failed) return retry();
     setReloading(true);
     RateService.getRates(recordType, recordId, 1)
-      .then(onAnswer, () => {})
+      .then(
+        (answer) => {
+          setData(() => ratesOf(answer));
+          onReload?.(answer);
+        },
+        () => {},
+      )
       .finally(() => setReloading(false));
-  }, [recordType, recordId, onAnswer]);
-  return { reloading, reloadRates };
+  }, [failed, retry, recordType, recordId, setData, onReload]);
+  return {
+    rates: data ?? [],
+    loading: ready && loading,
+    failed,
+    retry,
+    reloading,
+    reloadRates,
+  };
 }
 
 const styles = StyleSheet.create({

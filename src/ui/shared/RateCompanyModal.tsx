@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RateService, type RateableType } from '../../api';
 import { showToast } from '../../platform/toast';
@@ -34,12 +34,23 @@ export function RateCompanyModal({
   const [value, setValue] = useState(0);
   const [content, setContent] = useState('');
   const [saving, setSaving] = useState(false);
+  // once the user picked a star or typed, a late answer with the stored rating must not undo it
+  const touched = useRef(false);
+  const chooseValue = (chosen: number) => {
+    touched.current = true;
+    setValue(chosen);
+  };
+  const typeContent = (typed: string) => {
+    touched.current = true;
+    setContent(typed);
+  };
 
   useEffect(() => {
     let active = true;
+    touched.current = false;
     RateService.getMyRate(recordType, recordId)
       .then((answer) => {
-        if (!active) return;
+        if (!active || touched.current) return;
         setValue(Number(answer?.rate?.value) || 0);
         setContent(answer?.rate?.content ?? '');
       })
@@ -83,12 +94,12 @@ export function RateCompanyModal({
             Unternehmen bewerten
           </Text>
           <View style={styles.stars}>
-            <Stars value={value} size={30} onChoose={setValue} />
+            <Stars value={value} size={30} onChoose={chooseValue} />
           </View>
           {value > 0 ? (
             <TextInput
               value={content}
-              onChangeText={setContent}
+              onChangeText={typeContent}
               multiline
               textAlignVertical="top"
               accessibilityLabel="Bewertung"

@@ -19,15 +19,23 @@ export function ReportBox({ company }: { company: { id: number } }) {
   const navigation = useNavigation<AppNavigation>();
   const { currentUser } = useAppStore();
   const id = company?.id;
-  const [flag, setFlag] = useState<{ id: number; blocked: boolean }>({ id, blocked: false });
+  // `chosen`: the user flipped the switch, so a stored flag read only now must not undo that
+  const [flag, setFlag] = useState<{ id: number; blocked: boolean; chosen?: boolean }>({
+    id,
+    blocked: false,
+  });
   const blocked = flag.id === id && flag.blocked;
-  const setBlocked = (value: boolean) => setFlag({ id, blocked: value });
+  const setBlocked = (value: boolean) => setFlag({ id, blocked: value, chosen: true });
 
   useEffect(() => {
     let active = true;
     secureStore
       .getItem(blockStorageKey(id))
-      .then((value) => active && setFlag({ id, blocked: value === '1' }))
+      .then(
+        (value) =>
+          active &&
+          setFlag((old) => (old.id === id && old.chosen ? old : { id, blocked: value === '1' })),
+      )
       .catch(() => {});
     return () => {
       active = false;

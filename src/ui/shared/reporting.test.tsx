@@ -17,6 +17,8 @@ const Rating = () => (
   <RateItem rate={{ id: 3, value: 4, content: 'Gut', user: { first_name: 'Anna' } }} />
 );
 const blockSwitch = () => screen.getByLabelText('Benutzer blockieren');
+// Android's native switch takes `on` where iOS's takes `value`
+const switchedOn = () => blockSwitch().props.value ?? blockSwitch().props.on;
 /** Lets the secure store's answers arrive. */
 const settle = () => act(async () => {});
 const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
@@ -43,15 +45,28 @@ describe('reporting', () => {
       if (stored !== undefined) store.set(FLAG, stored);
       renderWithProviders('Company', Box);
       await settle();
-      expect(blockSwitch().props.value).toBe(startsOn);
+      expect(switchedOn()).toBe(startsOn);
       fireEvent(blockSwitch(), 'valueChange', !startsOn);
       await settle();
       expect(store.get(FLAG)).toBe(written);
-      expect(blockSwitch().props.value).toBe(!startsOn);
+      expect(switchedOn()).toBe(!startsOn);
       wait(1000);
       expect(shown.mock.calls).toEqual(toasts ? [['Der Benutzer wurde gesperrt', 'short']] : []);
     },
   );
+
+  it('a flip before the stored flag is read is not undone by the late read', async () => {
+    store.set(FLAG, '1');
+    let answer!: (value: string | null) => void;
+    jest
+      .mocked(SecureStore.getItemAsync)
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    renderWithProviders('Company', Box);
+    fireEvent(blockSwitch(), 'valueChange', true);
+    await act(async () => answer('0'));
+    expect(switchedOn()).toBe(true);
+    expect(store.get(FLAG)).toBe('1');
+  });
 
   it.each([
     [

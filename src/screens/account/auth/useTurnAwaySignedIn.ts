@@ -1,8 +1,9 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { AuthService } from '../../../api';
 import type { AppNavigation } from '../../../app/routes';
 import { showToast } from '../../../platform/toast';
+import { goHome } from '../../../ui/navigation';
 
 const ALREADY_SIGNED_IN_TEXT = 'Sie sind bereits eingeloggt';
 
@@ -34,7 +35,7 @@ export function useTurnAwaySignedIn(
       if (!active) return;
       if (signedIn) {
         showToast(ALREADY_SIGNED_IN_TEXT, 'long');
-        navigation.dispatch(StackActions.replace('Home'));
+        goHome(navigation);
       } else {
         await latest.current.onSignedOut();
       }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { UserRecord } from '../../../api';
+import type { Single, UserRecord } from '../../../api';
 import { Icon } from '../../../ui/icons';
 import { colors, fonts } from '../../../ui/theme';
 import { privateOr } from '../../../ui/shared/ContactSection';
@@ -22,7 +22,7 @@ function birthDateText(value: string | null | undefined): string {
 }
 
 /** E-mail and phone ("privat" when hidden) and the birthday. */
-export function ContactDetails({ user }: { user: UserRecord }) {
+export function ContactDetails({ user }: { user: Single<UserRecord> }) {
   return (
     <View style={styles.box}>
       <Row

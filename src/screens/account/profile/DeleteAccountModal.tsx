@@ -37,12 +37,18 @@ export function DeleteAccountModal({
       setDeleting(false);
       return;
     }
-    await AuthService.signOutUser();
+    try {
+      await AuthService.signOutUser();
+    } catch (e) {
+      // the account is gone whatever the secure store did
+      console.error(e);
+    }
     // a deleted account must not linger in the menu and the tab bar
     setCurrentUser(undefined);
     setDeleting(false);
-    navigation.navigate('Login');
     onClose();
+    // the deleted account's profile does not stay below the login screen
+    navigation.popTo('Login');
   };
 
   return (

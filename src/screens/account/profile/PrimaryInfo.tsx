@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { UserRecord } from '../../../api';
+import type { Single, UserRecord } from '../../../api';
 import { colors, fonts } from '../../../ui/theme';
 import { OnlineStatus } from './OnlineStatus';
 
-export function PrimaryInfo({ user }: { user: UserRecord }) {
+export function PrimaryInfo({ user }: { user: Single<UserRecord> }) {
   return (
     <View style={styles.row}>
       <View style={styles.names}>

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { UserRecord } from '../../../api';
+import type { Single, UserRecord } from '../../../api';
 import type { AppNavigation } from '../../../app/routes';
 import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { Icon } from '../../../ui/icons';
@@ -12,7 +12,7 @@ const SIZE = 96;
 const PENCIL = 30;
 
 /** The picture disc; on the own profile a pencil opens the profile form. */
-export function UserAvatar({ user, editable }: { user: UserRecord; editable: boolean }) {
+export function UserAvatar({ user, editable }: { user: Single<UserRecord>; editable: boolean }) {
   const navigation = useNavigation<AppNavigation>();
   return (
     <View style={styles.place}>

@@ -78,6 +78,9 @@ export function UserOffersList({ userId }: { userId: number }) {
           stickySectionHeadersEnabled={false}
           contentContainerStyle={styles.content}
           onScrollToIndexFailed={() => {}}
+          ListFooterComponent={
+            <ListPlaceholder empty={!loading && !!data && sections.every((s) => !s.data.length)} />
+          }
           testID="profile-ads"
         />
       )}

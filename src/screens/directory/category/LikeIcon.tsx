@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { FavouriteService, type CompanyRecord } from '../../../api';
+import { FavouriteService, recordFor, type CompanyRecord } from '../../../api';
 import { toggleState } from '../../../platform/toggleState';
 import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { Icon } from '../../../ui/icons';
@@ -32,8 +32,8 @@ export function LikeIcon({
         copy.liked === true
           ? await FavouriteService.dislikeCompany(copy)
           : await FavouriteService.likeCompany(copy);
-      const updated = answer?.company;
-      if (!updated) return;
+      // an answer about another company changes nothing
+      const updated = recordFor(answer?.company, copy.id);
       setCopy(updated);
       clearTimeout(timer.current);
       timer.current = setTimeout(() => updateCompany?.(updated), UPDATE_COMPANY_DELAY_MS);

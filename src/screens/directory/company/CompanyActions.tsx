@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FavouriteService, type CompanyRecord } from '../../../api';
+import { FavouriteService, recordFor, type CompanyRecord } from '../../../api';
 import type { AppNavigation } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { openRoute } from '../../../platform/mapsApp';
@@ -42,8 +42,7 @@ export function CompanyActions({ company: loaded }: { company: CompanyRecord }) 
       const answer = liked
         ? await FavouriteService.dislikeCompany(company)
         : await FavouriteService.likeCompany(company);
-      if (!answer?.company) return;
-      setCompany(answer.company);
+      setCompany(recordFor(answer?.company, company.id));
       showToast(
         liked ? 'Du magst diese Firma nicht mehr' : 'Das Unternehmen hat Ihnen gefallen',
         'long',

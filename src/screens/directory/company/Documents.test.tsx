@@ -4,6 +4,8 @@ import { Documents } from './Documents';
 
 jest.mock('../../../platform/pdf', () => ({ openPdf: jest.fn(async () => {}) }));
 
+const REAL = 'https://x.at/d/Preisliste.pdf';
+
 describe('Documents', () => {
   it.each([
     ['https://x.at/d/Preis%20liste.pdf?x=1', 'Preis liste.pdf', 'Preis%20liste.pdf'],
@@ -13,5 +15,20 @@ describe('Documents', () => {
     render(<Documents company={{ documents: [{ document_url: url }, {}] }} />);
     fireEvent.press(screen.getByLabelText(shown));
     expect(openPdf).toHaveBeenLastCalledWith(url, saved);
+  });
+
+  it('leaves out the addresses the app would not open', () => {
+    const blocked = ['javascript:alert(1)', 'file:///etc/passwd.pdf', 'data:application/pdf,x'];
+    render(
+      <Documents
+        company={{
+          documents: [...blocked.map((document_url) => ({ document_url })), { document_url: REAL }],
+        }}
+      />,
+    );
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      'Preisliste.pdf',
+    ]);
+    for (const url of blocked) expect(screen.queryByText(url, { exact: false })).toBeNull();
   });
 });

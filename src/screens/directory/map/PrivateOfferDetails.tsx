@@ -2,7 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PrivateOfferService, type Location, type PrivateOfferRecord } from '../../../api';
+import {
+  PrivateOfferService,
+  recordFor,
+  type Location,
+  type PrivateOfferRecord,
+} from '../../../api';
 import type { AppNavigation } from '../../../app/routes';
 import { DistanceText } from '../../../ui/DistanceText';
 import { Rate } from '../../../ui/Rate';
@@ -28,7 +33,8 @@ export function PrivateOfferDetails({
     let active = true;
     PrivateOfferService.getOffer(id)
       .then((answer) => {
-        if (active && answer?.offer) setLoaded({ id, record: answer.offer });
+        const record = recordFor(answer?.offer, id);
+        if (active) setLoaded({ id, record });
       })
       .catch(() => undefined); // the sheet keeps showing the point
     return () => {

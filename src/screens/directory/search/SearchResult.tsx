@@ -14,7 +14,7 @@ export interface SearchResultItem {
   type: typeof COMPANY | typeof PRIVATE_OFFER;
 }
 
-/** One result row: the picture in a small circle and the label with the typed text in bold. */
+/** One result row: the picture in a small circle and the label (one line) with the typed text in bold. */
 export const SearchResult = memo(function SearchResult({
   label,
   image_url,
@@ -41,7 +41,7 @@ export const SearchResult = memo(function SearchResult({
           accessibilityLabel=""
         />
       ) : null}
-      <Text style={styles.label}>
+      <Text style={styles.label} numberOfLines={1}>
         {highlightParts(label, highlightText).map((part, index) => (
           <Text key={index} style={part.bold ? styles.bold : undefined}>
             {part.text}

@@ -28,13 +28,15 @@ const present = <T extends { id?: unknown }>(r: T | null | undefined): r is T =>
 
 /**
  * The typed text and the two result lists. Every change restarts one timer; when it fires,
- * companies are searched, and only after their answer the ads (first page).
+ * companies are searched, and only after their answer the ads (first page). `found` is the phrase
+ * whose search last ended with both answers (so that an empty result can say so).
  */
 export function useDelayedSearch() {
   const [text, setText] = useState('');
   const [companies, setCompanies] = useState<SearchResultItem[]>([]);
   const [offers, setOffers] = useState<SearchResultItem[]>([]);
   const [searching, setSearching] = useState(false);
+  const [found, setFound] = useState<string>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // an answer to an older search must not overwrite a newer one
   const sequence = useRef(0);
@@ -55,6 +57,7 @@ export function useDelayedSearch() {
       const ads = await PrivateOfferService.getOffers({ query: phrase }, 1);
       if (mine !== sequence.current) return;
       setOffers((ads?.offers ?? []).filter(present).map(toOfferResult));
+      setFound(phrase);
     } catch {
       // no message; whatever arrived stays
     } finally {
@@ -71,6 +74,14 @@ export function useDelayedSearch() {
     [search],
   );
 
+  /** The same phrase again at once, from empty lists (after the results could not be drawn). */
+  const searchAgain = useCallback(() => {
+    clearTimeout(timer.current);
+    setCompanies([]);
+    setOffers([]);
+    void search(text);
+  }, [search, text]);
+
   useEffect(
     () => () => {
       clearTimeout(timer.current);
@@ -79,5 +90,5 @@ export function useDelayedSearch() {
     [],
   );
 
-  return { text, changeText, companies, offers, searching };
+  return { text, changeText, companies, offers, searching, found, searchAgain };
 }

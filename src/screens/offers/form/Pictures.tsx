@@ -2,7 +2,12 @@ import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OfferPicture } from '../../../api';
-import { CAMERA_DENIED, pickImageFromLibrary, takePhoto } from '../../../platform/pickers';
+import {
+  CAMERA_DENIED,
+  pickImageFromLibrary,
+  takePhoto,
+  type LocalFile,
+} from '../../../platform/pickers';
 import {
   ActionSheetCustom,
   PICTURE_SOURCE_CANCEL_INDEX,
@@ -30,18 +35,18 @@ export function Pictures({
   error?: string;
 }) {
   const sheet = useRef<ActionSheetHandle>(null);
-  const add = (uri: string) =>
-    onChange((old) => (old.length < MAX_PICTURES ? [...old, { uri }] : old));
+  const add = ({ uri, type }: LocalFile) =>
+    onChange((old) => (old.length < MAX_PICTURES ? [...old, { uri, type }] : old));
 
   const chooseSource = async (index: number) => {
     try {
       if (index === 0) {
         const picked = await pickImageFromLibrary();
-        if (picked) add(picked.uri);
+        if (picked) add(picked);
       } else if (index === 1) {
         const taken = await takePhoto();
         // a refused camera permission does nothing
-        if (taken && taken !== CAMERA_DENIED) add(taken.uri);
+        if (taken && taken !== CAMERA_DENIED) add(taken);
       }
     } catch {
       // the picker failed: nothing is added

@@ -32,7 +32,7 @@ const EMPTY_AD: AdFormValues = {
 
 /** A new ad: today, the user's own address, published. */
 export function newAdValues(
-  user: Partial<UserRecord> | null | undefined,
+  user: Pick<UserRecord, 'street' | 'house_number' | 'city' | 'zip_code'> | null | undefined,
   today = new Date(),
 ): AdFormValues {
   return {

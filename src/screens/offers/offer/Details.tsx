@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OfferRecord } from '../../../api';
 import { Section } from '../../../ui/Section';
 import { ContactSection } from '../../../ui/shared/ContactSection';
+import { isDocumentUrl } from '../../../platform/urlPolicy';
 import { DocumentLink } from '../../../ui/shared/DocumentLink';
 import { ReportBox } from '../../../ui/shared/ReportBox';
 import { colors, fonts } from '../../../ui/theme';
@@ -11,7 +12,8 @@ import { offerDetailsRecord } from '../offerRules';
 /** Contact data of the publisher, the description and the attached PDF; report and block under it. */
 export function Details({ offer }: { offer: OfferRecord }) {
   const record = offerDetailsRecord(offer);
-  const attachment = offer.attachment_url || undefined;
+  // an address the app would not open is no attachment
+  const attachment = isDocumentUrl(offer.attachment_url) ? offer.attachment_url : undefined;
   return (
     <>
       <Widget style={styles.box}>
