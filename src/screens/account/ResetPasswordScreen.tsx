@@ -45,11 +45,7 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPa
       <View style={authStyles.buttons}>
         <AppButton title="Passwort vergessen" onPress={() => void requestReset()} />
       </View>
-      <AuthLink
-        text="Einloggen"
-        style={styles.login}
-        onPress={() => navigation.popTo('Login')}
-      />
+      <AuthLink text="Einloggen" style={styles.login} onPress={() => navigation.popTo('Login')} />
     </AuthPage>
   );
 }
