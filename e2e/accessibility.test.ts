@@ -46,9 +46,34 @@ type AXNode = {
   childIds?: string[];
 };
 
+// The screens that must stay clean; the walk below may check more (menus, dialogs, details).
+const REQUIRED = [
+  'home',
+  'company list',
+  'company page',
+  'offers',
+  'offer',
+  'private ads',
+  'ad',
+  'ad form',
+  'login',
+  'registration',
+  'chats',
+  'conversation',
+  'profile',
+  'edit profile',
+  'notifications',
+  'map',
+  'search',
+  'favourites',
+  'text page',
+];
+const checked = new Set<string>();
+
 /** No critical or serious axe-core fault, and every control takes a finger (44 × 44). */
 async function check(page: Page, screen: string) {
   await expectAccessible(page, screen);
+  checked.add(screen);
   assert.deepEqual(await smallTouchTargets(page), [], `touch targets under 44 × 44 on ${screen}`);
 }
 
@@ -65,6 +90,15 @@ async function start(email?: string): Promise<{ context: BrowserContext; page: P
 }
 
 describe('accessibility (axe-core, WCAG 2.1 AA; touch targets)', () => {
+  after(() => {
+    // a walk that loses its way fails on its own; this catches a screen dropped from the walk
+    assert.deepEqual(
+      REQUIRED.filter((screen) => !checked.has(screen)),
+      [],
+      'screens never checked',
+    );
+  });
+
   it('home, a text page and the account forms, signed out', async () => {
     const { context, page } = await start();
     await shown(page, 'private Anzeigen').waitFor();

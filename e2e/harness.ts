@@ -354,6 +354,11 @@ export async function expectAccessible(page: Page, screen: string): Promise<AxeF
         { runOnly: ['wcag2a', 'wcag2aa', 'wcag21aa'] },
       ) as Promise<AxeResults>,
   );
+  // with `E2E_AXE_SHOTS` set, each checked screen is also kept as a picture, to compare looks
+  if (process.env.E2E_AXE_SHOTS) {
+    const file = `${screen.replace(/[^a-z0-9]+/gi, '-')}.png`;
+    await page.screenshot({ path: join(process.env.E2E_AXE_SHOTS, file) });
+  }
   const figures = Object.fromEntries(IMPACTS.map((impact) => [impact, 0])) as AxeFigures;
   for (const violation of results.violations) {
     for (const node of violation.nodes) figures[node.impact ?? violation.impact ?? 'minor'] += 1;
