@@ -7,6 +7,8 @@ import {
   launchBrowser,
   openApp,
   phoneContext,
+  shownLabel as labelled,
+  shownText as shown,
   signInThroughApi,
   skipSplash,
   smallTouchTargets,
@@ -20,12 +22,6 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
-// Screens left behind in the stack stay in the page, hidden: look only at the shown one.
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const labelled = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
 /** Waits until a pop-up has faded in: axe measures contrast as drawn, half-transparent too. */
 async function waitUntilOpaque(page: Page, selector: string) {
