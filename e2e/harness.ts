@@ -286,15 +286,17 @@ export async function skipSplash(page: Page): Promise<void> {
 
 /**
  * Controls on screen whose touch area (their box with whatever lies inside it) is under 44 × 44,
- * as "<width>x<height> <name>". Left out: links inside a sentence, react-native-web's switch
- * (its box is its drawing; on phones the system switch takes a finger's width) and map markers.
+ * as "<width>x<height> <name>". Left out: links inside a sentence (the map's attribution too),
+ * react-native-web's switch (its box is its drawing; on phones the system switch takes a
+ * finger's width) and map markers.
  */
 export async function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const controls =
       'button, a[href], input, select, textarea, [role=button], [role=link], [role=tab], ' +
       '[role=checkbox], [role=radio], [role=switch], [role=combobox], [role=menuitem], [tabindex="0"]';
-    const exempt = 'span[role=link], input[role=switch], .leaflet-marker-icon';
+    const exempt =
+      'span[role=link], input[role=switch], .leaflet-marker-icon, .leaflet-control-attribution a';
     const small: string[] = [];
     for (const control of Array.from(document.querySelectorAll<HTMLElement>(controls))) {
       if (control.matches(exempt) || control.closest('[aria-hidden="true"]')) continue;

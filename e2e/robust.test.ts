@@ -253,7 +253,7 @@ describe('long words', () => {
     await page.screenshot({ path: '/tmp/long-words-chat.png' });
     assert.deepEqual(await offScreen(page), []);
 
-    await page.getByLabel('Profil').filter({ visible: true }).first().click();
+    await page.getByLabel('Profil', { exact: true }).filter({ visible: true }).first().click();
     await page.getByText(email, { exact: true }).filter({ visible: true }).waitFor();
     await page.screenshot({ path: '/tmp/long-words-profile.png' });
     assert.deepEqual(await offScreen(page), []);

@@ -1,6 +1,14 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { accessibilityFaults } from './accessibility';
 
 const press = () => {};
@@ -32,6 +40,7 @@ describe('accessibilityFaults', () => {
             </Text>
           </Pressable>
           <Switch accessibilityLabel="Privat Email" value />
+          <ActivityIndicator accessibilityLabel="Wird geladen" />
           <View style={{ height: 56 }}>
             <Text maxFontSizeMultiplier={1.3}>3</Text>
             <ScrollView>
@@ -75,6 +84,7 @@ describe('accessibilityFaults', () => {
       /has no label/,
     ],
     ['a switch without a name', <Switch key="s" value />, /has no name/],
+    ['a spinner without a name', <ActivityIndicator key="a" />, /ActivityIndicator.*has no name/],
     [
       'a text in a box of fixed height',
       <View key="v" style={{ height: 50 }}>

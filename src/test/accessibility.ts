@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 // What TalkBack needs from a rendered screen, checked on the host elements of the test renderer:
-// every control has a role and a name, no control sits inside another, every text field is named,
-// and no text sits in a box of fixed height unless it is capped against the phone's font scale.
+// every control has a role and a name, no control sits inside another, every text field and
+// spinner is named, and no text sits in a box of fixed height unless it is capped against the
+// phone's font scale.
 
 type Node = ReactTestInstance;
 
@@ -69,6 +70,9 @@ export function accessibilityFaults(root: Node = screen.root): string[] {
       inside = node;
     }
     if (isTextField(node) && !ownLabel(node)) faults.push(`${describe(node)} has no label`);
+    // a spinner is read out as a progress bar: without a name it says nothing of what it is
+    if (typeOf(node) === 'ActivityIndicator' && !ownLabel(node))
+      faults.push(`${describe(node)} has no name`);
     const scales = typeOf(node) === 'Text' || isTextField(node);
     if (scales && boxHeight !== undefined && node.props.maxFontSizeMultiplier == null) {
       faults.push(`${describe(node)} grows with the font scale in a box ${boxHeight} high`);

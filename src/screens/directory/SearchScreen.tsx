@@ -12,6 +12,7 @@ import type { ScreenProps } from '../../app/routes';
 import { ScreenBoundary } from '../../ui/frame/ScreenBoundary';
 import { Icon } from '../../ui/icons';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
+import { LOADING_TEXT } from '../../ui/Loader';
 import { goBackOrHome } from '../../ui/navigation';
 import { colors, fonts, spacing } from '../../ui/theme';
 import { COMPANY, SearchResult, type SearchResultItem } from './search/SearchResult';
@@ -76,7 +77,13 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           accessibilityLabel="Suche"
         />
         <View style={styles.indicator}>
-          {searching ? <ActivityIndicator color={colors.primary} testID="searching" /> : null}
+          {searching ? (
+            <ActivityIndicator
+              color={colors.primary}
+              accessibilityLabel={LOADING_TEXT}
+              testID="searching"
+            />
+          ) : null}
         </View>
       </View>
       {/* results that cannot be drawn leave the field, and what was typed, in place */}

@@ -6,6 +6,7 @@ import { useAppStore } from '../../../app/AppStore';
 import type { AppNavigation } from '../../../app/routes';
 import { confirm } from '../../../platform/alert';
 import { AppButton } from '../../../ui/AppButton';
+import { LOADING_TEXT } from '../../../ui/Loader';
 import { colors, fonts, radius } from '../../../ui/theme';
 
 /** Asks twice, deletes the account, signs out and leaves for the login screen. */
@@ -65,7 +66,11 @@ export function DeleteAccountModal({
           </View>
           {deleting ? (
             <View style={styles.cover}>
-              <ActivityIndicator size="large" color={colors.primary} />
+              <ActivityIndicator
+                size="large"
+                color={colors.primary}
+                accessibilityLabel={LOADING_TEXT}
+              />
             </View>
           ) : null}
         </View>
