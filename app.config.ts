@@ -34,7 +34,7 @@ const config: ExpoConfig = {
     permissions: ['RECORD_AUDIO', 'CAMERA', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
     config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_MAPS_KEY_ANDROID || undefined } },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png', lang: 'de' },
   plugins: [
     [
       'expo-splash-screen',

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
+  answerDialog,
   e2eEnv,
   expectAccessible,
   launchBrowser,
@@ -103,13 +104,21 @@ async function dragRight(page: Page, target: Locator, finger = false) {
   }
 }
 
+/** Waits until the row has come to rest open: the button in view and still for a few frames. */
 async function waitUntilRevealed(button: Locator) {
   const handle = await button.elementHandle();
-  await button
-    .page()
-    .waitForFunction((el) => (el?.getBoundingClientRect().left ?? -1) >= 0, handle, {
-      timeout: 5000,
-    });
+  await button.page().waitForFunction(
+    (el) => {
+      // polled once a frame: how many frames in a row the button has kept its place
+      const page = window as unknown as { rest?: { left: number; frames: number } };
+      const left = el?.getBoundingClientRect().left ?? -1;
+      const frames = page.rest?.left === left ? page.rest.frames + 1 : 0;
+      page.rest = { left, frames };
+      return left >= 0 && frames >= 5;
+    },
+    handle,
+    { timeout: 5000 },
+  );
 }
 
 describe('chats', () => {
@@ -189,17 +198,12 @@ describe('chats', () => {
     await dragRight(page, chatRow(page, 'Daniel Demo'));
     await waitUntilRevealed(remove);
     assert.doesNotMatch(page.url(), /\/chats\/\d+/i);
-    const questions: string[] = [];
-    page.on('dialog', (dialog) => {
-      questions.push(dialog.message());
-      void dialog.accept();
-    });
     const deleted = page.waitForResponse(
       (r) => r.request().method() === 'DELETE' && r.url().includes('/api/chats/'),
     );
     await remove.click();
+    assert.equal(await answerDialog(page, 'Ja'), 'Delete chat\n\nAre you sure?');
     assert.equal((await deleted).status(), 200);
-    assert.deepEqual(questions, ['Delete chat\n\nAre you sure?']);
     await row.waitFor({ state: 'detached' });
     await context.close();
   });
@@ -231,19 +235,12 @@ describe('chats', () => {
     await dragRight(page, chatRow(page, 'Tischlerei Huber'), true);
     await waitUntilRevealed(remove);
     assert.doesNotMatch(page.url(), /\/chats\/\d+/i);
-    const questions: string[] = [];
-    page.on('dialog', (dialog) => {
-      questions.push(dialog.message());
-      void dialog.dismiss();
-    });
     let deletes = 0;
     page.on('request', (r) => {
       if (r.method() === 'DELETE') deletes += 1;
     });
-    const asked = page.waitForEvent('dialog');
     await remove.tap();
-    await asked;
-    assert.deepEqual(questions, ['Delete chat\n\nAre you sure?']);
+    assert.equal(await answerDialog(page, 'Nein'), 'Delete chat\n\nAre you sure?');
     assert.equal(deletes, 0);
     await chatRow(page, 'Tischlerei Huber').waitFor();
     await context.close();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import {
+  answerDialog,
   e2eEnv,
   expectAccessible,
   launchBrowser,
@@ -191,14 +192,9 @@ describe('company page', () => {
     await tab.close();
 
     // signed out, reporting asks nobody and goes to the login screen
-    let asked = false;
-    page.on('dialog', (d) => {
-      asked = true;
-      void d.dismiss();
-    });
     await page.getByText('Benutzer melden', { exact: true }).click();
     await page.getByText('Anmelden').first().waitFor();
-    assert.equal(asked, false);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
     await context.close();
   });
 
@@ -260,20 +256,15 @@ describe('company page', () => {
       .waitFor();
     await page.getByText('Unternehmen bewerten', { exact: true }).waitFor({ state: 'hidden' });
 
-    const messages: string[] = [];
-    page.on('dialog', (d) => {
-      messages.push(d.message());
-      void d.accept();
-    });
     const complaint = page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().endsWith('/api/complaints/create'),
     );
     await page.getByText('Benutzer melden', { exact: true }).click();
-    assert.deepEqual((await complaint).postDataJSON(), { user_id: HUBER });
     assert.match(
-      messages[0],
+      await answerDialog(page, 'Ja'),
       /Sind Sie sicher, dass Sie das Unternehmen \/ den Benutzer melden möchten\?/,
     );
+    assert.deepEqual((await complaint).postDataJSON(), { user_id: HUBER });
     await page.getByText('Firma/Benutzer wurde gemeldet').waitFor();
     await context.close();
   });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
+  answerDialog,
   e2eEnv,
   expectAccessible,
   launchBrowser,
@@ -100,19 +101,14 @@ describe('notifications', () => {
     const victim = notifications[0];
     const first = page.getByTestId(`notification-${victim.id}`);
     await first.waitFor();
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
     const removed = page.waitForRequest(
       (r) => r.method() === 'DELETE' && r.url().endsWith(`/api/notifications/${victim.id}`),
     );
     const reloaded = page.waitForRequest((r) => r.url().includes('/api/notifications?page=1'));
     await page.getByLabel('Löschen').first().dispatchEvent('click');
+    assert.match(await answerDialog(page, 'Ja'), /Delete notification[\s\S]*Are you sure\?/);
     await removed;
     await reloaded;
-    assert.match(dialogs[0], /Delete notification[\s\S]*Are you sure\?/);
     await first.waitFor({ state: 'detached' });
     await context.close();
   });

@@ -416,3 +416,20 @@ export async function registerUser(email: string, password: string, firstName = 
   });
   if (!res.ok) throw new Error(`register: ${res.status}`);
 }
+
+/**
+ * Waits for the app's own dialog (alerts and confirmations are drawn by the app in the browser),
+ * presses the button `answer` ("Ja", "Nein", "OK") and gives back what it asked: the title and
+ * the message, as "title\n\nmessage".
+ */
+export async function answerDialog(page: Page, answer: string): Promise<string> {
+  const dialog = page.getByRole('alertdialog').filter({ visible: true }).first();
+  await dialog.waitFor();
+  const title = await dialog.getByRole('heading').innerText();
+  const buttons = dialog.getByRole('button');
+  const lines = (await dialog.innerText()).split('\n').filter((line) => line.trim() !== '');
+  const message = lines.slice(1, lines.length - (await buttons.count())).join('\n');
+  await buttons.filter({ hasText: new RegExp(`^${answer}$`) }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return message ? `${title}\n\n${message}` : title;
+}

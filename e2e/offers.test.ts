@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
+  answerDialog,
   e2eEnv,
   expectAccessible,
   launchBrowser,
@@ -66,7 +67,8 @@ async function swipeAndPress(page: Page, card: Locator, label: string) {
   const box = await card.boundingBox();
   assert.ok(box, 'card on screen');
   const y = box.y + box.height / 2;
-  const x = 380;
+  // inside the row, left of its "…" control
+  const x = 340;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -339,19 +341,14 @@ describe('own ads', () => {
       'the extended ad runs again',
     );
 
-    let question = '';
-    page.once('dialog', (dialog) => {
-      question = dialog.message();
-      void dialog.accept();
-    });
     const deleted = page.waitForResponse(
       (r) =>
         r.url().endsWith(`/api/private-offers/${doomed.id}`) && r.request().method() === 'DELETE',
     );
     const reloadedAgain = page.waitForResponse((r) => r.url().includes('past=false'));
     await swipeAndPress(page, shown(page, doomed.title), 'Löschen');
+    assert.match(await answerDialog(page, 'Ja'), /Delete offer[\s\S]*Are you sure\?/);
     assert.equal((await deleted).status(), 200);
-    assert.match(question, /Delete offer[\s\S]*Are you sure\?/);
     await reloadedAgain;
     await shown(page, 'Meine Anzeigen:').waitFor();
     assert.equal(

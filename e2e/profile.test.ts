@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
+  answerDialog,
   e2eEnv,
   expectAccessible,
   launchBrowser,
@@ -86,15 +87,10 @@ describe('profile', () => {
     await shown(page, 'Konten löschen').click();
     await shown(page, 'Möchten Sie das Konto löschen?').waitFor();
 
-    let question = '';
-    page.once('dialog', (dialog) => {
-      question = dialog.message();
-      void dialog.accept();
-    });
     const deleted = page.waitForResponse((r) => r.url().endsWith('/api/auth/delete-account'));
     await page.getByText('Ja', { exact: true }).filter({ visible: true }).click();
+    assert.match(await answerDialog(page, 'Ja'), /Konten löschen[\s\S]*unumkehrbarer Vorgang/);
     assert.equal((await deleted).status(), 200);
-    assert.match(question, /Konten löschen[\s\S]*unumkehrbarer Vorgang/);
     await shown(page, 'Einloggen').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('UserStore.auth-token')), null);
     const again = await post('api/auth/sign-in', { user: { email, password } });

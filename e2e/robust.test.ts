@@ -65,7 +65,9 @@ describe('a backend that hangs', () => {
     await page.getByLabel('Menü').click();
     await page.getByText('Anmelden', { exact: true }).waitFor();
     await page.keyboard.press('Escape');
+    await page.getByText('Anmelden', { exact: true }).waitFor({ state: 'hidden' });
     await profile.release();
+    await page.getByLabel('Menü').click();
     await page.getByText('Abmelden', { exact: true }).waitFor();
     await context.close();
   });

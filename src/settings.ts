@@ -49,3 +49,29 @@ export const uploadTimeoutMs = milliseconds(
 
 /** A benchmark build (EXPO_PUBLIC_BENCHMARK=1, set by e2e/bench-map.ts): the map's canvas reports its figures. */
 export const benchmarkBuild = process.env.EXPO_PUBLIC_BENCHMARK === '1';
+
+/** The public map tiles the web map uses unless told otherwise (for development: see their usage policy). */
+export const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const OSM_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>-Mitwirkende';
+
+/**
+ * The web map's tiles and the attribution shown with them, always: the setting (HTML, as the tile
+ * provider words it); for the default tiles theirs; for other tiles without one, their host.
+ */
+export function mapTiles(
+  url: string | undefined,
+  attribution: string | undefined,
+): { url: string; attribution: string } {
+  const tiles = url?.trim() || OSM_TILE_URL;
+  const given = attribution?.trim();
+  if (given) return { url: tiles, attribution: given };
+  if (tiles === OSM_TILE_URL) return { url: tiles, attribution: OSM_ATTRIBUTION };
+  const host = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(tiles)?.[1] ?? tiles;
+  return { url: tiles, attribution: `Karte: ${host.replace(/[<>&"']/g, '')}` };
+}
+
+export const mapTileSettings = mapTiles(
+  process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  process.env.EXPO_PUBLIC_MAP_ATTRIBUTION,
+);

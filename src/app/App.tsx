@@ -10,6 +10,7 @@ import { initCrashReporter } from '../platform/crashReporter';
 import { setDefaultTextStyle } from '../platform/defaultTextStyle';
 import { loadFonts } from '../platform/fonts';
 import { hideLaunchImage, holdLaunchImage } from '../platform/launchImage';
+import { installPageStyle } from '../platform/pageStyle';
 import {
   lastNotificationData,
   listenToNotifications,
@@ -17,6 +18,7 @@ import {
   type NotificationData,
 } from '../platform/notifications';
 import { backToHome, HOME_ONLY } from '../ui/navigation';
+import { DialogHost } from '../ui/DialogHost';
 import { ToastHost } from '../ui/ToastHost';
 import { colors, fonts } from '../ui/theme';
 import { AppStoreProvider, useAppStore } from './AppStore';
@@ -25,6 +27,7 @@ import { linking } from './linking';
 import { Navigator } from './Navigator';
 import { notificationDestinations } from './notificationRouting';
 import { restoreUser } from './restoreUser';
+import { pageTitle } from './pageTitle';
 import { preparePush } from './pushToken';
 import type { RootStackParamList } from './routes';
 
@@ -37,6 +40,7 @@ initCrashReporter({
   enableInDevelopment: true,
 });
 holdLaunchImage();
+installPageStyle({ focus: colors.focus, focusOnDark: colors.focusOnDark });
 
 type Nav = ReturnType<typeof useNavigationContainerRef<RootStackParamList>>;
 
@@ -115,7 +119,7 @@ export function App({ navigation }: { navigation: Nav }) {
           linking={linking}
           // after a retry the stack starts at Home: no splash and no launch link a second time
           initialState={retried ? HOME_ONLY : undefined}
-          documentTitle={{ enabled: false }}
+          documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
         >
           <MenuProvider>
             <Shell ready={ready} onLayout={onLayout} />
@@ -135,6 +139,7 @@ export default function AppWithAppStore() {
         <AppStoreProvider>
           <App navigation={navigation} />
           <ToastHost />
+          <DialogHost />
         </AppStoreProvider>
       </SafeAreaProvider>
     </GestureRoot>

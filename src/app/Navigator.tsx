@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './routes';
-import { ROUTE_IDS, ROUTE_NAMES, SCREENS } from './screens';
+import { ROUTE_IDS, ROUTE_NAMES, ROUTE_TITLES, SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -13,6 +13,7 @@ export function Navigator() {
           name={name}
           component={SCREENS[name]}
           getId={ROUTE_IDS[name] as any}
+          options={{ title: ROUTE_TITLES[name] }}
         />
       ))}
     </Stack.Navigator>

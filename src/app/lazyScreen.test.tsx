@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { report } from '../platform/crashReporter';
 import { renderWithProviders } from '../test/render';
@@ -20,8 +20,7 @@ describe('lazyScreen', () => {
       .fn<Promise<{ default: typeof Loaded }>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ default: Loaded });
-    const Screen = lazyScreen(load);
-    render(<Screen />);
+    renderWithProviders('Company', lazyScreen(load));
     fireEvent.press(await screen.findByText('Erneut versuchen'));
     expect(screen.queryByText('Etwas ist schiefgelaufen')).toBeNull();
     expect(report).not.toHaveBeenCalled();
@@ -32,12 +31,32 @@ describe('lazyScreen', () => {
   it('loads a chunk only once, however often the screen is shown', async () => {
     const load = jest.fn().mockResolvedValue({ default: Loaded });
     const Screen = lazyScreen(load);
-    const first = render(<Screen />);
+    const first = renderWithProviders('Company', Screen);
     await screen.findByText('geladen');
     first.unmount();
-    render(<Screen />);
+    renderWithProviders('Company', Screen);
     await screen.findByText('geladen');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the code loads', () => new Promise<never>(() => {}), 'loader'],
+    ['the code failed to load', () => Promise.reject(new Error('offline')), 'Erneut versuchen'],
+  ])("while %s, the screen's own frame stands around it", async (_case, load, shown) => {
+    renderWithProviders(
+      'Offers',
+      lazyScreen(load as () => Promise<{ default: typeof Loaded }>, {
+        backIcon: true,
+        activeMenuPosition: 'offers',
+      }),
+    );
+    expect(await screen.findByTestId('footer-menu')).toBeTruthy();
+    expect(screen.getByLabelText('Zurück')).toBeTruthy();
+    expect(screen.getByLabelText('Aktionen').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    if (shown === 'loader') expect(screen.getByTestId('loader')).toBeTruthy();
+    else expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('a screen that crashes while drawing shows the crash panel in a frame; a retry draws it again', async () => {

@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { report } from '../platform/crashReporter';
 import { loadSharedCode } from '../platform/sharedCode';
-import { Layout } from '../ui/frame/Layout';
+import { Layout, type LayoutOptions } from '../ui/frame/Layout';
 import { CrashPanel } from '../ui/frame/ScreenBoundary';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
@@ -15,8 +15,16 @@ class CodeLoadFailed extends Error {
 
 type Failure = 'code' | 'crash';
 
+/** The frame the screen draws itself in, or null for a screen without one (the search). */
+export type ScreenFrame = LayoutOptions | null;
+
+/** Stands in for the screen while its code loads or failed to: its frame stays, with `children` as content. */
+function FrameFor({ frame, children }: { frame: ScreenFrame; children: ReactNode }) {
+  return frame ? <Layout {...frame}>{children}</Layout> : children;
+}
+
 class ScreenCodeBoundary extends Component<
-  { children: ReactNode; onRetry: (failure: Failure) => void },
+  { children: ReactNode; frame: ScreenFrame; onRetry: (failure: Failure) => void },
   { failure?: Failure }
 > {
   state: { failure?: Failure } = {};
@@ -36,7 +44,12 @@ class ScreenCodeBoundary extends Component<
       this.props.onRetry(failure);
       this.setState({ failure: undefined });
     };
-    if (failure === 'code') return <LoadFailed onRetry={retry} />;
+    if (failure === 'code')
+      return (
+        <FrameFor frame={this.props.frame}>
+          <LoadFailed onRetry={retry} />
+        </FrameFor>
+      );
     // a crash of the screen itself, outside its own frame: a plain frame keeps the way out
     return (
       <Layout backIcon>
@@ -47,13 +60,15 @@ class ScreenCodeBoundary extends Component<
 }
 
 /**
- * A screen whose code loads with its first showing (a separate chunk on the web). A chunk that
- * fails to load (no network) shows the retry panel, and retrying loads it afresh: React keeps a
- * failed lazy component failed, so a new one takes its place. A render crash of the screen shows
- * the crash panel in a frame, is reported, and a retry draws the screen anew.
+ * A screen whose code loads with its first showing (a separate chunk on the web). While it loads,
+ * the screen's `frame` (its `Layout` options) shows with the loader as content, so the bars stay. A
+ * chunk that fails to load (no network) shows the retry panel there, and retrying loads it afresh:
+ * React keeps a failed lazy component failed, so a new one takes its place. A render crash of the
+ * screen shows the crash panel in a frame, is reported, and a retry draws the screen anew.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  frame: ScreenFrame = { backIcon: true },
 ): ComponentType<P> {
   const create = () =>
     lazy(() =>
@@ -68,12 +83,19 @@ export function lazyScreen<P extends object>(
     const [, setAttempt] = useState(0);
     return (
       <ScreenCodeBoundary
+        frame={frame}
         onRetry={(failure) => {
           if (failure === 'code') Screen = create();
           setAttempt((n) => n + 1);
         }}
       >
-        <Suspense fallback={<Loader fullScreen />}>
+        <Suspense
+          fallback={
+            <FrameFor frame={frame}>
+              <Loader fullScreen />
+            </FrameFor>
+          }
+        >
           <Screen {...props} />
         </Suspense>
       </ScreenCodeBoundary>

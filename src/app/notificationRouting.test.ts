@@ -53,12 +53,28 @@ describe('deep links', () => {
     expect(resolve(path)?.routes).toEqual([expect.objectContaining(route)]);
   });
 
-  it.each(['chats/abc', 'chats/17%2F..', 'Home', 'company/5', 'chats', ''])(
-    '%s opens nothing',
-    (path) => {
-      expect(resolve(path)).toBeUndefined();
-    },
-  );
+  // the browser's own addresses (linking.web) are none of the phone's links
+  it.each([
+    'chats/abc',
+    'chats/17%2F..',
+    'Home',
+    'company/5',
+    'chats',
+    '',
+    'betrieb/100',
+    'anzeige/31',
+    'benachrichtigungen/4',
+  ])('%s opens nothing', (path) => {
+    expect(resolve(path)).toBeUndefined();
+  });
+
+  it('names exactly the two patterns', () => {
+    const screens = linking.config?.screens as Record<string, { path: string }>;
+    expect(Object.values(screens).map((screen) => screen.path)).toEqual([
+      'chats/:userId',
+      'user-notifications/:notificationId',
+    ]);
+  });
 
   it('keeps the default resolver for the two patterns', () => {
     expect(getStateFromPath('chats/3', linking.config as any)?.routes[0].name).toBe('Chat');

@@ -23,9 +23,11 @@ export type RootStackParamList = {
   EditProfile: undefined;
   Offers: { category?: CategoryRecord; companyId?: number } | undefined;
   Offer: { offerId: number };
-  PrivateOffers: { category: CategoryRecord };
+  /** `category` when opened from Home; an address gives only `categoryId` */
+  PrivateOffers: { category?: CategoryRecord; categoryId?: number };
   PrivateOffer: { offerId: number };
-  OfferForm: { category?: CategoryRecord; offerId?: number };
+  /** a new ad in `category` (or `categoryId`, from an address), or the ad `offerId` to edit */
+  OfferForm: { category?: CategoryRecord; categoryId?: number; offerId?: number };
   Search: undefined;
   Map: undefined;
   TextPage: { slug: string };

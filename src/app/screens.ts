@@ -1,41 +1,85 @@
 import type { ComponentType } from 'react';
 import { HomeScreen } from '../screens/directory/HomeScreen';
+import type { LayoutOptions } from '../ui/frame/Layout';
+import type { MenuPosition } from '../ui/frame/FooterMenu';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { SplashScreen } from './SplashScreen';
 
+// The frames the screens draw themselves in, shown while their code loads.
+const FORM: LayoutOptions = { backIcon: true, searchIcon: false };
+const PLAIN_TOP: LayoutOptions = { backIcon: true, headerBorder: false };
+const tab = (activeMenuPosition: MenuPosition): LayoutOptions => ({
+  ...PLAIN_TOP,
+  activeMenuPosition,
+});
+
 /**
  * The route table: every route with its screen, in the order of registration (`Splash`, the
  * initial route, first). Screens other than the first two load with their first showing (own
- * chunks on the web).
+ * chunks on the web), in their own frame.
  */
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Splash: SplashScreen,
   Home: HomeScreen,
-  Category: lazyScreen(() => import('../screens/directory/CategoryScreen')),
+  Category: lazyScreen(() => import('../screens/directory/CategoryScreen'), PLAIN_TOP),
   Company: lazyScreen(() => import('../screens/directory/CompanyScreen')),
   About: lazyScreen(() => import('../screens/pages/AboutScreen')),
   Help: lazyScreen(() => import('../screens/pages/HelpScreen')),
-  Chats: lazyScreen(() => import('../screens/chat/ChatsScreen')),
-  Chat: lazyScreen(() => import('../screens/chat/ChatScreen')),
-  Favourites: lazyScreen(() => import('../screens/directory/FavouritesScreen')),
-  Login: lazyScreen(() => import('../screens/account/LoginScreen')),
-  Register: lazyScreen(() => import('../screens/account/RegisterScreen')),
-  ResetPassword: lazyScreen(() => import('../screens/account/ResetPasswordScreen')),
-  Profile: lazyScreen(() => import('../screens/account/ProfileScreen')),
-  EditProfile: lazyScreen(() => import('../screens/account/EditProfileScreen')),
-  Offers: lazyScreen(() => import('../screens/offers/OffersScreen')),
+  Chats: lazyScreen(() => import('../screens/chat/ChatsScreen'), tab('chats')),
+  Chat: lazyScreen(() => import('../screens/chat/ChatScreen'), tab('chats')),
+  Favourites: lazyScreen(() => import('../screens/directory/FavouritesScreen'), tab('favourites')),
+  Login: lazyScreen(() => import('../screens/account/LoginScreen'), FORM),
+  Register: lazyScreen(() => import('../screens/account/RegisterScreen'), FORM),
+  ResetPassword: lazyScreen(() => import('../screens/account/ResetPasswordScreen'), FORM),
+  Profile: lazyScreen(() => import('../screens/account/ProfileScreen'), {
+    backIcon: true,
+    activeMenuPosition: 'profile',
+  }),
+  EditProfile: lazyScreen(() => import('../screens/account/EditProfileScreen'), FORM),
+  Offers: lazyScreen(() => import('../screens/offers/OffersScreen'), tab('offers')),
   Offer: lazyScreen(() => import('../screens/offers/OfferScreen')),
-  PrivateOffers: lazyScreen(() => import('../screens/offers/PrivateOffersScreen')),
+  PrivateOffers: lazyScreen(() => import('../screens/offers/PrivateOffersScreen'), PLAIN_TOP),
   PrivateOffer: lazyScreen(() => import('../screens/offers/PrivateOfferScreen')),
-  OfferForm: lazyScreen(() => import('../screens/offers/OfferFormScreen')),
-  Search: lazyScreen(() => import('../screens/directory/SearchScreen')),
-  Map: lazyScreen(() => import('../screens/directory/MapScreen')),
+  OfferForm: lazyScreen(() => import('../screens/offers/OfferFormScreen'), FORM),
+  Search: lazyScreen(() => import('../screens/directory/SearchScreen'), null),
+  Map: lazyScreen(() => import('../screens/directory/MapScreen'), tab('map')),
   TextPage: lazyScreen(() => import('../screens/pages/TextPageScreen')),
-  Notifications: lazyScreen(() => import('../screens/notifications/NotificationsScreen')),
+  Notifications: lazyScreen(() => import('../screens/notifications/NotificationsScreen'), {
+    backIcon: true,
+    activeMenuPosition: 'chats',
+  }),
   NotificationDetails: lazyScreen(
     () => import('../screens/notifications/NotificationDetailsScreen'),
   ),
+};
+
+/** What the browser tab names a screen by, before (or without) its record: "Karte – BRUNIKA". */
+export const ROUTE_TITLES: Record<RouteName, string | undefined> = {
+  Splash: undefined,
+  Home: undefined,
+  Category: 'Betriebe',
+  Company: 'Betrieb',
+  About: 'Über die App',
+  Help: 'Hilfe',
+  Chats: 'Nachrichten',
+  Chat: 'Nachrichten',
+  Favourites: 'Favoriten',
+  Login: 'Einloggen',
+  Register: 'Neu registrieren',
+  ResetPassword: 'Passwort vergessen',
+  Profile: 'Profil',
+  EditProfile: 'Profil aktualisieren',
+  Offers: 'Aktionen',
+  Offer: 'Aktion',
+  PrivateOffers: 'Private Anzeigen',
+  PrivateOffer: 'Anzeige',
+  OfferForm: 'Anzeige',
+  Search: 'Suche',
+  Map: 'Karte',
+  TextPage: 'Information',
+  Notifications: 'Benachrichtigungen',
+  NotificationDetails: 'Benachrichtigung',
 };
 
 /** The route names in the order of registration. */
@@ -64,7 +108,7 @@ export const ROUTE_IDS: { [T in RouteName]?: RouteId<T> } = {
     return 'all';
   },
   Offer: ({ params }) => known(params?.offerId),
-  PrivateOffers: ({ params }) => known(params?.category?.id),
+  PrivateOffers: ({ params }) => known(params?.category?.id ?? params?.categoryId),
   PrivateOffer: ({ params }) => known(params?.offerId),
   TextPage: ({ params }) => known(params?.slug),
   NotificationDetails: ({ params }) => known(params?.notification?.id),

@@ -1,10 +1,18 @@
-// React Native's Alert does nothing in the browser: use the browser's own dialogs.
-const joined = (title: string, message?: string) => (message ? `${title}\n\n${message}` : title);
+import { openDialog } from './dialogs';
+
+// React Native's Alert does nothing in the browser, and the browser's own boxes are not the
+// app's: the app draws its dialog (DialogHost).
 
 export function showAlert(title: string, message?: string): void {
-  window.alert(joined(title, message));
+  void openDialog({ title, message, buttons: [{ text: 'OK', cancel: true }] });
 }
 
-export function confirm(title: string, message: string): Promise<boolean> {
-  return Promise.resolve(window.confirm(joined(title, message)));
+/** "Ja" and "Nein"; resolves true for "Ja". Dismissing it counts as "Nein". */
+export async function confirm(title: string, message: string): Promise<boolean> {
+  const index = await openDialog({
+    title,
+    message,
+    buttons: [{ text: 'Nein', cancel: true }, { text: 'Ja' }],
+  });
+  return index === 1;
 }

@@ -10,7 +10,10 @@ export function onBackPress(handler: () => boolean): () => void {
   return () => subscription.remove();
 }
 
-/** While `active` (an open menu, sheet or dialog), back runs `close` instead of leaving. */
+/**
+ * While `active` (an open menu, sheet or dialog), back runs `close` instead of leaving; in the
+ * browser, Escape does.
+ */
 export function useCloseOnBack(active: boolean, close: () => void): void {
   const run = useEffectEvent(close);
   useEffect(() => {

@@ -1,6 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+// A mouse drag opens the row too, but nobody would guess it; a keyboard cannot drag at all.
+export const ROW_ACTIONS_CONTROL = true;
+
 /**
  * In the browser, mouse up after a drag still clicks the row's content, and the content's Pressable
  * would take that click as a press. The click that ends a drag is stopped before it reaches the

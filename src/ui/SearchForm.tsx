@@ -20,7 +20,9 @@ export function SearchForm({
 }) {
   return (
     <View style={[styles.box, style]}>
-      <Icon name="search" size={20} color={colors.mutedText} />
+      <View style={styles.icon}>
+        <Icon name="search" size={20} color={colors.mutedText} />
+      </View>
       <TextInput
         style={styles.input}
         value={value ?? ''}
@@ -49,9 +51,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 44,
   },
+  // in a half-width field the input's own width would otherwise squeeze the magnifier to nothing
+  icon: { flexShrink: 0 },
   input: {
     flex: 1,
     alignSelf: 'stretch',
+    minWidth: 0,
     marginLeft: 8,
     paddingVertical: 8,
     fontFamily: fonts.body,

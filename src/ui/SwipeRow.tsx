@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,11 +10,12 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
-import { useButtonLayerOnTop, useDragClickGuard } from '../platform/swipeRow';
+import { ROW_ACTIONS_CONTROL, useButtonLayerOnTop, useDragClickGuard } from '../platform/swipeRow';
 import { Icon, type IconName } from './icons';
-import { colors } from './theme';
+import { colors, radius } from './theme';
 
 const SWIPE_BUTTON_WIDTH = 64;
+const CONTROL_SIZE = 32;
 
 export interface SwipeAction {
   icon: IconName;
@@ -40,7 +41,9 @@ export function swipeActionProps(actions: SwipeAction[]): {
 
 /**
  * A list row that a swipe opens to reveal buttons at one side. Each button is 64 wide and slides in
- * with the row; the row can't be pulled further than the buttons reach.
+ * with the row; the row can't be pulled further than the buttons reach. Where a swipe is not the
+ * way (the browser), a "…" control beside the row opens and closes it, and the buttons are out of
+ * the tab order while the row is closed.
  */
 export function SwipeRow({
   children,
@@ -53,6 +56,10 @@ export function SwipeRow({
   side?: 'left' | 'right';
 }) {
   const swipeable = useRef<SwipeableMethods>(null);
+  const firstButton = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  // the "…" control opened the row: the keyboard goes on to its first button
+  const focusOnOpen = useRef(false);
   const { content, dragStarted } = useDragClickGuard();
   const width = SWIPE_BUTTON_WIDTH * actions.length;
   const render = (_progress: SharedValue<number>, translation: SharedValue<number>) => (
@@ -61,10 +68,19 @@ export function SwipeRow({
       side={side}
       width={width}
       translation={translation}
+      reachable={open || !ROW_ACTIONS_CONTROL}
+      firstButton={firstButton}
       close={() => swipeable.current?.close()}
     />
   );
-  return (
+  const toggle = () => {
+    if (open) return swipeable.current?.close();
+    focusOnOpen.current = true;
+    if (side === 'left') swipeable.current?.openLeft();
+    else swipeable.current?.openRight();
+  };
+
+  const row = (
     <ReanimatedSwipeable
       ref={swipeable}
       friction={1}
@@ -76,9 +92,33 @@ export function SwipeRow({
       renderRightActions={side === 'right' ? render : undefined}
       onSwipeableOpenStartDrag={dragStarted}
       onSwipeableCloseStartDrag={dragStarted}
+      onSwipeableWillOpen={() => setOpen(true)}
+      onSwipeableWillClose={() => setOpen(false)}
+      onSwipeableOpen={() => {
+        if (focusOnOpen.current) firstButton.current?.focus?.();
+        focusOnOpen.current = false;
+      }}
     >
       {content ? <View ref={content}>{children}</View> : children}
     </ReanimatedSwipeable>
+  );
+  if (!ROW_ACTIONS_CONTROL) return row;
+  return (
+    <View style={styles.withControl}>
+      <View style={styles.row}>{row}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={open ? 'Aktionen ausblenden' : 'Aktionen anzeigen'}
+        aria-expanded={open}
+        onPress={toggle}
+        style={styles.control}
+        testID="row-actions"
+      >
+        <View style={[styles.dots, open && styles.dotsOpen]}>
+          <Icon name="more" size={18} color={open ? colors.onPrimary : colors.darkText} />
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
@@ -87,12 +127,17 @@ function Buttons({
   side,
   width,
   translation,
+  reachable,
+  firstButton,
   close,
 }: {
   actions: SwipeAction[];
   side: 'left' | 'right';
   width: number;
   translation: SharedValue<number>;
+  /** false while the row is closed and the "…" control is the way to the buttons */
+  reachable: boolean;
+  firstButton: RefObject<View | null>;
   close: () => void;
 }) {
   const layer = useButtonLayerOnTop();
@@ -102,12 +147,18 @@ function Buttons({
     ],
   }));
   return (
-    <Animated.View ref={layer} style={[styles.buttons, { width }, styles.hittable, slide]}>
-      {actions.map((action) => (
+    <Animated.View
+      ref={layer}
+      style={[styles.buttons, { width }, styles.hittable, slide]}
+      aria-hidden={!reachable}
+    >
+      {actions.map((action, index) => (
         <Pressable
           key={action.label}
+          ref={index === 0 ? firstButton : undefined}
           accessibilityRole="button"
           accessibilityLabel={action.label}
+          tabIndex={reachable ? 0 : -1}
           onPress={() => {
             close();
             action.onPress();
@@ -126,4 +177,23 @@ const styles = StyleSheet.create({
   // the buttons take taps even where their layer lets them through (the browser's layer on top)
   hittable: { pointerEvents: 'auto' },
   button: { width: SWIPE_BUTTON_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  withControl: { flexDirection: 'row', alignItems: 'center' },
+  row: { flex: 1, minWidth: 0 },
+  // sits in the row's outer margin, beside its card
+  control: {
+    width: CONTROL_SIZE + 12,
+    minHeight: 44,
+    marginLeft: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dots: {
+    width: CONTROL_SIZE,
+    height: CONTROL_SIZE,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.card,
+  },
+  dotsOpen: { backgroundColor: colors.primary },
 });

@@ -1,23 +1,29 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { TOAST_TYPE } from '../platform/toast';
 import { boxShadow } from './styles';
 import { colors, fonts } from './theme';
 
-const config: ToastConfig = {
-  [TOAST_TYPE]: ({ text1, onPress }) => (
-    <Pressable
-      onPress={onPress}
-      style={styles.toast}
-      accessibilityRole="button"
-      accessibilityLabel={text1}
-      accessibilityHint="Schließt die Meldung"
-    >
-      <Text style={styles.text}>{text1}</Text>
-    </Pressable>
-  ),
-};
+// A hidden toast waits below the screen: it takes no focus there (the browser would scroll the
+// page to it) and is no part of what a screen reader reads.
+const render: ToastConfig[string] = ({ text1, onPress, isVisible }) => (
+  <Pressable
+    onPress={onPress}
+    style={styles.toast}
+    accessibilityRole="alert"
+    accessibilityHint="Schließt die Meldung"
+    focusable={isVisible}
+    tabIndex={isVisible ? 0 : -1}
+    aria-hidden={!isVisible}
+    testID="toast"
+  >
+    <Text style={styles.text}>{text1}</Text>
+  </Pressable>
+);
+
+// the library's own types too: it draws its hidden "success" toast before the first show
+const config: ToastConfig = { [TOAST_TYPE]: render, success: render, info: render, error: render };
 
 // the library's own distance from the bottom edge
 const BOTTOM_OFFSET = 40;
@@ -28,10 +34,16 @@ const BOTTOM_OFFSET = 40;
  */
 export function ToastHost() {
   const { bottom } = useSafeAreaInsets();
-  return <Toast config={config} position="bottom" bottomOffset={BOTTOM_OFFSET + bottom} />;
+  return (
+    // clipped to the screen, so that the hidden toast below it makes the page no taller
+    <View style={styles.host}>
+      <Toast config={config} position="bottom" bottomOffset={BOTTOM_OFFSET + bottom} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'box-none' },
   toast: {
     maxWidth: '90%',
     backgroundColor: colors.toast,

@@ -127,6 +127,13 @@ const drawings = {
       <Line x1={18} y1={6} x2={6} y2={18} {...stroke(c)} />
     </>
   ),
+  more: (c) => (
+    <>
+      <Circle cx={5} cy={12} r={2} fill={c} />
+      <Circle cx={12} cy={12} r={2} fill={c} />
+      <Circle cx={19} cy={12} r={2} fill={c} />
+    </>
+  ),
   check: (c) => <Polyline points="4.5,12.5 9.5,17.5 19.5,6.5" {...stroke(c)} />,
   edit: (c) => (
     <>
@@ -187,6 +194,14 @@ const drawings = {
       <SvgText x={12} y={14.6} fontSize={7.5} fontWeight="bold" fill={c} textAnchor="middle">
         www
       </SvgText>
+    </>
+  ),
+  calendar: (c) => (
+    <>
+      <Rect x={3.5} y={5} width={17} height={15.5} rx={2} {...stroke(c)} />
+      <Line x1={3.5} y1={10} x2={20.5} y2={10} {...stroke(c)} />
+      <Line x1={8} y1={3} x2={8} y2={7} {...stroke(c)} />
+      <Line x1={16} y1={3} x2={16} y2={7} {...stroke(c)} />
     </>
   ),
   cake: (c) => (

@@ -1,5 +1,5 @@
 import type { ViewStyle } from 'react-native';
-import { palette } from './theme';
+import { colors, palette } from './theme';
 
 /** A drop shadow with an Android elevation equal to the radius. */
 export function boxShadow(
@@ -24,3 +24,11 @@ export function margin(top = 0, right = top, bottom = top, left = right): ViewSt
 export function padding(top = 0, right = top, bottom = top, left = right): ViewStyle {
   return { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left };
 }
+
+/** The grey layer behind a modal box, the box centred on it. */
+export const modalBackdrop: ViewStyle = {
+  flex: 1,
+  backgroundColor: colors.backdropGrey,
+  alignItems: 'center',
+  justifyContent: 'center',
+};

@@ -56,6 +56,9 @@ export const colors = {
   // map: own-position pin and the category-count badge on markers
   mapPin: palette.red,
   markerBadge: palette.white,
+  // the browser's focus mark, on light surfaces and on the dark tab bar
+  focus: palette.darkGreen,
+  focusOnDark: palette.white,
   // ad cards: the swipe button that extends an expired ad
   extend: '#1E88E5',
 };

@@ -3,6 +3,7 @@ import { useForm } from 'react-hook-form';
 import { AuthService, firstError } from '../../api';
 import { useAppStore } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
+import { ENTER_SUBMITS_FORM } from '../../platform/formKeys';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
 import { goHome } from '../../ui/navigation';
@@ -49,6 +50,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
+        onSubmitEditing={ENTER_SUBMITS_FORM ? () => void signIn() : undefined}
         testID="login-email"
       />
       <TextInput

@@ -17,6 +17,7 @@ import { ProfileRate } from './profile/ProfileRate';
 import { UserAvatar } from './profile/UserAvatar';
 import { UserOffersList } from './profile/UserOffersList';
 import { useSignedInUser } from '../../ui/useSignedInUser';
+import { useRecordTitle } from '../../ui/useRecordTitle';
 
 // a line of 14-point text with 10 above and below
 const DELETE_HEIGHT = 40;
@@ -25,6 +26,9 @@ function sinceText(value: string | null | undefined): string {
   const date = value ? dayjs(value) : undefined;
   return date?.isValid() ? date.format('DD.MM.YYYY') : '';
 }
+
+const fullName = (user: CurrentUser | null | undefined) =>
+  [user?.first_name, user?.last_name].filter(Boolean).join(' ') || user?.name;
 
 /** A user's card and ads; without `userId` the signed-in user's own, with the way to delete the account. */
 export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
@@ -43,6 +47,8 @@ export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
   const { data: user, loading, failed, reload } = useFocusLoad(load);
   // whose ads: the route's user, else the signed-in one (when the answer named its id)
   const adsOf = userId ?? user?.id ?? undefined;
+  // another user's page is named by them; the own one is "Profil"
+  useRecordTitle(userId != null ? fullName(user) : undefined);
 
   return (
     <Layout backIcon activeMenuPosition="profile">

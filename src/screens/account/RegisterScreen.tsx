@@ -4,6 +4,7 @@ import { useForm } from 'react-hook-form';
 import { AuthService, firstError, isApiError, type RegistrationFields } from '../../api';
 import { useAppStore } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
+import { ENTER_SUBMITS_FORM } from '../../platform/formKeys';
 import { openUrl } from '../../platform/openUrl';
 import { showToast } from '../../platform/toast';
 import { apiHost, webHost } from '../../settings';
@@ -65,6 +66,8 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
     }),
   );
 
+  const submitOnEnter = () => void register();
+
   return (
     <AuthPage title="Neu registrieren" loading={loading}>
       <View style={styles.types} role="radiogroup" accessibilityLabel="Kontoart">
@@ -94,7 +97,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             error={firstError(failure, 'first_name')}
             returnKeyType="next"
             submitBehavior="submit"
-            onSubmitEditing={() => emailRef.current?.focus()}
+            onSubmitEditing={ENTER_SUBMITS_FORM ? submitOnEnter : () => emailRef.current?.focus()}
             testID="register-first-name"
           />
           <TextInput
@@ -107,7 +110,9 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             autoCapitalize="none"
             returnKeyType="next"
             submitBehavior="submit"
-            onSubmitEditing={() => passwordRef.current?.focus()}
+            onSubmitEditing={
+              ENTER_SUBMITS_FORM ? submitOnEnter : () => passwordRef.current?.focus()
+            }
             testID="register-email"
           />
           <TextInput
@@ -120,7 +125,9 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             autoCapitalize="none"
             returnKeyType="next"
             submitBehavior="submit"
-            onSubmitEditing={() => confirmationRef.current?.focus()}
+            onSubmitEditing={
+              ENTER_SUBMITS_FORM ? submitOnEnter : () => confirmationRef.current?.focus()
+            }
             testID="register-password"
           />
           <TextInput

@@ -18,6 +18,7 @@ import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { leaveForLogin } from '../../ui/useSignedInUser';
+import { useRecordTitle } from '../../ui/useRecordTitle';
 import { ChatMessages } from './ChatMessages';
 import { ChatUserInfo } from './ChatUserInfo';
 
@@ -47,6 +48,7 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
   const { data, loading, failed, error, retry } = useKeyedLoad(userId, loadPartner);
   // a new `userId` (or a retry) shows no partner until it has answered
   const partner = loading || failed ? undefined : data;
+  useRecordTitle(partner?.name);
   const [profile, setProfile] = useState<{ partner?: UserRecord; allowed: boolean }>({
     allowed: true,
   });

@@ -19,6 +19,7 @@ import {
   type SendProps,
 } from 'react-native-gifted-chat';
 import type { Id } from '../../api';
+import { useComposerKeys } from '../../platform/formKeys';
 import { openUrl } from '../../platform/openUrl';
 import { TouchExtension, touchSlop } from '../../platform/touchArea';
 import { Icon } from '../../ui/icons';
@@ -165,12 +166,41 @@ export function renderComposer(
   onPickImage: () => void,
 ) {
   return (
+    <ChatComposer
+      {...props}
+      showCamera={showCamera}
+      onPickDocument={onPickDocument}
+      onPickImage={onPickImage}
+    />
+  );
+}
+
+// The toolbar hands the composer its send too, as the send button gets it.
+type ToolbarSend = (message: { text: string }, shouldResetInputToolbar: boolean) => void;
+
+function ChatComposer({
+  showCamera,
+  onPickDocument,
+  onPickImage,
+  ...props
+}: ComposerProps & {
+  onSend?: ToolbarSend;
+  showCamera: boolean;
+  onPickDocument: () => void;
+  onPickImage: () => void;
+}) {
+  const text = props.text ?? '';
+  const keys = useComposerKeys(text, () => {
+    if (text.trim()) props.onSend?.({ text: text.trim() }, true);
+  });
+  return (
     <View style={styles.composer}>
       <View style={styles.composerText}>
         <Composer
           {...props}
           textInputProps={{
             ...props.textInputProps,
+            ...keys,
             accessibilityLabel: 'Nachricht',
             style: styles.input,
           }}

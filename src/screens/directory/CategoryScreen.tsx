@@ -15,7 +15,10 @@ import { LIST_ROLE, useListItems } from '../../ui/listRoles';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
+import { SHOWS_PAGE_TITLE } from '../../platform/pageTitle';
+import { useCategory } from '../../ui/useCategory';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
+import { useRecordTitle } from '../../ui/useRecordTitle';
 import { COMPANY_CARD_PITCH, Company } from './category/Company';
 import { Filters } from './category/Filters';
 
@@ -29,6 +32,8 @@ const NO_COMPANIES: CompanyRecord[] = [];
 
 /** The companies of one category, nearest first as the server orders them, with the filter bar. */
 export default function CategoryScreen({ route }: ScreenProps<'Category'>) {
+  // the route has only the id: the name, for the browser tab, comes from the category list
+  useRecordTitle(useCategory(undefined, route.params?.id, SHOWS_PAGE_TITLE)?.name);
   return (
     <Layout backIcon headerBorder={false}>
       <CategoryCompanies categoryId={route.params?.id} />

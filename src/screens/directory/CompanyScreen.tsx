@@ -5,6 +5,7 @@ import type { Position } from '../../ui/location';
 import { DetailPage, useRates } from '../../ui/shared/DetailPage';
 import { RatesList } from '../../ui/shared/RatesList';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
+import { useRecordTitle } from '../../ui/useRecordTitle';
 import { CompanyActions } from './company/CompanyActions';
 import { CompanyDetails } from './company/CompanyDetails';
 import { CompanyHeader } from './company/CompanyHeader';
@@ -18,6 +19,7 @@ export default function CompanyScreen({ route, navigation }: ScreenProps<'Compan
     return recordFor((await CompanyService.getCompany(companyId))?.company, companyId);
   }, [companyId]);
   const { data: company, loading, failed, retry } = useKeyedLoad(companyId, load);
+  useRecordTitle(company?.name);
   const ratings = useRates('company', companyId, !loading && company !== undefined);
 
   useEffect(() => {

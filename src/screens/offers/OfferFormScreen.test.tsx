@@ -97,35 +97,41 @@ describe('OfferFormScreen', () => {
     await screen.findByText('Anzeige speichern');
   };
 
-  it('a new ad starts with today, the own address, published, as a product, and no filter', async () => {
-    renderWithProviders('OfferForm', OfferFormScreen, { params: { category } });
-    fireEvent.press(await screen.findByText('Hinzufügen'));
-    await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
-    const values = add.mock.calls[0][0];
-    expect(values).toMatchObject({
-      title: '',
-      offer_type: 'product',
-      filter_id: null,
-      street: 'Mariahilfer Straße',
-      house_number: '45',
-      city: 'Wien',
-      zip_code: '1060',
-      enable_advertisement: true,
-      category_id: 11,
-      images: [],
-    });
-    const start = values.started_at as Date;
-    const today = new Date();
-    expect([
-      start.getFullYear(),
-      start.getMonth(),
-      start.getDate(),
-      start.getHours(),
-      start.getMinutes(),
-    ]).toEqual([today.getFullYear(), today.getMonth(), today.getDate(), 0, 0]);
-    expect(showToast).toHaveBeenCalledWith('Ihr Angebot wurde hinzugefügt', 'long');
-    expect(await screen.findByTestId('route-Profile')).toBeTruthy();
-  });
+  it.each([
+    ['the category record', { category }],
+    ['the category id of its address', { categoryId: 11 }],
+  ])(
+    'a new ad (%s) starts with today, the own address, published, as a product, and no filter',
+    async (_case, params) => {
+      renderWithProviders('OfferForm', OfferFormScreen, { params });
+      fireEvent.press(await screen.findByText('Hinzufügen'));
+      await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+      const values = add.mock.calls[0][0];
+      expect(values).toMatchObject({
+        title: '',
+        offer_type: 'product',
+        filter_id: null,
+        street: 'Mariahilfer Straße',
+        house_number: '45',
+        city: 'Wien',
+        zip_code: '1060',
+        enable_advertisement: true,
+        category_id: 11,
+        images: [],
+      });
+      const start = values.started_at as Date;
+      const today = new Date();
+      expect([
+        start.getFullYear(),
+        start.getMonth(),
+        start.getDate(),
+        start.getHours(),
+        start.getMinutes(),
+      ]).toEqual([today.getFullYear(), today.getMonth(), today.getDate(), 0, 0]);
+      expect(showToast).toHaveBeenCalledWith('Ihr Angebot wurde hinzugefügt', 'long');
+      expect(await screen.findByTestId('route-Profile')).toBeTruthy();
+    },
+  );
 
   it('editing keeps the stored type and sends the kept blob ids and the new file in list order', async () => {
     await edit();

@@ -18,6 +18,7 @@ import { useSignedInUser } from '../../ui/useSignedInUser';
 import { AdForm } from './form/AdForm';
 import { editAdValues, newAdValues, storedPictures, type AdFormValues } from './form/adValues';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
+import { useRecordTitle } from '../../ui/useRecordTitle';
 
 export const NOT_OWN_AD_TEXT = 'Diese Anzeige gehört nicht zu deinem Konto';
 const NO_AD_TEXT = 'Keine Anzeige ausgewählt';
@@ -38,11 +39,11 @@ const filtersOf = (answer: FiltersAnswer | undefined) =>
 
 /** Creates an ad in a personal category, or edits one of the signed-in user's ads. */
 export default function OfferFormScreen({ route, navigation }: ScreenProps<'OfferForm'>) {
-  const category = route.params?.category;
   const offerId = route.params?.offerId;
-  const categoryId = category?.id;
+  const categoryId = route.params?.category?.id ?? route.params?.categoryId;
   const signedInUser = useSignedInUser();
   const editing = offerId != null;
+  useRecordTitle(editing ? 'Anzeige bearbeiten' : 'Neue Anzeige');
 
   const load = useCallback(async (): Promise<FormStart> => {
     const user = await signedInUser();

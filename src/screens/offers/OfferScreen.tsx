@@ -4,6 +4,7 @@ import type { ScreenProps } from '../../app/routes';
 import type { Position } from '../../ui/location';
 import { DetailPage } from '../../ui/shared/DetailPage';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
+import { useRecordTitle } from '../../ui/useRecordTitle';
 import { offerOwner } from './offerRules';
 import { Details } from './offer/Details';
 import { OfferActions } from './offer/OfferActions';
@@ -17,6 +18,7 @@ export default function OfferScreen({ route, navigation }: ScreenProps<'Offer'>)
     return recordFor((await OfferService.getOffer(offerId))?.offer, offerId);
   }, [offerId]);
   const { data: offer, loading, failed, retry } = useKeyedLoad(offerId, load);
+  useRecordTitle(offer?.title);
 
   const sendMessage = () => {
     const ownerId = offerOwner(offer)?.id;

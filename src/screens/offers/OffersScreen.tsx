@@ -59,7 +59,7 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
         </Text>
       </View>
       {category ? (
-        <UserFilters category={category} />
+        <UserFilters categoryId={categoryId} />
       ) : (
         <Filters
           onChange={(chosen, text) => setSearch({ base, categoryId: chosen, query: text })}

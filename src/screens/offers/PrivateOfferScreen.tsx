@@ -11,6 +11,7 @@ import type { Position } from '../../ui/location';
 import { DetailPage, useRates } from '../../ui/shared/DetailPage';
 import { RatesList } from '../../ui/shared/RatesList';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
+import { useRecordTitle } from '../../ui/useRecordTitle';
 import { PrivateOfferActions } from './private/PrivateOfferActions';
 import { PrivateOfferDetails } from './private/PrivateOfferDetails';
 import { PrivateOfferHeader } from './private/PrivateOfferHeader';
@@ -25,6 +26,7 @@ export default function PrivateOfferScreen({ route, navigation }: ScreenProps<'P
     return recordFor((await PrivateOfferService.getOffer(offerId))?.offer, offerId);
   }, [offerId]);
   const { data: offer, loading, failed, retry, setData } = useKeyedLoad(offerId, load);
+  useRecordTitle(offer?.title);
 
   // the ratings answer after the dialog carries the ad's new summary too
   const showSummary = useCallback(

@@ -95,4 +95,38 @@ describe('PrivateOffersScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(screen.queryByText('Eigene Anzeige erstellen') !== null).toBe(visible);
   });
+
+  it('opened by its address (the id alone): lists the ads, takes the record from the category list, and creates in it', async () => {
+    const fetch = jest
+      .spyOn(PrivateOfferService, 'getOffers')
+      .mockResolvedValue({ offers: [ad(1)], page: 1, total_pages: 1 });
+    const categories = jest
+      .spyOn(CategoryService, 'getCategories')
+      .mockResolvedValue({ categories: [{ id: 1, name: 'Handwerk' }, category] });
+    const { navigation } = renderWithProviders('PrivateOffers', PrivateOffersScreen, {
+      params: { categoryId: 11 },
+    });
+    expect(await screen.findByText('Anzeige 1')).toBeTruthy();
+    expect(fetch.mock.calls[0][0]).toMatchObject({ category_id: 11 });
+    await waitFor(() =>
+      expect(navigation.current!.getCurrentOptions()).toMatchObject({ title: 'Flohmarkt' }),
+    );
+    expect(categories).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Eigene Anzeige erstellen'));
+    const form = await screen.findByTestId('route-OfferForm');
+    expect(JSON.parse(form.props.accessibilityHint)).toEqual({ categoryId: 11 });
+  });
+
+  it('opened from Home with the whole record: the category list is not asked', async () => {
+    jest
+      .spyOn(PrivateOfferService, 'getOffers')
+      .mockResolvedValue({ offers: [], page: 1, total_pages: 1 });
+    const categories = jest.spyOn(CategoryService, 'getCategories');
+    const { navigation } = renderWithProviders('PrivateOffers', PrivateOffersScreen, {
+      params: { category },
+    });
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(navigation.current!.getCurrentOptions()).toMatchObject({ title: 'Flohmarkt' });
+    expect(categories).not.toHaveBeenCalled();
+  });
 });

@@ -10,7 +10,9 @@ import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { PagedFlatList } from '../../ui/PagedFlatList';
 import { toPageResult } from '../../ui/pagedList';
+import { useCategory } from '../../ui/useCategory';
 import { usePagedList } from '../../ui/usePagedList';
+import { useRecordTitle } from '../../ui/useRecordTitle';
 import { adListPosition } from './private/adPosition';
 import { PrivateOffer } from '../../ui/cards/PrivateOffer';
 import { UserFilters } from './private/UserFilters';
@@ -21,8 +23,11 @@ const published = (offer: PrivateOfferRecord) => offer.enable_advertisement === 
 
 /** The classified ads of one personal category, page by page, with its filter and the create button. */
 export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffers'>) {
-  const category = route.params?.category;
-  const categoryId = category?.id;
+  const given = route.params?.category;
+  // from Home the whole record; from an address its id, and the record from the category list
+  const categoryId = given?.id ?? route.params?.categoryId;
+  const category = useCategory(given, categoryId);
+  useRecordTitle(category?.name);
   const [position, setPosition] = useState<Location>();
   const [filter, setFilter] = useState<{ categoryId?: number; filterId?: number }>({});
   const filterId = filter.categoryId === categoryId ? filter.filterId : undefined;
@@ -64,9 +69,9 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
 
   return (
     <Layout backIcon headerBorder={false}>
-      {category ? (
+      {categoryId != null ? (
         <UserFilters
-          category={category}
+          categoryId={categoryId}
           onFilter={(id) => setFilter({ categoryId, filterId: id })}
         />
       ) : null}

@@ -9,6 +9,7 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { fonts } from '../../ui/theme';
 import { useFocusLoad } from '../../ui/useFocusLoad';
+import { useRecordTitle } from '../../ui/useRecordTitle';
 
 // Links in the page go through the app's URL opener, which opens only safe schemes.
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => void openUrl(href) } };
@@ -18,6 +19,7 @@ export default function TextPageScreen({ route }: ScreenProps<'TextPage'>) {
   const { width } = useWindowDimensions();
   const load = useCallback(async () => (await PageService.getStaticPage(slug)).page ?? {}, [slug]);
   const { data: page, loading, failed, reload } = useFocusLoad(load);
+  useRecordTitle(page?.name);
 
   return (
     <Layout backIcon>

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppStore } from '../../app/AppStore';
+import { DARK_SURFACE } from '../../platform/pageStyle';
 import type { AppNavigation } from '../../app/routes';
 import { Icon } from '../icons';
 import { returnTo } from '../navigation';
@@ -52,7 +53,12 @@ export function FooterMenu({
   const is = (key: MenuPosition) => activeMenuPosition === key;
 
   return (
-    <View style={[styles.bar, { paddingBottom: bottomInset }]} role="tablist" testID="footer-menu">
+    <View
+      style={[styles.bar, { paddingBottom: bottomInset }]}
+      role="tablist"
+      testID="footer-menu"
+      {...DARK_SURFACE}
+    >
       <Tab
         label={unread > 0 ? `Nachrichten, ${unread} ungelesen` : 'Nachrichten'}
         active={is('chats')}

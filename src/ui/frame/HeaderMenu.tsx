@@ -10,15 +10,7 @@ import { Icon } from '../icons';
 import { returnTo } from '../navigation';
 import { colors, fonts, spacing } from '../theme';
 import { HEADER_BUTTON_SIZE } from './HeaderButton';
-
-const MENU_PAGES: { label: string; slug: string }[] = [
-  { label: 'Kontakt', slug: 'kontakt' },
-  { label: 'Über uns', slug: 'about' },
-  { label: 'FAQ', slug: 'faq' },
-  { label: 'Impressum', slug: 'impressum' },
-  { label: 'AGB', slug: 'agb' },
-  { label: 'Datenschutz', slug: 'privacy' },
-];
+import { MENU_PAGES } from './menuPages';
 
 /** The menu button and its pop-up; it reads the current user each time it is drawn. */
 export function HeaderMenu() {

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCloseOnBack } from '../../platform/backPress';
 import { Icon } from '../icons';
 import { colors, fonts, palette } from '../theme';
 
@@ -15,6 +16,7 @@ export default function ImageViewer({
   onClose: () => void;
 }) {
   const [current, setCurrent] = useState(index);
+  useCloseOnBack(true, onClose);
   const go = (step: number) =>
     setCurrent((i) => Math.min(images.length - 1, Math.max(0, i + step)));
 

@@ -8,6 +8,7 @@ import { fieldStyles } from '../form/fieldStyle';
 import { Icon } from '../icons';
 import { colors, fonts, radius } from '../theme';
 import { Stars } from './Stars';
+import { modalBackdrop } from '../styles';
 
 // the cross and the space around it
 const CLOSE_SIZE = 34;
@@ -120,12 +121,7 @@ export function RateCompanyModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdropGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: modalBackdrop,
   box: { width: '80%', backgroundColor: colors.background, borderRadius: radius.m, padding: 16 },
   close: { position: 'absolute', right: 6, top: 6, padding: 6, zIndex: 1 },
   heading: {

@@ -8,7 +8,8 @@ import { confirm } from '../../platform/alert';
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../platform/touchArea';
 import * as secureStore from '../../platform/secureStore';
 import { showToast } from '../../platform/toast';
-import { colors, fonts, palette } from '../theme';
+import { houseSwitch } from '../switchColors';
+import { colors, fonts } from '../theme';
 
 const BLOCK_TOAST_DELAY_MS = 250;
 // a line of 13-point text with 6 above and below
@@ -75,8 +76,7 @@ export function ReportBox({ company }: { company: { id: number } }) {
           value={blocked}
           onValueChange={toggle}
           accessibilityLabel="Benutzer blockieren"
-          trackColor={{ true: colors.primary, false: colors.border }}
-          thumbColor={palette.white}
+          {...houseSwitch}
         />
         <Text style={styles.label}>Benutzer blockieren</Text>
       </View>

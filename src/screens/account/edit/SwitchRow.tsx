@@ -1,7 +1,7 @@
 import { StyleSheet, Switch, View } from 'react-native';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { InputWrapper } from '../../../ui/form/InputWrapper';
-import { colors } from '../../../ui/theme';
+import { houseSwitch } from '../../../ui/switchColors';
 
 /** An on/off switch bound to a boolean form field. */
 export function SwitchRow<T extends FieldValues>({
@@ -23,9 +23,7 @@ export function SwitchRow<T extends FieldValues>({
           accessibilityLabel={label}
           value={field.value === true}
           onValueChange={field.onChange}
-          trackColor={{ true: colors.primary, false: colors.border }}
-          thumbColor={colors.background}
-          {...{ activeThumbColor: colors.background }}
+          {...houseSwitch}
         />
       </View>
     </InputWrapper>

@@ -8,6 +8,7 @@ import { confirm } from '../../../platform/alert';
 import { AppButton } from '../../../ui/AppButton';
 import { LOADING_TEXT } from '../../../ui/Loader';
 import { colors, fonts, radius } from '../../../ui/theme';
+import { modalBackdrop } from '../../../ui/styles';
 
 /** Asks twice, deletes the account, signs out and leaves for the login screen. */
 export function DeleteAccountModal({
@@ -80,12 +81,7 @@ export function DeleteAccountModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdropGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: modalBackdrop,
   card: { width: '80%', backgroundColor: colors.background, borderRadius: radius.m, padding: 20 },
   heading: {
     fontFamily: fonts.headingBold,

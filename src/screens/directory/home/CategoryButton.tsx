@@ -15,6 +15,7 @@ import type { AppNavigation } from '../../../app/routes';
 import { boxShadow } from '../../../ui/styles';
 import { categoryColors, fonts } from '../../../ui/theme';
 import { categoryIcon } from './categoryIcon';
+import { TILE_NAME_SIZE, tileNameSize } from './tileName';
 
 const PRIMARY = {
   background: require('../../../../assets/images/home-cat-bgr.png'),
@@ -33,6 +34,8 @@ const TILE_FONT_SCALE = 1.2;
 const SMALL_SCREEN = Dimensions.get('window').width < 360;
 const TILE_SIZE = SMALL_SCREEN ? 100 : 115;
 const ICON_SIZE = SMALL_SCREEN ? 75 : 90;
+const STRIP_PADDING = 4;
+const NAME_WIDTH = TILE_SIZE - 2 * STRIP_PADDING;
 
 function CategoryButtonImpl({
   category,
@@ -43,6 +46,7 @@ function CategoryButtonImpl({
 }) {
   const navigation = useNavigation<AppNavigation>();
   const icon = categoryIcon(category.image_url);
+  const name = (category.name ?? '').toUpperCase();
   const open = () =>
     category.personal === true
       ? navigation.navigate('PrivateOffers', { category })
@@ -74,12 +78,12 @@ function CategoryButtonImpl({
             style={[styles.strip, { backgroundColor: theme.strip, borderBottomColor: theme.name }]}
           >
             <Text
-              style={[styles.name, { color: theme.name }]}
+              style={[styles.name, { color: theme.name, fontSize: tileNameSize(name, NAME_WIDTH) }]}
               numberOfLines={2}
               ellipsizeMode="tail"
               maxFontSizeMultiplier={TILE_FONT_SCALE}
             >
-              {(category.name ?? '').toUpperCase()}
+              {name}
             </Text>
             <Text
               style={[styles.count, { color: theme.count }]}
@@ -114,10 +118,15 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingVertical: 3,
-    paddingHorizontal: 4,
+    paddingHorizontal: STRIP_PADDING,
     borderBottomWidth: 3,
     alignItems: 'center',
   },
-  name: { fontFamily: fonts.headingBold, fontWeight: 'bold', fontSize: 11, textAlign: 'center' },
+  name: {
+    fontFamily: fonts.headingBold,
+    fontWeight: 'bold',
+    fontSize: TILE_NAME_SIZE,
+    textAlign: 'center',
+  },
   count: { fontFamily: fonts.body, fontSize: 11 },
 });

@@ -3,7 +3,8 @@ import './mapControls.css';
 import L from 'leaflet';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MapContainer, TileLayer, useMap } from 'react-leaflet';
+import { AttributionControl, MapContainer, TileLayer, useMap, ZoomControl } from 'react-leaflet';
+import { mapTileSettings } from '../../../settings';
 import { colors } from '../../../ui/theme';
 import { INITIAL_REGION, OWN_MARKER, type Coordinate, type MarkerSpec } from './mapPoints';
 import type { MapViewProps } from './mapViewTypes';
@@ -67,7 +68,10 @@ const OWN_ICON = L.divIcon({
   iconAnchor: [OWN_MARKER.width / 2, OWN_MARKER.height],
 });
 
-/** The web map (leaflet). Its tiles may not load; markers, fitting and taps work without them. */
+/**
+ * The web map (leaflet), with the tiles and attribution of the settings; the attribution always
+ * shows. Its tiles may not load; markers, fitting and taps work without them.
+ */
 export function MapView({ markers, myPosition, onMarkerPress, onMapPress, ref }: MapViewProps) {
   const [map, setMap] = useState<L.Map | null>(null);
   useImperativeHandle(
@@ -90,10 +94,13 @@ export function MapView({ markers, myPosition, onMarkerPress, onMapPress, ref }:
         ref={setMap}
         bounds={START_BOUNDS}
         style={{ width: '100%', height: '100%' }}
-        zoomControl
+        zoomControl={false}
         attributionControl={false}
       >
-        <TileLayer url="https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png" />
+        {/* at the bottom: the permission banner lies over the top of the map */}
+        <ZoomControl position="bottomleft" zoomInTitle="Vergrößern" zoomOutTitle="Verkleinern" />
+        <AttributionControl position="bottomright" prefix={false} />
+        <TileLayer url={mapTileSettings.url} attribution={mapTileSettings.attribution} />
         <Markers
           markers={markers}
           myPosition={myPosition}

@@ -16,6 +16,7 @@ import { fieldStyles } from '../../../ui/form/fieldStyle';
 import { InputWrapper } from '../../../ui/form/InputWrapper';
 import { TextInput } from '../../../ui/form/TextInput';
 import { Loader } from '../../../ui/Loader';
+import { houseSwitch } from '../../../ui/switchColors';
 import { colors, fonts } from '../../../ui/theme';
 import { Widget } from '../../../ui/Widget';
 import { adSaveValues, type AdFormValues } from './adValues';
@@ -101,8 +102,7 @@ export function AdForm({
                 accessibilityLabel="Typ"
                 value={field.value === 'service'}
                 onValueChange={(on) => field.onChange(on ? 'service' : 'product')}
-                trackColor={{ true: colors.primary, false: colors.border }}
-                thumbColor={colors.background}
+                {...houseSwitch}
               />
               <Text style={styles.switchWord}>Dienstleistung</Text>
             </View>
@@ -176,8 +176,7 @@ export function AdForm({
                 accessibilityLabel="Anzeige"
                 value={field.value === true}
                 onValueChange={field.onChange}
-                trackColor={{ true: colors.primary, false: colors.border }}
-                thumbColor={colors.background}
+                {...houseSwitch}
               />
             </View>
           </InputWrapper>

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CategoryService, type CategoryRecord, type FilterRecord } from '../../../api';
+import { CategoryService, type FilterRecord } from '../../../api';
 import { useAppStore } from '../../../app/AppStore';
 import type { AppNavigation } from '../../../app/routes';
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../../platform/touchArea';
@@ -12,15 +12,14 @@ const CREATE_HEIGHT = 38;
 
 /** The create button (not for business accounts) and the choice among the category's filters. */
 export function UserFilters({
-  category,
+  categoryId,
   onFilter,
 }: {
-  category: CategoryRecord;
+  categoryId: number | undefined;
   onFilter?: (filterId: number | undefined) => void;
 }) {
   const navigation = useNavigation<AppNavigation>();
   const { currentUser } = useAppStore();
-  const categoryId = category?.id;
   const [filters, setFilters] = useState<{ categoryId?: number; list: FilterRecord[] }>({
     list: [],
   });
@@ -60,7 +59,7 @@ export function UserFilters({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Eigene Anzeige erstellen"
-            onPress={() => navigation.navigate('OfferForm', { category })}
+            onPress={() => navigation.navigate('OfferForm', { categoryId })}
             hitSlop={touchSlop(MIN_TOUCH_SIZE, CREATE_HEIGHT)}
             style={({ pressed }) => [styles.create, pressed && styles.pressed]}
           >

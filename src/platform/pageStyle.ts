@@ -1,0 +1,11 @@
+/** The colours of the page's own marks: the focus mark, and the one on dark surfaces. */
+export interface PageColours {
+  focus: string;
+  focusOnDark: string;
+}
+
+/** Props that mark a view as a dark surface (the tab bar), where the focus mark is light. */
+export const DARK_SURFACE = {};
+
+// Phones have no page around the app.
+export function installPageStyle(_colours: PageColours): void {}

@@ -1,0 +1,46 @@
+import type { PageColours } from './pageStyle';
+
+export type { PageColours };
+
+// react-native-web writes `dataSet` as data-* attributes
+export const DARK_SURFACE = { dataSet: { surface: 'dark' } };
+
+const CLICKABLE = [
+  'button',
+  'a[href]',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="menuitem"]',
+  '[role="switch"]',
+  '[role="checkbox"]',
+  '[role="tab"]',
+]
+  .map((selector) => `${selector}:not([aria-disabled="true"]):not([disabled])`)
+  .join(',\n');
+
+/**
+ * The page around the app: it never scrolls as a whole (only screen content does; an overlay
+ * that reaches below the window, or an element that takes focus there, must not move the frame),
+ * what takes a press shows the pointer and a hover state, and the element focused from the
+ * keyboard carries a clear mark.
+ */
+export function pageCss({ focus, focusOnDark }: PageColours): string {
+  return `
+html, body { overflow: hidden; overscroll-behavior: none; }
+#root { overflow: clip; }
+${CLICKABLE} { cursor: pointer; }
+@media (hover: hover) {
+${CLICKABLE.replace(/,\n/g, ':hover,\n')}:hover { filter: brightness(0.93); }
+}
+:focus-visible { outline: 3px solid ${focus}; outline-offset: 2px; }
+[data-surface="dark"] :focus-visible { outline-color: ${focusOnDark}; outline-offset: -4px; }
+`;
+}
+
+export function installPageStyle(colours: PageColours): void {
+  if (typeof document === 'undefined' || document.getElementById('brunika-page')) return;
+  const style = document.createElement('style');
+  style.id = 'brunika-page';
+  style.textContent = pageCss(colours);
+  document.head.appendChild(style);
+}

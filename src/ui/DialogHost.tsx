@@ -1,0 +1,127 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCloseOnBack } from '../platform/backPress';
+import { currentDialog, subscribeDialogs, type Dialog } from '../platform/dialogs';
+import { boxShadow, modalBackdrop } from './styles';
+import { colors, fonts, radius, spacing } from './theme';
+
+/**
+ * Draws the app's alert dialogs where the system draws none (the browser; see platform/alert):
+ * title, message and the buttons, "Nein" (the cancel button) before "Ja". Escape or a tap beside
+ * the dialog answers with the cancel button. Mounted once at the root.
+ */
+export function DialogHost() {
+  const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
+  if (!dialog) return null;
+  // a new dialog is a new box, with the focus on its first button again
+  return <DialogBox key={dialogKey(dialog)} dialog={dialog} />;
+}
+
+const keys = new WeakMap<Dialog, number>();
+let counter = 0;
+function dialogKey(dialog: Dialog): number {
+  if (!keys.has(dialog)) keys.set(dialog, ++counter);
+  return keys.get(dialog)!;
+}
+
+function DialogBox({ dialog }: { dialog: Dialog }) {
+  const first = useRef<View>(null);
+  const cancelIndex = Math.max(
+    0,
+    dialog.buttons.findIndex((button) => button.cancel),
+  );
+  const dismiss = () => dialog.answer(cancelIndex);
+  // Escape in the browser, the back button on Android
+  useCloseOnBack(true, dismiss);
+
+  useEffect(() => {
+    // the keyboard starts at the first (the harmless) button
+    first.current?.focus?.();
+  }, []);
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        {/* a tap beside the box dismisses it; the keyboard has Escape for that */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          tabIndex={-1}
+          aria-hidden
+          testID="dialog-backdrop"
+        />
+        <View
+          role="alertdialog"
+          accessibilityLabel={dialog.buttons.length > 1 ? 'Bestätigung' : 'Hinweis'}
+          style={styles.box}
+          testID="dialog"
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {dialog.title}
+          </Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => {
+              // "Nein" beside "Ja" is drawn as the lesser choice; a lone "OK" is the main one
+              const lesser = button.cancel === true && dialog.buttons.length > 1;
+              return (
+                <Pressable
+                  key={`${index}-${button.text}`}
+                  ref={index === 0 ? first : undefined}
+                  accessibilityRole="button"
+                  onPress={() => dialog.answer(index)}
+                  style={({ pressed }) => [
+                    styles.button,
+                    lesser ? styles.lesser : styles.main,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={lesser ? styles.lesserText : styles.mainText}>{button.text}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...modalBackdrop, padding: spacing.xl },
+  box: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.background,
+    borderRadius: radius.m,
+    padding: spacing.l,
+    ...boxShadow(),
+  },
+  title: { fontFamily: fonts.headingBold, fontSize: 18, color: colors.text },
+  message: {
+    fontFamily: fonts.body,
+    fontSize: 15,
+    color: colors.darkText,
+    marginTop: spacing.s,
+    lineHeight: 21,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: spacing.s,
+    marginTop: spacing.l,
+  },
+  button: {
+    minWidth: 72,
+    minHeight: 40,
+    paddingHorizontal: spacing.l,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  main: { backgroundColor: colors.primary },
+  lesser: { borderWidth: 1.5, borderColor: colors.primary, backgroundColor: colors.background },
+  pressed: { opacity: 0.7 },
+  mainText: { fontFamily: fonts.bodyBold, fontSize: 14, color: colors.onPrimary },
+  lesserText: { fontFamily: fonts.bodyBold, fontSize: 14, color: colors.primaryDark },
+});
