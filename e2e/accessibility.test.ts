@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
+  answerDialog,
   expectAccessible,
   launchBrowser,
   openApp,
@@ -205,7 +206,7 @@ describe('accessibility (axe-core, WCAG 2.1 AA; touch targets)', () => {
     await context.close();
   });
 
-  it('chats and a conversation', async () => {
+  it("chats, a conversation, a row's buttons and a confirmation", async () => {
     const { context, page } = await start('anna@brunika.test');
     await labelled(page, 'Nachrichten').click();
     await page.getByRole('heading', { name: 'Nachrichten' }).waitFor();
@@ -219,6 +220,18 @@ describe('accessibility (axe-core, WCAG 2.1 AA; touch targets)', () => {
     await page.getByPlaceholder('Text...').filter({ visible: true }).waitFor();
     await page.getByTestId('loader').filter({ visible: true }).waitFor({ state: 'hidden' });
     await check(page, 'conversation');
+
+    // the row's "…" control, its buttons and the app's own confirmation
+    await labelled(page, 'Zurück').click();
+    await row.waitFor();
+    await labelled(page, 'Aktionen anzeigen').click();
+    await labelled(page, 'Chat löschen').waitFor();
+    await check(page, 'chats with a row open');
+    await labelled(page, 'Chat löschen').click();
+    await page.getByRole('alertdialog').filter({ visible: true }).waitFor();
+    await waitUntilOpaque(page, '[role="alertdialog"]');
+    await check(page, 'confirmation dialog');
+    assert.equal(await answerDialog(page, 'Nein'), 'Delete chat\n\nAre you sure?');
     await context.close();
   });
 
