@@ -1,4 +1,5 @@
 import Toast from 'react-native-toast-message';
+import { announce } from './announce';
 
 export type ToastDuration = 'long' | 'short';
 
@@ -8,8 +9,9 @@ export const TOAST_TYPE = 'brunika';
 // The same lengths as Android's own toasts.
 const DURATION_MS: Record<ToastDuration, number> = { long: 3500, short: 2000 };
 
-/** A short text at the bottom over everything; a tap hides it. */
+/** A short text at the bottom over everything, also said to screen readers; a tap hides it. */
 export function showToast(text: string, duration: ToastDuration = 'short'): void {
+  announce(text);
   Toast.show({
     type: TOAST_TYPE,
     text1: text,
