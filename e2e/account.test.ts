@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, phoneContext, skipSplash } from './harness';
+import { expectAccessible, launchBrowser, openApp, phoneContext, skipSplash } from './harness';
 
 const DEMO = { email: 'demo@brunika.test', password: 'brunika-demo' };
 
@@ -52,6 +52,7 @@ describe('sign-in', () => {
     const page = await context.newPage();
     await openLogin(page);
     await page.screenshot({ path: '/tmp/login.png' });
+    await expectAccessible(page, 'login');
     await field(page, 'login-email').fill(DEMO.email);
     await field(page, 'login-password').fill(DEMO.password);
     const signIn = page.waitForRequest((r) => r.url().endsWith('/api/auth/sign-in'));
@@ -88,6 +89,7 @@ describe('registration', () => {
     await page.getByRole('button', { name: 'NEU REGISTRIEREN' }).filter({ visible: true }).click();
     await shown(page, 'Neu registrieren').waitFor();
     await page.screenshot({ path: '/tmp/register.png' });
+    await expectAccessible(page, 'register');
 
     const empty = page.waitForRequest((r) => r.url().endsWith('/api/auth/register'));
     await page.getByRole('button', { name: 'BESTÄTIGEN' }).filter({ visible: true }).click();
@@ -134,7 +136,7 @@ describe('registration', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'NEU REGISTRIEREN' }).filter({ visible: true }).click();
     await field(page, 'register-first-name').fill('Franz');
-    await page.getByRole('button', { name: 'Gewerblich' }).filter({ visible: true }).click();
+    await page.getByRole('radio', { name: 'Gewerblich' }).filter({ visible: true }).click();
     await shown(
       page,
       /^Bitte registrieren Sie Ihren Betrieb auf .+ um hier gelistet zu werden\. Danke!$/,
@@ -143,7 +145,7 @@ describe('registration', () => {
       await page.getByRole('button', { name: 'BESTÄTIGEN' }).filter({ visible: true }).count(),
       0,
     );
-    await page.getByRole('button', { name: 'Privat' }).filter({ visible: true }).click();
+    await page.getByRole('radio', { name: 'Privat' }).filter({ visible: true }).click();
     assert.equal(await field(page, 'register-first-name').inputValue(), 'Franz');
     await context.close();
   });

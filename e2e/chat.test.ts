@@ -4,6 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import {
   answerDialog,
   e2eEnv,
+  expectAccessible,
   launchBrowser,
   openApp,
   phoneContext,
@@ -139,6 +140,7 @@ describe('chats', () => {
     const weight = await shown(page, greeting).evaluate((el) => getComputedStyle(el).fontFamily);
     assert.match(weight, /Bold/);
     await page.screenshot({ path: '/tmp/chats.png' });
+    await expectAccessible(page, 'chats');
 
     await shown(page, greeting).click();
     await shown(page, 'Daniel Demo').first().waitFor();
@@ -181,6 +183,7 @@ describe('chats', () => {
     const url: string = answer.chat_message.attachment_url;
     await page.locator(`img[src="${url}"]`).first().waitFor({ state: 'attached' });
     await page.screenshot({ path: '/tmp/conversation.png' });
+    await expectAccessible(page, 'conversation');
 
     // back to the list: a drag to the right opens the row (not the chat) and reveals its button
     await page.getByLabel('Zurück').filter({ visible: true }).click();

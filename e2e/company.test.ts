@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import {
   answerDialog,
   e2eEnv,
+  expectAccessible,
   launchBrowser,
   openApp,
   phoneContext,
@@ -103,6 +104,7 @@ describe('company list by category', () => {
     await page.getByText('Spezial', { exact: true }).waitFor();
     await page.getByText('Tischlerei Huber', { exact: true }).first().waitFor();
     await page.screenshot({ path: '/tmp/company-list.png' });
+    await expectAccessible(page, 'company list');
     await context.close();
   });
 
@@ -160,12 +162,13 @@ describe('company page', () => {
     await page.getByText(rates[0].content, { exact: true }).waitFor();
     assert.equal(visits.length, 1);
     await page.screenshot({ path: '/tmp/company.png' });
+    await expectAccessible(page, 'company');
 
     // the logo comes first in the viewer, so the second thumbnail is the third picture
     await page.getByLabel('Bild 2', { exact: true }).click();
     await page.getByText(`3 / ${company.images.length + 1}`, { exact: true }).waitFor();
     await page.getByLabel('Schließen', { exact: true }).click();
-    await page.getByLabel('Logo', { exact: true }).click();
+    await page.getByLabel('Logo von Tischlerei Huber', { exact: true }).click();
     await page.getByText(`1 / ${company.images.length + 1}`, { exact: true }).waitFor();
     await page.getByLabel('Schließen', { exact: true }).click();
 
@@ -205,15 +208,16 @@ describe('company page', () => {
     const { company } = await (
       await fetch(`${api}api/companies/${HUBER}`, { headers: { Authorization: token } })
     ).json();
+    // one heart named "Gefällt mir"; whether it is pressed says whether the company is liked
     const steps = [
       {
-        label: 'Gefällt mir',
+        pressed: 'true',
         method: 'POST',
         path: `/api/favourites/${HUBER}/add`,
         toast: 'Das Unternehmen hat Ihnen gefallen',
       },
       {
-        label: 'Gefällt mir nicht mehr',
+        pressed: 'false',
         method: 'DELETE',
         path: `/api/favourites/${HUBER}`,
         toast: 'Du magst diese Firma nicht mehr',
@@ -224,12 +228,14 @@ describe('company page', () => {
       const request = page.waitForRequest(
         (r) => r.method() === step.method && r.url().endsWith(step.path),
       );
-      await page.getByLabel(step.label, { exact: true }).click();
+      const heart = page.getByRole('button', { name: 'Gefällt mir', exact: true });
+      await heart.click();
       await request;
       await page.getByText(step.toast).waitFor();
+      assert.equal(await heart.getAttribute('aria-pressed'), step.pressed);
     }
 
-    await page.getByLabel('Bewerten', { exact: true }).click();
+    await page.getByLabel(/^Bewerten/).click();
     await page.getByText('Unternehmen bewerten', { exact: true }).waitFor();
     await page.getByLabel('3 Sterne', { exact: true }).click();
     const text = `Gute Arbeit ${Date.now()}`;

@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   answerDialog,
   e2eEnv,
+  expectAccessible,
   launchBrowser,
   openApp,
   phoneContext,
@@ -88,10 +89,12 @@ describe('notifications', () => {
     const row = page.getByTestId(`notification-${unread.id}`);
     await row.waitFor({ timeout: 15_000 });
     await page.screenshot({ path: '/tmp/notifications.png' });
+    await expectAccessible(page, 'notifications');
     await row.click();
     await read;
     await page.getByLabel('Betrieb öffnen').waitFor();
     await page.screenshot({ path: '/tmp/notification-details.png' });
+    await expectAccessible(page, 'notification details');
     await page.getByLabel('Zurück').last().click();
 
     // A mouse drag does not open the row in headless Chromium, so the revealed button is pressed directly.
@@ -134,6 +137,7 @@ describe('map', () => {
     await page.getByTestId('map-offer-details').getByText(ad.title, { exact: true }).waitFor();
     await waitUntilShown(page, 'map-offer-details');
     await page.screenshot({ path: '/tmp/map-ad-sheet.png' });
+    await expectAccessible(page, 'map ad sheet');
 
     const { categories } = await api('api/categories');
     const category = categories.find((c: any) => !c.personal && c.companies_count > 0);
@@ -150,6 +154,7 @@ describe('map', () => {
     const marker = page.getByTitle(company.name, { exact: true });
     await marker.waitFor();
     await page.screenshot({ path: '/tmp/map.png' });
+    await expectAccessible(page, 'map');
     const full = page.waitForResponse((r) =>
       r.url().endsWith(`/api/companies/${company.company_id ?? company.id}`),
     );
@@ -163,6 +168,7 @@ describe('map', () => {
     assert.equal(await page.getByTestId('map-offer-details').count(), 0);
     await sheet.getByText('Öffnungszeiten', { exact: true }).waitFor();
     await page.screenshot({ path: '/tmp/map-sheet.png' });
+    await expectAccessible(page, 'map sheet');
     await sheet.getByLabel('Zum Betrieb').click();
     await page.getByText('Nachricht senden').waitFor({ timeout: 15_000 });
     await context.close();
@@ -186,6 +192,7 @@ describe('search', () => {
     const result = page.getByText('Bio-Greißlerei (Wien) 100% regional_frisch', { exact: true });
     await result.waitFor();
     await page.screenshot({ path: '/tmp/search.png' });
+    await expectAccessible(page, 'search');
     await result.click();
     await page.getByText('Nachricht senden').waitFor({ timeout: 15_000 });
     await context.close();
@@ -205,6 +212,7 @@ describe('favourites', () => {
     await huber.waitFor({ timeout: 15_000 });
     await bio.waitFor();
     await page.screenshot({ path: '/tmp/favourites.png' });
+    await expectAccessible(page, 'favourites');
     const unliked = page.waitForRequest(
       (r) => r.method() === 'DELETE' && r.url().endsWith('/api/favourites/101'),
     );

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 import {
   e2eEnv,
+  expectAccessible,
   launchBrowser,
   openApp,
   phoneContext,
@@ -42,6 +43,7 @@ describe('edit profile', () => {
     await (await chooser).setFiles(join(ROOT, 'assets/images/icon.png'));
     await page.getByTestId('profile-picture').waitFor();
     await page.screenshot({ path: '/tmp/edit-profile.png', fullPage: true });
+    await expectAccessible(page, 'edit profile');
 
     const saved = page.waitForRequest((r) => r.url().endsWith('/api/auth/update-account'));
     await page.getByText('Update', { exact: true }).click();
@@ -51,6 +53,7 @@ describe('edit profile', () => {
     await page.getByText('Ernestine', { exact: false }).first().waitFor();
     await page.getByText('privat', { exact: true }).first().waitFor();
     await page.screenshot({ path: '/tmp/profile-after-edit.png' });
+    await expectAccessible(page, 'profile after edit');
 
     const { api } = e2eEnv();
     const token = await page.evaluate(() => localStorage.getItem('UserStore.auth-token'));

@@ -1,11 +1,20 @@
 // Builds the web export against a freshly seeded backend, serves both on free loopback ports,
 // and hands tests a Chromium page at phone size.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import {
+  appendFileSync,
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+import type { AxeResults, ImpactValue } from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { deferSharedChunk } from '../scripts/defer-shared-chunk';
@@ -272,6 +281,114 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 
 export async function skipSplash(page: Page): Promise<void> {
   await page.getByText('Betriebe aus der Umgebung').waitFor({ timeout: 15_000 });
+}
+
+/**
+ * Controls on screen whose touch area (their box with whatever lies inside it) is under 44 × 44,
+ * as "<width>x<height> <name>". Left out: links inside a sentence (the map's attribution too),
+ * react-native-web's switch (its box is its drawing; on phones the system switch takes a
+ * finger's width) and map markers.
+ */
+export async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls =
+      'button, a[href], input, select, textarea, [role=button], [role=link], [role=tab], ' +
+      '[role=checkbox], [role=radio], [role=switch], [role=combobox], [role=menuitem], [tabindex="0"]';
+    const exempt =
+      'span[role=link], input[role=switch], .leaflet-marker-icon, .leaflet-control-attribution a';
+    const small: string[] = [];
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>(controls))) {
+      if (control.matches(exempt) || control.closest('[aria-hidden="true"]')) continue;
+      const own = control.getBoundingClientRect();
+      if (own.width === 0 || own.height === 0) continue;
+      if (own.bottom < 0 || own.top > innerHeight || own.right < 0 || own.left > innerWidth)
+        continue;
+      let [left, top, right, bottom] = [own.left, own.top, own.right, own.bottom];
+      for (const part of Array.from(control.querySelectorAll<HTMLElement>('*'))) {
+        const box = part.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        left = Math.min(left, box.left);
+        top = Math.min(top, box.top);
+        right = Math.max(right, box.right);
+        bottom = Math.max(bottom, box.bottom);
+      }
+      const [width, height] = [right - left, bottom - top];
+      if (width < 43.5 || height < 43.5) {
+        const name = control.getAttribute('aria-label') ?? control.innerText ?? '';
+        small.push(`${Math.round(width)}x${Math.round(height)} "${name.slice(0, 40)}"`);
+      }
+    }
+    return small;
+  });
+}
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+type Impact = NonNullable<ImpactValue>;
+const IMPACTS: Impact[] = ['critical', 'serious', 'moderate', 'minor'];
+
+/** Elements at fault per impact, as axe-core counts them on one screen. */
+export type AxeFigures = Record<Impact, number>;
+
+/**
+ * Runs axe-core (WCAG 2.1 A and AA rules) over the page as it is shown now and fails on any
+ * critical or serious violation. Prints the figures per impact; with `E2E_AXE_REPORT` set they
+ * are also appended to that file as one JSON line per screen.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<AxeFigures> {
+  // react-native-web leaves a modal that fades in or out without its dialog role for a moment
+  await page
+    .waitForFunction(
+      () => !document.querySelector('[aria-modal="true"]:not([role="dialog"])'),
+      null,
+      {
+        timeout: 3000,
+      },
+    )
+    .catch(() => {});
+  // a page load drops the script; in-app navigation keeps it
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: AXE_SOURCE });
+  const results = await page.evaluate(
+    () =>
+      (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe.run(
+        document,
+        { runOnly: ['wcag2a', 'wcag2aa', 'wcag21aa'] },
+      ) as Promise<AxeResults>,
+  );
+  // with `E2E_AXE_SHOTS` set, each checked screen is also kept as a picture, to compare looks
+  if (process.env.E2E_AXE_SHOTS) {
+    const file = `${screen.replace(/[^a-z0-9]+/gi, '-')}.png`;
+    await page.screenshot({ path: join(process.env.E2E_AXE_SHOTS, file) });
+  }
+  const figures = Object.fromEntries(IMPACTS.map((impact) => [impact, 0])) as AxeFigures;
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) figures[node.impact ?? violation.impact ?? 'minor'] += 1;
+  }
+  console.log(
+    `axe ${screen}: ${IMPACTS.map((impact) => `${impact} ${figures[impact]}`).join(', ')}`,
+  );
+  const faults = results.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact,
+    help: v.help,
+    nodes: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}`),
+  }));
+  if (process.env.E2E_AXE_REPORT) {
+    appendFileSync(
+      process.env.E2E_AXE_REPORT,
+      JSON.stringify({ screen, ...figures, faults }) + '\n',
+    );
+  }
+  if (figures.critical + figures.serious > 0 && !process.env.E2E_AXE_REPORT_ONLY) {
+    const lines = faults
+      .filter((f) => f.impact === 'critical' || f.impact === 'serious')
+      .flatMap((f) => [
+        `${f.impact} ${f.rule}: ${f.help}`,
+        ...f.nodes.slice(0, 5).map((n) => `    ${n}`),
+      ]);
+    throw new Error(`axe-core on ${screen}:\n${lines.join('\n')}`);
+  }
+  return figures;
 }
 
 // Screens below the top of the stack stay in the page, hidden: look only at the shown copy.

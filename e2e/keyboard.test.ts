@@ -83,9 +83,10 @@ describe('keyboard', () => {
       order.push(await focused(page));
     }
     const at = (name: string) => order.indexOf(name);
-    assert.ok(at('login-email') >= 0, order.join(' → '));
-    assert.ok(at('login-email') < at('login-password'), order.join(' → '));
-    assert.ok(at('login-password') < at('Anmelden'), order.join(' → '));
+    // the fields are named by their labels
+    assert.ok(at('Email') >= 0, order.join(' → '));
+    assert.ok(at('Email') < at('Kennwort'), order.join(' → '));
+    assert.ok(at('Kennwort') < at('Anmelden'), order.join(' → '));
     const outline = await page.evaluate(() => {
       const style = getComputedStyle(document.activeElement as Element);
       return `${style.outlineStyle} ${style.outlineWidth}`;

@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   answerDialog,
   e2eEnv,
+  expectAccessible,
   launchBrowser,
   openApp,
   phoneContext,
@@ -136,6 +137,7 @@ describe('offers', () => {
     await shown(page, 'Frühlingsaktion -20 %').waitFor();
     assert.equal(requested[0], '/api/offers?query=&personal=false&page=1');
     await page.screenshot({ path: '/tmp/offers-list.png' });
+    await expectAccessible(page, 'offers list');
 
     const { total_pages: total } = await api('api/offers?query=&personal=false&page=1');
     const list = page.getByTestId('offers-list').filter({ visible: true });
@@ -171,6 +173,7 @@ describe('offers', () => {
     await shown(page, 'Angebot.pdf').waitFor();
     await shown(page, 'Nachricht senden').waitFor();
     await page.screenshot({ path: '/tmp/offer.png' });
+    await expectAccessible(page, 'offer');
     // the publisher ribbon leads to the company page
     const company = page.waitForRequest((r) => r.url().includes('/api/companies/100'));
     await labelled(page, 'Anbieter').click();
@@ -222,6 +225,7 @@ describe('private ads', () => {
     await shown(page, 'Bewertungen').waitFor();
     await shown(page, 'Nachricht senden').waitFor();
     await page.screenshot({ path: '/tmp/ad.png' });
+    await expectAccessible(page, 'ad');
     await context.close();
   });
 });
@@ -240,6 +244,7 @@ describe('own ads', () => {
     await page.getByTestId('ad-picture').filter({ visible: true }).nth(1).waitFor();
     await page.locator('select').filter({ visible: true }).selectOption({ label: 'Möbel' });
     await page.screenshot({ path: '/tmp/ad-form.png', fullPage: true });
+    await expectAccessible(page, 'ad form');
 
     // demo runs one published ad fewer than allowed: this one goes live
     const created = page.waitForResponse((r) => r.url().endsWith('/api/private-offers/create'));
@@ -295,6 +300,7 @@ describe('own ads', () => {
     await shown(page, 'Hinzufügen').click();
     assert.equal((await refused).status(), 422);
     await shown(page, 'Du kannst höchstens 5 Anzeigen gleichzeitig veröffentlichen').waitFor();
+    await expectAccessible(page, 'ad form with a message');
     assert.equal(await labelled(page, 'Titel').inputValue(), 'Stehlampe aus Messing');
     assert.equal(await page.getByTestId('ad-picture').filter({ visible: true }).count(), 1);
 
@@ -321,6 +327,7 @@ describe('own ads', () => {
     await page.getByLabel('Profil', { exact: true }).click();
     await shown(page, 'Inaktive Anzeigen:').waitFor();
     await page.screenshot({ path: '/tmp/own-profile.png' });
+    await expectAccessible(page, 'own profile');
 
     const extended = page.waitForResponse((r) =>
       r.url().endsWith(`/api/private-offers/${expired.id}/extend`),

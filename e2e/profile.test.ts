@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   answerDialog,
   e2eEnv,
+  expectAccessible,
   launchBrowser,
   openApp,
   phoneContext,
@@ -57,6 +58,7 @@ describe('profile', () => {
     assert.equal(await shown(page, 'Konten löschen').count(), 0);
     assert.equal(await page.getByLabel('Profil bearbeiten').filter({ visible: true }).count(), 0);
     await page.screenshot({ path: '/tmp/profile-other.png' });
+    await expectAccessible(page, 'profile other');
     await context.close();
   });
 

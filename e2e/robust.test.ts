@@ -4,8 +4,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 import {
-  E2E_REQUEST_TIMEOUT_MS,
   apiJson,
+  E2E_REQUEST_TIMEOUT_MS,
+  expectAccessible,
   launchBrowser,
   openApp,
   phoneContext,
@@ -84,6 +85,7 @@ describe('a backend that hangs', () => {
       .waitFor({ timeout: E2E_REQUEST_TIMEOUT_MS + 5000 });
     assert.ok(Date.now() - start >= E2E_REQUEST_TIMEOUT_MS - 1000, 'failed by the time limit');
     await page.screenshot({ path: '/tmp/hung-list.png' });
+    await expectAccessible(page, 'hung list');
 
     await list.release();
     await page.getByText('Erneut versuchen').click();
@@ -121,6 +123,7 @@ describe('careless records', () => {
     assert.equal(await page.getByText('Etwas ist schiefgelaufen').count(), 0);
     assert.deepEqual(errors, []);
     await page.screenshot({ path: '/tmp/careless-list.png' });
+    await expectAccessible(page, 'careless list');
     await context.close();
   });
 
@@ -252,7 +255,7 @@ describe('long words', () => {
     await page.screenshot({ path: '/tmp/long-words-chat.png' });
     assert.deepEqual(await offScreen(page), []);
 
-    await page.getByLabel('Profil').filter({ visible: true }).first().click();
+    await page.getByLabel('Profil', { exact: true }).filter({ visible: true }).first().click();
     await page.getByText(email, { exact: true }).filter({ visible: true }).waitFor();
     await page.screenshot({ path: '/tmp/long-words-profile.png' });
     assert.deepEqual(await offScreen(page), []);

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { e2eEnv, launchBrowser, openApp, phoneContext, skipSplash } from './harness';
+import {
+  e2eEnv,
+  expectAccessible,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  skipSplash,
+} from './harness';
 
 let browser: Browser;
 before(async () => {
@@ -43,6 +50,7 @@ describe('start-up and home', () => {
     // no token stored: the profile is never asked for
     assert.deepEqual(profileRequests, []);
     await page.screenshot({ path: '/tmp/home.png' });
+    await expectAccessible(page, 'home');
     await context.close();
   });
 
@@ -60,6 +68,7 @@ describe('start-up and home', () => {
     const { api } = e2eEnv();
     const { page: terms } = await (await fetch(`${api}api/pages/agb`)).json();
     await page.getByText(terms.name, { exact: true }).waitFor();
+    await expectAccessible(page, 'terms page');
     await context.close();
   });
 

@@ -1,3 +1,5 @@
+import { announce } from './announce';
+
 export type ToastDuration = 'long' | 'short';
 
 /** The look `ToastHost` (src/ui) draws the app's toasts in. */
@@ -18,8 +20,9 @@ let waiting: ToastRequest | undefined;
 let asked = false;
 const watchers = new Set<() => void>();
 
-/** A short text at the bottom over everything; a tap hides it. */
+/** A short text at the bottom over everything, also said to screen readers; a tap hides it. */
 export function showToast(text: string, duration: ToastDuration = 'short'): void {
+  announce(text);
   const toast = { text, visibilityTime: DURATION_MS[duration] };
   if (draw) return draw(toast);
   // one toast shows at a time: the latest stands for the ones before it

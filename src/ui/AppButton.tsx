@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { DIM_WHEN_PRESSED } from '../platform/pressFeedback';
 import { boxShadow } from './styles';
+import { LOADING_TEXT } from './Loader';
 import { colors, fonts, radius } from './theme';
 
 export type AppButtonTheme = 'primary' | 'secondary';
@@ -72,7 +73,12 @@ export function AppButton({
         style={({ pressed }) => [styles.button, pressed && DIM_WHEN_PRESSED && styles.pressed]}
       >
         {loading ? (
-          <ActivityIndicator size="small" color={colors.onPrimary} testID="app-button-spinner" />
+          <ActivityIndicator
+            size="small"
+            color={colors.onPrimary}
+            accessibilityLabel={LOADING_TEXT}
+            testID="app-button-spinner"
+          />
         ) : (
           (children ?? <Text style={[styles.title, textStyle]}>{title}</Text>)
         )}
@@ -86,7 +92,8 @@ const styles = StyleSheet.create({
   shadow: boxShadow(),
   disabled: { opacity: 0.6 },
   button: {
-    minHeight: 42,
+    // a finger's width
+    minHeight: 44,
     borderRadius: radius.pill,
     overflow: 'hidden',
     paddingHorizontal: SIDE_SPACE,

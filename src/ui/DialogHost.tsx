@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCloseOnBack } from '../platform/backPress';
 import { currentDialog, subscribeDialogs, type Dialog } from '../platform/dialogs';
+import { MIN_TOUCH_SIZE } from '../platform/touchArea';
 import { boxShadow, modalBackdrop } from './styles';
 import { colors, fonts, radius, spacing } from './theme';
 
@@ -111,9 +112,10 @@ const styles = StyleSheet.create({
     gap: spacing.s,
     marginTop: spacing.l,
   },
+  // a finger's width each way
   button: {
     minWidth: 72,
-    minHeight: 40,
+    minHeight: MIN_TOUCH_SIZE,
     paddingHorizontal: spacing.l,
     borderRadius: radius.pill,
     alignItems: 'center',

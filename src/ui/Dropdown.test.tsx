@@ -38,6 +38,21 @@ describe('Dropdown', () => {
     expect(onChange).toHaveBeenCalledWith(undefined);
   });
 
+  it('is named by its placeholder and the chosen value, and says whether its list is open', () => {
+    const { rerender } = render(
+      <Dropdown placeholder="Region" values={regions} onChange={jest.fn()} testID="f" />,
+    );
+    const field = () => screen.getByRole('combobox');
+    expect(field().props.accessibilityLabel).toBe('Region');
+    expect(field().props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(field());
+    expect(field().props.accessibilityState).toMatchObject({ expanded: true });
+    rerender(
+      <Dropdown placeholder="Region" values={regions} value={regions[1]} onChange={jest.fn()} />,
+    );
+    expect(field().props.accessibilityLabel).toBe('Region: Graz');
+  });
+
   it('shows the passed value, else the placeholder, and closes on a tap outside without a change', () => {
     const { rerender } = render(
       <Dropdown placeholder="Region" values={regions} onChange={jest.fn()} testID="f" />,

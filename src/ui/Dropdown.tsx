@@ -10,6 +10,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { DROPDOWN_ROLE } from '../platform/dropdownRole';
+import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../platform/touchArea';
 import { Icon } from './icons';
 import { boxShadow } from './styles';
 import { colors, fonts, radius } from './theme';
@@ -21,6 +23,7 @@ export interface DropdownItem {
 
 const LIST_MAX_HEIGHT = 400;
 const MARGIN = 8;
+const FIELD_HEIGHT = 38;
 
 type Anchor = { x: number; y: number; width: number; height: number };
 
@@ -73,16 +76,21 @@ export function Dropdown<T extends DropdownItem>({
   }
 
   const label = value?.name ?? '';
+  // what it is for and, once chosen, what was chosen
+  const name = value ? [placeholder, label].filter(Boolean).join(': ') : (placeholder ?? '');
   return (
     <>
       <Pressable
         ref={field}
         testID={testID}
-        accessibilityRole="combobox"
-        accessibilityState={{ expanded: open }}
+        {...DROPDOWN_ROLE}
+        accessibilityLabel={name}
+        aria-expanded={open}
+        hitSlop={touchSlop(MIN_TOUCH_SIZE, FIELD_HEIGHT)}
         onPress={show}
         style={[styles.field, style]}
       >
+        <TouchExtension width={MIN_TOUCH_SIZE} height={FIELD_HEIGHT} />
         <Text numberOfLines={1} style={[styles.text, !value && styles.placeholder]}>
           {value ? label : (placeholder ?? '')}
         </Text>
@@ -92,11 +100,13 @@ export function Dropdown<T extends DropdownItem>({
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Schließen"
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
           testID="dropdown-backdrop"
         />
-        <View style={[styles.list, listStyle]}>
+        <View style={[styles.list, listStyle]} role="menu" accessibilityLabel={placeholder}>
           <ScrollView style={{ maxHeight: LIST_MAX_HEIGHT }} keyboardShouldPersistTaps="handled">
             {allowClear ? <Entry label="Alle" onPress={() => choose(undefined)} /> : null}
             {(values ?? []).map((item) => (
@@ -142,7 +152,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.l,
     paddingLeft: 14,
     paddingRight: 6,
-    minHeight: 38,
+    minHeight: FIELD_HEIGHT,
   },
   text: { flex: 1, fontFamily: fonts.body, fontSize: 14, color: colors.text },
   placeholder: { color: colors.mutedText },
@@ -163,7 +173,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...boxShadow(),
   },
-  entry: { paddingVertical: 10, paddingHorizontal: 14 },
+  entry: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 14 },
   entryPressed: { backgroundColor: colors.card },
   entryText: { fontFamily: fonts.body, fontSize: 14, color: colors.text },
   entrySelected: { fontFamily: fonts.bodyBold, color: colors.primary },

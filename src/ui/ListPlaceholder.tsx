@@ -1,14 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { NO_ENTRIES_TEXT, useListAnnouncement } from './announcements';
 import { LoadFailed } from './LoadFailed';
 import { Loader } from './Loader';
 import { colors, fonts, spacing } from './theme';
 
-export const NO_ENTRIES_TEXT = 'Keine Einträge';
+export { NO_ENTRIES_TEXT };
 
 /**
  * What a list shows instead of rows: the loader while the first load runs, the retry panel
  * after a failure, or, once a load has answered with nothing, the empty text ("Keine Einträge"
- * unless told otherwise). Draws nothing when the list has rows.
+ * unless told otherwise). Draws nothing when the list has rows. With `count` it also says how
+ * many rows a finished load brought (screen readers).
  */
 export function ListPlaceholder({
   loading,
@@ -16,13 +18,16 @@ export function ListPlaceholder({
   empty,
   emptyText = NO_ENTRIES_TEXT,
   onRetry,
+  count,
 }: {
   loading?: boolean;
   failed?: boolean;
   empty?: boolean;
   emptyText?: string;
   onRetry?: () => void;
+  count?: number;
 }) {
+  useListAnnouncement({ loading, failed, count, emptyText });
   if (failed) return <LoadFailed onRetry={onRetry} />;
   if (loading) return <Loader fullScreen />;
   if (empty) {

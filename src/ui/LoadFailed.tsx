@@ -1,7 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../platform/touchArea';
+import { useAnnouncement } from './announcements';
 import { colors, fonts, radius, spacing } from './theme';
 
-/** The way back from a failed load: a short message and a button that repeats it. */
+// 8 above and below a line of 14-point text
+const BUTTON_HEIGHT = 35;
+
+/** The way back from a failed load: a short message (said to screen readers) and a button that repeats it. */
 export function LoadFailed({
   onRetry,
   message = 'Laden fehlgeschlagen',
@@ -9,15 +14,18 @@ export function LoadFailed({
   onRetry?: () => void;
   message?: string;
 }) {
+  useAnnouncement(message);
   return (
-    <View style={styles.box} accessibilityRole="alert">
+    <View style={styles.box}>
       <Text style={styles.text}>{message}</Text>
       {onRetry ? (
         <Pressable
           accessibilityRole="button"
           onPress={onRetry}
+          hitSlop={touchSlop(MIN_TOUCH_SIZE, BUTTON_HEIGHT)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
+          <TouchExtension width={MIN_TOUCH_SIZE} height={BUTTON_HEIGHT} />
           <Text style={styles.buttonText}>Erneut versuchen</Text>
         </Pressable>
       ) : null}

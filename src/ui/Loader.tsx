@@ -1,11 +1,14 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from './theme';
 
+// what a screen reader says of a spinner
+export const LOADING_TEXT = 'Wird geladen';
+
 /** A large spinner; `fullScreen` covers the parent with a half-transparent layer that blocks touches. */
 export function Loader({ fullScreen = false }: { fullScreen?: boolean }) {
   return (
     <View style={fullScreen ? styles.cover : styles.inline} testID="loader">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={LOADING_TEXT} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { FlatList, type FlatListProps } from 'react-native';
 import { ListPlaceholder } from './ListPlaceholder';
+import { LIST_ROLE, useListItems } from './listRoles';
 import type { PagedListHandle } from './usePagedList';
 
 type Props<T> = Omit<
@@ -14,9 +15,11 @@ type Props<T> = Omit<
 /**
  * An endless list over the paging state machine: next page at half a screen from the end,
  * pull-to-refresh, the loader over the first load, the retry panel when nothing could be shown,
- * and the empty text when the answer held no rows.
+ * and the empty text when the answer held no rows; screen readers hear how many rows a load
+ * brought.
  */
-export function PagedFlatList<T>({ list, emptyText, ...props }: Props<T>) {
+export function PagedFlatList<T>({ list, emptyText, renderItem, ...props }: Props<T>) {
+  const rows = useListItems(renderItem);
   const nothingShown = list.failed && list.items.length === 0;
   return (
     <>
@@ -27,14 +30,18 @@ export function PagedFlatList<T>({ list, emptyText, ...props }: Props<T>) {
           onRefresh={() => void list.refresh()}
           onEndReached={() => void list.loadMore()}
           onEndReachedThreshold={0.5}
+          {...LIST_ROLE}
           ListEmptyComponent={<ListPlaceholder empty={!list.loading} emptyText={emptyText} />}
           {...props}
+          renderItem={rows}
         />
       )}
       <ListPlaceholder
         loading={list.loading}
         failed={nothingShown}
         onRetry={() => void list.load()}
+        count={list.items.length}
+        emptyText={emptyText}
       />
     </>
   );

@@ -2,6 +2,15 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { Icon } from './icons';
 import { colors, fonts } from './theme';
 
+/** How a rating summary is read out: "4.5 von 5 Sternen, 12 Bewertungen". */
+export function rateText(
+  avg_rate: number | string | null | undefined,
+  rates_count: number | string | null | undefined,
+): string {
+  const count = Number(rates_count ?? 0);
+  return `${avg_rate ?? 0} von 5 Sternen, ${count === 1 ? '1 Bewertung' : `${rates_count ?? 0} Bewertungen`}`;
+}
+
 /** A white star in a yellow circle and "4.5/5 (12)". */
 export function Rate({
   avg_rate,
@@ -13,7 +22,11 @@ export function Rate({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.row, style]}>
+    <View
+      style={[styles.row, style]}
+      role="img"
+      accessibilityLabel={rateText(avg_rate, rates_count)}
+    >
       <View style={styles.circle}>
         <Icon name="star" size={12} color={colors.onPrimary} />
       </View>

@@ -36,6 +36,7 @@ export function SearchForm({
         selectionColor={colors.primary}
         cursorColor={colors.primary}
         accessibilityRole="search"
+        accessibilityLabel={placeholder || 'Suche'}
       />
     </View>
   );
@@ -48,12 +49,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     borderRadius: radius.l,
     paddingHorizontal: 12,
-    minHeight: 40,
+    minHeight: 44,
   },
   // in a half-width field the input's own width would otherwise squeeze the magnifier to nothing
   icon: { flexShrink: 0 },
   input: {
     flex: 1,
+    alignSelf: 'stretch',
     minWidth: 0,
     marginLeft: 8,
     paddingVertical: 8,

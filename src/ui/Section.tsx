@@ -15,7 +15,9 @@ export function Section({
 }) {
   return (
     <View style={style}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
       <View style={styles.line} />
       {children}
     </View>

@@ -1,5 +1,11 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+} from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -16,6 +22,21 @@ export interface SwipeAction {
   label: string;
   color?: string;
   onPress: () => void;
+}
+
+/**
+ * The row's buttons as actions of its own pressable: a screen reader offers them by name, since
+ * nobody swipes a row open with TalkBack on.
+ */
+export function swipeActionProps(actions: SwipeAction[]): {
+  accessibilityActions: AccessibilityActionInfo[];
+  onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+} {
+  return {
+    accessibilityActions: actions.map((action) => ({ name: action.label, label: action.label })),
+    onAccessibilityAction: (event) =>
+      actions.find((action) => action.label === event.nativeEvent.actionName)?.onPress(),
+  };
 }
 
 /**

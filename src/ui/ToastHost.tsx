@@ -13,6 +13,7 @@ const render: ToastConfig[string] = ({ text1, onPress, isVisible }) => (
     onPress={onPress}
     style={styles.toast}
     accessibilityRole="alert"
+    accessibilityHint="Schließt die Meldung"
     focusable={isVisible}
     tabIndex={isVisible ? 0 : -1}
     aria-hidden={!isVisible}
@@ -63,6 +64,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
+    minHeight: 44,
+    justifyContent: 'center',
     ...boxShadow(),
   },
   text: { color: colors.onPrimary, fontFamily: fonts.body, fontSize: 14, textAlign: 'center' },

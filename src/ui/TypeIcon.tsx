@@ -13,6 +13,7 @@ export function TypeIcon({ type, size = 26 }: { type?: string | null; size?: num
   if (!look) return null;
   return (
     <View
+      role="img"
       accessibilityLabel={look.label}
       testID={`type-icon-${type}`}
       style={[

@@ -9,11 +9,17 @@ export const WIDGET_PADDING = 12;
 export function Widget({
   children,
   style,
+  testID,
 }: {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
-  return <View style={[styles.card, style]}>{children}</View>;
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

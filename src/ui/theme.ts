@@ -1,15 +1,16 @@
 // House colours, fonts and spacing. Nothing else in the app hard-codes a colour.
+// Every text colour reaches 4.5:1 against the backgrounds it is drawn on (theme.test.ts).
 export const palette = {
-  green: '#3AAA35',
+  green: '#2B7E27',
   darkGreen: '#1E6B2E',
-  lightGreen: '#5FC15A',
-  orange: '#F28C1E',
+  lightGreen: '#44A93F',
+  orange: '#B2610A',
   yellow: '#F9C80E',
-  red: '#E53935',
+  red: '#D8201C',
   pink: '#E91E63',
   white: '#ffffff',
   black: '#000',
-  grey: '#8A8A8A',
+  grey: '#6E6E6E',
   lightGrey: '#F2F2F2',
   midGrey: '#D6D6D6',
   darkGrey: '#555555',
@@ -22,7 +23,7 @@ export const colors = {
   highlight: palette.yellow,
   text: palette.black,
   mutedText: palette.grey,
-  subtleText: '#B0B0B0',
+  subtleText: '#767676',
   background: palette.white,
   card: palette.lightGrey,
   border: palette.midGrey,
@@ -64,8 +65,8 @@ export const colors = {
 
 /** The two groups of home tiles: name (and strip border), count (and ripple), strip. */
 export const categoryColors = {
-  primary: { name: '#007446', count: '#65952a', strip: '#bfdba0' },
-  secondary: { name: '#844c0a', count: '#c27820', strip: '#f6ac53' },
+  primary: { name: '#00683F', count: '#43631C', strip: '#bfdba0' },
+  secondary: { name: '#6F4008', count: '#6B4212', strip: '#f6ac53' },
 };
 
 export const fonts = {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { AuthService, firstError } from '../../api';
 import { useAppStore } from '../../app/AppStore';
@@ -7,7 +7,7 @@ import { ENTER_SUBMITS_FORM } from '../../platform/formKeys';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
 import { goHome } from '../../ui/navigation';
-import { AuthPage, authStyles } from './auth/AuthPage';
+import { AuthLink, AuthPage, authStyles } from './auth/AuthPage';
 import { readRememberedCredentials, rememberCredentials } from './auth/credentials';
 import { useSubmission } from './auth/useSubmission';
 import { useTurnAwaySignedIn } from './auth/useTurnAwaySignedIn';
@@ -72,13 +72,11 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           onPress={() => navigation.navigate('Register')}
         />
       </View>
-      <Pressable
-        accessibilityRole="link"
+      <AuthLink
+        text="Passwort vergessen"
         style={styles.forgotten}
         onPress={() => navigation.navigate('ResetPassword')}
-      >
-        <Text style={authStyles.link}>Passwort vergessen</Text>
-      </Pressable>
+      />
     </AuthPage>
   );
 }

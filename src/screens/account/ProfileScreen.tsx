@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { recordFor, UserService } from '../../api';
 import { useAppStore, type CurrentUser } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
+import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../platform/touchArea';
 import { Layout } from '../../ui/frame/Layout';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { colors, fonts } from '../../ui/theme';
@@ -17,6 +18,9 @@ import { UserAvatar } from './profile/UserAvatar';
 import { UserOffersList } from './profile/UserOffersList';
 import { useSignedInUser } from '../../ui/useSignedInUser';
 import { useRecordTitle } from '../../ui/useRecordTitle';
+
+// a line of 14-point text with 10 above and below
+const DELETE_HEIGHT = 40;
 
 function sinceText(value: string | null | undefined): string {
   const date = value ? dayjs(value) : undefined;
@@ -73,8 +77,10 @@ export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
               <Pressable
                 accessibilityRole="button"
                 onPress={() => setDeleteOpen(true)}
+                hitSlop={touchSlop(MIN_TOUCH_SIZE, DELETE_HEIGHT)}
                 style={styles.deleteLink}
               >
+                <TouchExtension width={MIN_TOUCH_SIZE} height={DELETE_HEIGHT} />
                 <Text style={styles.deleteText}>Konten löschen</Text>
               </Pressable>
             ) : null}

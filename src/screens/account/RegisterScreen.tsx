@@ -70,7 +70,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
 
   return (
     <AuthPage title="Neu registrieren" loading={loading}>
-      <View style={styles.types}>
+      <View style={styles.types} role="radiogroup" accessibilityLabel="Kontoart">
         <AccountTypeButton
           text="Privat"
           selected={accountType === 'private'}

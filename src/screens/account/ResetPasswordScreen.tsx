@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 import { AuthService, firstError } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
-import { AuthPage, authStyles } from './auth/AuthPage';
+import { AuthLink, AuthPage, authStyles } from './auth/AuthPage';
 import { readRememberedEmail } from './auth/credentials';
 import { useSubmission } from './auth/useSubmission';
 import { useTurnAwaySignedIn } from './auth/useTurnAwaySignedIn';
@@ -45,13 +45,7 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPa
       <View style={authStyles.buttons}>
         <AppButton title="Passwort vergessen" onPress={() => void requestReset()} />
       </View>
-      <Pressable
-        accessibilityRole="link"
-        style={styles.login}
-        onPress={() => navigation.popTo('Login')}
-      >
-        <Text style={authStyles.link}>Einloggen</Text>
-      </Pressable>
+      <AuthLink text="Einloggen" style={styles.login} onPress={() => navigation.popTo('Login')} />
     </AuthPage>
   );
 }

@@ -6,7 +6,7 @@ import type { AppNavigation } from '../../app/routes';
 import { confirm } from '../../platform/alert';
 import { DIM_WHEN_PRESSED } from '../../platform/pressFeedback';
 import { RowPressable } from '../../platform/RowPressable';
-import { SwipeRow } from '../../ui/SwipeRow';
+import { swipeActionProps, SwipeRow, type SwipeAction } from '../../ui/SwipeRow';
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { Avatar } from './Avatar';
 
@@ -37,25 +37,25 @@ export function ChatInfo({ chat, refreshList }: { chat: ChatRecord; refreshList:
     if (user?.id !== undefined && user?.id !== null)
       navigation.navigate('Chat', { userId: user.id });
   };
+  const actions: SwipeAction[] = [
+    {
+      icon: 'trash',
+      label: 'Chat löschen',
+      onPress: () => void deleteChatConfirmed(chat, refreshList),
+    },
+  ];
   return (
-    <SwipeRow
-      actions={[
-        {
-          icon: 'trash',
-          label: 'Chat löschen',
-          onPress: () => void deleteChatConfirmed(chat, refreshList),
-        },
-      ]}
-    >
+    <SwipeRow actions={actions}>
       <View style={[styles.card, unread && styles.unread]}>
         <RowPressable
           accessibilityRole="button"
+          {...swipeActionProps(actions)}
           onPress={open}
           android_ripple={{ color: colors.border }}
           style={({ pressed }) => [styles.press, pressed && DIM_WHEN_PRESSED && styles.pressed]}
           testID={`chat-${chat?.id}`}
         >
-          <Avatar url={user?.avatar_url} />
+          <Avatar url={user?.avatar_url} decorative />
           <View style={styles.texts}>
             <View style={styles.firstLine}>
               <Text style={styles.name} numberOfLines={1}>

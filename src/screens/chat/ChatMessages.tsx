@@ -14,9 +14,11 @@ import {
 } from '../../platform/pickers';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../ui/form/ActionSheetCustom';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { colors } from '../../ui/theme';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { mergeMessages, prepareMessages, type DisplayMessage } from './displayMessage';
 import {
+  renderAvatar,
   renderComposer,
   renderDay,
   renderInputToolbar,
@@ -152,7 +154,11 @@ export function ChatMessages({
         user={{ _id: currentUser.id }}
         onSend={onSend}
         text={text}
-        textInputProps={{ placeholder: 'Text...', onChangeText: setText }}
+        textInputProps={{
+          placeholder: 'Text...',
+          placeholderTextColor: colors.mutedText,
+          onChangeText: setText,
+        }}
         isSendButtonAlwaysVisible
         dateFormat="DD.MM.YYYY"
         locale="de"
@@ -162,6 +168,10 @@ export function ChatMessages({
         renderInputToolbar={renderInputToolbar}
         renderComposer={(props) => renderComposer(props, true, pickDocument, pickImage)}
         onPressAvatar={openPartner}
+        // every message asks for its avatar: the app draws it, or the space, itself
+        isAvatarVisibleForEveryMessage
+        renderAvatar={renderAvatar}
+        minComposerHeight={44}
         keyboardAvoidingViewProps={{ enabled: false }}
       />
       <ActionSheetCustom

@@ -26,13 +26,13 @@ export function ChatUserInfo({
       {/* as wide as the avatar, so the name stays centred */}
       <View style={styles.spacer} />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
           {partner?.name ?? ''}
         </Text>
         {lastOnline ? <Text style={styles.lastOnline}>{lastOnline}</Text> : null}
       </View>
       <View style={styles.avatarBox}>
-        <Avatar url={partner?.avatar_url} size={AVATAR_SIZE} />
+        <Avatar url={partner?.avatar_url} name={partner?.name} size={AVATAR_SIZE} />
       </View>
     </View>
   );

@@ -9,6 +9,8 @@ import {
   MessageImage,
   Send,
   useChatContext,
+  utils,
+  type AvatarProps,
   type BubbleProps,
   type ComposerProps,
   type DayProps,
@@ -19,9 +21,11 @@ import {
 import type { Id } from '../../api';
 import { useComposerKeys } from '../../platform/formKeys';
 import { openUrl } from '../../platform/openUrl';
+import { TouchExtension, touchSlop } from '../../platform/touchArea';
 import { Icon } from '../../ui/icons';
 import { boxShadow } from '../../ui/styles';
 import { colors, fonts, radius, spacing } from '../../ui/theme';
+import { Avatar } from './Avatar';
 import { attachmentKind, isOwnMessage, PHONE_PATTERN, type DisplayMessage } from './displayMessage';
 import { showBubbleMenu, showPhoneMenu } from './messageMenus';
 
@@ -40,6 +44,10 @@ export function renderMessage(
   );
 }
 
+// A bubble takes the long press (the copy menu) but is no control of its own: a screen reader
+// reads its text and reaches the links in it one by one, and a held double tap still long-presses.
+const BUBBLE_TOUCH = { accessible: false, tabIndex: -1 } as const;
+
 function MessageBlock({
   currentUserId,
   ...props
@@ -56,7 +64,8 @@ function MessageBlock({
         containerToNextStyle={{ left: styles.corners, right: styles.corners }}
         containerToPreviousStyle={{ left: styles.corners, right: styles.corners }}
         textStyle={{ left: styles.textLeft, right: styles.textRight }}
-        renderCustomView={() => <Attachment message={message} />}
+        renderCustomView={() => <Attachment message={message} own={own} />}
+        touchableProps={BUBBLE_TOUCH}
         onLongPressMessage={() => showBubbleMenu(actionSheet, message?.text ?? '')}
         messageTextProps={{
           url: false,
@@ -79,11 +88,17 @@ function MessageBlock({
   );
 }
 
-function Attachment({ message }: { message: DisplayMessage | undefined }) {
+function Attachment({ message, own }: { message: DisplayMessage | undefined; own: boolean }) {
   const kind = message ? attachmentKind(message) : null;
   if (!message || !kind) return null;
   if (kind === 'picture') {
-    return <MessageImage currentMessage={{ ...message, image: message.attachmentUrl }} />;
+    // the picture is the button that opens it large: its name is the picture's
+    return (
+      <MessageImage
+        currentMessage={{ ...message, image: message.attachmentUrl }}
+        imageProps={PICTURE_PROPS}
+      />
+    );
   }
   return (
     <Pressable
@@ -91,7 +106,39 @@ function Attachment({ message }: { message: DisplayMessage | undefined }) {
       onPress={() => void openUrl(message.attachmentUrl)}
       style={styles.link}
     >
-      <Text style={styles.linkText}>{message.attachmentUrl}</Text>
+      <Text style={[styles.linkText, own && styles.linkTextOwn]}>{message.attachmentUrl}</Text>
+    </Pressable>
+  );
+}
+
+const AVATAR_SIZE = 36;
+const PICTURE_PROPS = { accessibilityLabel: 'Bild' };
+
+/**
+ * The partner's picture beside the last of their messages in a row, a button to their page
+ * named after them; the kit's own avatar is a picture without a name.
+ */
+export function renderAvatar(props: Omit<AvatarProps<DisplayMessage>, 'renderAvatar'>) {
+  const { currentMessage, nextMessage, onPressAvatar } = props;
+  const user = currentMessage?.user;
+  const sameAsNext =
+    !!nextMessage &&
+    utils.isSameUser(currentMessage, nextMessage) &&
+    utils.isSameDay(currentMessage, nextMessage);
+  if (!user || sameAsNext) return <View style={styles.avatarSpace} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={user.name ? `Profil von ${user.name}` : 'Profil'}
+      onPress={() => onPressAvatar?.(user)}
+      hitSlop={touchSlop(AVATAR_SIZE)}
+    >
+      <TouchExtension width={AVATAR_SIZE} />
+      <Avatar
+        url={typeof user.avatar === 'string' ? user.avatar : undefined}
+        size={AVATAR_SIZE}
+        decorative
+      />
     </Pressable>
   );
 }
@@ -151,15 +198,22 @@ function ChatComposer({
       <View style={styles.composerText}>
         <Composer
           {...props}
-          textInputProps={{ ...props.textInputProps, ...keys, style: styles.input }}
+          textInputProps={{
+            ...props.textInputProps,
+            ...keys,
+            accessibilityLabel: 'Nachricht',
+            style: styles.input,
+          }}
         />
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Datei anhängen"
         onPress={onPickDocument}
+        hitSlop={touchSlop(TOOL_SIZE)}
         style={styles.tool}
       >
+        <TouchExtension width={TOOL_SIZE} />
         <Icon name="paperclip" size={20} color={colors.onPrimary} />
       </Pressable>
       {showCamera ? (
@@ -167,8 +221,10 @@ function ChatComposer({
           accessibilityRole="button"
           accessibilityLabel="Bild senden"
           onPress={onPickImage}
+          hitSlop={touchSlop(TOOL_SIZE)}
           style={styles.tool}
         >
+          <TouchExtension width={TOOL_SIZE} />
           <Icon name="camera" size={20} color={colors.onPrimary} />
         </Pressable>
       ) : null}
@@ -178,13 +234,19 @@ function ChatComposer({
 
 export function renderSend(props: SendProps<DisplayMessage>) {
   return (
-    <Send {...props} containerStyle={styles.sendContainer}>
+    <Send
+      {...props}
+      containerStyle={styles.sendContainer}
+      sendButtonProps={{ accessibilityLabel: 'Senden' }}
+    >
       <View style={styles.send}>
         <Icon name="send" size={22} color={colors.onPrimary} />
       </View>
     </Send>
   );
 }
+
+const TOOL_SIZE = 34;
 
 const styles = StyleSheet.create({
   block: { maxWidth: '80%' },
@@ -214,6 +276,9 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     color: colors.primaryDark,
   },
+  // on the green of an own message, as its text
+  linkTextOwn: { color: colors.onPrimary },
+  avatarSpace: { width: AVATAR_SIZE },
   time: {
     fontFamily: fonts.body,
     fontSize: 11,
@@ -242,11 +307,11 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   composerText: { flex: 1 },
-  input: { fontFamily: fonts.body, fontSize: 15, color: colors.text },
+  input: { fontFamily: fonts.body, fontSize: 15, color: colors.text, minHeight: 44 },
   tool: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: TOOL_SIZE,
+    height: TOOL_SIZE,
+    borderRadius: TOOL_SIZE / 2,
     marginLeft: 6,
     backgroundColor: colors.primary,
     alignItems: 'center',

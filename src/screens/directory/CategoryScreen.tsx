@@ -10,6 +10,8 @@ import {
 import { CompanyService, type CompaniesParams, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
+import { useListAnnouncement } from '../../ui/announcements';
+import { LIST_ROLE, useListItems } from '../../ui/listRoles';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
@@ -58,6 +60,8 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
     refreshing,
   } = useKeyedLoad(query, loadCompanies);
 
+  useListAnnouncement({ loading, failed, count: companies?.length });
+
   const pickFilters = useCallback((ids: number[]) => setFilters([...ids]), []);
 
   const renderItem = useCallback<ListRenderItem<CompanyRecord>>(
@@ -74,6 +78,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
     [],
   );
   const screenful = Math.max(1, Math.ceil((listHeight || windowHeight) / COMPANY_CARD_PITCH));
+  const rows = useListItems(renderItem);
 
   return (
     <View style={styles.page}>
@@ -86,7 +91,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
           contentContainerStyle={styles.content}
           data={companies ?? NO_COMPANIES}
           keyExtractor={keyOf}
-          renderItem={renderItem}
+          renderItem={rows}
           refreshing={refreshing}
           onRefresh={refresh}
           onLayout={measureList}
@@ -94,6 +99,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
           maxToRenderPerBatch={screenful}
           windowSize={5}
           removeClippedSubviews
+          {...LIST_ROLE}
           testID="company-list"
           ListEmptyComponent={<ListPlaceholder empty={companies !== undefined && !loading} />}
         />

@@ -104,9 +104,12 @@ describe('CompanyScreen', () => {
       .mockResolvedValue({ company: { ...HUBER, liked: false } });
     renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
     await screen.findByText('Sehr gut');
-    await act(async () => fireEvent.press(screen.getByLabelText('Gefällt mir')));
+    const heart = () => screen.getByRole('togglebutton', { name: 'Gefällt mir' });
+    expect(heart().props.accessibilityState.checked).toBe(false);
+    await act(async () => fireEvent.press(heart()));
     expect(shown).toHaveBeenLastCalledWith('Das Unternehmen hat Ihnen gefallen', 'long');
-    await act(async () => fireEvent.press(screen.getByLabelText('Gefällt mir nicht mehr')));
+    expect(heart().props.accessibilityState.checked).toBe(true);
+    await act(async () => fireEvent.press(heart()));
     expect(shown).toHaveBeenLastCalledWith('Du magst diese Firma nicht mehr', 'long');
   });
 
@@ -118,7 +121,7 @@ describe('CompanyScreen', () => {
       .mockResolvedValue({ avg_rate: 4.5, rates_count: 2 });
     renderWithProviders('Company', CompanyScreen, { params: { companyId: 100 } });
     await screen.findByText('Sehr gut');
-    fireEvent.press(screen.getByLabelText('Bewerten'));
+    fireEvent.press(screen.getByLabelText(/^Bewerten/));
     // the own rating is already there
     expect(await screen.findByDisplayValue('Alt')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('5 Sterne'));

@@ -3,6 +3,8 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { FavouriteService, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
+import { useListAnnouncement } from '../../ui/announcements';
+import { LIST_ROLE, useListItems } from '../../ui/listRoles';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
@@ -79,6 +81,8 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
     void load();
   }, [load]);
 
+  useListAnnouncement({ loading, failed, count: companies.length });
+
   const renderItem = useCallback<ListRenderItem<CompanyRecord>>(
     ({ item }) => (
       <Company
@@ -90,6 +94,8 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
     ),
     [location, load],
   );
+
+  const rows = useListItems(renderItem);
 
   return (
     <Layout backIcon headerBorder={false} activeMenuPosition="favourites">
@@ -108,9 +114,10 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
             contentContainerStyle={styles.content}
             data={companies}
             keyExtractor={keyOf}
-            renderItem={renderItem}
+            renderItem={rows}
             refreshing={refreshing}
             onRefresh={refresh}
+            {...LIST_ROLE}
             testID="favourites-list"
             ListEmptyComponent={<ListPlaceholder empty={!loading} />}
           />

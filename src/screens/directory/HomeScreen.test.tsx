@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { CategoryService } from '../../api';
 import { renderWithProviders } from '../../test/render';
+import { categoryColors } from '../../ui/theme';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
@@ -14,8 +15,8 @@ const CATEGORIES = [
   { id: 12, name: 'Tauschbörse', personal: true, companies_count: 0 },
 ];
 const LABELS = ['Betriebe aus der Umgebung', 'private Anzeigen'];
-const BUSINESS_NAME = '#007446';
-const PRIVATE_NAME = '#844c0a';
+const BUSINESS_NAME = categoryColors.primary.name;
+const PRIVATE_NAME = categoryColors.secondary.name;
 
 function shownTexts(): string[] {
   return screen
@@ -53,7 +54,7 @@ describe('HomeScreen', () => {
   ])('the tile %s is drawn in %s and opens %s', async (name, colour, route, params) => {
     renderWithProviders('Home', HomeScreen);
     const tile = await screen.findByText(name);
-    expect(StyleSheet.flatten(tile.props.style).color.toLowerCase()).toBe(colour);
+    expect(StyleSheet.flatten(tile.props.style).color).toBe(colour);
     fireEvent.press(tile);
     const target = await screen.findByTestId(route);
     expect(JSON.parse(target.props.accessibilityHint)).toEqual(params);

@@ -35,9 +35,13 @@ export function HomeScreen() {
           <LoadFailed onRetry={reload} />
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.label}>Betriebe aus der Umgebung</Text>
+            <Text style={styles.label} accessibilityRole="header">
+              Betriebe aus der Umgebung
+            </Text>
             <Group categories={business} />
-            <Text style={styles.label}>private Anzeigen</Text>
+            <Text style={styles.label} accessibilityRole="header">
+              private Anzeigen
+            </Text>
             <Group categories={personal} theme={SECONDARY} />
           </ScrollView>
         )}

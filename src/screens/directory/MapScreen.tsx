@@ -1,4 +1,9 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetHandle,
+  BottomSheetView,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MapService, type CompanyRecord, type PrivateOfferRecord } from '../../api';
@@ -48,6 +53,24 @@ interface MapPoints {
 }
 
 const NO_COMPANIES: CompanyRecord[] = [];
+
+// The sheet is dragged, not adjusted: a screen reader goes straight to the card in it. The kit's
+// own handle and background say they are sliders.
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.sheet, style]} />;
+}
+
+function SheetHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
 const NO_OFFERS: PrivateOfferRecord[] = [];
 
 /** Companies and private ads as markers around the user's position; a tapped marker opens a short card. */
@@ -188,7 +211,11 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
           enablePanDownToClose={false}
           // the library counts from the sliver up
           onChange={(index) => setRaised(index > 0)}
-          backgroundStyle={styles.sheet}
+          backgroundComponent={SheetBackground}
+          accessible={false}
+          accessibilityRole={null}
+          accessibilityLabel={null}
+          handleComponent={SheetHandle}
         >
           <BottomSheetView style={styles.sheetContent}>
             {selectedCompany ? (
@@ -206,6 +233,6 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay, zIndex: 500 },
-  sheet: { backgroundColor: colors.background },
+  sheet: { backgroundColor: colors.background, borderRadius: 15 },
   sheetContent: { flex: 1 },
 });

@@ -12,6 +12,7 @@ import type { ScreenProps } from '../../app/routes';
 import { ScreenBoundary } from '../../ui/frame/ScreenBoundary';
 import { Icon } from '../../ui/icons';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
+import { LOADING_TEXT } from '../../ui/Loader';
 import { goBackOrHome } from '../../ui/navigation';
 import { colors, fonts, spacing } from '../../ui/theme';
 import { COMPANY, SearchResult, type SearchResultItem } from './search/SearchResult';
@@ -73,9 +74,16 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           selectionColor={colors.primary}
           cursorColor={colors.primary}
           accessibilityRole="search"
+          accessibilityLabel="Suche"
         />
         <View style={styles.indicator}>
-          {searching ? <ActivityIndicator color={colors.primary} testID="searching" /> : null}
+          {searching ? (
+            <ActivityIndicator
+              color={colors.primary}
+              accessibilityLabel={LOADING_TEXT}
+              testID="searching"
+            />
+          ) : null}
         </View>
       </View>
       {/* results that cannot be drawn leave the field, and what was typed, in place */}
@@ -112,7 +120,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 56,
+    minHeight: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
@@ -120,6 +128,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.5 },
   input: {
     flex: 1,
+    minHeight: 44,
     fontFamily: fonts.body,
     fontSize: 16,
     color: colors.text,

@@ -41,7 +41,9 @@ export default function NotificationDetailsScreen({
             <NotificationLogo notification={notification} size={LOGO} />
           )}
           <View style={styles.texts}>
-            <Text style={styles.title}>{notification.title ?? ''}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {notification.title ?? ''}
+            </Text>
             {notification.message ? (
               <Text style={styles.message}>{notification.message}</Text>
             ) : null}

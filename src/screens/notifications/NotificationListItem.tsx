@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NotificationService, type NotificationRecord } from '../../api';
 import type { AppNavigation } from '../../app/routes';
 import { confirm } from '../../platform/alert';
-import { SwipeRow } from '../../ui/SwipeRow';
+import { swipeActionProps, SwipeRow, type SwipeAction } from '../../ui/SwipeRow';
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { NotificationLogo } from './NotificationLogo';
 
@@ -31,13 +31,14 @@ export function NotificationListItem({
     refreshList();
   };
 
+  const actions: SwipeAction[] = [
+    { icon: 'trash', label: 'Löschen', onPress: () => void remove() },
+  ];
   return (
-    <SwipeRow
-      actions={[{ icon: 'trash', label: 'Löschen', onPress: () => void remove() }]}
-      side="left"
-    >
+    <SwipeRow actions={actions} side="left">
       <Pressable
         accessibilityRole="button"
+        {...swipeActionProps(actions)}
         testID={`notification-${notification.id}`}
         onPress={() => navigation.navigate('NotificationDetails', { notification })}
         android_ripple={{ color: colors.primary }}

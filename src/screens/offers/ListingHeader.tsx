@@ -6,6 +6,7 @@ import { DistanceText } from '../../ui/DistanceText';
 import { Icon } from '../../ui/icons';
 import { Rate } from '../../ui/Rate';
 import { Gallery } from '../../ui/shared/Gallery';
+import { RateButton } from '../../ui/shared/RateButton';
 import { colors } from '../../ui/theme';
 import { TypeIcon } from '../../ui/TypeIcon';
 import { Widget } from '../../ui/Widget';
@@ -49,17 +50,22 @@ export function ListingHeader({
     <Widget style={styles.card}>
       <View style={styles.top}>
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Bild"
           onPress={() => setGalleryIndex(0)}
           style={styles.pictureCircle}
         >
           {imageUrl ? (
-            <Image source={{ uri: imageUrl }} style={styles.picture} contentFit="cover" />
+            <Image
+              source={{ uri: imageUrl }}
+              style={styles.picture}
+              contentFit="cover"
+              accessibilityLabel=""
+            />
           ) : null}
         </Pressable>
         <View style={styles.info}>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
             {title ?? ''}
           </Text>
           {lines.map((line, i) =>
@@ -72,9 +78,11 @@ export function ListingHeader({
         </View>
         <View style={styles.right}>
           {onRate ? (
-            <Pressable onPress={onRate} accessibilityRole="button" accessibilityLabel="Bewerten">
-              {rate}
-            </Pressable>
+            <RateButton
+              avg_rate={rating?.avg_rate}
+              rates_count={rating?.rates_count}
+              onPress={onRate}
+            />
           ) : (
             rate
           )}

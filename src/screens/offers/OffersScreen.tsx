@@ -54,7 +54,9 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
   return (
     <Layout backIcon headerBorder={false} activeMenuPosition="offers">
       <View style={styles.titleBar}>
-        <Text style={styles.title}>Aktionen</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Aktionen
+        </Text>
       </View>
       {category ? (
         <UserFilters categoryId={categoryId} />

@@ -27,7 +27,9 @@ export default function TextPageScreen({ route }: ScreenProps<'TextPage'>) {
         <LoadFailed onRetry={reload} />
       ) : page ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title}>{page.name ?? ''}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {page.name ?? ''}
+          </Text>
           {page.content ? (
             <RenderHtml
               contentWidth={width - 20}

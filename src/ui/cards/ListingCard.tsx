@@ -34,7 +34,12 @@ export function ListingCard({
     <Widget style={[styles.card, style]}>
       <View style={styles.picture}>
         {imageUrl ? (
-          <Image source={{ uri: imageUrl }} style={styles.image} contentFit="cover" />
+          <Image
+            source={{ uri: imageUrl }}
+            style={styles.image}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         ) : null}
       </View>
       <View style={styles.middle}>

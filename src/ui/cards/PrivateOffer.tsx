@@ -7,7 +7,7 @@ import { useAppStore } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
 import { confirm } from '../../platform/alert';
 import { DistanceText } from '../DistanceText';
-import { SwipeRow, type SwipeAction } from '../SwipeRow';
+import { swipeActionProps, SwipeRow, type SwipeAction } from '../SwipeRow';
 import { colors } from '../theme';
 import { ListingCard } from './ListingCard';
 
@@ -39,10 +39,11 @@ export const PrivateOffer = memo(function PrivateOffer({
   const navigation = useNavigation<AppNavigation>();
   const { currentUser } = useAppStore();
 
-  const card = (
+  const card = (actions?: SwipeAction[]) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={offer.title ?? ''}
+      {...(actions ? swipeActionProps(actions) : {})}
       onPress={() => navigation.navigate('PrivateOffer', { offerId: offer.id })}
     >
       <ListingCard
@@ -61,7 +62,7 @@ export const PrivateOffer = memo(function PrivateOffer({
   );
 
   if (!allowActions || !ownsAd(offer, currentUser?.id))
-    return <View style={styles.place}>{card}</View>;
+    return <View style={styles.place}>{card()}</View>;
 
   const extend: SwipeAction = {
     icon: 'refresh',
@@ -97,10 +98,11 @@ export const PrivateOffer = memo(function PrivateOffer({
       });
     },
   };
+  const actions = [offer.type === 'past' ? extend : edit, remove];
   return (
     <View style={styles.place}>
-      <SwipeRow side="right" actions={[offer.type === 'past' ? extend : edit, remove]}>
-        {card}
+      <SwipeRow side="right" actions={actions}>
+        {card(actions)}
       </SwipeRow>
     </View>
   );

@@ -77,7 +77,13 @@ export function ActionSheetCustom({
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} testID="action-sheet-backdrop" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Schließen"
+        style={styles.backdrop}
+        onPress={dismiss}
+        testID="action-sheet-backdrop"
+      />
       <View style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottom }]} testID="action-sheet">
         <View style={styles.group}>
           {title ? <Text style={styles.title}>{title}</Text> : null}

@@ -38,7 +38,12 @@ export function DateInput<T extends FieldValues>({
 
   return (
     <InputWrapper label={label} error={error}>
-      <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={[label, formatDisplayDate(field.value)].filter(Boolean).join(': ')}
+        onPress={() => setOpen(true)}
+      >
         <Text style={[fieldStyles.box, inputStyle]}>{formatDisplayDate(field.value)}</Text>
       </Pressable>
       {open ? (

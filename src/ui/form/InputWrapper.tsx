@@ -32,7 +32,8 @@ const styles = StyleSheet.create({
   label: {
     width: LABEL_WIDTH,
     paddingRight: 10,
-    paddingTop: 10,
+    // level with the text of a field 44 high
+    paddingTop: 13,
     textAlign: 'right',
     fontFamily: fonts.body,
     fontSize: 12,

@@ -28,7 +28,7 @@ function assignRef<V>(ref: Ref<V> | undefined, value: V | null) {
   else if (ref) ref.current = value;
 }
 
-/** A text field bound to a form field; green border while focused. */
+/** A text field bound to a form field, named by its label; green border while focused. */
 export function TextInput<T extends FieldValues>({
   control,
   name,
@@ -48,6 +48,7 @@ export function TextInput<T extends FieldValues>({
   return (
     <InputWrapper label={label} error={error}>
       <NativeTextInput
+        accessibilityLabel={label}
         {...rest}
         ref={(el) => {
           field.ref(el);

@@ -9,7 +9,8 @@ export const fieldStyles = StyleSheet.create({
     borderRadius: radius.s,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    minHeight: 38,
+    // a finger's width
+    minHeight: 44,
     maxHeight: 100,
     fontFamily: fonts.body,
     fontSize: 14,

@@ -10,6 +10,8 @@ import { colors, fonts } from '../theme';
 import { openChatsTab } from './chatsTab';
 
 const TAB_HEIGHT = 56;
+// The bar keeps its height: its badge grows only this much with the phone's font scale.
+const BAR_FONT_SCALE = 1.3;
 
 export type MenuPosition = 'chats' | 'favourites' | 'map' | 'offers' | 'profile';
 
@@ -26,9 +28,9 @@ function Tab({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={({ pressed }) => [styles.tab, active && styles.active, pressed && styles.pressed]}
     >
@@ -53,11 +55,12 @@ export function FooterMenu({
   return (
     <View
       style={[styles.bar, { paddingBottom: bottomInset }]}
+      role="tablist"
       testID="footer-menu"
       {...DARK_SURFACE}
     >
       <Tab
-        label="Nachrichten"
+        label={unread > 0 ? `Nachrichten, ${unread} ungelesen` : 'Nachrichten'}
         active={is('chats')}
         onPress={() => void openChatsTab(navigation, currentUser)}
       >
@@ -65,7 +68,9 @@ export function FooterMenu({
           <Icon name="envelope" size={26} color={colors.background} />
           {unread > 0 ? (
             <View style={styles.badge} testID="unread-badge">
-              <Text style={styles.badgeText}>{unread}</Text>
+              <Text style={styles.badgeText} maxFontSizeMultiplier={BAR_FONT_SCALE}>
+                {unread}
+              </Text>
             </View>
           ) : null}
         </View>

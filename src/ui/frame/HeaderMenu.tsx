@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { AuthService } from '../../api';
 import { useAppStore } from '../../app/AppStore';
@@ -48,21 +48,28 @@ export function HeaderMenu() {
       >
         <Icon name="menu" size={26} color={colors.primaryDark} />
       </MenuTrigger>
-      <MenuOptions customStyles={{ optionsContainer: styles.options }}>
+      <MenuOptions
+        customStyles={{ optionsContainer: styles.options }}
+        renderOptionsContainer={(options: ReactNode) => <View role="menu">{options}</View>}
+      >
         {MENU_PAGES.map((page) => (
           <MenuOption
             key={page.slug}
+            accessibilityRole="menuitem"
             onSelect={choose(() => navigation.navigate('TextPage', { slug: page.slug }))}
           >
             <Text style={styles.entry}>{page.label}</Text>
           </MenuOption>
         ))}
         {currentUser ? (
-          <MenuOption onSelect={choose(() => void signOut())}>
+          <MenuOption accessibilityRole="menuitem" onSelect={choose(() => void signOut())}>
             <Text style={[styles.entry, styles.signOut]}>Abmelden</Text>
           </MenuOption>
         ) : (
-          <MenuOption onSelect={choose(() => returnTo(navigation, 'Login'))}>
+          <MenuOption
+            accessibilityRole="menuitem"
+            onSelect={choose(() => returnTo(navigation, 'Login'))}
+          >
             <Text style={styles.entry}>Anmelden</Text>
           </MenuOption>
         )}
@@ -87,7 +94,8 @@ const styles = StyleSheet.create({
   entry: {
     fontFamily: fonts.body,
     fontSize: 15,
-    paddingVertical: spacing.s,
+    // at least 44 high, a finger's width
+    paddingVertical: spacing.m,
     paddingHorizontal: spacing.m,
     color: colors.text,
   },

@@ -109,14 +109,15 @@ describe('chats tab', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    [undefined, false],
-    [0, false],
-    [3, true],
-    [1234, true],
-  ])('unread_messages %p shows a badge: %p', (unread, badge) => {
+    [undefined, false, 'Nachrichten'],
+    [0, false, 'Nachrichten'],
+    [3, true, 'Nachrichten, 3 ungelesen'],
+    [1234, true, 'Nachrichten, 1234 ungelesen'],
+  ])('unread_messages %p shows a badge: %p; the tab is named %p', (unread, badge, name) => {
     renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: unread } });
     expect(screen.queryByTestId('unread-badge') !== null).toBe(badge);
     if (badge) expect(screen.getByText(String(unread))).toBeTruthy();
+    expect(screen.getByRole('tab', { name })).toBeTruthy();
   });
 
   it('without unread messages goes to the chats list without a request', async () => {
@@ -136,7 +137,7 @@ describe('chats tab', () => {
       ],
     });
     renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: 3 } });
-    fireEvent.press(screen.getByLabelText('Nachrichten'));
+    fireEvent.press(screen.getByLabelText('Nachrichten, 3 ungelesen'));
     const chat = await screen.findByTestId('route-Chat');
     expect(getChats).toHaveBeenCalledWith('');
     expect(JSON.parse(chat.props.accessibilityHint)).toEqual({ userId: 20 });
@@ -147,7 +148,7 @@ describe('chats tab', () => {
       chats: [{ id: 1, user: { id: 10 }, unread_messages: 0 }],
     });
     renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: 2 } });
-    fireEvent.press(screen.getByLabelText('Nachrichten'));
+    fireEvent.press(screen.getByLabelText('Nachrichten, 2 ungelesen'));
     expect(await screen.findByTestId('route-Chats')).toBeTruthy();
     expect(screen.queryByTestId('route-Chat')).toBeNull();
   });
@@ -155,7 +156,7 @@ describe('chats tab', () => {
   it('a failed chats request does nothing', async () => {
     jest.spyOn(ChatService, 'getChats').mockRejectedValue(new Error('401'));
     renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: 3 } });
-    fireEvent.press(screen.getByLabelText('Nachrichten'));
+    fireEvent.press(screen.getByLabelText(/^Nachrichten/));
     await waitFor(() => expect(ChatService.getChats).toHaveBeenCalled());
     expect(screen.queryByTestId('route-Chat')).toBeNull();
     expect(screen.queryByTestId('route-Chats')).toBeNull();

@@ -36,7 +36,7 @@ export function Gallery({
         {list.map((image, i) => (
           <Pressable
             key={`${i}-${image?.image_url ?? ''}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Bild ${i + 1}`}
             onPress={() => onOpen(thumbnailViewerIndex(i, largeImage))}
           >
@@ -44,6 +44,7 @@ export function Gallery({
               source={image?.image_url ? { uri: image.image_url } : undefined}
               style={styles.thumb}
               contentFit="cover"
+              accessibilityLabel=""
             />
           </Pressable>
         ))}

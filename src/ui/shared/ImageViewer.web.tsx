@@ -23,7 +23,12 @@ export default function ImageViewer({
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen} testID="image-viewer" accessibilityHint={String(current)}>
-        <Image source={{ uri: images[current] }} style={styles.image} contentFit="contain" />
+        <Image
+          source={{ uri: images[current] }}
+          style={styles.image}
+          contentFit="contain"
+          accessibilityLabel={`Bild ${current + 1} von ${images.length}`}
+        />
         <Text style={styles.counter}>{`${current + 1} / ${images.length}`}</Text>
         <Pressable
           accessibilityRole="button"
@@ -35,6 +40,7 @@ export default function ImageViewer({
         </Pressable>
         {current > 0 ? (
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Voriges Bild"
             onPress={() => go(-1)}
             style={[styles.arrow, styles.left]}
@@ -44,6 +50,7 @@ export default function ImageViewer({
         ) : null}
         {current < images.length - 1 ? (
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Nächstes Bild"
             onPress={() => go(1)}
             style={[styles.arrow, styles.right]}

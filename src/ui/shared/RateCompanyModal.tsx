@@ -2,12 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RateService, type RateableType } from '../../api';
 import { showToast } from '../../platform/toast';
+import { TouchExtension, touchSlop } from '../../platform/touchArea';
 import { AppButton } from '../AppButton';
 import { fieldStyles } from '../form/fieldStyle';
 import { Icon } from '../icons';
 import { colors, fonts, radius } from '../theme';
 import { Stars } from './Stars';
 import { modalBackdrop } from '../styles';
+
+// the cross and the space around it
+const CLOSE_SIZE = 34;
 
 export interface RateCompanyModalProps {
   recordType?: RateableType;
@@ -81,11 +85,15 @@ export function RateCompanyModal({
             accessibilityRole="button"
             accessibilityLabel="Schließen"
             onPress={onClose}
+            hitSlop={touchSlop(CLOSE_SIZE)}
             style={styles.close}
           >
+            <TouchExtension width={CLOSE_SIZE} />
             <Icon name="close" size={22} color={colors.mutedText} />
           </Pressable>
-          <Text style={styles.heading}>Unternehmen bewerten</Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            Unternehmen bewerten
+          </Text>
           <View style={styles.stars}>
             <Stars value={value} size={30} onChoose={chooseValue} />
           </View>

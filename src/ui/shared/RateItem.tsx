@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import type { RateRecord } from '../../api/records';
@@ -8,6 +8,9 @@ import { rateDateText } from './rateDate';
 import { Stars } from './Stars';
 
 const REPORT_TOAST_DELAY_MS = 250;
+// TalkBack offers the long press as a named action
+const REPORT_ACTIONS = [{ name: 'longpress', label: 'Bewertung melden' }];
+const HIDDEN = { accessible: false, focusable: false, 'aria-hidden': true };
 
 /** One rating; a long press offers "Bewertung melden" (only a toast: nothing is sent). */
 export const RateItem = memo(function RateItem({ rate }: { rate: RateRecord }) {
@@ -22,8 +25,13 @@ export const RateItem = memo(function RateItem({ rate }: { rate: RateRecord }) {
       onBackdropPress={() => setMenuOpen(false)}
       onClose={() => setMenuOpen(false)}
     >
-      <MenuTrigger disabled />
+      {/* only the anchor of the menu: the long press opens it */}
+      <MenuTrigger disabled customStyles={{ triggerTouchable: HIDDEN }} />
       <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Lange drücken, um die Bewertung zu melden"
+        accessibilityActions={REPORT_ACTIONS}
+        onAccessibilityAction={() => setMenuOpen(true)}
         onLongPress={() => setMenuOpen(true)}
         style={styles.item}
         testID={`rate-${rate.id}`}
@@ -35,8 +43,10 @@ export const RateItem = memo(function RateItem({ rate }: { rate: RateRecord }) {
         <Text style={styles.content}>{rate.content ?? ''}</Text>
         <Text style={styles.date}>{rateDateText(rate.created_at)}</Text>
       </Pressable>
-      <MenuOptions>
-        <MenuOption onSelect={report} text="Bewertung melden" />
+      <MenuOptions
+        renderOptionsContainer={(options: ReactNode) => <View role="menu">{options}</View>}
+      >
+        <MenuOption accessibilityRole="menuitem" onSelect={report} text="Bewertung melden" />
       </MenuOptions>
     </Menu>
   );

@@ -5,12 +5,15 @@ import { ComplaintService, blockStorageKey } from '../../api';
 import { useAppStore } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
 import { confirm } from '../../platform/alert';
+import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../platform/touchArea';
 import * as secureStore from '../../platform/secureStore';
 import { showToast } from '../../platform/toast';
 import { houseSwitch } from '../switchColors';
 import { colors, fonts } from '../theme';
 
 const BLOCK_TOAST_DELAY_MS = 250;
+// a line of 13-point text with 6 above and below
+const REPORT_HEIGHT = 30;
 
 /** The block switch (a flag of this device only) and the report button, for a company or a user. */
 export function ReportBox({ company }: { company: { id: number } }) {
@@ -81,8 +84,10 @@ export function ReportBox({ company }: { company: { id: number } }) {
         accessibilityRole="button"
         onPress={() => void report()}
         android_ripple={{ color: colors.border }}
+        hitSlop={touchSlop(MIN_TOUCH_SIZE, REPORT_HEIGHT)}
         style={styles.button}
       >
+        <TouchExtension width={MIN_TOUCH_SIZE} height={REPORT_HEIGHT} />
         <Text style={styles.report}>Benutzer melden</Text>
       </Pressable>
     </View>
@@ -99,6 +104,6 @@ const styles = StyleSheet.create({
   },
   block: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { fontFamily: fonts.body, fontSize: 13, color: colors.text },
-  button: { paddingVertical: 6, paddingHorizontal: 8, overflow: 'hidden' },
+  button: { paddingVertical: 6, paddingHorizontal: 8 },
   report: { fontFamily: fonts.bodyBold, fontSize: 13, color: colors.destructive },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { toggleState } from '../../platform/toggleState';
 import { Icon, type IconName } from '../icons';
 import { colors, palette } from '../theme';
 
@@ -25,6 +26,7 @@ export function RibbonCell({
   iconColor = colors.onPrimary,
   onPress,
   label,
+  checked,
   testID,
 }: {
   color: RibbonColor;
@@ -32,13 +34,15 @@ export function RibbonCell({
   iconColor?: string;
   onPress?: () => void;
   label: string;
+  /** a cell that stays on or off (the heart) */
+  checked?: boolean;
   testID?: string;
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...(checked === undefined ? { accessibilityRole: 'button' as const } : toggleState(checked))}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}
       testID={testID}

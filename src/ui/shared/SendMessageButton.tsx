@@ -24,7 +24,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: SEND_MESSAGE_BAR_HEIGHT,
+    // grows with a larger font
+    minHeight: SEND_MESSAGE_BAR_HEIGHT,
     backgroundColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { DIM_WHEN_PRESSED } from '../../../platform/pressFeedback';
 import { boxShadow } from '../../../ui/styles';
 import { colors, fonts, radius } from '../../../ui/theme';
 
-/** One square tile of the account-type choice; green with white text while selected. */
+/** One square tile of the account-type choice (a choice of one); green with white text while selected. */
 export function AccountTypeButton({
   text,
   onPress,
@@ -15,8 +15,8 @@ export function AccountTypeButton({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       android_ripple={{ color: colors.overlay }}
       style={({ pressed }) => [
@@ -31,9 +31,11 @@ export function AccountTypeButton({
 }
 
 const styles = StyleSheet.create({
+  // square, and larger when a larger font needs it
   tile: {
-    width: 110,
-    height: 110,
+    minWidth: 110,
+    minHeight: 110,
+    padding: 6,
     borderRadius: radius.m,
     backgroundColor: colors.card,
     alignItems: 'center',

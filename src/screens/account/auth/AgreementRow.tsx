@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import { openUrl } from '../../../platform/openUrl';
+import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { Icon } from '../../../ui/icons';
 import { colors, fonts, radius } from '../../../ui/theme';
 
@@ -25,12 +26,13 @@ export function AgreementRow<T extends FieldValues>({
       <View style={styles.row}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
+          aria-checked={checked}
           accessibilityLabel={linkText}
           onPress={() => field.onChange(!checked)}
-          hitSlop={8}
+          hitSlop={touchSlop(BOX)}
           style={[styles.box, checked && styles.boxChecked]}
         >
+          <TouchExtension width={BOX} />
           {checked ? <Icon name="check" size={16} color={colors.onPrimary} /> : null}
         </Pressable>
         <Text style={styles.text}>
@@ -45,12 +47,14 @@ export function AgreementRow<T extends FieldValues>({
   );
 }
 
+const BOX = 22;
+
 const styles = StyleSheet.create({
   block: { width: '100%', marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
-    width: 22,
-    height: 22,
+    width: BOX,
+    height: BOX,
     borderRadius: radius.s / 2,
     borderWidth: 2,
     borderColor: colors.mutedText,

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { Layout } from '../../../ui/frame/Layout';
 import { Loader } from '../../../ui/Loader';
 import { colors, fonts, spacing } from '../../../ui/theme';
@@ -27,6 +36,32 @@ export function AuthPage({
         </Widget>
       </ScrollView>
     </Layout>
+  );
+}
+
+// a line of small text
+const LINK_HEIGHT = 17;
+
+/** A small underlined link under the form, with room around it for a finger. */
+export function AuthLink({
+  text,
+  onPress,
+  style,
+}: {
+  text: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={onPress}
+      hitSlop={touchSlop(MIN_TOUCH_SIZE, LINK_HEIGHT)}
+      style={style}
+    >
+      <TouchExtension width={MIN_TOUCH_SIZE} height={LINK_HEIGHT} />
+      <Text style={authStyles.link}>{text}</Text>
+    </Pressable>
   );
 }
 

@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { InputWrapper } from '../../../ui/form/InputWrapper';
 import { Icon } from '../../../ui/icons';
 import { colors } from '../../../ui/theme';
 
 const DISC = 56;
+const PENCIL = 34;
 
 /** "Benutzerbild": the new picture if one was picked, else the current one, and the pencil. */
 export function PictureRow({
@@ -25,6 +27,8 @@ export function PictureRow({
               source={{ uri }}
               style={styles.picture}
               contentFit="cover"
+              accessible
+              accessibilityLabel="Benutzerbild"
               testID="profile-picture"
             />
           ) : null}
@@ -33,9 +37,10 @@ export function PictureRow({
           accessibilityRole="button"
           accessibilityLabel="Bild ändern"
           onPress={onEdit}
-          hitSlop={8}
+          hitSlop={touchSlop(PENCIL)}
           style={({ pressed }) => [styles.pencil, pressed && styles.pressed]}
         >
+          <TouchExtension width={PENCIL} />
           <Icon name="edit" size={18} color={colors.onPrimary} />
         </Pressable>
       </View>
@@ -54,9 +59,9 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   pencil: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: PENCIL,
+    height: PENCIL,
+    borderRadius: PENCIL / 2,
     marginLeft: 12,
     backgroundColor: colors.primary,
     alignItems: 'center',

@@ -65,7 +65,8 @@ const styles = StyleSheet.create({
     fontFamily: fonts.body,
     fontSize: 14,
     color: colors.text,
-    minHeight: 36,
+    // a finger's width
+    minHeight: 44,
     paddingHorizontal: 6,
   },
 });

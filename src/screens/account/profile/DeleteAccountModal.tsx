@@ -6,6 +6,7 @@ import { useAppStore } from '../../../app/AppStore';
 import type { AppNavigation } from '../../../app/routes';
 import { confirm } from '../../../platform/alert';
 import { AppButton } from '../../../ui/AppButton';
+import { LOADING_TEXT } from '../../../ui/Loader';
 import { colors, fonts, radius } from '../../../ui/theme';
 import { modalBackdrop } from '../../../ui/styles';
 
@@ -56,7 +57,9 @@ export function DeleteAccountModal({
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <Text style={styles.heading}>Konto löschen</Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            Konto löschen
+          </Text>
           <Text style={styles.text}>Möchten Sie das Konto löschen?</Text>
           <View style={styles.buttons}>
             <AppButton title="Ja" onPress={() => void yes()} wrapperStyle={styles.button} />
@@ -64,7 +67,11 @@ export function DeleteAccountModal({
           </View>
           {deleting ? (
             <View style={styles.cover}>
-              <ActivityIndicator size="large" color={colors.primary} />
+              <ActivityIndicator
+                size="large"
+                color={colors.primary}
+                accessibilityLabel={LOADING_TEXT}
+              />
             </View>
           ) : null}
         </View>

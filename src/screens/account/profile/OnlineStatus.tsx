@@ -4,7 +4,7 @@ import { colors } from '../../../ui/theme';
 /** A light-grey ring with a dot, green when online. */
 export function OnlineStatus({ online }: { online: boolean }) {
   return (
-    <View style={styles.ring} accessibilityLabel={online ? 'online' : 'offline'}>
+    <View style={styles.ring} role="img" accessibilityLabel={online ? 'online' : 'offline'}>
       <View style={[styles.dot, { backgroundColor: online ? colors.open : colors.closed }]} />
     </View>
   );

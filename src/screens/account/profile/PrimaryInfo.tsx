@@ -7,12 +7,15 @@ export function PrimaryInfo({ user }: { user: Single<UserRecord> }) {
   return (
     <View style={styles.row}>
       <View style={styles.names}>
-        <Text style={styles.first} numberOfLines={1}>
-          {user.first_name ?? ''}
-        </Text>
-        <Text style={styles.last} numberOfLines={1}>
-          {user.last_name ?? ''}
-        </Text>
+        {/* the page's title: the user's name */}
+        <View accessible accessibilityRole="header">
+          <Text style={styles.first} numberOfLines={1}>
+            {user.first_name ?? ''}
+          </Text>
+          <Text style={styles.last} numberOfLines={1}>
+            {user.last_name ?? ''}
+          </Text>
+        </View>
         <Text style={styles.address}>{user.address ?? ''}</Text>
       </View>
       <OnlineStatus online />

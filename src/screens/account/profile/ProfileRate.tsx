@@ -12,7 +12,11 @@ export function ProfileRate({
 }) {
   const average = Number(avg_rate) || 0;
   return (
-    <View style={styles.row}>
+    <View
+      style={styles.row}
+      role="img"
+      accessibilityLabel={`${average} von 5 Sternen, ${rates_count ?? 0} Bewertungen`}
+    >
       {[1, 2, 3, 4, 5].map((n) => (
         <Icon
           key={n}

@@ -72,7 +72,7 @@ export function UserOffersList({ userId }: { userId: number }) {
           )}
           renderSectionHeader={({ section }) =>
             section.data.length > 0 ? (
-              <Text style={styles.heading}>{`${section.title}:`}</Text>
+              <Text style={styles.heading} accessibilityRole="header">{`${section.title}:`}</Text>
             ) : null
           }
           stickySectionHeadersEnabled={false}
@@ -84,7 +84,10 @@ export function UserOffersList({ userId }: { userId: number }) {
           testID="profile-ads"
         />
       )}
-      {loading ? <ListPlaceholder loading /> : null}
+      <ListPlaceholder
+        loading={loading}
+        count={data ? data.active.length + data.inactive.length : undefined}
+      />
       <LocationRequest updateLocation={setLocation} />
     </View>
   );

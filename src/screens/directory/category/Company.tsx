@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CompanyRecord, Location } from '../../../api';
 import type { AppNavigation } from '../../../app/routes';
 import { DistanceText } from '../../../ui/DistanceText';
+import { OpenDot } from '../../../ui/OpenDot';
 import { Rate } from '../../../ui/Rate';
 import { boxShadow } from '../../../ui/styles';
 import { colors, fonts } from '../../../ui/theme';
@@ -23,6 +24,7 @@ const LOGO = 90;
 const BORDER = 1;
 const PADDING = 10;
 const GAP = 10;
+const HEART = 30;
 
 /** Height of a card with the space above it, as long as the text column is no taller than the logo. */
 export const COMPANY_CARD_PITCH = GAP + 2 * (BORDER + PADDING) + LOGO;
@@ -38,10 +40,9 @@ export const Company = memo(function Company({
   const promoted = company.promoted === true;
   const specials = Array.isArray(company.special_filters) ? company.special_filters.join(', ') : '';
   return (
-    <Widget style={[styles.card, promoted && styles.promoted]}>
+    <Widget style={[styles.card, promoted && styles.promoted]} testID={`company-${company.id}`}>
       <Pressable
         accessibilityRole="button"
-        testID={`company-${company.id}`}
         onPress={() => navigation.navigate('Company', { companyId: company.id })}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
@@ -52,12 +53,10 @@ export const Company = memo(function Company({
                 source={{ uri: company.logo_url }}
                 style={styles.logoImage}
                 contentFit="cover"
+                accessibilityLabel=""
               />
             ) : null}
           </View>
-          {showLikeIcon ? (
-            <LikeIcon company={company} style={styles.like} updateCompany={updateCompany} />
-          ) : null}
         </View>
         <View style={styles.body}>
           <View style={styles.upper}>
@@ -72,13 +71,7 @@ export const Company = memo(function Company({
             <View style={styles.facts}>
               <View style={styles.distanceRow}>
                 <DistanceText company={company} myLocation={myLocation} />
-                <View
-                  style={[
-                    styles.dot,
-                    { backgroundColor: company.open_now === true ? colors.open : colors.closed },
-                  ]}
-                  testID={company.open_now === true ? 'open-dot' : 'closed-dot'}
-                />
+                <OpenDot open={company.open_now === true} style={styles.dot} />
               </View>
               <View style={styles.kind}>
                 <TypeIcon type={company.kind} />
@@ -93,6 +86,10 @@ export const Company = memo(function Company({
           </View>
         </View>
       </Pressable>
+      {/* beside the card's own button, over the logo's corner */}
+      {showLikeIcon ? (
+        <LikeIcon company={company} style={styles.like} updateCompany={updateCompany} />
+      ) : null}
     </Widget>
   );
 });
@@ -122,7 +119,13 @@ const styles = StyleSheet.create({
     ...boxShadow(),
   },
   logoImage: { width: '100%', height: '100%' },
-  like: { position: 'absolute', right: -2, bottom: -2 },
+  // the logo is centred in the card's height: the heart sits at its lower right corner
+  like: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: LOGO / 2 - HEART + 2,
+    left: PADDING + LOGO + 2 - HEART,
+  },
   body: { flex: 1, marginLeft: 12, minHeight: LOGO, justifyContent: 'space-between' },
   upper: { flexDirection: 'row' },
   names: { flex: 1, paddingRight: 6 },
@@ -130,7 +133,7 @@ const styles = StyleSheet.create({
   description: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText, marginTop: 2 },
   facts: { alignItems: 'flex-end' },
   distanceRow: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginLeft: 6 },
+  dot: { marginLeft: 6 },
   kind: { marginTop: 6 },
   lower: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   specials: {

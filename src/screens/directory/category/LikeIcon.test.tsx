@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FavouriteService, type CompanyRecord } from '../../../api';
 import { LikeIcon, UPDATE_COMPANY_DELAY_MS } from './LikeIcon';
 
+// one name; its state tells whether it is liked
+const liked = () =>
+  screen.getByRole('togglebutton', { name: 'Gefällt mir' }).props.accessibilityState.checked;
+
 describe('LikeIcon', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
@@ -22,7 +26,7 @@ describe('LikeIcon', () => {
 
     fireEvent.press(screen.getByTestId('like-icon'));
     await act(async () => answer({ company: { id: 7, liked: true } }));
-    expect(screen.getByLabelText('Gefällt mir nicht mehr')).toBeTruthy();
+    expect(liked()).toBe(true);
     act(() => jest.advanceTimersByTime(600));
     // the second tap sees the server's record: it unlikes
     await act(async () => fireEvent.press(screen.getByTestId('like-icon')));
@@ -40,7 +44,7 @@ describe('LikeIcon', () => {
   it('keeps its own copy: a new record passed in does not change the heart', () => {
     const { rerender } = render(<LikeIcon company={{ id: 7, liked: false }} />);
     rerender(<LikeIcon company={{ id: 7, liked: true }} />);
-    expect(screen.getByLabelText('Gefällt mir')).toBeTruthy();
+    expect(liked()).toBe(false);
   });
 
   it('a failed like leaves the heart and reports nothing', async () => {
@@ -49,7 +53,7 @@ describe('LikeIcon', () => {
     render(<LikeIcon company={{ id: 7, liked: false }} updateCompany={updateCompany} />);
     await act(async () => fireEvent.press(screen.getByTestId('like-icon')));
     act(() => jest.runAllTimers());
-    expect(screen.getByLabelText('Gefällt mir')).toBeTruthy();
+    expect(liked()).toBe(false);
     expect(updateCompany).not.toHaveBeenCalled();
   });
 });

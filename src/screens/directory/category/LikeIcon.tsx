@@ -1,10 +1,13 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { FavouriteService, recordFor, type CompanyRecord } from '../../../api';
+import { toggleState } from '../../../platform/toggleState';
+import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { Icon } from '../../../ui/icons';
 import { colors } from '../../../ui/theme';
 
 export const UPDATE_COMPANY_DELAY_MS = 1000;
+const SIZE = 30;
 
 /**
  * The heart on a card. It keeps its own copy of the record from its first showing and
@@ -42,14 +45,14 @@ export function LikeIcon({
   const liked = copy.liked === true;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={liked ? 'Gefällt mir nicht mehr' : 'Gefällt mir'}
-      accessibilityState={{ selected: liked }}
-      hitSlop={8}
+      {...toggleState(liked)}
+      accessibilityLabel="Gefällt mir"
+      hitSlop={touchSlop(SIZE)}
       onPress={() => void toggle()}
       style={[styles.heart, style]}
       testID="like-icon"
     >
+      <TouchExtension width={SIZE} />
       <Icon name={liked ? 'heart' : 'heart-outline'} size={22} color={colors.liked} />
     </Pressable>
   );
@@ -57,9 +60,9 @@ export function LikeIcon({
 
 const styles = StyleSheet.create({
   heart: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',

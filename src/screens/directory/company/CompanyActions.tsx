@@ -66,7 +66,8 @@ export function CompanyActions({ company: loaded }: { company: CompanyRecord }) 
       <RibbonCell color="orange" label="Teilen" icon="share" onPress={() => void share()} />
       <RibbonCell
         color="red"
-        label={company.liked === true ? 'Gefällt mir nicht mehr' : 'Gefällt mir'}
+        label="Gefällt mir"
+        checked={company.liked === true}
         icon="heart"
         iconColor={company.liked === true ? colors.primary : colors.onPrimary}
         onPress={() => void like()}

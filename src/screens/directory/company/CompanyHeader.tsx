@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CompanyRecord, Location } from '../../../api';
 import { DistanceText } from '../../../ui/DistanceText';
 import { Icon } from '../../../ui/icons';
-import { Rate } from '../../../ui/Rate';
+import { OpenDot } from '../../../ui/OpenDot';
 import { Gallery } from '../../../ui/shared/Gallery';
+import { RateButton } from '../../../ui/shared/RateButton';
 import { RateCompanyModal } from '../../../ui/shared/RateCompanyModal';
 import { boxShadow } from '../../../ui/styles';
 import { colors, fonts } from '../../../ui/theme';
@@ -45,25 +46,24 @@ export function CompanyHeader({
       <View style={styles.top}>
         <View style={styles.logoPlace}>
           <Pressable
-            accessibilityRole="imagebutton"
-            accessibilityLabel="Logo"
+            accessibilityRole="button"
+            accessibilityLabel={company.name ? `Logo von ${company.name}` : 'Logo'}
             onPress={() => setGalleryIndex(0)}
             style={styles.logoCircle}
           >
             {company.logo_url ? (
-              <Image source={{ uri: company.logo_url }} style={styles.logo} contentFit="cover" />
+              <Image
+                source={{ uri: company.logo_url }}
+                style={styles.logo}
+                contentFit="cover"
+                accessibilityLabel=""
+              />
             ) : null}
           </Pressable>
-          <View
-            style={[
-              styles.dot,
-              { backgroundColor: company.open_now === true ? colors.open : colors.closed },
-            ]}
-            testID={company.open_now === true ? 'open-dot' : 'closed-dot'}
-          />
+          <OpenDot open={company.open_now === true} style={styles.dot} />
         </View>
         <View style={styles.info}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
             {company.name ?? ''}
           </Text>
           <View style={styles.columns}>
@@ -76,13 +76,11 @@ export function CompanyHeader({
               <Text style={styles.small}>{addressLine(company)}</Text>
             </View>
             <View style={styles.right}>
-              <Pressable
+              <RateButton
+                avg_rate={company.avg_rate}
+                rates_count={company.rates_count}
                 onPress={() => setRateOpen(true)}
-                accessibilityRole="button"
-                accessibilityLabel="Bewerten"
-              >
-                <Rate avg_rate={company.avg_rate} rates_count={company.rates_count} />
-              </Pressable>
+              />
               <View style={styles.distance}>
                 <Icon name="pin" size={13} color={colors.mutedText} />
                 <DistanceText company={company} myLocation={myLocation} />

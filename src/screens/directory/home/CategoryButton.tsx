@@ -27,6 +27,9 @@ export const SECONDARY = {
 };
 type TileTheme = typeof PRIMARY;
 
+// The tiles keep their size: their texts grow only this much with the phone's font scale.
+const TILE_FONT_SCALE = 1.2;
+
 // Decided once, when the tiles are first loaded.
 const SMALL_SCREEN = Dimensions.get('window').width < 360;
 const TILE_SIZE = SMALL_SCREEN ? 100 : 115;
@@ -53,6 +56,7 @@ function CategoryButtonImpl({
     <View style={styles.tile}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={`${category.name ?? ''} (${category.companies_count ?? 0})`}
         onPress={open}
         android_ripple={{ color: theme.count, foreground: true }}
         style={({ pressed }) => [styles.fill, pressed && { opacity: 0.9 }]}
@@ -77,10 +81,14 @@ function CategoryButtonImpl({
               style={[styles.name, { color: theme.name, fontSize: tileNameSize(name, NAME_WIDTH) }]}
               numberOfLines={2}
               ellipsizeMode="tail"
+              maxFontSizeMultiplier={TILE_FONT_SCALE}
             >
               {name}
             </Text>
-            <Text style={[styles.count, { color: theme.count }]}>
+            <Text
+              style={[styles.count, { color: theme.count }]}
+              maxFontSizeMultiplier={TILE_FONT_SCALE}
+            >
               ({category.companies_count ?? 0})
             </Text>
           </View>

@@ -6,6 +6,7 @@ import { CompanyService, type CompanyRecord, type Location } from '../../../api'
 import type { AppNavigation } from '../../../app/routes';
 import { apiHost } from '../../../settings';
 import { DistanceText } from '../../../ui/DistanceText';
+import { OpenDot } from '../../../ui/OpenDot';
 import { Rate } from '../../../ui/Rate';
 import { OpeningHours } from '../../../ui/shared/OpeningHours';
 import { boxShadow } from '../../../ui/styles';
@@ -52,8 +53,8 @@ export function CompanyDetails({
     <View style={[styles.card, promoted && styles.promoted]} testID="map-company-details">
       <View style={styles.top}>
         <Pressable
-          accessibilityRole="imagebutton"
-          accessibilityLabel="Logo"
+          accessibilityRole="button"
+          accessibilityLabel={company.name ? `Logo von ${company.name}` : 'Logo'}
           onPress={open}
           style={styles.logo}
         >
@@ -61,6 +62,7 @@ export function CompanyDetails({
             source={{ uri: company.logo_url || DEFAULT_AVATAR }}
             style={styles.logoImage}
             contentFit="cover"
+            accessibilityLabel=""
           />
         </Pressable>
         <Pressable accessibilityRole="button" onPress={open} style={styles.texts}>
@@ -79,20 +81,16 @@ export function CompanyDetails({
           <View style={styles.distance}>
             <DistanceText company={company} myLocation={myLocation} />
             {point.open_now !== undefined && point.open_now !== null ? (
-              <View
-                style={[
-                  styles.dot,
-                  { backgroundColor: point.open_now === true ? colors.open : colors.closed },
-                ]}
-                testID={point.open_now === true ? 'open-dot' : 'closed-dot'}
-              />
+              <OpenDot open={point.open_now === true} style={styles.dot} />
             ) : null}
           </View>
           <InfoButton onPress={open} glow={promoted} label="Zum Betrieb" />
         </View>
       </View>
       <View style={styles.hoursHeading}>
-        <Text style={styles.heading}>Öffnungszeiten</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          Öffnungszeiten
+        </Text>
         <Rate avg_rate={company.avg_rate} rates_count={company.rates_count} />
       </View>
       {company.opening_hours ? <OpeningHours company={company} /> : null}
@@ -102,7 +100,8 @@ export function CompanyDetails({
 
 const styles = StyleSheet.create({
   card: {
-    height: 300,
+    // at least the sheet's height; more with a larger font
+    minHeight: 300,
     backgroundColor: colors.background,
     borderWidth: 2,
     borderColor: colors.border,
@@ -135,7 +134,7 @@ const styles = StyleSheet.create({
   line: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText, marginTop: 2 },
   side: { alignItems: 'flex-end', marginLeft: spacing.s },
   distance: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.s },
-  dot: { width: 10, height: 10, borderRadius: 5, marginLeft: 6 },
+  dot: { marginLeft: 6 },
   hoursHeading: {
     flexDirection: 'row',
     alignItems: 'center',

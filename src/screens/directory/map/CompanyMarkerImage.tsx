@@ -27,6 +27,7 @@ export function CompanyMarkerImage({
         source={marker.picture ? { uri: marker.picture } : fallback}
         style={StyleSheet.absoluteFill}
         contentFit="contain"
+        accessibilityLabel=""
         onLoad={onLoad}
         onError={onLoad}
       />
@@ -38,7 +39,9 @@ export function CompanyMarkerImage({
           ]}
           testID="marker-badge"
         >
-          <Text style={styles.count}>{marker.badge}</Text>
+          <Text style={styles.count} maxFontSizeMultiplier={1}>
+            {marker.badge}
+          </Text>
         </View>
       ) : null}
     </View>

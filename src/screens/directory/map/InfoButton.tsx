@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { boxShadow } from '../../../ui/styles';
 import { colors, fonts } from '../../../ui/theme';
 
@@ -17,19 +18,25 @@ export function InfoButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={6}
+      hitSlop={touchSlop(SIZE)}
       style={({ pressed }) => [styles.button, glow && styles.glow, pressed && styles.pressed]}
     >
-      <Text style={styles.i}>i</Text>
+      <TouchExtension width={SIZE} />
+      {/* a letter in a circle that keeps its size */}
+      <Text style={styles.i} maxFontSizeMultiplier={1}>
+        i
+      </Text>
     </Pressable>
   );
 }
 
+const SIZE = 34;
+
 const styles = StyleSheet.create({
   button: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     borderWidth: 2,
     borderColor: colors.border,
     backgroundColor: colors.background,

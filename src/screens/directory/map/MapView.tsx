@@ -77,6 +77,7 @@ const PictureMarker = memo(function PictureMarker({
     <Marker
       coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
       title={marker.title}
+      accessibilityLabel={marker.title}
       anchor={{ x: 0.5, y: 1 }}
       zIndex={1}
       tracksViewChanges={!loaded}

@@ -49,13 +49,18 @@ export function PrivateOfferDetails({
   return (
     <View style={styles.card} testID="map-offer-details">
       <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel="Bild"
+        accessibilityRole="button"
+        accessibilityLabel={offer.title ? `Bild von ${offer.title}` : 'Bild'}
         onPress={open}
         style={styles.picture}
       >
         {offer.image_url ? (
-          <Image source={{ uri: offer.image_url }} style={styles.image} contentFit="cover" />
+          <Image
+            source={{ uri: offer.image_url }}
+            style={styles.image}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         ) : null}
       </Pressable>
       <Pressable accessibilityRole="button" onPress={open} style={styles.texts}>
@@ -76,7 +81,7 @@ export function PrivateOfferDetails({
 
 const styles = StyleSheet.create({
   card: {
-    height: 120,
+    minHeight: 120,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.background,

@@ -34,7 +34,12 @@ export const SearchResult = memo(function SearchResult({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {image_url ? (
-        <Image source={{ uri: image_url }} style={styles.picture} contentFit="cover" />
+        <Image
+          source={{ uri: image_url }}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
       ) : null}
       <Text style={styles.label} numberOfLines={1}>
         {highlightParts(label, highlightText).map((part, index) => (

@@ -66,7 +66,9 @@ export function AdForm({
 
   return (
     <Widget style={styles.card}>
-      <Text style={styles.heading}>Neue Anzeige</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        Neue Anzeige
+      </Text>
       <TextInput
         control={control}
         name="title"

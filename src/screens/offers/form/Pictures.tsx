@@ -15,12 +15,14 @@ import {
   pictureSourceOptions,
   type ActionSheetHandle,
 } from '../../../ui/form/ActionSheetCustom';
+import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { InputWrapper } from '../../../ui/form/InputWrapper';
 import { Icon } from '../../../ui/icons';
 import { colors, fonts } from '../../../ui/theme';
 import { MAX_PICTURES } from './adValues';
 
 const THUMB = 64;
+const REMOVE = 20;
 
 /** The ad's pictures: round thumbnails with a remove cross, and "+" while fewer than four. */
 export function Pictures({
@@ -64,14 +66,16 @@ export function Pictures({
               source={picture.uri ? { uri: picture.uri } : undefined}
               style={styles.thumb}
               contentFit="cover"
+              accessibilityLabel={`Bild ${i + 1}`}
             />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Bild ${i + 1} entfernen`}
               onPress={() => onChange((old) => old.filter((_, j) => j !== i))}
               style={styles.remove}
-              hitSlop={6}
+              hitSlop={touchSlop(REMOVE)}
             >
+              <TouchExtension width={REMOVE} />
               <Icon name="close" size={12} color={colors.onPrimary} />
             </Pressable>
           </View>
@@ -84,7 +88,10 @@ export function Pictures({
           onPress={() => sheet.current?.show()}
           style={({ pressed }) => [styles.add, pressed && styles.pressed]}
         >
-          <Text style={styles.plus}>+</Text>
+          {/* a sign in a circle that keeps its size */}
+          <Text style={styles.plus} maxFontSizeMultiplier={1}>
+            +
+          </Text>
         </Pressable>
       ) : null}
       <ActionSheetCustom
@@ -106,9 +113,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -2,
     right: -2,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    width: REMOVE,
+    height: REMOVE,
+    borderRadius: REMOVE / 2,
     backgroundColor: colors.text,
     borderWidth: 1.5,
     borderColor: colors.onPrimary,

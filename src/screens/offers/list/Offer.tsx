@@ -5,7 +5,7 @@ import type { Location, OfferRecord } from '../../../api';
 import type { AppNavigation } from '../../../app/routes';
 import { ListingCard } from '../../../ui/cards/ListingCard';
 import { DistanceText } from '../../../ui/DistanceText';
-import { colors } from '../../../ui/theme';
+import { OpenDot } from '../../../ui/OpenDot';
 
 /** One offer of the list: picture, title, category, the publisher's rating, distance and open-now dot. */
 export const Offer = memo(function Offer({
@@ -35,15 +35,7 @@ export const Offer = memo(function Offer({
         corner={
           <View style={styles.distance}>
             <DistanceText company={owner} myLocation={myLocation} />
-            {openNow !== undefined && openNow !== null ? (
-              <View
-                testID={openNow === true ? 'open-dot' : 'closed-dot'}
-                style={[
-                  styles.dot,
-                  { backgroundColor: openNow === true ? colors.open : colors.closed },
-                ]}
-              />
-            ) : null}
+            {openNow !== undefined && openNow !== null ? <OpenDot open={openNow === true} /> : null}
           </View>
         }
       />
@@ -55,5 +47,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   card: { marginHorizontal: 10, marginTop: 10 },
   distance: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
 });

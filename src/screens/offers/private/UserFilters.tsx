@@ -4,8 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CategoryService, type FilterRecord } from '../../../api';
 import { useAppStore } from '../../../app/AppStore';
 import type { AppNavigation } from '../../../app/routes';
+import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { Dropdown } from '../../../ui/Dropdown';
 import { colors, fonts, radius } from '../../../ui/theme';
+
+const CREATE_HEIGHT = 38;
 
 /** The create button (not for business accounts) and the choice among the category's filters. */
 export function UserFilters({
@@ -55,14 +58,20 @@ export function UserFilters({
         {currentUser?.type !== 'Company' ? (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Eigene Anzeige erstellen"
             onPress={() => navigation.navigate('OfferForm', { categoryId })}
+            hitSlop={touchSlop(MIN_TOUCH_SIZE, CREATE_HEIGHT)}
             style={({ pressed }) => [styles.create, pressed && styles.pressed]}
           >
+            <TouchExtension width={MIN_TOUCH_SIZE} height={CREATE_HEIGHT} />
             <Text style={styles.createText} numberOfLines={1}>
               Eigene Anzeige erstellen
             </Text>
             <View style={styles.plus}>
-              <Text style={styles.plusText}>+</Text>
+              {/* a sign in a circle that keeps its size */}
+              <Text style={styles.plusText} maxFontSizeMultiplier={1}>
+                +
+              </Text>
             </View>
           </Pressable>
         ) : null}
@@ -98,7 +107,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.l,
     paddingLeft: 12,
     paddingRight: 5,
-    minHeight: 38,
+    minHeight: CREATE_HEIGHT,
   },
   pressed: { opacity: 0.7 },
   createText: { flex: 1, color: colors.onPrimary, fontFamily: fonts.bodyBold, fontSize: 13 },

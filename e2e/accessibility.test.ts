@@ -1,0 +1,292 @@
+// axe-core and the size of touch targets over every screen of the app, one road per kind of user.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  answerDialog,
+  expectAccessible,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  shownLabel as labelled,
+  shownText as shown,
+  signInThroughApi,
+  skipSplash,
+  smallTouchTargets,
+} from './harness';
+
+const PASSWORD = 'brunika-demo';
+const VIENNA = { latitude: 48.2, longitude: 16.37 };
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+/** Waits until a pop-up has faded in: axe measures contrast as drawn, half-transparent too. */
+async function waitUntilOpaque(page: Page, selector: string) {
+  await page.waitForFunction((css) => {
+    let node = document.querySelector(css) as HTMLElement | null;
+    if (!node) return false;
+    for (; node; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    }
+    return true;
+  }, selector);
+}
+
+type AXNode = {
+  nodeId?: string;
+  role?: { value?: string };
+  name?: { value?: string };
+  childIds?: string[];
+};
+
+// The screens that must stay clean; the walk below may check more (menus, dialogs, details).
+const REQUIRED = [
+  'home',
+  'company list',
+  'company page',
+  'offers',
+  'offer',
+  'private ads',
+  'ad',
+  'ad form',
+  'login',
+  'registration',
+  'chats',
+  'conversation',
+  'profile',
+  'edit profile',
+  'notifications',
+  'map',
+  'search',
+  'favourites',
+  'text page',
+];
+const checked = new Set<string>();
+
+/** No critical or serious axe-core fault, and every control takes a finger (44 × 44). */
+async function check(page: Page, screen: string) {
+  await expectAccessible(page, screen);
+  checked.add(screen);
+  assert.deepEqual(await smallTouchTargets(page), [], `touch targets under 44 × 44 on ${screen}`);
+}
+
+async function start(email?: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, {
+    permissions: ['geolocation'],
+    geolocation: VIENNA,
+  });
+  if (email) await signInThroughApi(context, email, PASSWORD);
+  const page = await context.newPage();
+  await openApp(page);
+  await skipSplash(page);
+  return { context, page };
+}
+
+describe('accessibility (axe-core, WCAG 2.1 AA; touch targets)', () => {
+  after(() => {
+    // a walk that loses its way fails on its own; this catches a screen dropped from the walk
+    assert.deepEqual(
+      REQUIRED.filter((screen) => !checked.has(screen)),
+      [],
+      'screens never checked',
+    );
+  });
+
+  it('home, a text page and the account forms, signed out', async () => {
+    const { context, page } = await start();
+    await shown(page, 'private Anzeigen').waitFor();
+    await check(page, 'home');
+
+    await labelled(page, 'Menü').click();
+    await shown(page, 'Datenschutz').waitFor();
+    await waitUntilOpaque(page, '[role="menu"]');
+    await check(page, 'header menu');
+    await shown(page, 'Impressum').click();
+    await page.getByRole('heading', { name: 'Impressum' }).waitFor();
+    await check(page, 'text page');
+
+    await labelled(page, 'Nachrichten').click();
+    await shown(page, 'Einloggen').waitFor();
+    await check(page, 'login');
+    await page.getByRole('button', { name: 'NEU REGISTRIEREN' }).filter({ visible: true }).click();
+    await shown(page, 'Neu registrieren').waitFor();
+    await check(page, 'registration');
+    await labelled(page, 'Zurück').click();
+    await shown(page, 'Passwort vergessen').click();
+    await page.getByRole('heading', { name: 'Passwort vergessen' }).waitFor();
+    await check(page, 'password reset');
+    await context.close();
+  });
+
+  it('the directory: company list, company page, rating, search, favourites, map', async () => {
+    const { context, page } = await start('demo@brunika.test');
+    await shown(page, 'HANDWERK').click();
+    await shown(page, 'Tischlerei Huber').waitFor();
+    await check(page, 'company list');
+    await page.getByTestId('filter-categories').filter({ visible: true }).click();
+    await page.getByRole('menuitem').first().waitFor();
+    await waitUntilOpaque(page, '[aria-modal="true"][role="dialog"] [role="menu"]');
+    await check(page, 'company list with a filter open');
+    await page.getByTestId('dropdown-backdrop').click();
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+
+    await shown(page, 'Tischlerei Huber').click();
+    await shown(page, 'Kontaktdaten').waitFor();
+    await shown(page, 'Bewertungen').waitFor();
+    await check(page, 'company page');
+    await labelled(page, 'Bild 1').click();
+    await page.getByTestId('image-viewer').waitFor();
+    await waitUntilOpaque(page, '[data-testid="image-viewer"]');
+    await check(page, 'picture viewer');
+    await labelled(page, 'Schließen').click();
+    await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+    await page
+      .getByLabel(/^Bewerten/)
+      .filter({ visible: true })
+      .first()
+      .click();
+    await shown(page, 'Unternehmen bewerten').waitFor();
+    // react-native-web gives the dialog its role once it has opened
+    await waitUntilOpaque(page, '[aria-modal="true"][role="dialog"]');
+    await check(page, 'rating dialog');
+    await labelled(page, 'Schließen').click();
+
+    await labelled(page, 'Suchen').click();
+    await page.getByPlaceholder('Suche').fill('Tischlerei');
+    await page.getByRole('heading', { name: 'Betriebe aus der Umgebung' }).waitFor();
+    await shown(page, 'Tischlerei Huber').waitFor();
+    await check(page, 'search');
+    await labelled(page, 'Zurück').click();
+
+    await labelled(page, 'Favoriten').click();
+    await page
+      .getByTestId(/^company-\d+$/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await check(page, 'favourites');
+
+    await labelled(page, 'Karte').click();
+    await page.locator('.brunika-marker').first().waitFor({ timeout: 15_000 });
+    await check(page, 'map');
+    await page.locator('.brunika-marker').first().dispatchEvent('click');
+    await page
+      .getByTestId(/^map-(company|offer)-details$/)
+      .first()
+      .waitFor();
+    await check(page, 'map with a card');
+    await context.close();
+  });
+
+  it('offers, private ads and the ad form', async () => {
+    const { context, page } = await start('demo@brunika.test');
+    await labelled(page, 'Aktionen').click();
+    await shown(page, 'Frühlingsaktion -20 %').waitFor();
+    await check(page, 'offers');
+    await shown(page, 'Frühlingsaktion -20 %').click();
+    await shown(page, 'Angebot.pdf').waitFor();
+    await check(page, 'offer');
+
+    await labelled(page, 'Home').click();
+    await shown(page, 'FLOHMARKT').click();
+    await shown(page, 'Couchtisch aus Eiche').waitFor();
+    await check(page, 'private ads');
+    await shown(page, 'Babysitting am Wochenende').click();
+    await shown(page, 'Beschreibung').waitFor();
+    await shown(page, 'Bewertungen').waitFor();
+    await check(page, 'ad');
+    await labelled(page, 'Zurück').click();
+    await shown(page, 'Eigene Anzeige erstellen').click();
+    await shown(page, 'Neue Anzeige').waitFor();
+    await check(page, 'ad form');
+    await context.close();
+  });
+
+  it("chats, a conversation, a row's buttons and a confirmation", async () => {
+    const { context, page } = await start('anna@brunika.test');
+    await labelled(page, 'Nachrichten').click();
+    await page.getByRole('heading', { name: 'Nachrichten' }).waitFor();
+    const row = page
+      .getByTestId(/^chat-/)
+      .filter({ visible: true })
+      .first();
+    await row.waitFor();
+    await check(page, 'chats');
+    await row.click();
+    await page.getByPlaceholder('Text...').filter({ visible: true }).waitFor();
+    await page.getByTestId('loader').filter({ visible: true }).waitFor({ state: 'hidden' });
+    await check(page, 'conversation');
+
+    // the row's "…" control, its buttons and the app's own confirmation
+    await labelled(page, 'Zurück').click();
+    await row.waitFor();
+    await labelled(page, 'Aktionen anzeigen').click();
+    await labelled(page, 'Chat löschen').waitFor();
+    await check(page, 'chats with a row open');
+    await labelled(page, 'Chat löschen').click();
+    await page.getByRole('alertdialog').filter({ visible: true }).waitFor();
+    await waitUntilOpaque(page, '[role="alertdialog"]');
+    await check(page, 'confirmation dialog');
+    assert.equal(await answerDialog(page, 'Nein'), 'Delete chat\n\nAre you sure?');
+    await context.close();
+  });
+
+  it('a failed list and a loaded one are said through the live region', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    let fail = true;
+    await page.route(/\/api\/companies\?/, (route) => (fail ? route.abort() : route.continue()));
+    await openApp(page);
+    await skipSplash(page);
+    // the live region is out of the page's reach (a closed shadow root): ask what a screen
+    // reader is told, the browser's accessibility tree
+    const cdp = await context.newCDPSession(page);
+    const said = async (text: RegExp) => {
+      const end = Date.now() + 10_000;
+      let heard: string[] = [];
+      while (Date.now() < end) {
+        const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+          nodes: AXNode[];
+        };
+        const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+        const textOf = (n: AXNode): string =>
+          n.role?.value === 'StaticText'
+            ? String(n.name?.value ?? '')
+            : (n.childIds ?? []).map((id) => textOf(byId.get(id) ?? {})).join('');
+        heard = nodes.filter((n) => n.role?.value === 'status').map(textOf);
+        if (heard.some((name) => text.test(name))) return;
+        await page.waitForTimeout(100);
+      }
+      assert.fail(`the live region said ${JSON.stringify(heard)}, not ${text}`);
+    };
+    await shown(page, 'HANDWERK').click();
+    await said(/^Laden fehlgeschlagen$/);
+    fail = false;
+    await shown(page, 'Erneut versuchen').click();
+    await said(/^\d+ Einträge$/);
+    await context.close();
+  });
+
+  it('profile, edit profile and notifications', async () => {
+    const { context, page } = await start('demo@brunika.test');
+    await labelled(page, 'Profil').click();
+    await shown(page, 'Inaktive Anzeigen:').waitFor();
+    await check(page, 'profile');
+    await labelled(page, 'Profil bearbeiten').click();
+    await shown(page, 'Profil aktualisieren').waitFor();
+    await check(page, 'edit profile');
+
+    await openApp(page, '/user-notifications/1');
+    const row = page.getByTestId(/^notification-\d+$/).first();
+    await row.waitFor({ timeout: 15_000 });
+    await check(page, 'notifications');
+    await row.click();
+    await labelled(page, 'Zurück').waitFor();
+    await check(page, 'notification details');
+    await context.close();
+  });
+});

@@ -1,0 +1,19 @@
+import { useMemo } from 'react';
+import { View, type ListRenderItem } from 'react-native';
+
+/** A FlatList is a list for screen readers: spread onto it, with its rows from `useListItems`. */
+export const LIST_ROLE = { role: 'list' } as const;
+
+/**
+ * The rows of a list as list items, so that a screen reader says where in the list a row is.
+ * The row is wrapped, not the list's own cell: with a cell renderer of its own, the browser
+ * missed the first tap after a row's swipe.
+ */
+export function useListItems<T>(
+  renderItem: ListRenderItem<T> | null | undefined,
+): ListRenderItem<T> | undefined {
+  return useMemo(
+    () => (renderItem ? (info) => <View role="listitem">{renderItem(info)}</View> : undefined),
+    [renderItem],
+  );
+}
