@@ -3,10 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../platform/GestureRoot';
 import { MenuProvider } from 'react-native-popup-menu';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { crashReportEndpoint } from '../settings';
 import { onBackPress } from '../platform/backPress';
 import { initCrashReporter } from '../platform/crashReporter';
+import { launchMetrics } from '../platform/launchMetrics';
 import { setDefaultTextStyle } from '../platform/defaultTextStyle';
 import { fontsLoaded, loadFonts } from '../platform/fonts';
 import { hideLaunchImage, holdLaunchImage } from '../platform/launchImage';
@@ -189,7 +190,7 @@ export default function AppWithAppStore() {
   return (
     <GestureRoot style={styles.fill}>
       {/* the insets known at launch, so the first frame is not drawn under the system bars */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={launchMetrics}>
         <AppStoreProvider>
           <App navigation={navigation} />
         </AppStoreProvider>
