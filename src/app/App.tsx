@@ -49,9 +49,9 @@ function loadFontsOrLog(families?: readonly string[]): Promise<void> {
 }
 
 // At once: the splash's two, which on the web the page has fetched already, so that the first
-// render can show the splash; the others, which the page leaves to the app.
+// render can show the splash. The others (which the page leaves to the app) only after it: their
+// files would hold the splash up.
 const splashFonts = loadFontsOrLog(SPLASH_FONTS);
-const allFonts = loadFontsOrLog();
 
 type Nav = ReturnType<typeof useNavigationContainerRef<RootStackParamList>>;
 
@@ -69,7 +69,7 @@ async function prepare(onUser: Parameters<typeof restoreUser>[0], onFonts: () =>
   await splashFonts;
   setDefaultTextStyle({ fontFamily: fonts.body, color: colors.text });
   onFonts();
-  await allFonts;
+  await loadFontsOrLog();
   await restoreUser(onUser);
 }
 
