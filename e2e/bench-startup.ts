@@ -52,8 +52,10 @@ const WATCH_STARTUP = `
 const PAGE_TIMING = `(() => {
   const nav = performance.getEntriesByType('navigation')[0];
   const resources = performance.getEntriesByType('resource');
-  const end = (re) => Math.max(0, ...resources.filter((r) => re.test(r.name)).map((r) => r.responseEnd));
-  return { html: nav.responseEnd, jsEnd: end(/\\.js$/), fontsEnd: end(/\\.(ttf|woff2?)$/), marks: window.__marks };
+  const end = (re, by) => Math.max(0, ...resources
+    .filter((r) => re.test(r.name) && (!by || r.initiatorType === by)).map((r) => r.responseEnd));
+  return { html: nav.responseEnd, jsEnd: end(/\\.js$/), pageFontsEnd: end(/\\.(ttf|woff2?)$/, 'link'),
+    fontsEnd: end(/\\.(ttf|woff2?)$/), marks: window.__marks };
 })()`;
 
 type Phases = Record<string, number>;
@@ -82,6 +84,7 @@ function phasesOf(trace: any[], page: any): Phases {
     compileMs: sum(compile),
     evaluateMs: sum(scriptEvents) - sum(compile.filter((c) => c.name === 'v8.compile')),
     evaluated,
+    pageFontsLoaded: page.pageFontsEnd,
     fontsLoaded: page.fontsEnd,
     render: page.marks.render,
     text: page.marks.text,
@@ -182,7 +185,8 @@ async function main() {
       ['compileMs', 'JavaScript parse/compile (duration)'],
       ['evaluateMs', 'JavaScript evaluation (duration)'],
       ['evaluated', 'JavaScript evaluated'],
-      ['fontsLoaded', 'fonts loaded'],
+      ['pageFontsLoaded', 'fonts the page preloads loaded'],
+      ['fontsLoaded', 'all fonts loaded'],
       ['render', 'first React render'],
       ['text', 'first text painted'],
     ];
