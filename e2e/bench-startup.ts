@@ -1,93 +1,207 @@
-// Start-up figures of the web app: the JavaScript loaded before the home screen shows (raw and
-// gzip) and, over 5 runs in Chromium, the median time to the splash's first paint and from the
-// splash's reset to the home tiles' first paint. Prints figures, asserts nothing.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Start-up figures of the web app beside a bare Expo app (one text, the same node_modules, the
+// same export), in one Chromium run: medians over 7 loads each of the time to the first text, the
+// app's cold start split into its phases (from a performance trace), the JavaScript loaded before
+// the home screen (raw and gzip), and the time from the splash's reset to the home tiles.
+// Prints figures, asserts nothing.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { exportWeb, launchBrowser, phoneContext, serveStatic, startBackend } from './harness';
+import type { Browser } from 'playwright-core';
+import {
+  exportBareApp,
+  exportWeb,
+  launchBrowser,
+  phoneContext,
+  serveStatic,
+  startBackend,
+  tempDir,
+} from './harness';
 
-const RUNS = 5;
+const RUNS = 7;
 
-// Marks, in page time, when the splash appears, when it goes, and when the first home tile shows.
-// A plain string: the test runner's compiler would add helpers that the page does not have.
+// Marks, in page time: the first element React puts into the root, the first text's paint (the
+// splash's "Sponsored by", the bare app's only text), the splash's reset, the home tiles' paint.
+// Each painted mark is told on the console: waiting for it by polling the page would run the
+// test driver's own script in the page while it starts. A plain string: the test runner's compiler
+// would add helpers that the page does not have.
 const WATCH_STARTUP = `
   const marks = (window.__marks = {});
+  const painted = (name) => {
+    marks[name] = -1;
+    requestAnimationFrame(() => {
+      marks[name] = performance.now();
+      console.debug('startup-mark ' + name);
+    });
+  };
   const check = () => {
+    const root = document.getElementById('root');
+    if (root && root.firstChild && marks.render === undefined) marks.render = performance.now();
+    const text = document.body ? document.body.innerText : '';
+    if (marks.text === undefined && (text.includes('Sponsored by') || text.includes('Bare Expo app')))
+      painted('text');
     const splash = document.querySelector('[data-testid="splash"]');
-    if (splash && marks.splash === undefined) {
-      marks.splash = -1;
-      requestAnimationFrame(() => (marks.splash = performance.now()));
-    }
-    if (!splash && marks.splash !== undefined && marks.splashGone === undefined) marks.splashGone = performance.now();
-    if (marks.splashGone !== undefined && marks.home === undefined) {
-      const text = document.body ? document.body.innerText : '';
-      if (text.includes('Betriebe aus der Umgebung') && /\\(\\d+\\)/.test(text)) {
-        marks.home = -1;
-        requestAnimationFrame(() => (marks.home = performance.now()));
-      }
-    }
+    if (splash) marks.splashSeen = true;
+    if (!splash && marks.splashSeen && marks.splashGone === undefined) marks.splashGone = performance.now();
+    if (marks.splashGone !== undefined && marks.home === undefined &&
+        text.includes('Betriebe aus der Umgebung') && /\\(\\d+\\)/.test(text)) painted('home');
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
+// The page's own timing: HTML received, the last script and font downloaded, the marks above.
+const PAGE_TIMING = `(() => {
+  const nav = performance.getEntriesByType('navigation')[0];
+  const resources = performance.getEntriesByType('resource');
+  const end = (re, by) => Math.max(0, ...resources
+    .filter((r) => re.test(r.name) && (!by || r.initiatorType === by)).map((r) => r.responseEnd));
+  return { html: nav.responseEnd, jsEnd: end(/\\.js$/), pageFontsEnd: end(/\\.(ttf|woff2?)$/, 'link'),
+    fontsEnd: end(/\\.(ttf|woff2?)$/), marks: window.__marks };
+})()`;
+
+type Phases = Record<string, number>;
+
+type Load = { text: number; home?: number; phases: Phases; scripts: string[] };
+
+/** Cold-start phases in ms from navigation start, from the trace and the page's own timing. */
+function phasesOf(trace: any[], page: any): Phases {
+  const start = trace.find((e) => e.name === 'navigationStart')?.ts ?? 0;
+  const ms = (us: number) => (us - start) / 1000;
+  const scriptEvents = trace.filter(
+    (e) => e.name === 'EvaluateScript' && /\/_expo\/static\/js\//.test(e.args?.data?.url ?? ''),
+  );
+  const compile = trace.filter(
+    (e) =>
+      (e.name === 'v8.compile' || e.name === 'v8.parseOnBackground') &&
+      /\/_expo\/static\/js\//.test(e.args?.data?.url ?? e.args?.fileName ?? ''),
+  );
+  const sum = (events: any[]) => events.reduce((n, e) => n + (e.dur ?? 0) / 1000, 0);
+  const evaluated = scriptEvents.length
+    ? Math.max(...scriptEvents.map((e) => ms(e.ts + e.dur)))
+    : 0;
+  return {
+    html: page.html,
+    jsDownloaded: page.jsEnd,
+    compileMs: sum(compile),
+    evaluateMs: sum(scriptEvents) - sum(compile.filter((c) => c.name === 'v8.compile')),
+    evaluated,
+    pageFontsLoaded: page.pageFontsEnd,
+    fontsLoaded: page.fontsEnd,
+    render: page.marks.render,
+    text: page.marks.text,
+  };
+}
+
+async function loadOnce(browser: Browser, url: string, waitForHome: boolean): Promise<Load> {
+  const context = await phoneContext(browser);
+  await context.addInitScript(WATCH_STARTUP);
+  const page = await context.newPage();
+  const scripts: string[] = [];
+  page.on('response', (r) => {
+    // what the page fetched before its first screen was ready
+    if (r.url().endsWith('.js') && !(page as any).__done) scripts.push(new URL(r.url()).pathname);
+  });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'v8', 'blink.user_timing', 'loading'],
+  });
+  const mark = waitForHome ? 'home' : 'text';
+  const marked = page.waitForEvent('console', {
+    predicate: (message) => message.text() === `startup-mark ${mark}`,
+    timeout: 30_000,
+  });
+  await page.goto(url, { waitUntil: 'domcontentloaded' });
+  await marked;
+  (page as any).__done = true;
+  const trace = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
+  const timing: any = await page.evaluate(PAGE_TIMING);
+  await context.close();
+  const marks = timing.marks;
+  return {
+    text: marks.text,
+    home: waitForHome ? marks.home - marks.splashGone : undefined,
+    phases: phasesOf(trace, timing),
+    scripts,
+  };
+}
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+
+function javaScriptSize(dir: string, paths: string[]) {
+  let raw = 0;
+  let gzip = 0;
+  for (const path of new Set(paths)) {
+    const body = readFileSync(join(dir, path));
+    raw += body.length;
+    gzip += gzipSync(body).length;
+  }
+  return { files: new Set(paths).size, raw, gzip };
+}
 
 async function main() {
   const backend = await startBackend();
-  const out = mkdtempSync(join(tmpdir(), 'brunika-bench-'));
+  const appDir = tempDir('brunika-bench-app-');
+  const bareDir = tempDir('brunika-bench-bare-');
   const browser = await launchBrowser();
   try {
-    exportWeb(backend.url, out);
-    const site = await serveStatic(out);
-    const splash: number[] = [];
-    const home: number[] = [];
-    let scripts: string[] = [];
+    exportWeb(backend.url, appDir);
+    exportBareApp(bareDir);
+    const app = await serveStatic(appDir);
+    const bare = await serveStatic(bareDir);
+    const appLoads: Load[] = [];
+    const bareLoads: Load[] = [];
+    // one warm-up load each (the browser's own first start), then alternating
+    await loadOnce(browser, bare.url, false);
+    await loadOnce(browser, app.url, true);
     for (let run = 0; run < RUNS; run++) {
-      const context = await phoneContext(browser);
-      await context.addInitScript(WATCH_STARTUP);
-      const page = await context.newPage();
-      const loaded: string[] = [];
-      page.on('response', (r) => r.url().endsWith('.js') && loaded.push(new URL(r.url()).pathname));
-      await page.goto(site.url, { waitUntil: 'domcontentloaded' });
-      await page
-        .waitForFunction(() => ((window as any).__marks?.home ?? -1) > 0, null, { timeout: 30_000 })
-        .catch(async (e) => {
-          console.log(
-            await page.evaluate(() => JSON.stringify((window as any).__marks)),
-            await page.evaluate(() => document.body.innerText.slice(0, 200)),
-          );
-          throw e;
-        });
-      const marks = await page.evaluate(() => (window as any).__marks);
-      splash.push(marks.splash);
-      home.push(marks.home - marks.splashGone);
-      if (run === 0) scripts = [...loaded];
-      await context.close();
+      bareLoads.push(await loadOnce(browser, bare.url, false));
+      appLoads.push(await loadOnce(browser, app.url, true));
     }
-    let raw = 0;
-    let gzip = 0;
-    for (const path of scripts) {
-      const body = readFileSync(join(out, path));
-      raw += body.length;
-      gzip += gzipSync(body).length;
+    const appText = median(appLoads.map((l) => l.text));
+    const bareText = median(bareLoads.map((l) => l.text));
+    const size = javaScriptSize(appDir, appLoads[0].scripts);
+    const bareSize = javaScriptSize(bareDir, bareLoads[0].scripts);
+    const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+    console.log(`web start-up (medians of ${RUNS} loads each, same Chromium run)`);
+    console.log(
+      `  JavaScript before home: ${size.files} files, ${kb(size.raw)} raw, ${kb(size.gzip)} gzip` +
+        ` (bare Expo app: ${kb(bareSize.raw)} raw, ${kb(bareSize.gzip)} gzip)`,
+    );
+    console.log(
+      `  first text: splash "Sponsored by" ${appText.toFixed(0)} ms (${list(appLoads.map((l) => l.text))})`,
+    );
+    console.log(
+      `              bare Expo app ${bareText.toFixed(0)} ms (${list(bareLoads.map((l) => l.text))})`,
+    );
+    console.log(`              ratio ${(appText / bareText).toFixed(2)}`);
+    const home = appLoads.map((l) => l.home ?? NaN);
+    console.log(
+      `  splash reset → home tiles first paint: median ${median(home).toFixed(0)} ms (${list(home)})`,
+    );
+    console.log('  cold start, ms from navigation start (median):     app    bare');
+    const names: [keyof Phases, string][] = [
+      ['html', 'HTML received'],
+      ['jsDownloaded', 'JavaScript downloaded'],
+      ['compileMs', 'JavaScript parse/compile (duration)'],
+      ['evaluateMs', 'JavaScript evaluation (duration)'],
+      ['evaluated', 'JavaScript evaluated'],
+      ['pageFontsLoaded', 'fonts the page preloads loaded'],
+      ['fontsLoaded', 'all fonts loaded'],
+      ['render', 'first React render'],
+      ['text', 'first text painted'],
+    ];
+    for (const [key, label] of names) {
+      const a = median(appLoads.map((l) => l.phases[key] ?? NaN));
+      const b = median(bareLoads.map((l) => l.phases[key] ?? NaN));
+      console.log(
+        `    ${label.padEnd(40)} ${a.toFixed(0).padStart(6)} ${b.toFixed(0).padStart(7)}`,
+      );
     }
-    console.log('web start-up');
-    console.log(
-      `  JavaScript before home: ${scripts.length} files, ${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(0)} KB gzip`,
-    );
-    console.log(
-      `  navigation start → splash first paint: median ${median(splash).toFixed(0)} ms (${splash.map((v) => v.toFixed(0)).join(', ')})`,
-    );
-    console.log(
-      `  splash reset → home tiles first paint: median ${median(home).toFixed(0)} ms (${home.map((v) => v.toFixed(0)).join(', ')})`,
-    );
-    await site.close();
+    await app.close();
+    await bare.close();
   } finally {
     await browser.close();
-    backend.stop();
-    rmSync(out, { recursive: true, force: true });
+    await backend.stop();
   }
 }
 

@@ -149,26 +149,25 @@ export function exportWeb(
   outDir: string,
   settings: Record<string, string> = {},
 ): void {
-  // Metro's transform cache does not key on EXPO_PUBLIC_* values: a build beside another one (or
-  // after one for another port) would inline a stale address. Each export gets a cache of its own.
-  const metroTmp = tempDir('brunika-metro-');
-  try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_API_HOST: apiHost,
-        ...settings,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        TMPDIR: metroTmp,
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-  } finally {
-    removeTempDir(metroTmp);
-  }
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_PUBLIC_API_HOST: apiHost, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   deferSharedChunk(outDir);
+}
+
+/** The bare Expo app of `e2e/bare-app` (one text), exported like the app from the same packages. */
+export function exportBareApp(outDir: string): void {
+  execFileSync(
+    join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: join(ROOT, 'e2e', 'bare-app'),
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
 }
 
 const TYPES: Record<string, string> = {

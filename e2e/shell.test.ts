@@ -19,6 +19,15 @@ after(() => browser?.close());
 describe('start-up and home', () => {
   it('shows the splash with the version, then home with both groups', async () => {
     const context = await phoneContext(browser);
+    // how many copies of the splash's text the page holds, each time that changes
+    await context.addInitScript(`
+      window.__splashCopies = [];
+      new MutationObserver(() => {
+        const copies = [...document.querySelectorAll('div')].filter(
+          (d) => d.childNodes.length === 1 && d.textContent === 'Sponsored by').length;
+        if (window.__splashCopies[window.__splashCopies.length - 1] !== copies) window.__splashCopies.push(copies);
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    `);
     const page = await context.newPage();
     const profileRequests: string[] = [];
     page.on(
@@ -29,6 +38,8 @@ describe('start-up and home', () => {
     await page.getByText('Sponsored by').waitFor();
     await page.getByText('v 1.0.47').waitFor();
     await skipSplash(page);
+    // start-up's splash face hands over to the splash screen without a gap or a second copy
+    assert.deepEqual(await page.evaluate('window.__splashCopies'), [0, 1, 0]);
     await page.getByText('private Anzeigen').waitFor();
     const { api } = e2eEnv();
     const { categories } = await (await fetch(`${api}api/categories`)).json();

@@ -1,4 +1,25 @@
-import qs from 'qs';
+// RFC 3986: everything but letters, digits and -._~ is percent-encoded (encodeURIComponent
+// leaves !'()* as they are).
+const encode = (text: string) =>
+  encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+
+function pairs(key: string, value: unknown, out: string[]): void {
+  if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return;
+  if (value === null) {
+    out.push(`${encode(key)}=`);
+  } else if (value instanceof Date) {
+    out.push(`${encode(key)}=${encode(value.toISOString())}`);
+  } else if (Array.isArray(value)) {
+    value.forEach((item, i) => pairs(`${key}[${i}]`, item, out));
+  } else if (typeof value === 'object') {
+    for (const [name, item] of Object.entries(value)) pairs(`${key}[${name}]`, item, out);
+  } else {
+    out.push(`${encode(key)}=${encode(String(value))}`);
+  }
+}
 
 /**
  * Query string in the backend's wire form: members in the caller's order, lists as
@@ -6,7 +27,9 @@ import qs from 'qs';
  * RFC 3986 percent-encoding (brackets as %5B/%5D, space as %20).
  */
 export function encodeQuery(params: object): string {
-  return qs.stringify(params, { arrayFormat: 'indices', format: 'RFC3986', encode: true });
+  const out: string[] = [];
+  for (const [key, value] of Object.entries(params)) pairs(key, value, out);
+  return out.join('&');
 }
 
 /** Path plus "?" plus the encoded query; the "?" stands even when the query is empty. */

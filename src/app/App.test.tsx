@@ -6,7 +6,10 @@ import { preparePush } from './pushToken';
 import { restoreUser } from './restoreUser';
 import AppWithAppStore from './App';
 
-jest.mock('../platform/fonts', () => ({ loadFonts: jest.fn(async () => {}) }));
+jest.mock('../platform/fonts', () => ({
+  loadFonts: jest.fn(async () => {}),
+  fontsLoaded: jest.fn(() => false),
+}));
 jest.mock('../platform/launchImage', () => ({
   holdLaunchImage: jest.fn(),
   hideLaunchImage: jest.fn(async () => {}),
@@ -64,8 +67,28 @@ describe('the root boundary', () => {
     expect(screen.queryByText('Splash')).toBeNull();
     expect(screen.queryByText('Chat')).toBeNull();
     expect(lastNotificationData).toHaveBeenCalledTimes(1);
-    expect(loadFonts).toHaveBeenCalledTimes(1);
+    // the splash's fonts, then all
+    expect(loadFonts).toHaveBeenCalledTimes(2);
     expect(restoreUser).toHaveBeenCalledTimes(1);
     expect(preparePush).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('start-up', () => {
+  it('draws the splash face once the fonts are there, the stack only after the user is restored', async () => {
+    mockCrash.on = false;
+    let restored!: () => void;
+    jest
+      .mocked(restoreUser)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (restored = resolve)));
+    render(<AppWithAppStore />);
+    expect(await screen.findByText('Sponsored by')).toBeTruthy();
+    expect(screen.queryByTestId('app-root')).toBeNull();
+    await act(async () => restored());
+    layout(await screen.findByTestId('app-root'));
+    await act(async () => {});
+    // the stack's own splash (or the screen a notification opened) has taken over
+    expect(screen.queryByText('Sponsored by')).toBeNull();
+    expect(await screen.findByText('Chat')).toBeTruthy();
   });
 });

@@ -3,12 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../platform/GestureRoot';
 import { MenuProvider } from 'react-native-popup-menu';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { crashReportEndpoint } from '../settings';
 import { onBackPress } from '../platform/backPress';
 import { initCrashReporter } from '../platform/crashReporter';
+import { launchMetrics } from '../platform/launchMetrics';
 import { setDefaultTextStyle } from '../platform/defaultTextStyle';
-import { loadFonts } from '../platform/fonts';
+import { fontsLoaded, loadFonts } from '../platform/fonts';
 import { hideLaunchImage, holdLaunchImage } from '../platform/launchImage';
 import { installPageStyle } from '../platform/pageStyle';
 import {
@@ -18,16 +19,16 @@ import {
   type NotificationData,
 } from '../platform/notifications';
 import { backToHome, HOME_ONLY } from '../ui/navigation';
-import { DialogHost } from '../ui/DialogHost';
-import { ToastHost } from '../ui/ToastHost';
 import { colors, fonts } from '../ui/theme';
 import { AppStoreProvider, useAppStore } from './AppStore';
 import { ErrorBoundary } from './ErrorBoundary';
+import { Hosts } from './hosts';
 import { linking } from './linking';
 import { Navigator } from './Navigator';
 import { notificationDestinations } from './notificationRouting';
 import { restoreUser } from './restoreUser';
 import { pageTitle } from './pageTitle';
+import { SPLASH_FONTS, SplashFace } from './SplashFace';
 import { preparePush } from './pushToken';
 import type { RootStackParamList } from './routes';
 
@@ -42,6 +43,16 @@ initCrashReporter({
 holdLaunchImage();
 installPageStyle({ focus: colors.focus, focusOnDark: colors.focusOnDark });
 
+// a font that does not load leaves its text in the system font; the start goes on
+function loadFontsOrLog(families?: readonly string[]): Promise<void> {
+  return loadFonts(families).catch((e: unknown) => console.error(e));
+}
+
+// At once: the splash's two, which on the web the page has fetched already, so that the first
+// render can show the splash. The others (which the page leaves to the app) only after it: their
+// files would hold the splash up.
+const splashFonts = loadFontsOrLog(SPLASH_FONTS);
+
 type Nav = ReturnType<typeof useNavigationContainerRef<RootStackParamList>>;
 
 function routeNotification(navigation: Nav, data: NotificationData | undefined) {
@@ -50,83 +61,127 @@ function routeNotification(navigation: Nav, data: NotificationData | undefined) 
   }
 }
 
-/** Job A: fonts, default text style, the signed-in user (waited for only briefly). */
-async function prepare(onUser: Parameters<typeof restoreUser>[0]) {
-  try {
-    await loadFonts();
-  } catch (e) {
-    console.error(e);
-  }
+/**
+ * Job A: the splash's fonts and the default text style (`onFonts`), the other fonts, then the
+ * signed-in user (waited for only briefly).
+ */
+async function prepare(onUser: Parameters<typeof restoreUser>[0], onFonts: () => void) {
+  await splashFonts;
   setDefaultTextStyle({ fontFamily: fonts.body, color: colors.text });
+  onFonts();
+  await loadFontsOrLog();
   await restoreUser(onUser);
 }
 
+/** Runs `job` once the next frame is drawn; the result cancels it. */
+function afterNextFrame(job: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(job, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+type StartUp = { fontsReady: boolean; stackDue: boolean; started: boolean; onLayout: () => void };
+
 /**
- * Start-up, once per launch: job A sets the ready flag, job B (push token, then the notification
- * listeners) runs beside it, and the first layout after ready hides the launch image and routes
- * the notification that opened the app. It lives outside the error boundary, so that a retry
- * there runs none of it again.
+ * Start-up, once per launch: job A sets the ready flag, and the first layout after ready hides the
+ * launch image and routes the notification that opened the app. The splash face is drawn as soon
+ * as the fonts are there; job B (push token, then the notification listeners) and the stack,
+ * which need most of start-up's code, follow the frame that shows it. It lives outside the error
+ * boundary, so that a retry there runs none of it again.
  */
-function useStartUp(navigation: Nav): { ready: boolean; onLayout: () => void } {
+function useStartUp(navigation: Nav): StartUp {
   const { setCurrentUser } = useAppStore();
+  const [fontsReady, setFontsReady] = useState(() => fontsLoaded(SPLASH_FONTS));
   const [ready, setReady] = useState(false);
+  const [stackDue, setStackDue] = useState(false);
+  const [started, setStarted] = useState(false);
   const launchHandled = useRef(false);
 
   useEffect(() => {
     let active = true;
     // a slow profile answer must not hold the splash back; it fills the store when it comes
-    void prepare((user) => active && setCurrentUser(user)).then(() => active && setReady(true));
-    let stop: (() => void) | undefined;
-    void preparePush().then(() => {
-      if (active) stop = listenToNotifications((data) => routeNotification(navigation, data));
-    });
+    void prepare(
+      (user) => active && setCurrentUser(user),
+      () => active && setFontsReady(true),
+    ).then(() => active && setReady(true));
     const stopBack = onBackPress(() => backToHome(navigation.current));
     return () => {
       active = false;
-      stop?.();
       stopBack();
     };
     // both are stable (a ref and a state setter): this runs once per mount
   }, [navigation, setCurrentUser]);
 
+  // job B, once the splash face is drawn
+  useEffect(() => {
+    if (!fontsReady) return;
+    let active = true;
+    let stop: (() => void) | undefined;
+    const cancel = afterNextFrame(() => {
+      void preparePush().then(() => {
+        if (active) stop = listenToNotifications((data) => routeNotification(navigation, data));
+      });
+    });
+    return () => {
+      active = false;
+      cancel();
+      stop?.();
+    };
+  }, [fontsReady, navigation]);
+
+  useEffect(() => (ready ? afterNextFrame(() => setStackDue(true)) : undefined), [ready]);
+
   const onLayout = useCallback(async () => {
-    if (!ready || launchHandled.current) return;
+    if (launchHandled.current) return;
     launchHandled.current = true;
+    setStarted(true);
     await hideLaunchImage();
     routeNotification(navigation, lastNotificationData());
-  }, [ready, navigation]);
+  }, [navigation]);
 
-  return { ready, onLayout };
+  return { fontsReady, stackDue, started, onLayout };
 }
 
-/** The stack, once start-up is ready (until then the launch image covers the app). */
-function Shell({ ready, onLayout }: { ready: boolean; onLayout: () => void }) {
-  if (!ready) return null;
+/** The splash as it first shows, until the stack (which draws its own splash) is set up. */
+function LaunchFace() {
   return (
-    <View style={styles.fill} onLayout={onLayout} testID="app-root">
-      <Navigator />
+    <View style={StyleSheet.absoluteFill}>
+      <SplashFace />
     </View>
   );
 }
 
 export function App({ navigation }: { navigation: Nav }) {
-  const { ready, onLayout } = useStartUp(navigation);
+  const { fontsReady, stackDue, started, onLayout } = useStartUp(navigation);
   return (
-    <ErrorBoundary>
-      {(retried) => (
-        <NavigationContainer
-          ref={navigation}
-          linking={linking}
-          // after a retry the stack starts at Home: no splash and no launch link a second time
-          initialState={retried ? HOME_ONLY : undefined}
-          documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
-        >
-          <MenuProvider>
-            <Shell ready={ready} onLayout={onLayout} />
-          </MenuProvider>
-        </NavigationContainer>
-      )}
-    </ErrorBoundary>
+    <>
+      <ErrorBoundary>
+        {(retried) =>
+          stackDue ? (
+            <NavigationContainer
+              ref={navigation}
+              linking={linking}
+              // after a retry the stack starts at Home: no splash and no launch link a second time
+              initialState={retried ? HOME_ONLY : undefined}
+              documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
+            >
+              <MenuProvider>
+                <View style={styles.fill} onLayout={onLayout} testID="app-root">
+                  <Navigator />
+                </View>
+              </MenuProvider>
+            </NavigationContainer>
+          ) : null
+        }
+      </ErrorBoundary>
+      {fontsReady && !stackDue ? <LaunchFace /> : null}
+      <Hosts started={started} />
+    </>
   );
 }
 
@@ -135,11 +190,9 @@ export default function AppWithAppStore() {
   return (
     <GestureRoot style={styles.fill}>
       {/* the insets known at launch, so the first frame is not drawn under the system bars */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={launchMetrics}>
         <AppStoreProvider>
           <App navigation={navigation} />
-          <ToastHost />
-          <DialogHost />
         </AppStoreProvider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -1,4 +1,6 @@
-import { AuthService, BEARER_TOKEN_STORAGE_KEY } from '../api';
+// not the services' index: start-up evaluates only what it needs
+import { AuthService } from '../api/AuthService';
+import { BEARER_TOKEN_STORAGE_KEY } from '../api/storageKeys';
 import type { CurrentUser } from './AppStore';
 import * as secureStore from '../platform/secureStore';
 

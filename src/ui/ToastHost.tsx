@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { TOAST_TYPE } from '../platform/toast';
+import { drawToasts, TOAST_TYPE } from '../platform/toast';
 import { boxShadow } from './styles';
 import { colors, fonts } from './theme';
 
@@ -34,6 +35,19 @@ const BOTTOM_OFFSET = 40;
  */
 export function ToastHost() {
   const { bottom } = useSafeAreaInsets();
+  useEffect(
+    () =>
+      drawToasts(({ text, visibilityTime }) =>
+        Toast.show({
+          type: TOAST_TYPE,
+          text1: text,
+          position: 'bottom',
+          visibilityTime,
+          onPress: () => Toast.hide(),
+        }),
+      ),
+    [],
+  );
   return (
     // clipped to the screen, so that the hidden toast below it makes the page no taller
     <View style={styles.host}>

@@ -1,6 +1,6 @@
 // The app's own icon set: 24×24 drawings, tinted by `color`; the PDF sheet keeps its own colours.
 import React from 'react';
-import Svg, { Circle, Line, Path, Polyline, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, Line, Path, Polyline, Rect, Svg, SvgText } from '../platform/svg';
 import { colors, palette } from './theme';
 
 type Draw = (color: string) => React.ReactNode;

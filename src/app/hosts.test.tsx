@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { confirm } from '../platform/alert.web';
+import { showToast } from '../platform/toast';
+import { Hosts } from './hosts';
+
+// which host's code has been loaded
+const mockLoaded: string[] = [];
+jest.mock('./hostCode', () => ({
+  loadToastHost: async () => {
+    mockLoaded.push('toast');
+    return jest.requireActual('../ui/ToastHost');
+  },
+  loadDialogHost: async () => {
+    mockLoaded.push('dialog');
+    return jest.requireActual('../ui/DialogHost');
+  },
+}));
+
+const METRICS = {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+};
+const renderHosts = (started: boolean) =>
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Hosts started={started} />
+    </SafeAreaProvider>,
+  );
+
+// The stores and the loaded code live once per page, as in the app: the cases build on each other.
+describe('the toast and dialog hosts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('load nothing with the first screens, and both a while after they are up', async () => {
+    renderHosts(true);
+    await act(async () => {
+      jest.advanceTimersByTime(4999);
+    });
+    expect(mockLoaded).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(mockLoaded.sort()).toEqual(['dialog', 'toast']);
+  });
+
+  it('a toast asked for before start-up is done shows once the host is there', async () => {
+    const view = renderHosts(false);
+    act(() => showToast('Ihr Angebot wurde hinzugefügt'));
+    expect(screen.queryByText('Ihr Angebot wurde hinzugefügt')).toBeNull();
+    view.rerender(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <Hosts started />
+      </SafeAreaProvider>,
+    );
+    expect(await screen.findByText('Ihr Angebot wurde hinzugefügt')).toBeTruthy();
+  });
+
+  it('a dialog is shown and answered', async () => {
+    renderHosts(true);
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = confirm('Chat löschen', 'Sind Sie sicher?');
+    });
+    expect(await screen.findByText('Chat löschen')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ja'));
+    await expect(answer).resolves.toBe(true);
+  });
+});
