@@ -30,16 +30,25 @@ jest.mock('react-native-maps', () => {
   const Marker = (props) => createElement(View, props);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
-// The date picker's Android dialogs are native modules of their own.
-for (const dialog of ['Date', 'Time', 'MaterialDate', 'MaterialTime']) {
-  jest.doMock(
-    `@react-native-community/datetimepicker/src/specs/NativeModule${dialog}Picker`,
-    () => ({
-      __esModule: true,
-      default: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn() },
-    }),
-  );
-}
+// The date picker's Android dialogs are native modules of their own, looked up by name.
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
+  const registry = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
+  const pickers = new Set([
+    'RNCDatePicker',
+    'RNCTimePicker',
+    'RNCMaterialDatePicker',
+    'RNCMaterialTimePicker',
+  ]);
+  const picker = () => ({
+    open: jest.fn(async () => ({ action: 'dismissedAction' })),
+    dismiss: jest.fn(),
+  });
+  return {
+    ...registry,
+    get: (name) => (pickers.has(name) ? picker() : registry.get(name)),
+    getEnforcing: (name) => (pickers.has(name) ? picker() : registry.getEnforcing(name)),
+  };
+});
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   createURL: (path) => `brunika://${path}`,

@@ -24,10 +24,10 @@ function set(next: readonly Dialog[]) {
 }
 
 /** Shows a dialog; resolves with the index of the button pressed. */
-export function openDialog(spec: Omit<Dialog, 'answer'>): Promise<number> {
+export function openDialog(request: Omit<Dialog, 'answer'>): Promise<number> {
   return new Promise((resolve) => {
     const dialog: Dialog = {
-      ...spec,
+      ...request,
       answer: (index) => {
         set(queue.filter((d) => d !== dialog));
         resolve(index);

@@ -32,7 +32,7 @@ import {
   sheetSnapPoints,
   withCompanyIds,
   type Coordinate,
-  type MarkerSpec,
+  type MarkerPoint,
 } from './map/mapPoints';
 import { MapView } from './map/MapView';
 import type { MapViewHandle } from './map/mapViewTypes';
@@ -140,7 +140,7 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
   }, [companies, offers]);
 
   const onMarkerPress = useCallback(
-    (marker: MarkerSpec) => {
+    (marker: MarkerPoint) => {
       const point = byKey.get(marker.key);
       if (!point) return;
       if (marker.kind === 'company') {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { colors, fonts } from '../../../ui/theme';
-import type { MarkerSpec } from './mapPoints';
+import type { MarkerPoint } from './mapPoints';
 import {
   BADGE_LEFT,
   BADGE_SIZE,
@@ -17,7 +17,7 @@ export function CompanyMarkerImage({
   marker,
   onLoad,
 }: {
-  marker: MarkerSpec;
+  marker: MarkerPoint;
   onLoad?: () => void;
 }) {
   const fallback = marker.kind === 'offer' ? OFFER_MARKER_PICTURE : COMPANY_MARKER_PICTURE;

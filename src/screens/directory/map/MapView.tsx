@@ -2,7 +2,7 @@ import { memo, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import NativeMapView, { Marker, type MapPressEvent } from 'react-native-maps';
 import { CompanyMarkerImage, OwnPositionPin } from './CompanyMarkerImage';
-import { INITIAL_REGION, type Coordinate, type MarkerSpec } from './mapPoints';
+import { INITIAL_REGION, type Coordinate, type MarkerPoint } from './mapPoints';
 import type { MapViewProps } from './mapViewTypes';
 
 type Fit = { coordinates: Coordinate[]; padding: number };
@@ -69,8 +69,8 @@ const PictureMarker = memo(function PictureMarker({
   marker,
   onPress,
 }: {
-  marker: MarkerSpec;
-  onPress: (marker: MarkerSpec) => void;
+  marker: MarkerPoint;
+  onPress: (marker: MarkerPoint) => void;
 }) {
   const [loaded, setLoaded] = useState(false);
   return (

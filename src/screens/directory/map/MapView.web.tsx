@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { AttributionControl, MapContainer, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { mapTileSettings } from '../../../settings';
 import { colors } from '../../../ui/theme';
-import { INITIAL_REGION, OWN_MARKER, type Coordinate, type MarkerSpec } from './mapPoints';
+import { INITIAL_REGION, OWN_MARKER, type Coordinate, type MarkerPoint } from './mapPoints';
 import type { MapViewProps } from './mapViewTypes';
 import {
   BADGE_LEFT,
@@ -26,7 +26,7 @@ const DEFAULT_PICTURES = {
   company: pictureAddress(COMPANY_MARKER_PICTURE),
   offer: pictureAddress(OFFER_MARKER_PICTURE),
 };
-const pictureOf = (marker: MarkerSpec) => marker.picture || DEFAULT_PICTURES[marker.kind];
+const pictureOf = (marker: MarkerPoint) => marker.picture || DEFAULT_PICTURES[marker.kind];
 
 const START_BOUNDS = L.latLngBounds(
   [
@@ -45,7 +45,7 @@ const escape = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 
-function elementIcon(marker: MarkerSpec): L.DivIcon {
+function elementIcon(marker: MarkerPoint): L.DivIcon {
   const badge = marker.badge
     ? `<span style="position:absolute;top:${marker.height * BADGE_TOP}px;left:${marker.width * BADGE_LEFT}px;` +
       `width:${BADGE_SIZE}px;height:${BADGE_SIZE}px;border-radius:50%;background:${colors.markerBadge};` +

@@ -99,7 +99,7 @@ function markerCoordinate(location: Location | null | undefined): Coordinate | u
   return { latitude, longitude };
 }
 
-export interface MarkerSpec extends Coordinate {
+export interface MarkerPoint extends Coordinate {
   key: string;
   kind: 'company' | 'offer';
   id: number;
@@ -116,7 +116,7 @@ const SMALL_MARKER = { width: 24, height: 40 };
 const LARGE_MARKER = { width: 36, height: 60 };
 export const OWN_MARKER = { width: 26, height: 36 };
 
-function companyMarker(company: CompanyRecord): MarkerSpec | undefined {
+function companyMarker(company: CompanyRecord): MarkerPoint | undefined {
   const at = markerCoordinate(company.location);
   if (!at) return undefined;
   const count = Array.isArray(company.categories) ? company.categories.length : 0;
@@ -133,7 +133,7 @@ function companyMarker(company: CompanyRecord): MarkerSpec | undefined {
   };
 }
 
-function offerMarker(offer: PrivateOfferRecord): MarkerSpec | undefined {
+function offerMarker(offer: PrivateOfferRecord): MarkerPoint | undefined {
   const at = markerCoordinate(offer.location);
   if (!at || offer.id == null) return undefined;
   return {
@@ -149,8 +149,8 @@ function offerMarker(offer: PrivateOfferRecord): MarkerSpec | undefined {
 export function buildMarkers(
   companies: CompanyRecord[],
   offers: PrivateOfferRecord[],
-): MarkerSpec[] {
-  const out: MarkerSpec[] = [];
+): MarkerPoint[] {
+  const out: MarkerPoint[] = [];
   for (const c of companies) {
     const m = companyMarker(c);
     if (m) out.push(m);

@@ -1,15 +1,15 @@
 import type { Ref } from 'react';
-import type { Coordinate, MarkerSpec } from './mapPoints';
+import type { Coordinate, MarkerPoint } from './mapPoints';
 
 export interface MapViewHandle {
   fitToCoordinates: (coordinates: Coordinate[], padding: number) => void;
 }
 
 export interface MapViewProps {
-  markers: MarkerSpec[];
+  markers: MarkerPoint[];
   /** the own position, drawn above every other marker */
   myPosition?: Coordinate;
-  onMarkerPress: (marker: MarkerSpec) => void;
+  onMarkerPress: (marker: MarkerPoint) => void;
   /** a tap on the map away from the markers */
   onMapPress: () => void;
   ref?: Ref<MapViewHandle>;

@@ -1,13 +1,13 @@
 import L from 'leaflet';
 import { benchmarkBuild } from '../../../settings';
 import { colors } from '../../../ui/theme';
-import type { MarkerSpec } from './mapPoints';
+import type { MarkerPoint } from './mapPoints';
 import { BADGE_LEFT, BADGE_SIZE, BADGE_TOP } from './markerPictures';
 
 // How far beyond the visible area the canvas reaches, so that a pan shows drawn markers.
 const OVERDRAW = 0.5;
 
-type Box = { x: number; y: number; marker: MarkerSpec };
+type Box = { x: number; y: number; marker: MarkerPoint };
 
 /**
  * Many markers drawn on one canvas instead of one element each: a whole-country answer
@@ -21,8 +21,8 @@ export class PictureLayer extends L.Layer {
   private frame = 0;
 
   constructor(
-    private markers: MarkerSpec[],
-    private pictureOf: (marker: MarkerSpec) => string,
+    private markers: MarkerPoint[],
+    private pictureOf: (marker: MarkerPoint) => string,
   ) {
     super();
   }
@@ -61,7 +61,7 @@ export class PictureLayer extends L.Layer {
    * The marker's picture with its badge, rasterised once per picture, size and badge: copying a
    * bitmap is far cheaper than drawing an SVG and a badge ten thousand times on every redraw.
    */
-  private sprite(marker: MarkerSpec, ratio: number): HTMLCanvasElement | undefined {
+  private sprite(marker: MarkerPoint, ratio: number): HTMLCanvasElement | undefined {
     const address = this.pictureOf(marker);
     const key = `${address}|${marker.width}|${marker.height}|${marker.badge ?? ''}|${ratio}`;
     const cached = this.sprites.get(key);
@@ -143,7 +143,7 @@ export class PictureLayer extends L.Layer {
   }
 
   /** The topmost marker under a point of the map's container, if any. */
-  hitTest(point: L.Point): MarkerSpec | undefined {
+  hitTest(point: L.Point): MarkerPoint | undefined {
     for (let i = this.boxes.length - 1; i >= 0; i--) {
       const { x, y, marker } = this.boxes[i];
       if (
