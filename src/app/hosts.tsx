@@ -8,17 +8,39 @@ import { loadDialogHost, loadToastHost } from './hostCode';
 // loads with the first one asked for, or once the first screens are up a while.
 const HOSTS_LOAD_AFTER_MS = 5000;
 
-const ToastHost = lazy(() => loadToastHost().then((m) => ({ default: m.ToastHost })));
-const DialogHost = lazy(() => loadDialogHost().then((m) => ({ default: m.DialogHost })));
+// A host whose code could not be loaded (no network) tries again this much later.
+const HOSTS_RETRY_MS = 5000;
 
-/** A host whose code could not be loaded (no network) draws nothing, and the app goes on. */
-class HostBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+// React keeps a failed lazy component failed: a retry needs new ones.
+const createHosts = () => ({
+  ToastHost: lazy(() => loadToastHost().then((m) => ({ default: m.ToastHost }))),
+  DialogHost: lazy(() => loadDialogHost().then((m) => ({ default: m.DialogHost }))),
+});
+let hosts = createHosts();
+
+/**
+ * Without the hosts' code (no network) nothing is drawn and the app goes on; the code is asked
+ * for again a while later, so a waiting dialog or toast still shows once the network is back.
+ */
+class HostBoundary extends Component<{ children: () => ReactNode }, { failed: boolean }> {
   state = { failed: false };
+  private retry?: ReturnType<typeof setTimeout>;
   static getDerivedStateFromError() {
     return { failed: true };
   }
+  componentDidCatch() {
+    clearTimeout(this.retry);
+    this.retry = setTimeout(() => {
+      hosts = createHosts();
+      this.setState({ failed: false });
+    }, HOSTS_RETRY_MS);
+  }
+  componentWillUnmount() {
+    clearTimeout(this.retry);
+  }
   render() {
-    return this.state.failed ? null : this.props.children;
+    // drawn from a function, so that a retry draws the new hosts
+    return this.state.failed ? null : this.props.children();
   }
 }
 
@@ -38,10 +60,12 @@ export function Hosts({ started }: { started: boolean }) {
   if (!started) return null;
   return (
     <HostBoundary>
-      <Suspense fallback={null}>
-        {due || toasts ? <ToastHost /> : null}
-        {due ? <DialogHost /> : null}
-      </Suspense>
+      {() => (
+        <Suspense fallback={null}>
+          {due || toasts ? <hosts.ToastHost /> : null}
+          {due ? <hosts.DialogHost /> : null}
+        </Suspense>
+      )}
     </HostBoundary>
   );
 }
