@@ -240,3 +240,105 @@ describe('answers', () => {
     expect(read(answer)).toEqual(expected);
   });
 });
+
+// The readers were first written with valibot; that version stays here as the reference the
+// plain walk is held to, over careless answers built from the fixtures above and random ones.
+describe('the readers against the schema library', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const v: typeof import('valibot') = require('valibot');
+  const { ANSWERS, isRecord } = require('./normalise') as typeof import('./normalise');
+  const all = require('./normalise') as Record<string, Reader>;
+  type Schema = import('valibot').GenericSchema;
+
+  const lenient = (schema: Schema) => v.fallback(v.nullish(schema), undefined);
+  const record = (members: Members) =>
+    v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries(members)));
+  const presentOrEmpty = (list: Schema) => v.optional(v.fallback(v.nullable(list), [] as never));
+  const primitive = { string: v.string(), number: v.number(), boolean: v.boolean() };
+  type Members = import('./normalise').Members;
+  type Member = import('./normalise').Member;
+
+  function schemaOf(member: Member): Schema {
+    switch (member.kind) {
+      case 'value': {
+        const types = member.types.map((t) => primitive[t]);
+        return lenient(types.length === 1 ? types[0] : v.union(types));
+      }
+      case 'texts':
+        return presentOrEmpty(
+          v.pipe(
+            v.array(v.unknown()),
+            v.transform((items) => items.filter((item) => typeof item === 'string')),
+          ),
+        );
+      case 'record':
+        return lenient(record(member.members));
+      case 'list':
+        return presentOrEmpty(
+          v.pipe(
+            v.array(v.fallback(v.nullable(record(member.members)), null)),
+            v.transform((rows) => rows.filter((row) => !!row && member.keep(row))),
+          ),
+        );
+    }
+  }
+  function entries(members: Members) {
+    return Object.fromEntries(Object.entries(members).map(([k, m]) => [k, schemaOf(m)]));
+  }
+  const reference = (members: Members) => {
+    const schema = v.looseObject(entries(members));
+    return (answer: unknown) => v.parse(schema, isRecord(answer) ? answer : {});
+  };
+
+  // a small deterministic generator of careless values: right and wrong types, nesting, lists
+  function random(seed: number) {
+    let state = seed;
+    const next = () => (state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const pick = <T>(items: T[]) => items[Math.floor(next() * items.length)];
+    const value = (members: Members | undefined, depth: number): unknown => {
+      const choice = next();
+      if (choice < 0.1) return null;
+      if (choice < 0.2) return pick([0, 7, 48.2, -1]);
+      if (choice < 0.3) return pick(['', 'Huber', '48.2']);
+      if (choice < 0.4) return pick([true, false]);
+      if (depth > 2 || choice < 0.55) return pick([[], ['a', 3, null], {}, { 0: 'x' }]);
+      if (choice < 0.75 && members) return row(members, depth + 1);
+      return Array.from({ length: 1 + Math.floor(next() * 3) }, () =>
+        next() < 0.7 && members ? row(members, depth + 1) : value(undefined, depth + 1),
+      );
+    };
+    const row = (members: Members, depth: number) => {
+      const out: Record<string, unknown> = {};
+      for (const [key, member] of Object.entries(members)) {
+        if (next() < 0.3) continue;
+        const inner =
+          member.kind === 'record' || member.kind === 'list' ? member.members : undefined;
+        out[key] = key === 'id' && next() < 0.6 ? 1 + Math.floor(next() * 9) : value(inner, depth);
+      }
+      if (next() < 0.3) out.unknown_member = value(undefined, depth);
+      return out;
+    };
+    return row;
+  }
+
+  it.each(Object.keys(ANSWERS) as (keyof typeof ANSWERS)[])('%s reads as valibot did', (name) => {
+    const members = ANSWERS[name] as Members;
+    const read = all[name];
+    const expected = reference(members);
+    const row = random(name.length * 7919);
+    const odd = '{"__proto__": {"id": 1}, "constructor": 2, "prototype": 3, "id": 4}';
+    const answers: unknown[] = [null, 'Bad Gateway', [], {}, JSON.parse(odd)];
+    for (const key of Object.keys(members))
+      for (const [record, shown] of Object.values(careless))
+        answers.push({ [key]: record }, { [key]: [record, shown, null, JSON.parse(odd)] });
+    for (let i = 0; i < 150; i++) answers.push(row(members, 0));
+    // own keys in order, undefined members included
+    const shape = (x: unknown): unknown =>
+      Array.isArray(x)
+        ? x.map(shape)
+        : isRecord(x)
+          ? Object.keys(x).map((key) => [key, shape(x[key])])
+          : x;
+    for (const answer of answers) expect(shape(read(answer))).toEqual(shape(expected(answer)));
+  });
+});

@@ -2,7 +2,6 @@
 // type: a member of the wrong type reads as absent (null stays null), a list that is not a list
 // reads as empty, and list entries that are not records, or records without an id, are dropped.
 // Members the app does not know pass through unchanged (the profile form sends them back).
-import * as v from 'valibot';
 import type {
   CategoriesAnswer,
   ChatsAnswer,
@@ -25,8 +24,15 @@ import type {
   UserAnswer,
 } from './records';
 
-type Entries = v.ObjectEntries;
 type Row = Record<string, unknown>;
+
+/** How one member is read; plain data, so that a reader is one walk over it. */
+export type Member =
+  | { kind: 'value'; types: readonly ('string' | 'number' | 'boolean')[] }
+  | { kind: 'texts' }
+  | { kind: 'record'; members: Members }
+  | { kind: 'list'; members: Members; keep: (row: Row) => boolean };
+export type Members = Record<string, Member>;
 
 export function isRecord(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -34,52 +40,75 @@ export function isRecord(value: unknown): value is Row {
 
 const hasId = (row: Row) => typeof row.id === 'number';
 
-/** A value of the wrong type reads as absent. */
-function lenient<S extends v.GenericSchema>(schema: S) {
-  return v.fallback(v.nullish(schema), undefined);
+function hasType(value: unknown, types: readonly string[]): boolean {
+  return types.includes(typeof value) && !Number.isNaN(value);
 }
 
-const text = lenient(v.string());
-const number = lenient(v.number());
-const flag = lenient(v.boolean());
-const coordinate = lenient(v.union([v.number(), v.string()]));
+// members a record must not take over from an answer
+const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
 
-/** A record: an object that is not a list. */
-function record<E extends Entries>(entries: E) {
-  return v.pipe(v.custom<Row>(isRecord), v.looseObject(entries));
+/** The known members read, absent ones left out, then the unknown ones unchanged. */
+function readRecord(row: Row, members: Members): Row {
+  const out: Row = {};
+  for (const key of Object.keys(members)) {
+    if (key in row) out[key] = readMember(row[key], members[key]);
+  }
+  for (const key of Object.keys(row)) {
+    if (!(key in members) && !UNSAFE_KEYS.has(key)) out[key] = row[key];
+  }
+  return out;
 }
+
+/** A list member: absent and null stay so, anything else that is not a list reads as empty. */
+function readList<T>(
+  value: unknown,
+  entry: (item: unknown) => T | undefined,
+): T[] | null | undefined {
+  if (value === undefined || value === null) return value;
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const item of value) {
+    const read = entry(item);
+    if (read !== undefined) out.push(read);
+  }
+  return out;
+}
+
+function readMember(value: unknown, member: Member): unknown {
+  switch (member.kind) {
+    case 'value':
+      // null stays null; a value of the wrong type reads as absent
+      return value === null || hasType(value, member.types) ? value : undefined;
+    case 'texts':
+      return readList(value, (item) => (typeof item === 'string' ? item : undefined));
+    case 'record':
+      if (value === null) return null;
+      return isRecord(value) ? readRecord(value, member.members) : undefined;
+    case 'list':
+      return readList(value, (item) => {
+        if (!isRecord(item)) return undefined;
+        const row = readRecord(item, member.members);
+        return member.keep(row) ? row : undefined;
+      });
+  }
+}
+
+const text: Member = { kind: 'value', types: ['string'] };
+const number: Member = { kind: 'value', types: ['number'] };
+const flag: Member = { kind: 'value', types: ['boolean'] };
+const coordinate: Member = { kind: 'value', types: ['number', 'string'] };
+/** A list of texts: entries that are not texts are dropped. */
+const texts: Member = { kind: 'texts' };
 
 /** A nested record; anything else reads as absent. */
-function nested<E extends Entries>(entries: E) {
-  return lenient(record(entries));
+function nested(members: Members): Member {
+  return { kind: 'record', members };
 }
 
-/** A list of records: anything but a list reads as empty; entries that fail `keep` are dropped. */
-function listOf<E extends Entries>(entries: E, keep: (row: Row) => boolean = hasId) {
-  const entry = v.fallback(v.nullable(record(entries)), null);
-  return presentOrEmpty(
-    v.pipe(
-      v.array(entry),
-      v.transform((rows) =>
-        rows.filter((row): row is NonNullable<typeof row> => !!row && keep(row)),
-      ),
-    ),
-  );
+/** A list of records: entries that are no records, or fail `keep`, are dropped. */
+function listOf(members: Members, keep: (row: Row) => boolean = hasId): Member {
+  return { kind: 'list', members, keep };
 }
-
-/** An absent or null list stays so; any other value that is not a list reads as empty. */
-function presentOrEmpty<S extends v.GenericSchema<unknown, unknown[]>>(list: S) {
-  // optional outside the fallback: a missing member is not filled in
-  return v.optional(v.fallback(v.nullable(list), [] as v.InferOutput<S>));
-}
-
-/** A list of texts: anything but a list reads as empty; entries that are not texts are dropped. */
-const texts = presentOrEmpty(
-  v.pipe(
-    v.array(v.unknown()),
-    v.transform((items) => items.filter((item): item is string => typeof item === 'string')),
-  ),
-);
 
 const any = () => true;
 
@@ -99,12 +128,7 @@ const region = { id: number, name: text };
 
 const period = { opening_time: text, closing_time: text };
 const weekdays = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
-const openingHours = nested(
-  Object.fromEntries(weekdays.map((day) => [day, listOf(period, any)])) as Record<
-    string,
-    ReturnType<typeof listOf>
-  >,
-);
+const openingHours = nested(Object.fromEntries(weekdays.map((day) => [day, listOf(period, any)])));
 const image = { image_url: text, blob_id: number };
 
 const company = {
@@ -233,37 +257,50 @@ const paged = { page: number, total_pages: number };
 // A map result may name its company by `company_id` alone.
 const mapCompany = (row: Row) => hasId(row) || typeof row.company_id === 'number';
 
+/** The members of each answer, by the name of its reader. */
+export const ANSWERS = {
+  readCategories: { categories: listOf(category) },
+  readFilters: { filters: listOf(filter) },
+  readRegions: { regions: listOf(region) },
+  readCompanies: { companies: listOf(company) },
+  readCompany: { company: nested(company) },
+  readUser: { user: nested(user) },
+  readChats: { chats: listOf(chat), ...paged },
+  readMessages: { chat_messages: listOf(message) },
+  readMessage: { chat_message: nested(message) },
+  readOffers: { offers: listOf(offer), ...paged },
+  readOffer: { offer: nested(offer) },
+  readPrivateOffers: { offers: listOf(privateOffer), ...paged },
+  readPrivateOffer: { offer: nested(privateOffer) },
+  readNotifications: { notifications: listOf(notification), ...paged },
+  readRates: { rates: listOf(rate), ...rateSummary },
+  readRateSummary: rateSummary,
+  readMyRate: { rate: nested({ value: number, content: text }) },
+  readPage: { page: nested({ name: text, content: text }) },
+  readMap: { companies: listOf(company, mapCompany), offers: listOf(privateOffer) },
+} satisfies Record<string, Members>;
+
 /** Reads an answer with the given members; an answer that is not a record reads as empty. */
-function reader<T>(entries: Entries): (answer: unknown) => T {
-  const schema = v.looseObject(entries);
-  return (answer) => v.parse(schema, isRecord(answer) ? answer : {}) as T;
+function reader<T>(members: Members): (answer: unknown) => T {
+  return (answer) => readRecord(isRecord(answer) ? answer : {}, members) as T;
 }
 
-export const readCategories = reader<CategoriesAnswer>({ categories: listOf(category) });
-export const readFilters = reader<FiltersAnswer>({ filters: listOf(filter) });
-export const readRegions = reader<RegionsAnswer>({ regions: listOf(region) });
-export const readCompanies = reader<CompaniesAnswer>({ companies: listOf(company) });
-export const readCompany = reader<CompanyAnswer>({ company: nested(company) });
-export const readUser = reader<UserAnswer>({ user: nested(user) });
-export const readChats = reader<ChatsAnswer>({ chats: listOf(chat), ...paged });
-export const readMessages = reader<MessagesAnswer>({ chat_messages: listOf(message) });
-export const readMessage = reader<MessageAnswer>({ chat_message: nested(message) });
-export const readOffers = reader<OffersAnswer>({ offers: listOf(offer), ...paged });
-export const readOffer = reader<OfferAnswer>({ offer: nested(offer) });
-export const readPrivateOffers = reader<PrivateOffersAnswer>({
-  offers: listOf(privateOffer),
-  ...paged,
-});
-export const readPrivateOffer = reader<PrivateOfferAnswer>({ offer: nested(privateOffer) });
-export const readNotifications = reader<NotificationsAnswer>({
-  notifications: listOf(notification),
-  ...paged,
-});
-export const readRates = reader<RatesAnswer>({ rates: listOf(rate), ...rateSummary });
-export const readRateSummary = reader<RateSummary>(rateSummary);
-export const readMyRate = reader<MyRateAnswer>({ rate: nested({ value: number, content: text }) });
-export const readPage = reader<PageAnswer>({ page: nested({ name: text, content: text }) });
-export const readMap = reader<MapAnswer>({
-  companies: listOf(company, mapCompany),
-  offers: listOf(privateOffer),
-});
+export const readCategories = reader<CategoriesAnswer>(ANSWERS.readCategories);
+export const readFilters = reader<FiltersAnswer>(ANSWERS.readFilters);
+export const readRegions = reader<RegionsAnswer>(ANSWERS.readRegions);
+export const readCompanies = reader<CompaniesAnswer>(ANSWERS.readCompanies);
+export const readCompany = reader<CompanyAnswer>(ANSWERS.readCompany);
+export const readUser = reader<UserAnswer>(ANSWERS.readUser);
+export const readChats = reader<ChatsAnswer>(ANSWERS.readChats);
+export const readMessages = reader<MessagesAnswer>(ANSWERS.readMessages);
+export const readMessage = reader<MessageAnswer>(ANSWERS.readMessage);
+export const readOffers = reader<OffersAnswer>(ANSWERS.readOffers);
+export const readOffer = reader<OfferAnswer>(ANSWERS.readOffer);
+export const readPrivateOffers = reader<PrivateOffersAnswer>(ANSWERS.readPrivateOffers);
+export const readPrivateOffer = reader<PrivateOfferAnswer>(ANSWERS.readPrivateOffer);
+export const readNotifications = reader<NotificationsAnswer>(ANSWERS.readNotifications);
+export const readRates = reader<RatesAnswer>(ANSWERS.readRates);
+export const readRateSummary = reader<RateSummary>(ANSWERS.readRateSummary);
+export const readMyRate = reader<MyRateAnswer>(ANSWERS.readMyRate);
+export const readPage = reader<PageAnswer>(ANSWERS.readPage);
+export const readMap = reader<MapAnswer>(ANSWERS.readMap);
