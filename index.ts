@@ -1,4 +1,4 @@
 import { registerRootComponent } from 'expo';
-import AppWithAppStore from './src/app/App';
+import Root from './src/app/Root';
 
-registerRootComponent(AppWithAppStore);
+registerRootComponent(Root);

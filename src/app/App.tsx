@@ -20,6 +20,7 @@ import {
 } from '../platform/notifications';
 import { backToHome, HOME_ONLY } from '../ui/navigation';
 import { colors, fonts } from '../ui/theme';
+import { afterNextFrame } from './afterNextFrame';
 import { AppStoreProvider, useAppStore } from './AppStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Hosts } from './hosts';
@@ -73,18 +74,6 @@ async function prepare(onUser: Parameters<typeof restoreUser>[0], onFonts: () =>
   await restoreUser(onUser);
 }
 
-/** Runs `job` once the next frame is drawn; the result cancels it. */
-function afterNextFrame(job: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(job, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 type StartUp = { fontsReady: boolean; stackDue: boolean; started: boolean; onLayout: () => void };
 
 /**
@@ -94,9 +83,9 @@ type StartUp = { fontsReady: boolean; stackDue: boolean; started: boolean; onLay
  * which need most of start-up's code, follow the frame that shows it. It lives outside the error
  * boundary, so that a retry there runs none of it again.
  */
-function useStartUp(navigation: Nav): StartUp {
+function useStartUp(navigation: Nav, faceShown: boolean): StartUp {
   const { setCurrentUser } = useAppStore();
-  const [fontsReady, setFontsReady] = useState(() => fontsLoaded(SPLASH_FONTS));
+  const [fontsReady, setFontsReady] = useState(() => faceShown || fontsLoaded(SPLASH_FONTS));
   const [ready, setReady] = useState(false);
   const [stackDue, setStackDue] = useState(false);
   const [started, setStarted] = useState(false);
@@ -156,8 +145,8 @@ function LaunchFace() {
   );
 }
 
-export function App({ navigation }: { navigation: Nav }) {
-  const { fontsReady, stackDue, started, onLayout } = useStartUp(navigation);
+export function App({ navigation, faceShown }: { navigation: Nav; faceShown: boolean }) {
+  const { fontsReady, stackDue, started, onLayout } = useStartUp(navigation, faceShown);
   return (
     <>
       <ErrorBoundary>
@@ -185,14 +174,15 @@ export function App({ navigation }: { navigation: Nav }) {
   );
 }
 
-export default function AppWithAppStore() {
+/** The app; `faceShown`: the splash face is on the screen already, drawn before the app. */
+export default function AppWithAppStore({ faceShown = false }: { faceShown?: boolean }) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   return (
     <GestureRoot style={styles.fill}>
       {/* the insets known at launch, so the first frame is not drawn under the system bars */}
       <SafeAreaProvider initialMetrics={launchMetrics}>
         <AppStoreProvider>
-          <App navigation={navigation} />
+          <App navigation={navigation} faceShown={faceShown} />
         </AppStoreProvider>
       </SafeAreaProvider>
     </GestureRoot>

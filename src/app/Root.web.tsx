@@ -1,0 +1,39 @@
+// A page has no launch image to hold while start-up runs, as phones have. So the splash face is
+// drawn alone first, from little code, and the app mounts the frame after it, taking the face
+// over in the same place (the app draws its own until its stack is set up).
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fontsLoaded, loadFonts } from '../platform/fonts';
+import { launchMetrics } from '../platform/launchMetrics';
+import { afterNextFrame } from './afterNextFrame';
+import AppWithAppStore from './App';
+import { SPLASH_FONTS, SplashFace } from './SplashFace';
+
+export default function Root() {
+  const [faceDue, setFaceDue] = useState(() => fontsLoaded(SPLASH_FONTS));
+  const [appDue, setAppDue] = useState(false);
+
+  useEffect(() => {
+    if (faceDue) return;
+    let active = true;
+    // fonts that do not come leave the face in the system font
+    const show = () => active && setFaceDue(true);
+    loadFonts(SPLASH_FONTS).then(show, show);
+    return () => {
+      active = false;
+    };
+  }, [faceDue]);
+
+  useEffect(() => (faceDue ? afterNextFrame(() => setAppDue(true)) : undefined), [faceDue]);
+
+  if (appDue) return <AppWithAppStore faceShown />;
+  if (!faceDue) return null;
+  return (
+    <SafeAreaProvider initialMetrics={launchMetrics}>
+      <View style={StyleSheet.absoluteFill}>
+        <SplashFace />
+      </View>
+    </SafeAreaProvider>
+  );
+}
