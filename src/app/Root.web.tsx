@@ -3,7 +3,7 @@
 // over in the same place (the app draws its own until its stack is set up).
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { fontsLoaded, loadFonts } from '../platform/fonts';
 import { launchMetrics } from '../platform/launchMetrics';
 import { afterNextFrame } from './afterNextFrame';
@@ -30,10 +30,11 @@ export default function Root() {
   if (appDue) return <AppWithAppStore faceShown />;
   if (!faceDue) return null;
   return (
-    <SafeAreaProvider initialMetrics={launchMetrics}>
+    // the insets at launch, without the provider's own measuring
+    <SafeAreaInsetsContext.Provider value={launchMetrics?.insets ?? null}>
       <View style={StyleSheet.absoluteFill}>
         <SplashFace />
       </View>
-    </SafeAreaProvider>
+    </SafeAreaInsetsContext.Provider>
   );
 }
