@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const { webModule } = require('./scripts/webModules');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -20,14 +21,11 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// react-native-popup-menu's build is one UMD file that takes the whole of 'react-native'; on the
-// web that is every module of react-native-web, loaded and evaluated before the first screen. The
-// package ships its sources with named imports, which the web build resolves to the parts used.
+// Modules the web build takes from elsewhere: scripts/webModules.js.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const name =
-    platform === 'web' && moduleName === 'react-native-popup-menu'
-      ? 'react-native-popup-menu/src/index.js'
-      : moduleName;
-  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+  const resolve = resolveRequest ?? context.resolveRequest;
+  const web = platform === 'web' ? webModule(context.originModulePath, moduleName) : undefined;
+  if (web?.filePath) return { type: 'sourceFile', filePath: web.filePath };
+  return resolve(context, web?.name ?? moduleName, platform);
 };

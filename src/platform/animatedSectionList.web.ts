@@ -1,0 +1,11 @@
+// Animated.SectionList on the web, loaded when one is first drawn (see metro.config.js).
+import { lazy } from 'react';
+import { loadSharedCode } from './sharedCode';
+
+export default lazy(() =>
+  loadSharedCode().then(
+    () =>
+      // @ts-expect-error react-native-web ships no types for its vendored modules
+      import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'),
+  ),
+);
