@@ -4,7 +4,7 @@ import { loadFonts } from '../platform/fonts';
 import { lastNotificationData } from '../platform/notifications';
 import { preparePush } from './pushToken';
 import { restoreUser } from './restoreUser';
-import AppWithAppStore from './App';
+import { AppWithAppStore } from './App';
 
 jest.mock('../platform/fonts', () => ({
   loadFonts: jest.fn(async () => {}),

@@ -175,7 +175,7 @@ export function App({ navigation, faceShown }: { navigation: Nav; faceShown: boo
 }
 
 /** The app; `faceShown`: the splash face is on the screen already, drawn before the app. */
-export default function AppWithAppStore({ faceShown = false }: { faceShown?: boolean }) {
+export function AppWithAppStore({ faceShown = false }: { faceShown?: boolean }) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   return (
     <GestureRoot style={styles.fill}>

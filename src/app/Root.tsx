@@ -1,2 +1,2 @@
 // Phones hold their launch image until the app is laid out: the app starts at once.
-export { default } from './App';
+export { AppWithAppStore as default } from './App';

@@ -5,8 +5,10 @@ import Root from './Root.web';
 jest.mock('../platform/fonts', () => ({ loadFonts: jest.fn(), fontsLoaded: jest.fn() }));
 jest.mock('./App', () => {
   const { Text } = jest.requireActual('react-native');
-  return function App({ faceShown }: { faceShown?: boolean }) {
-    return <Text>{`app, face shown: ${faceShown}`}</Text>;
+  return {
+    AppWithAppStore: ({ faceShown }: { faceShown?: boolean }) => (
+      <Text>{`app, face shown: ${faceShown}`}</Text>
+    ),
   };
 });
 

@@ -7,7 +7,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { fontsLoaded, loadFonts } from '../platform/fonts';
 import { launchMetrics } from '../platform/launchMetrics';
 import { afterNextFrame } from './afterNextFrame';
-import AppWithAppStore from './App';
+// a named import: the app's module is evaluated when the app mounts, not with this one
+import { AppWithAppStore } from './App';
 import { SPLASH_FONTS, SplashFace } from './SplashFace';
 
 export default function Root() {
