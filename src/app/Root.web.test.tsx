@@ -1,8 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { fontsLoaded, loadFonts } from '../platform/fonts';
-import Root from './Root.web';
+import type { ReactElement } from 'react';
 
-jest.mock('../platform/fonts', () => ({ loadFonts: jest.fn(), fontsLoaded: jest.fn() }));
+// Set before each fresh load of the root: whether the page has the splash's fonts already, and
+// what loading them gives. The root starts loading them when its module is evaluated.
+let mockLoaded = false;
+let mockLoad: () => Promise<void> = async () => {};
+jest.mock('../platform/fonts', () => ({
+  loadFonts: () => mockLoad(),
+  fontsLoaded: () => mockLoaded,
+}));
 jest.mock('./App', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -12,32 +17,37 @@ jest.mock('./App', () => {
   };
 });
 
-const loaded = jest.mocked(fontsLoaded);
-const load = jest.mocked(loadFonts);
+type Library = typeof import('@testing-library/react-native/pure');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  loaded.mockReset();
-  load.mockReset();
-});
-afterEach(() => jest.useRealTimers());
-
-// a frame drawn, then the task after it
-const nextFrame = () =>
-  act(async () => {
-    jest.advanceTimersByTime(20);
+/** The root loaded afresh (its module starts the font loading), with a renderer of the same React. */
+async function freshRoot(test: (lib: Library, root: ReactElement) => Promise<void>) {
+  await jest.isolateModulesAsync(async () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const lib: Library = require('@testing-library/react-native/pure');
+    const { createElement } = require('react');
+    try {
+      await test(lib, createElement(require('./Root.web').default));
+    } finally {
+      lib.cleanup();
+    }
   });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('the web root', () => {
   it('draws the splash face alone first and the app a frame later, told that the face is up', async () => {
-    loaded.mockReturnValue(true);
-    render(<Root />);
-    expect(screen.getByText('Sponsored by')).toBeTruthy();
-    expect(screen.queryByText(/^app/)).toBeNull();
-    await nextFrame();
-    expect(screen.getByText('app, face shown: true')).toBeTruthy();
-    expect(screen.queryByText('Sponsored by')).toBeNull();
-    expect(load).not.toHaveBeenCalled();
+    mockLoaded = true;
+    await freshRoot(async ({ render, act }, root) => {
+      const screen = render(root);
+      expect(screen.getByText('Sponsored by')).toBeTruthy();
+      expect(screen.queryByText(/^app/)).toBeNull();
+      // a frame drawn, then the task after it
+      await act(async () => jest.advanceTimersByTime(20));
+      expect(screen.getByText('app, face shown: true')).toBeTruthy();
+      expect(screen.queryByText('Sponsored by')).toBeNull();
+    });
   });
 
   it.each([
@@ -46,17 +56,19 @@ describe('the web root', () => {
   ])(
     'waits for the splash fonts when they are not there yet, and draws when they %s',
     async (_case, answer) => {
-      loaded.mockReturnValue(false);
+      mockLoaded = false;
       let settle!: () => void;
-      load.mockReturnValue(new Promise<void>((resolve) => (settle = resolve)).then(answer));
-      render(<Root />);
-      await nextFrame();
-      expect(screen.queryByText('Sponsored by')).toBeNull();
-      expect(screen.queryByText(/^app/)).toBeNull();
-      await act(async () => settle());
-      expect(screen.getByText('Sponsored by')).toBeTruthy();
-      await nextFrame();
-      expect(screen.getByText('app, face shown: true')).toBeTruthy();
+      mockLoad = () => new Promise<void>((resolve) => (settle = resolve)).then(answer);
+      await freshRoot(async ({ render, act }, root) => {
+        const screen = render(root);
+        await act(async () => jest.advanceTimersByTime(20));
+        expect(screen.queryByText('Sponsored by')).toBeNull();
+        expect(screen.queryByText(/^app/)).toBeNull();
+        await act(async () => settle());
+        expect(screen.getByText('Sponsored by')).toBeTruthy();
+        await act(async () => jest.advanceTimersByTime(20));
+        expect(screen.getByText('app, face shown: true')).toBeTruthy();
+      });
     },
   );
 });

@@ -11,6 +11,11 @@ import { afterNextFrame } from './afterNextFrame';
 import { AppWithAppStore } from './App';
 import { SPLASH_FONTS, SplashFace } from './SplashFace';
 
+// The page has fetched the splash's fonts already; loading their faces takes a moment more, so it
+// starts with this module rather than with the first render. Fonts that do not come leave the
+// face in the system font.
+const splashFonts = loadFonts(SPLASH_FONTS).catch(() => {});
+
 export default function Root() {
   const [faceDue, setFaceDue] = useState(() => fontsLoaded(SPLASH_FONTS));
   const [appDue, setAppDue] = useState(false);
@@ -18,9 +23,7 @@ export default function Root() {
   useEffect(() => {
     if (faceDue) return;
     let active = true;
-    // fonts that do not come leave the face in the system font
-    const show = () => active && setFaceDue(true);
-    loadFonts(SPLASH_FONTS).then(show, show);
+    void splashFonts.then(() => active && setFaceDue(true));
     return () => {
       active = false;
     };
