@@ -4,23 +4,29 @@ import type { ScreenProps } from './routes';
 import { LOGO_SIZE, SplashFace } from './SplashFace';
 
 const SPLASH_RESET_MS = 3000;
+/** How long the logo takes to appear. */
+export const APPEAR_MS = 1000;
 
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const [appear] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    Animated.timing(appear, {
+    const appearing = Animated.timing(appear, {
       toValue: 1,
-      duration: 1000,
+      duration: APPEAR_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
-    }).start();
+    });
+    appearing.start();
     // A screen opened by a notification above the splash stays, with Home under it.
     const timer = setTimeout(() => {
       const above = navigation.getState().routes.filter((route) => route.name !== 'Splash');
       navigation.reset({ index: above.length, routes: [{ name: 'Home' }, ...above] as any });
     }, SPLASH_RESET_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      appearing.stop();
+      clearTimeout(timer);
+    };
   }, [appear, navigation]);
 
   const shift = appear.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });

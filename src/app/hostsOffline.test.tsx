@@ -21,9 +21,14 @@ jest.mock('./hostCode', () => ({
 
 describe('the toast and dialog hosts without network', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('try their code again, and the dialog that waited for it shows then', async () => {
+    // React reports each failed load, as it should
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     render(
       <SafeAreaProvider
         initialMetrics={{

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 import { apiHost } from '../settings';
@@ -29,7 +29,7 @@ import TextPageScreen from '../screens/pages/TextPageScreen';
 import NotificationsScreen from '../screens/notifications/NotificationsScreen';
 import NotificationDetailsScreen from '../screens/notifications/NotificationDetailsScreen';
 import { ROUTE_NAMES } from './screens';
-import { SplashScreen } from './SplashScreen';
+import { APPEAR_MS, SplashScreen } from './SplashScreen';
 
 jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
 // its Android build reaches for the system's intent launcher, which jest has not
@@ -187,7 +187,14 @@ type Case = {
 };
 
 const CASES: Record<RouteName, Case> = {
-  Splash: { screen: SplashScreen, shown: 'Sponsored by' },
+  Splash: {
+    screen: SplashScreen,
+    shown: async () => {
+      await screen.findByText('Sponsored by');
+      // the logo's animation runs out inside act
+      await act(() => new Promise((resolve) => setTimeout(resolve, APPEAR_MS + 100)));
+    },
+  },
   Home: { screen: HomeScreen, shown: 'HANDWERK' },
   Category: {
     screen: CategoryScreen,

@@ -4,6 +4,9 @@ import { showToast } from '../../platform/toast';
 import { renderWithProviders } from '../../test/render';
 import ChatScreen from './ChatScreen';
 
+// the messages' answer, taken in before the test ends
+const messagesShown = () => act(async () => {});
+
 jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -64,6 +67,7 @@ describe('ChatScreen', () => {
     expect(await screen.findByText('Anna Berger')).toBeTruthy();
     expect(showToast).not.toHaveBeenCalled();
     expect(ChatService.getChat).toHaveBeenCalledTimes(2);
+    await messagesShown();
   });
 
   it.each<[string, number | string, number | null | undefined]>([
@@ -77,6 +81,7 @@ describe('ChatScreen', () => {
     await waitFor(() => expect(getMessages).toHaveBeenCalled());
     expect(getMessages).toHaveBeenLastCalledWith(2);
     expect(UserService.getProfile).toHaveBeenCalledWith(2);
+    await messagesShown();
   });
 
   it('a partner answer of another user is a failed load: nothing is asked or sent for it', async () => {
