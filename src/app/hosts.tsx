@@ -61,10 +61,12 @@ export function Hosts({ started }: { started: boolean }) {
   return (
     <HostBoundary>
       {() => (
-        <Suspense fallback={null}>
-          {due || toasts ? <hosts.ToastHost /> : null}
-          {due ? <hosts.DialogHost /> : null}
-        </Suspense>
+        // one boundary each: a host whose code is on its way must not hide the other, whose
+        // library drops what it is asked to show while hidden
+        <>
+          <Suspense fallback={null}>{due || toasts ? <hosts.ToastHost /> : null}</Suspense>
+          <Suspense fallback={null}>{due ? <hosts.DialogHost /> : null}</Suspense>
+        </>
       )}
     </HostBoundary>
   );
