@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { confirm } from '../platform/alert.web';
 import { showToast } from '../platform/toast';
-import { Hosts } from './hosts';
+import { hostsAt, renderHosts } from '../test/renderHosts';
 
 // which host's code has been loaded
 const mockLoaded: string[] = [];
@@ -16,17 +15,6 @@ jest.mock('./hostCode', () => ({
     return jest.requireActual('../ui/DialogHost');
   },
 }));
-
-const METRICS = {
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-};
-const renderHosts = (started: boolean) =>
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Hosts started={started} />
-    </SafeAreaProvider>,
-  );
 
 // The stores and the loaded code live once per page, as in the app: the cases build on each other.
 describe('the toast and dialog hosts', () => {
@@ -49,11 +37,7 @@ describe('the toast and dialog hosts', () => {
     const view = renderHosts(false);
     act(() => showToast('Ihr Angebot wurde hinzugefügt'));
     expect(screen.queryByText('Ihr Angebot wurde hinzugefügt')).toBeNull();
-    view.rerender(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <Hosts started />
-      </SafeAreaProvider>,
-    );
+    view.rerender(hostsAt(true));
     expect(await screen.findByText('Ihr Angebot wurde hinzugefügt')).toBeTruthy();
   });
 

@@ -1,7 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 import { showToast } from '../platform/toast';
-import { Hosts } from './hosts';
+import { renderHosts } from '../test/renderHosts';
 
 // The toast host's code comes at once, the dialog host's only when `mockDialogCode` is settled.
 let mockDialogCode: () => void = () => {};
@@ -18,16 +17,7 @@ describe('the toast and dialog hosts, one loading slowly', () => {
   afterEach(() => jest.useRealTimers());
 
   it("a toast asked for while the dialog host's code is on its way shows at once", async () => {
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          insets: { top: 0, right: 0, bottom: 0, left: 0 },
-          frame: { x: 0, y: 0, width: 412, height: 915 },
-        }}
-      >
-        <Hosts started />
-      </SafeAreaProvider>,
-    );
+    renderHosts();
     act(() => showToast('Das Unternehmen hat Ihnen gefallen'));
     expect(await screen.findByText('Das Unternehmen hat Ihnen gefallen')).toBeTruthy();
     // the hosts' time comes: the dialog host's code is asked for, and takes its time

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { confirm } from '../platform/alert.web';
-import { Hosts } from './hosts';
+import { renderHosts } from '../test/renderHosts';
 
 // The hosts' code, once per page as in the app: its first two loads fail as without network.
 var mockFailures = 2; // eslint-disable-line no-var -- read by the hoisted mock
@@ -29,16 +28,7 @@ describe('the toast and dialog hosts without network', () => {
   it('try their code again, and the dialog that waited for it shows then', async () => {
     // React reports each failed load, as it should
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          insets: { top: 0, right: 0, bottom: 0, left: 0 },
-          frame: { x: 0, y: 0, width: 412, height: 915 },
-        }}
-      >
-        <Hosts started />
-      </SafeAreaProvider>,
-    );
+    renderHosts();
     let answer: Promise<boolean> | undefined;
     act(() => {
       answer = confirm('Anzeige löschen', 'Sind Sie sicher?');
