@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   answerDialog,
+  DEMO_PASSWORD,
   expectAccessible,
   launchBrowser,
   openApp,
@@ -13,10 +14,8 @@ import {
   signInThroughApi,
   skipSplash,
   smallTouchTargets,
+  VIENNA,
 } from './harness';
-
-const PASSWORD = 'brunika-demo';
-const VIENNA = { latitude: 48.2, longitude: 16.37 };
 
 let browser: Browser;
 before(async () => {
@@ -79,7 +78,7 @@ async function start(email?: string): Promise<{ context: BrowserContext; page: P
     permissions: ['geolocation'],
     geolocation: VIENNA,
   });
-  if (email) await signInThroughApi(context, email, PASSWORD);
+  if (email) await signInThroughApi(context, email, DEMO_PASSWORD);
   const page = await context.newPage();
   await openApp(page);
   await skipSplash(page);

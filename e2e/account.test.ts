@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { expectAccessible, launchBrowser, openApp, phoneContext, skipSplash } from './harness';
+import {
+  DEMO_PASSWORD,
+  expectAccessible,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  skipSplash,
+} from './harness';
 
-const DEMO = { email: 'demo@brunika.test', password: 'brunika-demo' };
+const DEMO = { email: 'demo@brunika.test', password: DEMO_PASSWORD };
 
 let browser: Browser;
 before(async () => {

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
   answerDialog,
+  DEMO_PASSWORD,
   e2eEnv,
   expectAccessible,
   launchBrowser,
@@ -12,7 +13,6 @@ import {
   skipSplash,
 } from './harness';
 
-const PASSWORD = 'brunika-demo';
 const DEMO_ID = 1;
 const ANNA_ID = 2;
 // the smallest PNG there is: one transparent pixel
@@ -32,7 +32,7 @@ async function apiToken(email: string): Promise<string> {
   const res = await fetch(`${api}api/auth/sign-in`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ user: { email, password: PASSWORD } }),
+    body: JSON.stringify({ user: { email, password: DEMO_PASSWORD } }),
   });
   return res.headers.get('authorization') ?? '';
 }
@@ -124,7 +124,7 @@ async function waitUntilRevealed(button: Locator) {
 describe('chats', () => {
   it('lists an unread chat, opens it, sends text and a picture, keeps a failed text, deletes the chat', async () => {
     const context = await phoneContext(browser);
-    await signInThroughApi(context, 'anna@brunika.test', PASSWORD);
+    await signInThroughApi(context, 'anna@brunika.test', DEMO_PASSWORD);
     const page = await context.newPage();
     await openApp(page);
     await skipSplash(page);
@@ -210,7 +210,7 @@ describe('chats', () => {
 
   it('the link /chats/<id> opens the conversation without the splash', async () => {
     const context = await phoneContext(browser);
-    await signInThroughApi(context, 'demo@brunika.test', PASSWORD);
+    await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
     // its own message: the test before deletes the seeded conversation
     const line = `Bis Samstag! (${Date.now()})`;
     await sendThroughApi('anna@brunika.test', DEMO_ID, line);
@@ -224,7 +224,7 @@ describe('chats', () => {
 
   it('a finger drag opens a row too; its button asks first and a "no" keeps the chat', async () => {
     const context = await phoneContext(browser, { hasTouch: true, isMobile: true });
-    await signInThroughApi(context, 'anna@brunika.test', PASSWORD);
+    await signInThroughApi(context, 'anna@brunika.test', DEMO_PASSWORD);
     const page = await context.newPage();
     await openApp(page);
     await skipSplash(page);

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import {
   answerDialog,
+  DEMO_PASSWORD,
   e2eEnv,
   expectAccessible,
   launchBrowser,
@@ -10,9 +11,9 @@ import {
   phoneContext,
   signInThroughApi,
   skipSplash,
+  VIENNA,
 } from './harness';
 
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'brunika-demo';
 const HUBER = 100;
 const FALLBACK = 'location%5Blatitude%5D=48.186999252&location%5Blongitude%5D=16.356998572';
 
@@ -110,7 +111,7 @@ describe('company list by category', () => {
 
   it('loads again with the device position once it is known', async () => {
     const context = await phoneContext(browser, {
-      geolocation: { latitude: 48.2, longitude: 16.37 },
+      geolocation: VIENNA,
       permissions: ['geolocation'],
     });
     const page = await context.newPage();
@@ -200,7 +201,7 @@ describe('company page', () => {
 
   it('signed in: like and unlike, rate with stars and text, report after the confirmation', async () => {
     const context = await phoneContext(browser);
-    const token = await signInThroughApi(context, 'demo@brunika.test', PASSWORD);
+    const token = await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
     const page = await openHuber(context);
 
     // start from whatever the seed (or an earlier run) left: one tap each way

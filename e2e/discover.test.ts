@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   answerDialog,
+  DEMO_PASSWORD,
   e2eEnv,
   expectAccessible,
   launchBrowser,
@@ -10,10 +11,8 @@ import {
   phoneContext,
   signInThroughApi,
   skipSplash,
+  VIENNA,
 } from './harness';
-
-const PASSWORD = 'brunika-demo';
-const VIENNA = { latitude: 48.2, longitude: 16.37 };
 
 let browser: Browser;
 before(async () => {
@@ -28,7 +27,7 @@ async function signedIn(
     permissions: ['geolocation'],
     geolocation: VIENNA,
   });
-  const token = await signInThroughApi(context, email, PASSWORD);
+  const token = await signInThroughApi(context, email, DEMO_PASSWORD);
   return { context, page: await context.newPage(), token };
 }
 

@@ -143,6 +143,11 @@ export async function biggestBusinessCategory(
  */
 export const E2E_REQUEST_TIMEOUT_MS = 8000;
 
+/** The seeded accounts' password, as the backend takes it (`DEMO_PASSWORD`). */
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'brunika-demo';
+/** Where the tests' browsers stand: central Vienna, among the seeded companies. */
+export const VIENNA = { latitude: 48.2, longitude: 16.37 };
+
 /** `expo export` for the web with the backend address (and any other build setting) built in. */
 export function exportWeb(
   apiHost: string,

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
+  DEMO_PASSWORD,
   e2eEnv,
   launchBrowser,
   openApp,
@@ -18,7 +19,6 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const PASSWORD = 'brunika-demo';
 const ANNA_ID = 2;
 
 /** The frame has not moved: nothing scrolled as a whole and the top bar is on screen. */
@@ -58,7 +58,7 @@ describe('the frame', () => {
 
     await openApp(page, '/login');
     await page.getByTestId('login-email').fill('demo@brunika.test');
-    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
     // Enter in a field submits the form
     const signedIn = page.waitForResponse((r) => r.url().endsWith('/api/auth/sign-in'));
     await page.keyboard.press('Enter');
@@ -97,7 +97,7 @@ describe('keyboard', () => {
 
   it('Enter sends a chat message once; Shift+Enter breaks the line and sends nothing', async () => {
     const context = await phoneContext(browser);
-    await signInThroughApi(context, 'demo@brunika.test', PASSWORD);
+    await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
     const page = await context.newPage();
     const sent: string[] = [];
     page.on('request', (r) => {
@@ -133,7 +133,7 @@ describe('keyboard', () => {
 
   it('Escape closes the header menu and the app dialog', async () => {
     const context = await phoneContext(browser);
-    const token = await signInThroughApi(context, 'demo@brunika.test', PASSWORD);
+    const token = await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
     // a chat to be asked about
     const res = await fetch(`${e2eEnv().api}api/chats/user/${ANNA_ID}/messages`, {
       method: 'POST',
@@ -168,7 +168,7 @@ describe('keyboard', () => {
 describe('dates', () => {
   it('an English browser still shows and takes TT.MM.JJJJ', async () => {
     const context = await phoneContext(browser, { locale: 'en-US' });
-    await signInThroughApi(context, 'demo@brunika.test', PASSWORD);
+    await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
     const page = await context.newPage();
     await openApp(page, '/profil/bearbeiten');
     const field = page.getByLabel('Geburtsdatum (TT.MM.JJJJ)');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
+  DEMO_PASSWORD,
   launchBrowser,
   openApp,
   phoneContext,
@@ -107,7 +108,7 @@ describe('saved forms', () => {
 describe('links', () => {
   it('"Zurück" on the first screen of a link goes Home', async () => {
     const context = await phoneContext(browser);
-    await signInThroughApi(context, 'demo@brunika.test', 'brunika-demo');
+    await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
     const page = await context.newPage();
     await openApp(page, '/chats/2');
     await shown(page, 'Anna Berger').waitFor({ timeout: 15_000 });

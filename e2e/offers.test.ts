@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   answerDialog,
+  DEMO_PASSWORD,
   e2eEnv,
   expectAccessible,
   launchBrowser,
@@ -15,7 +16,7 @@ import {
   skipSplash,
 } from './harness';
 
-const DEMO = { email: 'demo@brunika.test', password: 'brunika-demo' };
+const DEMO = { email: 'demo@brunika.test', password: DEMO_PASSWORD };
 // a 1×1 PNG: the backend checks pictures by their content
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',

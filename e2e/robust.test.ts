@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 import {
   apiJson,
+  DEMO_PASSWORD,
   E2E_REQUEST_TIMEOUT_MS,
   expectAccessible,
   launchBrowser,
@@ -14,7 +15,6 @@ import {
   skipSplash,
 } from './harness';
 
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'brunika-demo';
 const ANNA = 2;
 const HUBER = 100;
 const COMPANY_LIST = /\/api\/companies\?/;
@@ -52,7 +52,7 @@ async function openFirstCategory(page: Page) {
 describe('a backend that hangs', () => {
   it('a hung profile request at start-up still shows the splash and Home, and fills in the user later', async () => {
     const context = await phoneContext(browser);
-    await signInThroughApi(context, 'demo@brunika.test', PASSWORD);
+    await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
     const page = await context.newPage();
     const profile = await hold(page, /\/api\/auth\/profile$/);
     await openApp(page);
@@ -129,7 +129,7 @@ describe('careless records', () => {
 
   it('a partner record without an id: the conversation asks and sends by the route id', async () => {
     const context = await phoneContext(browser);
-    await signInThroughApi(context, 'demo@brunika.test', PASSWORD);
+    await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -231,7 +231,7 @@ describe('long words', () => {
 
   it('wrap inside chat bubbles and the profile card; one-line search results end in an ellipsis', async () => {
     const context = await phoneContext(browser);
-    await signInThroughApi(context, 'demo@brunika.test', PASSWORD);
+    await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
     const page = await context.newPage();
     await rewrite(page, new RegExp(`/api/chats/user/${ANNA}/messages$`), (answer) => {
       // the newest two: one of Anna's and one of demo's own
