@@ -1,4 +1,4 @@
-// Animated.FlatList on the web, loaded when one is first drawn (see metro.config.js).
+// Animated.FlatList on the web, loaded when one is first drawn (see scripts/webModules.js).
 import { lazy } from 'react';
 import { loadSharedCode } from './sharedCode';
 

@@ -1,4 +1,4 @@
-// Animated.SectionList on the web, loaded when one is first drawn (see metro.config.js).
+// Animated.SectionList on the web, loaded when one is first drawn (see scripts/webModules.js).
 import { lazy } from 'react';
 import { loadSharedCode } from './sharedCode';
 
