@@ -18,7 +18,10 @@ import {
   registerBackgroundTask,
   type NotificationData,
 } from '../platform/notifications';
+import { useQueryClient } from '@tanstack/react-query';
+import { useFollowCurrentUser } from '../ui/followCurrentUser';
 import { backToHome, HOME_ONLY } from '../ui/navigation';
+import { pushArrived } from '../ui/serverState';
 import { colors, fonts } from '../ui/theme';
 import { afterNextFrame } from './afterNextFrame';
 import { AppStoreProvider, useAppStore } from './AppStore';
@@ -85,6 +88,7 @@ type StartUp = { fontsReady: boolean; stackDue: boolean; started: boolean; onLay
  */
 function useStartUp(navigation: Nav, faceShown: boolean): StartUp {
   const { setCurrentUser } = useAppStore();
+  const client = useQueryClient();
   const [fontsReady, setFontsReady] = useState(() => faceShown || fontsLoaded(SPLASH_FONTS));
   const [ready, setReady] = useState(false);
   const [stackDue, setStackDue] = useState(false);
@@ -113,7 +117,12 @@ function useStartUp(navigation: Nav, faceShown: boolean): StartUp {
     let stop: (() => void) | undefined;
     const cancel = afterNextFrame(() => {
       void preparePush().then(() => {
-        if (active) stop = listenToNotifications((data) => routeNotification(navigation, data));
+        if (active)
+          stop = listenToNotifications(
+            (data) => routeNotification(navigation, data),
+            // a push for a message: the unread count and that partner's open conversation
+            (data) => pushArrived(client, data.user_id),
+          );
       });
     });
     return () => {
@@ -121,7 +130,7 @@ function useStartUp(navigation: Nav, faceShown: boolean): StartUp {
       cancel();
       stop?.();
     };
-  }, [fontsReady, navigation]);
+  }, [fontsReady, navigation, client]);
 
   useEffect(() => (ready ? afterNextFrame(() => setStackDue(true)) : undefined), [ready]);
 
@@ -147,6 +156,7 @@ function LaunchFace() {
 
 export function App({ navigation, faceShown }: { navigation: Nav; faceShown: boolean }) {
   const { fontsReady, stackDue, started, onLayout } = useStartUp(navigation, faceShown);
+  useFollowCurrentUser();
   return (
     <>
       <ErrorBoundary>

@@ -1,5 +1,7 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { Single, UserRecord } from '../api';
+import { createQueryClient } from '../ui/serverState';
 
 /** The signed-in user as the profile answer delivered it (its id may be missing). */
 export type CurrentUser = Single<UserRecord>;
@@ -21,7 +23,13 @@ export function AppStoreProvider({
 }) {
   const [currentUser, setCurrentUser] = useState<CurrentUser | undefined>(initialUser);
   const value = useMemo(() => ({ currentUser, setCurrentUser }), [currentUser]);
-  return <AppStoreContext.Provider value={value}>{children}</AppStoreContext.Provider>;
+  // the server state (loaded records and their freshness) lives as long as the store
+  const [queryClient] = useState(createQueryClient);
+  return (
+    <AppStoreContext.Provider value={value}>
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    </AppStoreContext.Provider>
+  );
 }
 
 export function useAppStore(): AppStoreValue {

@@ -19,9 +19,12 @@ export function registerBackgroundTask(): void {
 }
 
 /** Listens for received and tapped notifications; returns the unsubscribe. */
-export function listenToNotifications(onTap: (data: NotificationData) => void): () => void {
+export function listenToNotifications(
+  onTap: (data: NotificationData) => void,
+  onReceive?: (data: NotificationData) => void,
+): () => void {
   const received = Notifications.addNotificationReceivedListener((notification) => {
-    console.log('received', notification);
+    onReceive?.((notification.request.content.data ?? {}) as NotificationData);
   });
   const response = Notifications.addNotificationResponseReceivedListener((r) => {
     onTap((r.notification.request.content.data ?? {}) as NotificationData);

@@ -5,7 +5,10 @@ export type NotificationData = Record<string, unknown>;
 
 export function registerBackgroundTask(): void {}
 
-export function listenToNotifications(_onTap: (data: NotificationData) => void): () => void {
+export function listenToNotifications(
+  _onTap: (data: NotificationData) => void,
+  _onReceive?: (data: NotificationData) => void,
+): () => void {
   return () => {};
 }
 

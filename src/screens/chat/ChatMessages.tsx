@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { GiftedChat } from 'react-native-gifted-chat';
-import { ChatService, type Id, type MessageRecord, type Single, type UserRecord } from '../../api';
+import { ChatService, type Id, type UserRecord } from '../../api';
 import type { CurrentUser } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
 import { openSettings } from '../../platform/openUrl';
@@ -15,8 +15,7 @@ import {
 import { ActionSheetCustom, type ActionSheetHandle } from '../../ui/form/ActionSheetCustom';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
-import { useKeyedLoad } from '../../ui/useKeyedLoad';
-import { mergeMessages, prepareMessages, type DisplayMessage } from './displayMessage';
+import type { DisplayMessage } from './displayMessage';
 import {
   renderAvatar,
   renderComposer,
@@ -26,11 +25,10 @@ import {
   renderSend,
 } from './renderers';
 
-const EMPTY: DisplayMessage[] = [];
+import { useConversation } from './useConversation';
 
-async function loadMessages({ partner }: { partner: UserRecord }): Promise<DisplayMessage[]> {
-  return prepareMessages((await ChatService.getMessages(partner.id))?.chat_messages);
-}
+// the partner's new messages come in at the bottom without moving what the user reads above
+const LIST_PROPS = { maintainVisibleContentPosition: { minIndexForVisible: 0 } };
 const PICTURE_OPTIONS = ['Aus Bibliothek auswählen', 'Bild aufnehmen', 'Abbrechen'];
 
 /** The failed text goes back into the composer, before anything typed since. */
@@ -54,50 +52,26 @@ export function ChatMessages({
   const pictureSheet = useRef<ActionSheetHandle>(null);
   const partnerId = partner.id;
 
-  // The list belongs to one partner and one signed-in user record: when either changes it reads
-  // as empty until the server has answered again.
-  const source = useMemo(() => ({ partner, currentUser }), [partner, currentUser]);
-  const { data, loading, failed, retry } = useKeyedLoad(source, loadMessages);
-  // What the server stored for this partner's sends, newest first: kept beside the loaded list,
-  // so that a load that answers after a send cannot take the sent message off the screen.
-  const [sent, setSent] = useState<{ partnerId: unknown; messages: DisplayMessage[] }>({
+  // Keyed by the ids: a refreshed current user (a new record) neither reloads nor empties the list.
+  const { messages, loaded, failed, retry, sendText, stored } = useConversation(
     partnerId,
-    messages: EMPTY,
-  });
-  const sentHere = sent.partnerId === partnerId ? sent.messages : EMPTY;
-  const messages = useMemo(
-    () => mergeMessages(loading ? EMPTY : (data ?? EMPTY), sentHere),
-    [loading, data, sentHere],
+    currentUser.id,
   );
 
   useEffect(() => {
-    if (!loading && !failed) onLoaded?.();
-  }, [loading, failed, onLoaded]);
-
-  // Each stored message goes in front, in the order the answers come.
-  const appendChatMessage = useCallback(
-    (record: Single<MessageRecord> | null | undefined) => {
-      if (!record) return;
-      const [message] = prepareMessages([record]);
-      setSent((old) => {
-        const mine = old.partnerId === partnerId ? old.messages : EMPTY;
-        const others = mine.filter((m) => m._id === '' || String(m._id) !== String(message._id));
-        return { partnerId, messages: [message, ...others] };
-      });
-    },
-    [partnerId],
-  );
+    if (loaded) onLoaded?.();
+  }, [loaded, onLoaded]);
 
   const onSend = useCallback(
-    (sent: DisplayMessage[]) => {
-      for (const message of sent) {
+    (typed: DisplayMessage[]) => {
+      for (const message of typed) {
         const body = message.text ?? '';
-        ChatService.addMessage(partnerId, body)
-          .then((answer) => appendChatMessage(answer?.chat_message))
-          .catch(() => setText((current) => restoreText(current, body)));
+        void sendText(body).then((outcome) => {
+          if (outcome === 'failed') setText((current) => restoreText(current, body));
+        });
       }
     },
-    [partnerId, appendChatMessage],
+    [sendText],
   );
 
   const sendFile = useCallback(
@@ -110,12 +84,12 @@ export function ChatMessages({
           file.type ?? '',
           file.name ?? '',
         );
-        appendChatMessage(answer?.chat_message);
+        stored(answer?.chat_message);
       } catch {
         // nothing was stored, so nothing is shown
       }
     },
-    [partnerId, appendChatMessage],
+    [partnerId, stored],
   );
 
   const pickDocument = useCallback(() => {
@@ -173,6 +147,7 @@ export function ChatMessages({
         renderAvatar={renderAvatar}
         minComposerHeight={44}
         keyboardAvoidingViewProps={{ enabled: false }}
+        listProps={LIST_PROPS}
       />
       <ActionSheetCustom
         ref={pictureSheet}

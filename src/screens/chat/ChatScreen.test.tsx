@@ -3,6 +3,7 @@ import { ApiError, AuthService, ChatService, UserService } from '../../api';
 import { showToast } from '../../platform/toast';
 import { renderWithProviders } from '../../test/render';
 import ChatScreen from './ChatScreen';
+import { POLL_FAST_MS } from './useConversation';
 
 // the messages' answer, taken in before the test ends
 const messagesShown = () => act(async () => {});
@@ -26,7 +27,7 @@ describe('ChatScreen', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows the partner, hides the last-online line the profile forbids, and loads the messages again for the refreshed user', async () => {
+  it('shows the partner, hides the last-online line the profile forbids, and asks the messages once for the refreshed user too', async () => {
     let answerProfile: (answer: object) => void = () => {};
     let answerUser: (answer: object) => void = () => {};
     jest
@@ -41,10 +42,9 @@ describe('ChatScreen', () => {
     await waitFor(() => expect(getMessages).toHaveBeenCalledTimes(1));
     await act(async () => answerProfile({ user: { lastonlineinformation: false } }));
     expect(screen.queryByText(/zuletzt Online/)).toBeNull();
-    // the refreshed current user (the footer's unread count) loads the messages once more
+    // the refreshed current user (the footer's unread count) is a new record: the list stays
     await act(async () => answerUser({ user: { ...me, unread_messages: 0 } }));
-    await waitFor(() => expect(getMessages).toHaveBeenCalledTimes(2));
-    expect(getMessages.mock.calls).toEqual([[2], [2]]);
+    expect(getMessages.mock.calls).toEqual([[2]]);
     expect(screen.queryByTestId('unread-badge')).toBeNull();
     expect(UserService.getProfile).toHaveBeenCalledWith(2);
   });
@@ -101,8 +101,8 @@ describe('ChatScreen', () => {
     await waitFor(() => expect(getMessages).toHaveBeenCalledTimes(1));
     expect(AuthService.getLoggedUser).not.toHaveBeenCalled();
     await act(async () => first.resolve({ chat_messages: [] }));
-    await waitFor(() => expect(getMessages).toHaveBeenCalledTimes(2));
-    expect(AuthService.getLoggedUser).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(AuthService.getLoggedUser).toHaveBeenCalledTimes(1));
+    expect(getMessages).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -119,11 +119,14 @@ const stored = (id: number, body: string) => ({
   author: { id: 1, name: 'Ich' },
 });
 
+// Fake timers from here to the end of the file (the next poll is the reload): going back to real
+// ones while the kit's list is mounted hangs the run.
 describe('ChatScreen sending while the list loads again', () => {
   let getMessages: jest.SpyInstance;
   let addMessage: jest.SpyInstance;
 
   beforeEach(() => {
+    jest.useFakeTimers();
     jest.spyOn(ChatService, 'getChat').mockResolvedValue({ user: anna });
     jest.spyOn(UserService, 'getProfile').mockResolvedValue({ user: anna });
     jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: { ...me } });
@@ -132,7 +135,7 @@ describe('ChatScreen sending while the list loads again', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  /** The conversation with one old message, its second load (for the refreshed user) held. */
+  /** The conversation with one old message, its next poll held. */
   async function openWithReloadHeld() {
     const reload = deferred<object>();
     getMessages
@@ -142,7 +145,9 @@ describe('ChatScreen sending while the list loads again', () => {
     fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } },
     });
-    await waitFor(() => expect(getMessages).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('Alte Nachricht')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(POLL_FAST_MS));
+    expect(getMessages).toHaveBeenCalledTimes(2);
     return reload;
   }
 

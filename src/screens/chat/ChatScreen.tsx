@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
@@ -16,6 +17,7 @@ import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
+import { useRefreshCurrentUser } from '../../ui/followCurrentUser';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { leaveForLogin } from '../../ui/useSignedInUser';
 import { useRecordTitle } from '../../ui/useRecordTitle';
@@ -45,6 +47,7 @@ const withId = (user: CurrentUser | undefined): user is CurrentUser & { id: Id }
 export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
   const userId = route.params?.userId;
   const { currentUser, setCurrentUser } = useAppStore();
+  const refreshCurrentUser = useRefreshCurrentUser();
   const { data, loading, failed, error, retry } = useKeyedLoad(userId, loadPartner);
   // a new `userId` (or a retry) shows no partner until it has answered
   const partner = loading || failed ? undefined : data;
@@ -76,7 +79,7 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
 
   // A fresh current user (the footer's unread count) once per partner, asked only after the
   // messages answered: that request marks them read, and a profile asked beside it would still
-  // count them. The new user loads the list once more, which asks for nothing further.
+  // count them. The list is keyed by ids, so the new record loads nothing further.
   const refreshedFor = useRef<UserRecord>(undefined);
   const mounted = useRef(true);
   useEffect(() => {
@@ -85,21 +88,43 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
       mounted.current = false;
     };
   }, []);
-  const askUser = useCallback(() => {
-    AuthService.getLoggedUser()
-      .then((answer) => mounted.current && answer?.user && setCurrentUser(answer.user))
-      .catch(() => {});
-  }, [setCurrentUser]);
+  // without a current user no message can load: it is asked at once, and a failure offers a retry
+  const [userFailed, setUserFailed] = useState(false);
+  const askUser = useCallback(
+    (gate: boolean) => {
+      AuthService.getLoggedUser().then(
+        (answer) => {
+          if (!mounted.current) return;
+          if (answer?.user) setCurrentUser(answer.user);
+          else if (gate) setUserFailed(true);
+        },
+        (e: unknown) => {
+          if (!mounted.current || !gate) return;
+          if (isApiError(e) && e.statusCode === 401) leaveForLogin(navigation, 'Chats');
+          else setUserFailed(true);
+        },
+      );
+    },
+    [setCurrentUser, navigation],
+  );
   const refreshUser = useCallback(() => {
     if (!partner || refreshedFor.current === partner) return;
     refreshedFor.current = partner;
-    askUser();
+    askUser(false);
   }, [partner, askUser]);
-  // without a current user no message can load (and none is marked read): ask for it at once
   const signedInKnown = currentUser !== undefined;
   useEffect(() => {
-    if (partner && !signedInKnown) askUser();
+    if (partner && !signedInKnown) askUser(true);
   }, [partner, signedInKnown, askUser]);
+  // leaving the conversation: the badge counts what was read here
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        if (refreshedFor.current) refreshCurrentUser();
+      },
+      [refreshCurrentUser],
+    ),
+  );
 
   return (
     <ChatLayoutContainer>
@@ -115,6 +140,14 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
           </View>
         ) : null}
         {failed ? <LoadFailed onRetry={retry} /> : null}
+        {partner && !signedInKnown && userFailed ? (
+          <LoadFailed
+            onRetry={() => {
+              setUserFailed(false);
+              askUser(true);
+            }}
+          />
+        ) : null}
         {loading ? <Loader fullScreen /> : null}
       </Layout>
     </ChatLayoutContainer>

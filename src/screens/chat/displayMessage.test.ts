@@ -98,4 +98,52 @@ describe('mergeMessages', () => {
   ])('%s', (_case, loaded, sent, shown) => {
     expect(ids(mergeMessages(loaded.map(m), sent.map(m)))).toEqual(shown);
   });
+
+  // [id, minute] pairs: what a poll answered and what the screen holds (sent and earlier answers)
+  const at = ([id, minute]: [number | string, number]) => ({
+    ...m(id),
+    createdAt: new Date(Date.UTC(2026, 2, 1, 10, minute)),
+  });
+  it.each<[string, [number | string, number][], [number | string, number][], (number | string)[]]>([
+    ['a poll asked before a send answers after it: the sent one stays', [[1, 0]], [[7, 5]], [7, 1]],
+    [
+      'the partner wrote after the send: ordered by time',
+      [
+        [8, 6],
+        [1, 0],
+      ],
+      [[7, 5]],
+      [8, 7, 1],
+    ],
+    ['a send older than the polled messages goes below them', [[8, 6]], [[7, 5]], [8, 7]],
+    [
+      'the same id twice in one answer shows once',
+      [
+        [8, 6],
+        [8, 6],
+        [1, 0],
+      ],
+      [],
+      [8, 1],
+    ],
+    ['the same message as sent and as polled shows once', [[7, 5]], [['7', 5]], [7]],
+    [
+      'an older answer last takes nothing off',
+      [[1, 0]],
+      [
+        [8, 6],
+        [7, 5],
+        [1, 0],
+      ],
+      [8, 7, 1],
+    ],
+  ])('%s', (_case, polled, held, shown) => {
+    expect(ids(mergeMessages(polled.map(at), held.map(at)))).toEqual(shown);
+  });
+
+  it("the server's copy wins over the one kept from the send", () => {
+    const kept = { ...at([7, 5]), text: 'gesendet' };
+    const copy = { ...at([7, 5]), text: 'gespeichert' };
+    expect(mergeMessages([copy], [kept]).map((x) => x.text)).toEqual(['gespeichert']);
+  });
 });

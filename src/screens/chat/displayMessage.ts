@@ -43,16 +43,49 @@ export function prepareMessages(
     });
 }
 
+const time = (message: DisplayMessage) => {
+  const at = message.createdAt;
+  return typeof at === 'number' ? at : at.getTime();
+};
+
 /**
- * The list on screen: the loaded one, with each message the server stored for a send and that
- * list does not hold yet in front (newest first). So a send that answers while a load is in
- * flight stays, whichever answer comes last.
+ * The list on screen, newest first: every message of `loaded` (the server's copies win) and of
+ * `sent` (what was sent and stored, or kept from what was sent), each id once, ordered by time; of
+ * messages with the same time, `sent` ones stay in front and each keeps its own order. So a send
+ * that answers while a load is in flight stays, and an older answer that comes last takes nothing
+ * off the screen.
  */
 export function mergeMessages(loaded: DisplayMessage[], sent: DisplayMessage[]): DisplayMessage[] {
-  if (sent.length === 0) return loaded;
-  const held = new Set(loaded.map((message) => String(message._id)));
-  const missing = sent.filter((message) => !held.has(String(message._id)));
-  return missing.length === 0 ? loaded : [...missing, ...loaded];
+  const seen = new Set<string>();
+  const once = (message: DisplayMessage) => {
+    const id = String(message._id);
+    if (id === '') return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  };
+  const fromServer = loaded.filter(once);
+  const missing = sent.filter(once);
+  const all = [...missing, ...fromServer];
+  // stable: equal times keep the order above
+  return all
+    .map((message, index) => ({ message, index }))
+    .sort((a, b) => time(b.message) - time(a.message) || a.index - b.index)
+    .map(({ message }) => message);
+}
+
+/** Whether two lists show the same messages in the same order (a poll that brought nothing). */
+export function sameMessages(a: DisplayMessage[], b: DisplayMessage[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (m, i) =>
+        String(m._id) === String(b[i]._id) &&
+        m.text === b[i].text &&
+        time(m) === time(b[i]) &&
+        m.attachmentUrl === b[i].attachmentUrl,
+    )
+  );
 }
 
 export function isOwnMessage(
