@@ -1,4 +1,12 @@
-import { focusManager, onlineManager, QueryClient, type Query } from '@tanstack/react-query';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import {
+  focusManager,
+  onlineManager,
+  QueryClient,
+  QueryClientContext,
+  type Query,
+} from '@tanstack/react-query';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { onForegroundChange, onOnlineChange } from '../platform/appActivity';
 
 let wired = false;
@@ -51,7 +59,9 @@ const listeners = new Set<Listener>();
 /** Lists outside the query cache (the paged ones) hear of changes here. */
 export function onRecordsChanged(listener: Listener): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 /**
@@ -80,4 +90,40 @@ export function pushArrived(client: QueryClient, partnerId?: unknown): void {
   void client.refetchQueries({ queryKey: CURRENT_USER_KEY }, { cancelRefetch: false });
   if (partnerId != null && partnerId !== '')
     void client.refetchQueries({ queryKey: conversationKey(partnerId) }, { cancelRefetch: false });
+}
+
+/** Says "these records changed" from a screen (after a save, an extension, a deletion, a like). */
+export function useRecordsChanged(): (...topics: Topic[]) => void {
+  // a piece drawn on its own (outside the app's providers) still tells the paged lists
+  const client = useContext(QueryClientContext);
+  return useCallback(
+    (...topics: Topic[]) => {
+      if (client) recordsChanged(client, ...topics);
+      else for (const topic of topics) for (const listener of listeners) listener(topic);
+    },
+    [client],
+  );
+}
+
+/**
+ * Loads a list again when it is next focused after records it shows changed elsewhere (a list
+ * that is focused made the change itself and reloads on its own terms). Pass a stable `reload`.
+ */
+export function useFollowChanges(topic: Topic, reload: () => void): void {
+  const navigation = useNavigation();
+  const stale = useRef(false);
+  useEffect(
+    () =>
+      onRecordsChanged((changed) => {
+        if (changed === topic && !navigation.isFocused()) stale.current = true;
+      }),
+    [topic, navigation],
+  );
+  useFocusEffect(
+    useCallback(() => {
+      if (!stale.current) return;
+      stale.current = false;
+      reload();
+    }, [reload]),
+  );
 }

@@ -68,11 +68,8 @@ export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
                 <ProfileRate avg_rate={user.avg_rate} rates_count={user.rates_count} />
               </View>
             </Widget>
-            {loading || adsOf === undefined ? (
-              <View style={styles.rest} />
-            ) : (
-              <UserOffersList userId={adsOf} />
-            )}
+            {/* the lists keep their loaded ads while the profile's own record loads again */}
+            {adsOf === undefined ? <View style={styles.rest} /> : <UserOffersList userId={adsOf} />}
             {own ? (
               <Pressable
                 accessibilityRole="button"

@@ -18,6 +18,7 @@ import type { Position } from '../../ui/location';
 import { SHOWS_PAGE_TITLE } from '../../platform/pageTitle';
 import { useCategory } from '../../ui/useCategory';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
+import { useFollowChanges } from '../../ui/serverState';
 import { useRecordTitle } from '../../ui/useRecordTitle';
 import { COMPANY_CARD_PITCH, Company } from './category/Company';
 import { Filters } from './category/Filters';
@@ -59,6 +60,8 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
     refresh,
     refreshing,
   } = useKeyedLoad(query, loadCompanies);
+  // a heart changed on a company page shows on the way back
+  useFollowChanges('favourites', refresh);
 
   useListAnnouncement({ loading, failed, count: companies?.length });
 

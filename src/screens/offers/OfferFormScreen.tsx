@@ -17,6 +17,7 @@ import { Loader } from '../../ui/Loader';
 import { useSignedInUser } from '../../ui/useSignedInUser';
 import { AdForm } from './form/AdForm';
 import { editAdValues, newAdValues, storedPictures, type AdFormValues } from './form/adValues';
+import { useRecordsChanged } from '../../ui/serverState';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { useRecordTitle } from '../../ui/useRecordTitle';
 
@@ -70,10 +71,12 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
   }, [signedInUser, offerId, categoryId]);
   const key = `${offerId ?? ''}/${categoryId ?? ''}`;
   const { data, loading, failed, retry } = useKeyedLoad(key, load);
+  const changed = useRecordsChanged();
 
   const save = async (values: OfferFormValues) => {
     if (offerId != null) await PrivateOfferService.updateOffer(offerId, values);
     else await PrivateOfferService.addOffer(values);
+    changed('ads');
     showToast(editing ? 'Ihr Angebot wurde aktualisiert' : 'Ihr Angebot wurde hinzugefügt', 'long');
     // back to the own profile with the form gone (Back must not bring the saved form again); a
     // user who has left the form meanwhile stays where they are

@@ -12,6 +12,7 @@ import { PagedFlatList } from '../../ui/PagedFlatList';
 import { toPageResult } from '../../ui/pagedList';
 import { useCategory } from '../../ui/useCategory';
 import { usePagedList } from '../../ui/usePagedList';
+import { useFollowChanges } from '../../ui/serverState';
 import { useRecordTitle } from '../../ui/useRecordTitle';
 import { adListPosition } from './private/adPosition';
 import { PrivateOffer } from '../../ui/cards/PrivateOffer';
@@ -61,6 +62,8 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
     [query, categoryId],
   );
   const list = usePagedList(fetchPage, { keep: published, query });
+  // an ad created, edited, extended or deleted elsewhere shows on the way back
+  useFollowChanges('ads', list.refresh);
 
   const renderItem = useCallback<ListRenderItem<PrivateOfferRecord>>(
     ({ item }) => <PrivateOffer offer={item} myLocation={position} />,

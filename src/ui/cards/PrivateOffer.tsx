@@ -8,6 +8,7 @@ import type { AppNavigation } from '../../app/routes';
 import { confirm } from '../../platform/alert';
 import { DistanceText } from '../DistanceText';
 import { swipeActionProps, SwipeRow, type SwipeAction } from '../SwipeRow';
+import { useRecordsChanged } from '../serverState';
 import { colors } from '../theme';
 import { ListingCard } from './ListingCard';
 
@@ -37,6 +38,7 @@ export const PrivateOffer = memo(function PrivateOffer({
   allowActions?: boolean;
 }) {
   const navigation = useNavigation<AppNavigation>();
+  const changed = useRecordsChanged();
   const { currentUser } = useAppStore();
 
   const card = (actions?: SwipeAction[]) => (
@@ -70,7 +72,10 @@ export const PrivateOffer = memo(function PrivateOffer({
     color: colors.extend,
     onPress: () => {
       PrivateOfferService.extendOffer(offer.id)
-        .then(() => onUpdate?.())
+        .then(() => {
+          changed('ads');
+          onUpdate?.();
+        })
         .catch(() => {
           // the card stays as it was
         });
@@ -91,6 +96,7 @@ export const PrivateOffer = memo(function PrivateOffer({
         if (!yes) return;
         try {
           await PrivateOfferService.deleteOffer(offer.id);
+          changed('ads');
           onUpdate?.();
         } catch {
           // the card stays as it was

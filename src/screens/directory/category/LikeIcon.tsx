@@ -4,6 +4,7 @@ import { FavouriteService, recordFor, type CompanyRecord } from '../../../api';
 import { toggleState } from '../../../platform/toggleState';
 import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { Icon } from '../../../ui/icons';
+import { useRecordsChanged } from '../../../ui/serverState';
 import { colors } from '../../../ui/theme';
 
 export const UPDATE_COMPANY_DELAY_MS = 1000;
@@ -23,6 +24,7 @@ export function LikeIcon({
   updateCompany?: (company: CompanyRecord) => void;
 }) {
   const [copy, setCopy] = useState(company);
+  const changed = useRecordsChanged();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Not cancelled when the card goes: the owner still wants to hear of the change.
@@ -35,6 +37,7 @@ export function LikeIcon({
       // an answer about another company changes nothing
       const updated = recordFor(answer?.company, copy.id);
       setCopy(updated);
+      changed('favourites');
       clearTimeout(timer.current);
       timer.current = setTimeout(() => updateCompany?.(updated), UPDATE_COMPANY_DELAY_MS);
     } catch {

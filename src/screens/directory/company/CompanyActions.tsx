@@ -8,6 +8,7 @@ import { shareText } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
 import { RibbonCell, RibbonRow } from '../../../ui/shared/Ribbon';
 import { colors } from '../../../ui/theme';
+import { useRecordsChanged } from '../../../ui/serverState';
 import { companyShareText } from './shareText';
 
 function hasCoordinate(value: unknown): boolean {
@@ -18,6 +19,7 @@ function hasCoordinate(value: unknown): boolean {
 export function CompanyActions({ company: loaded }: { company: CompanyRecord }) {
   const navigation = useNavigation<AppNavigation>();
   const [company, setCompany] = useState(loaded);
+  const changed = useRecordsChanged();
   const [copyOf, setCopyOf] = useState(loaded);
   if (copyOf !== loaded) {
     // the page loaded a record again: start a new working copy
@@ -43,6 +45,7 @@ export function CompanyActions({ company: loaded }: { company: CompanyRecord }) 
         ? await FavouriteService.dislikeCompany(company)
         : await FavouriteService.likeCompany(company);
       setCompany(recordFor(answer?.company, company.id));
+      changed('favourites');
       showToast(
         liked ? 'Du magst diese Firma nicht mehr' : 'Das Unternehmen hat Ihnen gefallen',
         'long',
