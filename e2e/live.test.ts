@@ -61,32 +61,29 @@ const annaWrites = async (body: string) =>
 async function signedInPage(email = DEMO, password = DEMO_PASSWORD) {
   const context = await phoneContext(browser);
   await signInThroughApi(context, email, password);
-  await context.addInitScript(() => {
-    const flags = window as unknown as { pageHidden?: boolean };
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (flags.pageHidden ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', {
-      configurable: true,
-      get: () => flags.pageHidden === true,
-    });
-  });
+  await context.addInitScript(HIDDEN_WHEN_ASKED);
   return { context, page: await context.newPage() };
 }
 
+// A plain string: the test runner's compiler adds helpers to functions that the page does not have.
+const HIDDEN_WHEN_ASKED = `
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (window.pageHidden ? 'hidden' : 'visible'),
+  });
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => window.pageHidden === true });
+`;
+
 const setHidden = (page: Page, hidden: boolean) =>
-  page.evaluate((value) => {
-    (window as unknown as { pageHidden?: boolean }).pageHidden = value;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
+  page.evaluate(
+    `window.pageHidden = ${hidden}; document.dispatchEvent(new Event('visibilitychange'));`,
+  );
 
 /** The backend requests the page makes from now on. */
 function recordRequests(page: Page): Request[] {
   const seen: Request[] = [];
-  const { api: base } = e2eEnv();
   page.on('request', (r) => {
-    if (r.url().startsWith(`${base}api/`)) seen.push(r);
+    if (r.url().includes('/api/')) seen.push(r);
   });
   return seen;
 }
@@ -108,6 +105,11 @@ describe('the open conversation follows the partner', () => {
     await shown(page, text).waitFor({ timeout: 10_000 });
     assert.equal(await composer(page).inputValue(), 'Halb getipp');
     assert.equal(await shown(page, text).count(), 1);
+
+    // the recorder sees the polling of a shown page
+    const shownPage = recordRequests(page);
+    await page.waitForTimeout(5_000);
+    assert.ok(shownPage.length > 0, 'a shown conversation asks again');
 
     // hidden: nothing for 30 s, not even the unread count; shown again, asked at once
     await setHidden(page, true);
@@ -222,8 +224,17 @@ describe('lists show the own changes', () => {
     await (await chooser).setFiles(join(ROOT, 'assets/images/icon.png'));
     await page.getByTestId('ad-picture').filter({ visible: true }).first().waitFor();
     await page.locator('select').filter({ visible: true }).selectOption({ label: 'Möbel' });
+    // a fresh account has no address to fill in
+    for (const [label, value] of [
+      ['Straße', 'Hauptstraße'],
+      ['Stadt', 'Wien'],
+      ['PLZ', '1010'],
+    ])
+      await page.getByLabel(label, { exact: true }).filter({ visible: true }).first().fill(value);
+    const created = page.waitForResponse((r) => r.url().endsWith('/api/private-offers/create'));
     await shown(page, 'Hinzufügen').first().click();
-    await shown(page, 'Meine Anzeigen:').first().waitFor({ timeout: 15_000 });
+    assert.equal((await created).status(), 200);
+    await shown(page, title).first().waitFor({ timeout: 15_000 });
 
     const listAgain = page.waitForRequest((r) =>
       r.url().includes('/api/private-offers?category_id=11'),
@@ -251,12 +262,16 @@ describe('lists show the own changes', () => {
       asked.filter((r) => {
         const url = new URL(r.url());
         return (
-          url.pathname === '/api/private-offers' &&
+          url.pathname.endsWith('/api/private-offers') &&
           url.searchParams.get('page') === '1' &&
           url.searchParams.get('past') === String(past)
         );
       }).length;
-    assert.deepEqual([firstPages(false), firstPages(true)], [1, 1]);
+    assert.deepEqual(
+      [firstPages(false), firstPages(true)],
+      [1, 1],
+      asked.map((r) => r.url()).join('\n'),
+    );
     await context.close();
   });
 });
