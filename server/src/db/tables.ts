@@ -183,6 +183,9 @@ CREATE TABLE IF NOT EXISTS chat_messages (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS chat_messages_chat ON chat_messages(chat_id, id);
+-- A conversation reads its newest messages, and its unread ones, without a walk over all.
+CREATE INDEX IF NOT EXISTS chat_messages_time ON chat_messages(chat_id, created_at, id);
+CREATE INDEX IF NOT EXISTS chat_messages_unread ON chat_messages(chat_id, author_id) WHERE read_at IS NULL;
 
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY,
