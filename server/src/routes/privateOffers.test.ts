@@ -546,22 +546,39 @@ describe('dates of an ad', () => {
 });
 
 describe('an edit that names one kept picture twice', () => {
-  it('answers 422 under images and leaves the ad as it was', async () => {
-    const ad = (
-      await send('/api/private-offers/create', demo, [...fields(), ['offer[images][]', png('x')]])
-    ).json().offer;
-    const kept = String(ad.images[0].blob_id);
-    const res = await send(`/api/private-offers/${ad.id}/edit`, demo, [
-      ...fields({ title: 'doppelt' }),
-      ['offer[blob_ids][]', kept],
-      ['offer[blob_ids][]', kept],
-    ]);
-    assert.equal(res.statusCode, 422, res.body);
-    assert.ok(res.json().errors.images[0]);
-    const after = await adOf(ad.id);
-    assert.equal(after.title, 'Fahrrad');
-    assert.deepEqual(after.images, ad.images);
+  const asJson = (parts: FormPart[], blobId: number) => ({
+    offer: {
+      ...Object.fromEntries(parts.map(([k, v]) => [/\[(\w+)\]/.exec(k)![1], v])),
+      blob_ids: [blobId, blobId],
+    },
   });
+  for (const body of ['multipart', 'JSON'])
+    it(`answers 422 under images and leaves the ad as it was (${body})`, async () => {
+      const ad = (
+        await send('/api/private-offers/create', demo, [...fields(), ['offer[images][]', png('x')]])
+      ).json().offer;
+      const kept: number = ad.images[0].blob_id;
+      const url = `/api/private-offers/${ad.id}/edit`;
+      const edit = fields({ title: 'doppelt' });
+      const res =
+        body === 'JSON'
+          ? await app.inject({
+              method: 'POST',
+              url,
+              headers: auth(demo),
+              payload: asJson(edit, kept),
+            })
+          : await send(url, demo, [
+              ...edit,
+              ['offer[blob_ids][]', String(kept)],
+              ['offer[blob_ids][]', String(kept)],
+            ]);
+      assert.equal(res.statusCode, 422, res.body);
+      assert.equal(res.json().errors.images[0], 'Ein Bild ist doppelt angegeben');
+      const after = await adOf(ad.id);
+      assert.equal(after.title, 'Fahrrad');
+      assert.deepEqual(after.images, ad.images);
+    });
 });
 
 describe('records that go while an upload arrives', () => {
