@@ -13,6 +13,7 @@ import { fontsLoaded, loadFonts } from '../platform/fonts';
 import { hideLaunchImage, holdLaunchImage } from '../platform/launchImage';
 import { installPageStyle } from '../platform/pageStyle';
 import {
+  defineBackgroundTask,
   lastNotificationData,
   listenToNotifications,
   registerBackgroundTask,
@@ -34,7 +35,7 @@ import { preparePush } from './pushToken';
 import type { RootStackParamList } from './routes';
 
 // Before any screen exists.
-registerBackgroundTask();
+defineBackgroundTask();
 initCrashReporter({
   endpoint: crashReportEndpoint,
   environment: 'production',
@@ -63,15 +64,17 @@ function routeNotification(navigation: Nav, data: NotificationData | undefined) 
 }
 
 /**
- * Job A: the splash's fonts and the default text style (`onFonts`), the other fonts, then the
- * signed-in user (waited for only briefly).
+ * Job A: the splash's fonts and the default text style (`onFonts`), then the other fonts. The
+ * signed-in user is restored beside it and fills the store when it comes: the launch image waits
+ * for the fonts only, and the splash shows for its own 3 s anyway (gated screens ask for the user
+ * themselves).
  */
 async function prepare(onUser: Parameters<typeof restoreUser>[0], onFonts: () => void) {
+  void restoreUser(onUser);
   await splashFonts;
   setDefaultTextStyle({ fontFamily: fonts.body, color: colors.text });
   onFonts();
   await loadFontsOrLog();
-  await restoreUser(onUser);
 }
 
 type StartUp = { fontsReady: boolean; stackDue: boolean; started: boolean; onLayout: () => void };
@@ -112,6 +115,7 @@ function useStartUp(navigation: Nav, faceShown: boolean): StartUp {
     let active = true;
     let stop: (() => void) | undefined;
     const cancel = afterNextFrame(() => {
+      registerBackgroundTask();
       void preparePush().then(() => {
         if (active) stop = listenToNotifications((data) => routeNotification(navigation, data));
       });
