@@ -30,6 +30,7 @@ import { Navigator } from './Navigator';
 import { notificationDestinations } from './notificationRouting';
 import { restoreUser } from './restoreUser';
 import { pageTitle } from './pageTitle';
+import { preloadLikelyScreens } from './preloadScreens';
 import { SPLASH_FONTS, SplashFace } from './SplashFace';
 import { preparePush } from './pushToken';
 import type { RootStackParamList } from './routes';
@@ -149,8 +150,20 @@ function LaunchFace() {
   );
 }
 
+/** Once the splash has gone, the likely next screens' code is fetched while the page is idle. */
+function usePreloadAfterSplash(navigation: Nav): () => void {
+  const due = useRef(true);
+  return useCallback(() => {
+    const shown = navigation.getCurrentRoute()?.name;
+    if (!due.current || !shown || shown === 'Splash') return;
+    due.current = false;
+    preloadLikelyScreens();
+  }, [navigation]);
+}
+
 export function App({ navigation, faceShown }: { navigation: Nav; faceShown: boolean }) {
   const { fontsReady, stackDue, started, onLayout } = useStartUp(navigation, faceShown);
+  const onStateChange = usePreloadAfterSplash(navigation);
   return (
     <>
       <ErrorBoundary>
@@ -162,6 +175,7 @@ export function App({ navigation, faceShown }: { navigation: Nav; faceShown: boo
               // after a retry the stack starts at Home: no splash and no launch link a second time
               initialState={retried ? HOME_ONLY : undefined}
               documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
+              onStateChange={onStateChange}
             >
               <MenuProvider>
                 <View style={styles.fill} onLayout={onLayout} testID="app-root">
