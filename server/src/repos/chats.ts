@@ -58,8 +58,11 @@ function messageRecord(ctx: Ctx, m: MessageRow) {
   };
 }
 
-/** How many messages one read answers: a flooded conversation costs no more than this. */
-export const MESSAGES_PAGE = 200;
+/**
+ * How many messages one read answers: a flooded conversation costs no more than this, and a long
+ * real one (the app shows what it is given, without paging) still comes whole.
+ */
+export const MESSAGES_PAGE = 1000;
 
 /**
  * The newest messages first (before the message `before` when given); reading marks the

@@ -14,6 +14,7 @@ import {
   sendSlowly,
 } from '../testing';
 import { issueToken } from '../plugins/auth';
+import { MESSAGES_PAGE } from '../repos/chats';
 import { ANNA_EMAIL, ANNA_USER_ID, DEMO_EMAIL, DEMO_USER_ID, FIRST_COMPANY_ID } from '../seed/ids';
 
 let app: FastifyInstance;
@@ -340,7 +341,7 @@ describe('a partner or an account that goes while an attachment arrives', () => 
 });
 
 describe('a conversation of many messages', () => {
-  it('answers the newest 200, pages older ones with before, and marks them all read', async () => {
+  it('answers the newest page of messages, pages older ones with before, and marks them all read', async () => {
     const reader = await register(app, 'leser@example.at');
     const writer = await register(app, 'schreiber@example.at');
     const [readerId, writerId] = [await idOf(reader), await idOf(writer)];
@@ -357,9 +358,10 @@ describe('a conversation of many messages', () => {
     app.ctx.db
       .prepare('UPDATE chat_messages SET created_at = ? WHERE chat_id = ?')
       .run(new Date(start).toISOString(), chatId);
-    for (let i = 1; i < 250; i++)
+    const total = MESSAGES_PAGE + 50;
+    for (let i = 1; i < total; i++)
       insert.run(chatId, writerId, `Nr. ${i}`, new Date(start + i * 1000).toISOString());
-    assert.equal(await unread(reader), 250);
+    assert.equal(await unread(reader), total);
 
     const read = async (query = '') =>
       (
@@ -369,13 +371,13 @@ describe('a conversation of many messages', () => {
         })
       ).json().chat_messages as { id: number; body: string }[];
     const newest = await read();
-    assert.equal(newest.length, 200);
+    assert.equal(newest.length, MESSAGES_PAGE);
     assert.deepEqual(
-      [newest[0].body, newest[199].body],
-      ['Nr. 249', 'Nr. 50'],
+      [newest[0].body, newest[MESSAGES_PAGE - 1].body],
+      [`Nr. ${total - 1}`, 'Nr. 50'],
       'newest first, the oldest ones left for the next page',
     );
-    const older = await read(`?before=${newest[199].id}`);
+    const older = await read(`?before=${newest[MESSAGES_PAGE - 1].id}`);
     assert.deepEqual(
       older.map((m) => m.body),
       Array.from({ length: 50 }, (_, i) => `Nr. ${49 - i}`),
