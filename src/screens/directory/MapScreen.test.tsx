@@ -14,6 +14,14 @@ jest.mock('../../platform/location', () => ({
 }));
 
 const at = { latitude: 48.2, longitude: 16.37 };
+// the two points lie a kilometre apart: one group for the whole country, apart in the town
+const TOWN = { latitude: 48.205, longitude: 16.375, latitudeDelta: 0.05, longitudeDelta: 0.05 };
+const zoomIntoTown = () => fireEvent(screen.getByTestId('map'), 'regionChangeComplete', TOWN);
+const findMarker = async (testID: string) => {
+  await screen.findByTestId(/^marker-group-/);
+  zoomIntoTown();
+  return screen.findByTestId(testID);
+};
 const answer = {
   companies: [
     {
@@ -82,7 +90,7 @@ describe('MapScreen', () => {
 
   it('keys, selects and opens a company by its company_id; points without coordinates get no marker', async () => {
     renderWithProviders('Map', MapScreen);
-    const marker = await screen.findByTestId('marker-company-152');
+    const marker = await findMarker('marker-company-152');
     expect(screen.queryByTestId('marker-company-153')).toBeNull();
     expect(screen.getByTestId('marker-offer-1')).toBeTruthy();
     expect(screen.getByTestId('marker-badge')).toBeTruthy();
@@ -103,7 +111,7 @@ describe('MapScreen', () => {
       // nothing raised: the press is left to the navigator (nothing below here, so the system's)
       expect(pressBack()).toBe(false);
 
-      fireEvent.press(await screen.findByTestId('marker-company-152'));
+      fireEvent.press(await findMarker('marker-company-152'));
       // the company sheet's snap points 340, 250, 1 are the library's 2, 1, 0
       await waitFor(() => expect(snap).toHaveBeenLastCalledWith(2));
       expect(pressBack()).toBe(true);
@@ -157,7 +165,7 @@ describe('MapScreen fitting', () => {
     ['an empty phrase shows the whole country', answer, submit(''), wholeCountry],
   ])('%s; the first load always shows the whole country', async (_case, next, filter, expected) => {
     renderWithProviders('Map', MapScreen);
-    await screen.findByTestId('marker-company-152');
+    await findMarker('marker-company-152');
     // fits asked for before the map is ready wait for it
     fireEvent(screen.getByTestId('map'), 'mapReady');
     expect(fit).toHaveBeenLastCalledWith(...wholeCountry);
