@@ -69,7 +69,7 @@ describe('the phone map with ten thousand points', () => {
     const biggest = groups.sort((a, b) => countOf(b) - countOf(a))[0];
     const count = countOf(biggest);
     fireEvent.press(biggest);
-    const [coordinates] = fit.mock.calls[0];
+    const coordinates = fit.mock.calls[0][0] as { latitude: number; longitude: number }[];
     expect(coordinates).toHaveLength(count);
 
     const lats = coordinates.map((c) => c.latitude);
