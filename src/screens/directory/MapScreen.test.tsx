@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CategoryService, CompanyService, encodeQuery, MapService } from '../../api';
 import BottomSheet from '@gorhom/bottom-sheet';
+import { focusInside } from '../../platform/focusInside';
 import NativeMapView from 'react-native-maps';
 import { onAndroid, pressBack } from '../../test/androidBack';
 import { renderWithProviders } from '../../test/render';
 import MapScreen from './MapScreen';
 
 jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
+jest.mock('../../platform/focusInside', () => ({ focusInside: jest.fn() }));
 jest.mock('../../platform/location', () => ({
   requestForegroundPermission: jest.fn(async () => false),
   getLastKnownPosition: jest.fn(),
@@ -57,7 +59,10 @@ describe('MapScreen', () => {
       },
     });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.mocked(focusInside).mockClear();
+  });
 
   it('asks first with the fallback position only, then with the category and the typed phrase', async () => {
     renderWithProviders('Map', MapScreen);
@@ -100,6 +105,15 @@ describe('MapScreen', () => {
     fireEvent.press(screen.getByLabelText('Zum Betrieb'));
     const company = await screen.findByTestId('route-Company');
     expect(JSON.parse(company.props.accessibilityHint)).toEqual({ companyId: 152 });
+  });
+
+  it('puts the focus on the card a marker opened, once per tap', async () => {
+    renderWithProviders('Map', MapScreen);
+    fireEvent.press(await findMarker('marker-offer-1'));
+    await waitFor(() => expect(focusInside).toHaveBeenCalledTimes(1));
+    expect(focusInside).toHaveBeenCalledWith(expect.anything());
+    fireEvent.press(screen.getByTestId('marker-company-152'));
+    await waitFor(() => expect(focusInside).toHaveBeenCalledTimes(2));
   });
 
   onAndroid(
