@@ -102,18 +102,28 @@ async function main() {
     await settle(page);
     const country = (await page.evaluate(MARKERS)) as Markers;
 
-    // a tap on the biggest group, as a finger would: the map zooms to its points
+    // taps on the biggest group, as a finger would, until single points show: each zooms to its points
     const zoomFrom = await now(page);
-    const biggest = page.locator('.leaflet-marker-pane .brunika-group').evaluateAll((groups) => {
-      const count = (g: Element) => Number(g.textContent);
-      const top = groups.sort((a, b) => count(b) - count(a))[0];
-      const box = top.getBoundingClientRect();
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2, count: count(top) };
-    });
-    const group = await biggest;
-    await page.mouse.click(group.x, group.y);
-    await settle(page);
-    const zoomed = (await page.evaluate(MARKERS)) as Markers;
+    const steps: string[] = [];
+    let zoomed = country;
+    for (let step = 0; step < 8 && zoomed.points === 0; step++) {
+      const group = (await page.evaluate(`(() => {
+        const groups = Array.from(document.querySelectorAll('.leaflet-marker-pane .brunika-group'));
+        const top = groups.sort((a, b) => Number(b.textContent) - Number(a.textContent))[0];
+        if (!top) return undefined;
+        const box = top.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2, count: Number(top.textContent) };
+      })()`)) as { x: number; y: number; count: number } | undefined;
+      if (!group) break;
+      await page.mouse.click(group.x, group.y);
+      await settle(page);
+      // every point in view with its picture
+      await page.waitForFunction(
+        `Array.from(document.querySelectorAll('.leaflet-marker-pane .brunika-marker img')).every((p) => p.complete && p.naturalWidth > 0)`,
+      );
+      zoomed = (await page.evaluate(MARKERS)) as Markers;
+      steps.push(`${group.count} -> ${zoomed.mounted}`);
+    }
     const zoomTask = await longestSince(page, zoomFrom);
 
     // then a zoom step by double tap and a pan by drag
@@ -144,8 +154,9 @@ async function main() {
       `  answer -> markers drawn:   ${(first.drawnAt - first.answerEnd).toFixed(0)} ms (every marker in view, pictures loaded)`,
     );
     console.log(`  longest task until then:   ${untilDrawn.toFixed(0)} ms`);
+    console.log(`  taps on the biggest group: ${steps.join(', ')} markers`);
     console.log(
-      `  tap on a group of ${group.count}: ${shown(zoomed)} mounted; longest task ${zoomTask.toFixed(0)} ms`,
+      `  then mounted:              ${shown(zoomed)}; longest task ${zoomTask.toFixed(0)} ms`,
     );
     console.log(
       `  zoom step and pan:         ${shown(panned)} mounted; longest task ${panTask.toFixed(0)} ms`,

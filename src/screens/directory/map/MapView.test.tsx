@@ -67,13 +67,20 @@ describe('the phone map with ten thousand points', () => {
     const countOf = (group: (typeof groups)[number]) =>
       (group.props.accessibilityLabel.match(/\d+/g) as string[]).reduce((n, d) => n + Number(d), 0);
     const biggest = groups.sort((a, b) => countOf(b) - countOf(a))[0];
-    const count = countOf(biggest);
+    const groupId = Number(biggest.props.testID.split('-')[2]);
+    const points = clusters.spreadOf(groupId).coordinates;
+    expect(points).toHaveLength(countOf(biggest));
     fireEvent.press(biggest);
-    const coordinates = fit.mock.calls[0][0] as { latitude: number; longitude: number }[];
-    expect(coordinates).toHaveLength(count);
-
-    const lats = coordinates.map((c) => c.latitude);
-    const lons = coordinates.map((c) => c.longitude);
+    // the fit takes the corners around every one of the group's points
+    const fitted = fit.mock.calls[0][0] as { latitude: number; longitude: number }[];
+    const lats = fitted.map((c) => c.latitude);
+    const lons = fitted.map((c) => c.longitude);
+    for (const p of points) {
+      expect(p.latitude).toBeGreaterThanOrEqual(Math.min(...lats));
+      expect(p.latitude).toBeLessThanOrEqual(Math.max(...lats));
+      expect(p.longitude).toBeGreaterThanOrEqual(Math.min(...lons));
+      expect(p.longitude).toBeLessThanOrEqual(Math.max(...lons));
+    }
     const before = markersShown().length;
     fireEvent(screen.getByTestId('map'), 'regionChangeComplete', {
       latitude: (Math.min(...lats) + Math.max(...lats)) / 2,

@@ -8,6 +8,16 @@ import { GROUP_PADDING, type MapViewProps } from './mapViewTypes';
 
 type Fit = { coordinates: Coordinate[]; padding: number };
 
+function corners(coordinates: Coordinate[]): Coordinate[] {
+  if (coordinates.length < 2) return coordinates;
+  const lats = coordinates.map((c) => c.latitude);
+  const lons = coordinates.map((c) => c.longitude);
+  return [
+    { latitude: Math.min(...lats), longitude: Math.min(...lons) },
+    { latitude: Math.max(...lats), longitude: Math.max(...lons) },
+  ];
+}
+
 /**
  * The phone map (react-native-maps). It draws the groups and single points of the region it
  * shows, worked out when the answer or the region changes. Fits asked for before the map is
@@ -46,9 +56,10 @@ export function MapView({ clusters, myPosition, onMarkerPress, onMapPress, ref }
     onMapPress();
   };
 
+  // the corners of the group's points: the map needs no more to fit them
   const onGroupPress = useCallback(
     (groupId: number) =>
-      fit({ coordinates: clusters.spreadOf(groupId).coordinates, padding: GROUP_PADDING }),
+      fit({ coordinates: corners(clusters.spreadOf(groupId).coordinates), padding: GROUP_PADDING }),
     [clusters],
   );
 

@@ -216,14 +216,21 @@ function Markers({ clusters, myPosition, onMarkerPress, onMapPress }: Omit<MapVi
 
     draw();
     const onClick = () => handlers.current.onMapPress();
-    map.on('moveend', draw);
+    map.on('moveend resize', draw);
     map.on('click', onClick);
     return () => {
-      map.off('moveend', draw);
+      map.off('moveend resize', draw);
       map.off('click', onClick);
       for (const marker of drawn.values()) marker.remove();
     };
   }, [map, clusters]);
+
+  // leaflet measures itself on window resizes only: an area that changes size (a wider frame)
+  useEffect(() => {
+    const resized = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    resized.observe(map.getContainer());
+    return () => resized.disconnect();
+  }, [map]);
 
   const latitude = myPosition?.latitude;
   const longitude = myPosition?.longitude;
