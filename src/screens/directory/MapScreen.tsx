@@ -106,11 +106,14 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
     const byKey = new Map<string, CompanyRecord | PrivateOfferRecord>();
     for (const c of companies) byKey.set(`company-${c.id}`, c);
     for (const o of offers) byKey.set(`offer-${o.id}`, o);
+    const markers = buildMarkers(companies, offers);
+    // a task of its own: reading a whole-country answer and grouping it are each long on a phone
+    await new Promise((next) => setTimeout(next, 0));
     return {
       companies,
       offers,
       fitTo: narrowed ? fitCoordinates(companies, offers) : [],
-      clusters: new MarkerClusters(buildMarkers(companies, offers)),
+      clusters: new MarkerClusters(markers),
       byKey,
     };
   }, [position, applied]);
