@@ -61,6 +61,8 @@ describe('npm start on other ports', () => {
     await printed(`Web app  http://localhost:${webPort}`, 5_000);
     await printed(`Waiting on http://localhost:${webPort}`, 60_000);
     assert.doesNotMatch(output, /localhost:8081/);
+    // the app has no Expo Router: nothing about its root directory
+    assert.doesNotMatch(output, /Expo Router/);
 
     for (const host of ['localhost', '127.0.0.1']) {
       const context = await phoneContext(browser);
