@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, phoneContext, skipSplash } from './harness';
+import { launchBrowser, openApp, phoneContext, shownText, skipSplash } from './harness';
 
 /** What the house fonts may cost a cold start to the home screen, all families together. */
 const FONT_BUDGET = 400 * 1024;
@@ -16,7 +16,12 @@ after(() => browser?.close());
 async function splashBoxes(page: Page) {
   const boxes: Record<string, { width: number; height: number }> = {};
   for (const text of ['Sponsored by', '"Sponsor name"']) {
-    const box = await page.getByText(text, { exact: true }).first().boundingBox();
+    // start-up hands the face over to the app in the same place: a copy may go while it is measured
+    let box = null;
+    for (let tries = 0; !box && tries < 50; tries++) {
+      await shownText(page, text).waitFor();
+      box = await shownText(page, text).boundingBox();
+    }
     assert.ok(box, text);
     boxes[text] = { width: box.width, height: box.height };
   }
