@@ -26,12 +26,6 @@ const ANDROID_FOLDERS = [
 module.exports = {
   // a cold transform cache (a fresh clone) makes the first render of a screen slow
   testTimeout: 60000,
-  // Half the cores: with one worker per core (jest's default) the workers of a fresh clone's run
-  // (heaps of about 600 MB each) took 600–800 ms to end after their last file, past the 500 ms
-  // jest waits before it kills them and says "A worker process has failed to exit gracefully";
-  // no handle stays open (each worker emits 'exit' within 10 ms of being told to end). Half as
-  // many end within 400 ms, and the run was faster too (65 s against 97–143 s, cold).
-  maxWorkers: '50%',
   projects: [
     {
       ...shared,
