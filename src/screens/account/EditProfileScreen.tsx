@@ -109,7 +109,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
   const sheet = useRef<ActionSheetHandle>(null);
 
   useEffect(() => {
-    if (data === null) leaveForLogin(navigation, 'EditProfile');
+    if (data === null) leaveForLogin(navigation);
     else if (data) reset({ ...data.user });
   }, [data, navigation, reset]);
 

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/routes';
 import { ENTER_SUBMITS_FORM } from '../../platform/formKeys';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
-import { goHome } from '../../ui/navigation';
+import { returnAfterSignIn } from '../../ui/navigation';
 import { AuthLink, AuthPage, authStyles } from './auth/AuthPage';
 import { readRememberedCredentials, rememberCredentials } from './auth/credentials';
 import { useSubmission } from './auth/useSubmission';
@@ -19,7 +19,6 @@ interface LoginForm {
 
 const EMPTY: LoginForm = { email: '', password: '' };
 
-// `backScreen` is accepted from callers but not read: a sign-in always leads home.
 export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { setCurrentUser } = useAppStore();
   const { control, handleSubmit, reset } = useForm<LoginForm>({ defaultValues: EMPTY });
@@ -36,7 +35,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       rememberCredentials(email, password);
       reset(EMPTY);
       if (answer?.user) setCurrentUser(answer.user);
-      goHome(navigation);
+      returnAfterSignIn(navigation);
     }),
   );
 

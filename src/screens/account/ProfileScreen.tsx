@@ -34,7 +34,7 @@ const fullName = (user: CurrentUser | null | undefined) =>
 export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
   const userId = route.params?.userId;
   const { currentUser } = useAppStore();
-  const signedInUser = useSignedInUser('MyProfile');
+  const signedInUser = useSignedInUser();
   const [deleteOpen, setDeleteOpen] = useState(false);
   const editable = userId == null;
   const own = userId == null || (currentUser?.id != null && userId === currentUser.id);

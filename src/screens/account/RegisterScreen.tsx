@@ -10,7 +10,7 @@ import { showToast } from '../../platform/toast';
 import { apiHost, webHost } from '../../settings';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
-import { goHome } from '../../ui/navigation';
+import { returnAfterSignIn } from '../../ui/navigation';
 import { colors, fonts } from '../../ui/theme';
 import { AccountTypeButton } from './auth/AccountTypeButton';
 import { AgreementRow } from './auth/AgreementRow';
@@ -62,7 +62,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
       reset(START);
       if (answer?.user) setCurrentUser(answer.user);
       showToast(ACCOUNT_CREATED_TEXT, 'long');
-      goHome(navigation);
+      returnAfterSignIn(navigation);
     }),
   );
 
