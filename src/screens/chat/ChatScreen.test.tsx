@@ -55,9 +55,9 @@ describe('ChatScreen', () => {
     expect(await screen.findByTestId('route-Login')).toBeTruthy();
     expect(showToast).toHaveBeenCalledWith('Du bist nicht eingeloggt', 'long');
     const state = navigation.current!.getRootState()!;
-    expect(state.routes.map((r) => [r.name, r.params])).toEqual([
-      ['Login', { backScreen: 'Chats' }],
-    ]);
+    // the conversation is what a sign-in opens again
+    expect(state.routes.map((r) => r.name)).toEqual(['Login']);
+    expect(state.routes[0].params).toMatchObject({ back: { name: 'Chat', params: { userId: 2 } } });
   });
 
   it('another failure stays on the screen and offers a retry that loads again', async () => {

@@ -114,7 +114,7 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
             </View>
           </View>
         ) : null}
-        {failed ? <LoadFailed onRetry={retry} /> : null}
+        {failed ? <LoadFailed onRetry={retry} error={error} /> : null}
         {loading ? <Loader fullScreen /> : null}
       </Layout>
     </ChatLayoutContainer>
