@@ -4,14 +4,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Single, UserRecord } from '../../../api';
 import { Icon } from '../../../ui/icons';
 import { colors, fonts } from '../../../ui/theme';
-import { privateOr } from '../../../ui/shared/ContactSection';
+import type { ContactKind } from '../../../platform/urlPolicy';
+import { ContactValue, privateOr } from '../../../ui/shared/ContactSection';
 
-function Row({ icon, text }: { icon: ReactNode; text?: string }) {
+/** One line of the card; a value that is not there leaves the line out. */
+function Row({ icon, text, kind }: { icon: ReactNode; text?: string | null; kind?: ContactKind }) {
+  const value = text?.trim();
+  if (!value) return null;
   return (
     <View style={styles.row}>
       <View style={styles.icon}>{icon}</View>
       <View style={styles.line} />
-      <Text style={styles.text}>{text ?? ''}</Text>
+      {kind ? (
+        <ContactValue kind={kind} text={value} style={styles.text} />
+      ) : (
+        <Text style={styles.text}>{value}</Text>
+      )}
     </View>
   );
 }
@@ -21,17 +29,24 @@ function birthDateText(value: string | null | undefined): string {
   return date?.isValid() ? date.format('DD.MM.YYYY') : '';
 }
 
-/** E-mail and phone ("privat" when hidden) and the birthday. */
+/** E-mail and phone ("privat" when hidden), web site and birthday, each only when there. */
 export function ContactDetails({ user }: { user: Single<UserRecord> }) {
   return (
     <View style={styles.box}>
       <Row
         icon={<Icon name="envelope" size={18} color={colors.mutedText} />}
         text={privateOr(user.private_email, user.email)}
+        kind="email"
       />
       <Row
         icon={<Icon name="phone" size={18} color={colors.mutedText} />}
         text={privateOr(user.private_phone_number, user.phone_number)}
+        kind="phone"
+      />
+      <Row
+        icon={<Icon name="www" size={18} color={colors.mutedText} />}
+        text={user.website}
+        kind="website"
       />
       <Row
         icon={<Icon name="cake" size={18} color={colors.mutedText} />}
