@@ -14,7 +14,10 @@ const BLOCK_TOAST_DELAY_MS = 250;
 // a line of 13-point text with 6 above and below
 const REPORT_HEIGHT = 30;
 
-/** The block switch (a flag of this device only) and the report button, for a company or a user. */
+/**
+ * The block switch (a flag of this device only) and the report button, for a company or a user;
+ * nothing on the signed-in user's own records (nobody blocks or reports themselves).
+ */
 export function ReportBox({ company }: { company: { id: number } }) {
   const { signInFirst, signInOn401 } = useSignInFirst();
   const { currentUser } = useAppStore();
@@ -68,6 +71,7 @@ export function ReportBox({ company }: { company: { id: number } }) {
     }
   };
 
+  if (currentUser?.id != null && String(currentUser.id) === String(id)) return null;
   return (
     <View style={styles.row}>
       <View style={styles.block}>
