@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
 import {
   ApiError,
   AuthService,
+  PrivateOfferService,
   TIMEOUT_STATUS,
   UserService,
   type PrivateOfferRecord,
@@ -130,6 +131,30 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Keine Einträge')).toBeTruthy();
     expect(screen.getAllByTestId('star-on')).toHaveLength(3);
     expect(screen.getByText('(0)')).toBeTruthy();
+  });
+
+  it('"Verlängern" reloads the ads where the list was and says until when the ad runs', async () => {
+    const { showToast } = jest.requireMock('../../platform/toast');
+    jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
+    const fetch = serveAds(ads(1), ads(1, 100, { type: 'past' }));
+    jest
+      .spyOn(PrivateOfferService, 'extendOffer')
+      .mockResolvedValue({ offer: { id: 100, finished_at: '2026-05-02' } });
+    const scrolled = jest.spyOn(SectionList.prototype, 'scrollToLocation');
+    renderWithProviders('Profile', ProfileScreen, { user: me });
+    await screen.findByText('Inaktive Anzeigen:');
+    await located();
+    // the first showing starts at the top
+    await waitFor(() => expect(scrolled).toHaveBeenCalledTimes(1));
+    await act(async () =>
+      fireEvent(screen.getByLabelText('Anzeige 100'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'Verlängern' },
+      }),
+    );
+    expect(showToast).toHaveBeenCalledWith('Die Anzeige läuft bis 02.05.2026', 'long');
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(4));
+    await screen.findByText('Inaktive Anzeigen:');
+    expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
   it('a failed load offers a retry', async () => {
