@@ -227,4 +227,25 @@ describe('ProfileScreen', () => {
       expect(navigation.current!.getRootState()!.routes.map((r) => r.name)).toEqual(['Login']);
     },
   );
+
+  it('a failed account deletion says so, keeps the dialog and stays signed in', async () => {
+    const { showToast } = jest.requireMock('../../platform/toast');
+    jest.mocked(showToast).mockClear();
+    jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
+    serveAds([]);
+    jest.spyOn(AuthService, 'deleteAccount').mockRejectedValue(new ApiError({ statusCode: 500 }));
+    const signOut = jest.spyOn(AuthService, 'signOutUser');
+    renderWithProviders('Profile', ProfileScreen, { user: me });
+    const deleteLink = await screen.findByText('Konten löschen');
+    await located();
+    fireEvent.press(deleteLink);
+    await act(async () => fireEvent.press(screen.getByText('Ja')));
+    expect(showToast).toHaveBeenCalledWith(
+      'Löschen fehlgeschlagen. Bitte versuche es erneut.',
+      'long',
+    );
+    expect(screen.getByText('Möchten Sie das Konto löschen?')).toBeTruthy();
+    expect(signOut).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('route-Login')).toBeNull();
+  });
 });
