@@ -7,6 +7,7 @@ import {
   apiJson,
   DEMO_PASSWORD,
   e2eEnv,
+  expectAccessible,
   launchBrowser,
   openApp,
   phoneContext,
@@ -65,6 +66,7 @@ describe('a record that is not there', () => {
     await openApp(page, '/betrieb/99999999');
     await shownText(page, 'Nicht gefunden').waitFor({ timeout: 15_000 });
     await shownText(page, 'Diesen Eintrag gibt es nicht mehr.').waitFor();
+    await expectAccessible(page, 'record not found');
     for (const absent of ['Nachricht senden', 'Erneut versuchen', 'Laden fehlgeschlagen']) {
       assert.equal(
         await page.getByText(absent, { exact: true }).filter({ visible: true }).count(),
@@ -205,7 +207,9 @@ describe('the reset limit', () => {
           await answered;
         }
         assert.ok(statuses.includes(429), `statuses: ${statuses.join(', ')}`);
-        await shownText(page, 'Zu viele Versuche. Bitte warte eine Minute.').waitFor();
+        await shownText(page, 'Zu viele Versuche. Bitte warte eine Minute.').waitFor({
+          timeout: 5000,
+        });
       } finally {
         await context.close();
         await limited.stop();
