@@ -48,6 +48,12 @@ async function waitForValue(input: Locator, expected: string) {
   assert.equal(value, expected);
 }
 
+/** The chats list lies on Home: Back leads there, where the menu is. */
+async function backHome(page: Page) {
+  await page.getByLabel('Zurück').filter({ visible: true }).click();
+  await shown(page, 'Betriebe aus der Umgebung').waitFor();
+}
+
 async function menuEntries(page: Page) {
   await page.getByLabel('Menü').filter({ visible: true }).click();
   await shown(page, 'Datenschutz').waitFor();
@@ -68,6 +74,7 @@ describe('sign-in', () => {
     // the gate of the chats tab sent the user here: the sign-in opens the chats list
     await page.waitForURL((url) => url.pathname === '/chats');
     await page.getByTestId('login-email').filter({ visible: true }).waitFor({ state: 'detached' });
+    await backHome(page);
     await menuEntries(page);
     await shown(page, 'Abmelden').click();
     await shown(page, 'Einloggen').waitFor();
@@ -131,6 +138,7 @@ describe('registration', () => {
       'Ihr Konto wurde erstellt. Wir haben Ihnen eine Aktivierungs-E-Mail gesendet.',
     ).waitFor();
     await page.waitForURL((url) => url.pathname === '/chats');
+    await backHome(page);
     await menuEntries(page);
     await shown(page, 'Abmelden').click();
     await shown(page, 'Einloggen').waitFor();
