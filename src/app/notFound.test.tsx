@@ -16,6 +16,7 @@ import PrivateOfferScreen from '../screens/offers/PrivateOfferScreen';
 import { renderWithProviders } from '../test/render';
 import type { RouteName } from './routes';
 
+jest.mock('../platform/pdf', () => ({ openPdf: jest.fn(async () => {}) }));
 jest.mock('../platform/location', () => ({
   requestForegroundPermission: jest.fn(async () => false),
   getLastKnownPosition: jest.fn(async () => null),
