@@ -41,7 +41,8 @@ export const isSignedOut = (error: unknown): boolean =>
 /**
  * For actions that need a user (like, rating, report): `signInFirst` opens `Login` above the
  * screen, which stays as it is and is shown again after the sign-in; `signInOn401` does that
- * for a failure that says nobody is signed in and tells whether it did.
+ * for a failure that says nobody is signed in and tells whether it was one. Nothing happens once
+ * the user has left the page.
  */
 export function useSignInFirst(): {
   signInFirst: () => void;
@@ -51,6 +52,8 @@ export function useSignInFirst(): {
   const navigation = useContext(NavigationContext) as AppNavigation | undefined;
   const route = useContext(NavigationRouteContext);
   const signInFirst = useCallback(() => {
+    // an answer that comes after the user has left the page takes them nowhere
+    if (navigation && !navigation.isFocused()) return;
     showToast(NOT_SIGNED_IN_TEXT, 'long');
     if (!navigation || !route) return;
     const back: SignInReturn = {

@@ -127,4 +127,24 @@ describe('a sign-in returns to the screen that sent the user', () => {
     await signIn();
     await waitFor(() => expect(stack(navigation)).toEqual(['Home']));
   });
+
+  it('a 401 that answers after the user left the page takes them nowhere', async () => {
+    let refuse!: (error: unknown) => void;
+    function SlowPage() {
+      const { signInOn401 } = useSignInFirst();
+      return (
+        <Pressable
+          testID="like"
+          onPress={() => new Promise((_ok, fail) => (refuse = fail)).catch(signInOn401)}
+        />
+      );
+    }
+    const { navigation } = renderWithProviders('Home', Home, { screens: { Company: SlowPage } });
+    act(() => navigation.current!.navigate('Company', { companyId: 100 }));
+    fireEvent.press(screen.getByTestId('like'));
+    act(() => navigation.current!.navigate('Map'));
+    await act(async () => refuse(new ApiError({ statusCode: 401 })));
+    expect(stack(navigation)).toEqual(['Home', 'Company', 'Map']);
+    expect(showToast).not.toHaveBeenCalled();
+  });
 });
