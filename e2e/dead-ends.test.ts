@@ -126,7 +126,8 @@ describe('signed in', () => {
     await openApp(page);
     await skipSplash(page);
     await shownLabel(page, 'Menü').click();
-    await tap(page, page.getByRole('menuitem', { name: /^Benachrichtigungen/ }));
+    // a click waits until the menu has stopped moving in
+    await page.getByRole('menuitem', { name: /^Benachrichtigungen/ }).click();
     await page.waitForURL((url) => url.pathname === '/benachrichtigungen');
     await page.getByTestId(`notification-${notifications[0].id}`).waitFor({ timeout: 15_000 });
     await context.close();

@@ -1,25 +1,20 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { openUrl } from './openUrl';
 
-/** A text that opens `url` (already checked against the allow-list) in the system's app. */
+/** A row that opens `url` (already checked against the allow-list) in the system's app. */
 export function ContactLink({
   url,
   style,
   children,
 }: {
   url: string;
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   return (
-    <Text
-      accessibilityRole="link"
-      onPress={() => void openUrl(url)}
-      style={style}
-      suppressHighlighting
-    >
+    <Pressable accessibilityRole="link" onPress={() => void openUrl(url)} style={style}>
       {children}
-    </Text>
+    </Pressable>
   );
 }

@@ -1,5 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { ContactLink } from '../../platform/ContactLink';
+import { MIN_TOUCH_SIZE } from '../../platform/touchArea';
 import { contactUrl, type ContactKind } from '../../platform/urlPolicy';
 import { Icon, type IconName } from '../icons';
 import { Section } from '../Section';
@@ -13,21 +22,37 @@ export function privateOr(
   return hidden === true ? 'privat' : (value ?? '');
 }
 
-/** A contact value as it is shown: a link that calls, writes or opens when it is one, else text. */
-export function ContactValue({
+/**
+ * One contact line: `children` (its icon) and the value; a value that calls, writes or opens
+ * makes the whole line a link, at least a finger high.
+ */
+export function ContactRow({
   kind,
   text,
   style,
+  textStyle,
+  children,
 }: {
   kind: ContactKind;
   text: string;
-  style: object;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  children?: ReactNode;
 }) {
   const url = contactUrl(kind, text);
-  if (!url) return <Text style={style}>{text}</Text>;
+  const value = <Text style={[textStyle, url ? styles.link : null]}>{text}</Text>;
+  if (!url) {
+    return (
+      <View style={style}>
+        {children}
+        {value}
+      </View>
+    );
+  }
   return (
-    <ContactLink url={url} style={[style, styles.link]}>
-      {text}
+    <ContactLink url={url} style={[style, styles.linkRow]}>
+      {children}
+      {value}
     </ContactLink>
   );
 }
@@ -55,10 +80,9 @@ export function ContactSection(values: {
   return (
     <Section title="Kontaktdaten">
       {rows.map(({ kind, icon, text }) => (
-        <View key={kind} style={styles.row}>
+        <ContactRow key={kind} kind={kind} text={text} style={styles.row} textStyle={styles.text}>
           <Icon name={icon} size={20} color={colors.mutedText} testID={`contact-${icon}`} />
-          <ContactValue kind={kind} text={text} style={styles.text} />
-        </View>
+        </ContactRow>
       ))}
     </Section>
   );
@@ -68,4 +92,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 3 },
   text: { fontFamily: fonts.body, fontSize: 13, color: colors.text, flexShrink: 1 },
   link: { color: colors.primaryDark, textDecorationLine: 'underline' },
+  linkRow: { minHeight: MIN_TOUCH_SIZE },
 });

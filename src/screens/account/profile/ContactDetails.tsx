@@ -5,21 +5,29 @@ import type { Single, UserRecord } from '../../../api';
 import { Icon } from '../../../ui/icons';
 import { colors, fonts } from '../../../ui/theme';
 import type { ContactKind } from '../../../platform/urlPolicy';
-import { ContactValue, privateOr } from '../../../ui/shared/ContactSection';
+import { ContactRow, privateOr } from '../../../ui/shared/ContactSection';
 
 /** One line of the card; a value that is not there leaves the line out. */
 function Row({ icon, text, kind }: { icon: ReactNode; text?: string | null; kind?: ContactKind }) {
   const value = text?.trim();
   if (!value) return null;
-  return (
-    <View style={styles.row}>
+  const lead = (
+    <>
       <View style={styles.icon}>{icon}</View>
       <View style={styles.line} />
-      {kind ? (
-        <ContactValue kind={kind} text={value} style={styles.text} />
-      ) : (
-        <Text style={styles.text}>{value}</Text>
-      )}
+    </>
+  );
+  if (kind) {
+    return (
+      <ContactRow kind={kind} text={value} style={styles.row} textStyle={styles.text}>
+        {lead}
+      </ContactRow>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      {lead}
+      <Text style={styles.text}>{value}</Text>
     </View>
   );
 }
