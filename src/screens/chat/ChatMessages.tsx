@@ -13,6 +13,7 @@ import {
   type LocalFile,
 } from '../../platform/pickers';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../ui/form/ActionSheetCustom';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
 import type { DisplayMessage } from './displayMessage';
@@ -26,6 +27,8 @@ import {
 } from './renderers';
 
 import { useConversation } from './useConversation';
+
+const NO_MESSAGES_TEXT = 'Noch keine Nachrichten';
 
 // the partner's new messages come in at the bottom without moving what the user reads above
 const LIST_PROPS = { maintainVisibleContentPosition: { minIndexForVisible: 0 } };
@@ -133,6 +136,8 @@ export function ChatMessages({
           placeholderTextColor: colors.mutedText,
           onChangeText: setText,
         }}
+        // a conversation without messages says so above the composer, once the load has answered
+        renderChatEmpty={() => <ListPlaceholder empty={loaded} emptyText={NO_MESSAGES_TEXT} />}
         isSendButtonAlwaysVisible
         dateFormat="DD.MM.YYYY"
         locale="de"

@@ -59,7 +59,7 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
   const lastOnlineAllowed = profile.partner && profile.partner === partner ? profile.allowed : true;
 
   useEffect(() => {
-    if (isApiError(error) && error.statusCode === 401) leaveForLogin(navigation, 'Chats');
+    if (isApiError(error) && error.statusCode === 401) leaveForLogin(navigation);
   }, [error, navigation]);
 
   // Once the partner is known: whether the last-online line may show.
@@ -100,7 +100,7 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
         },
         (e: unknown) => {
           if (!mounted.current || !gate) return;
-          if (isApiError(e) && e.statusCode === 401) leaveForLogin(navigation, 'Chats');
+          if (isApiError(e) && e.statusCode === 401) leaveForLogin(navigation);
           else setUserFailed(true);
         },
       );
@@ -139,7 +139,7 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
             </View>
           </View>
         ) : null}
-        {failed ? <LoadFailed onRetry={retry} /> : null}
+        {failed ? <LoadFailed onRetry={retry} error={error} /> : null}
         {partner && !signedInKnown && userFailed ? (
           <LoadFailed
             onRetry={() => {

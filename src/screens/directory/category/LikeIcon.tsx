@@ -6,6 +6,7 @@ import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { Icon } from '../../../ui/icons';
 import { useRecordsChanged } from '../../../ui/serverState';
 import { colors } from '../../../ui/theme';
+import { useSignInFirst } from '../../../ui/useSignedInUser';
 
 export const UPDATE_COMPANY_DELAY_MS = 1000;
 const SIZE = 30;
@@ -25,6 +26,7 @@ export function LikeIcon({
 }) {
   const [copy, setCopy] = useState(company);
   const changed = useRecordsChanged();
+  const { signInOn401 } = useSignInFirst();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Not cancelled when the card goes: the owner still wants to hear of the change.
@@ -40,8 +42,9 @@ export function LikeIcon({
       changed('favourites');
       clearTimeout(timer.current);
       timer.current = setTimeout(() => updateCompany?.(updated), UPDATE_COMPANY_DELAY_MS);
-    } catch {
-      // no message; the heart keeps its state
+    } catch (e) {
+      // the heart keeps its state; nobody signed in goes to the login and comes back here
+      signInOn401(e);
     }
   };
 
