@@ -16,12 +16,13 @@ import {
 
 const MINUTES = 2;
 
-async function count(page: Page, api: string, minutes: number): Promise<number[]> {
+async function count(page: Page, minutes: number): Promise<number[]> {
   const perMinute: number[] = [];
   for (let m = 0; m < minutes; m++) {
     let n = 0;
     const seen = (r: { url: () => string }) => {
-      if (r.url().startsWith(`${api}api/`)) n += 1;
+      // the app asks `<host>/` + `/api/…`: the path holds a double slash
+      if (r.url().includes('/api/')) n += 1;
     };
     page.on('request', seen);
     await page.waitForTimeout(60_000);
@@ -70,7 +71,7 @@ async function main() {
       await page.goto(site.url + path, { waitUntil: 'domcontentloaded' });
       // the opening's own requests are not idling
       await page.waitForTimeout(8_000);
-      const figures = await count(page, backend.url, hidden ? 1 : MINUTES);
+      const figures = await count(page, hidden ? 1 : MINUTES);
       console.log(`${name}: backend requests per minute, minute by minute: ${figures.join(', ')}`);
       await context.close();
     }
