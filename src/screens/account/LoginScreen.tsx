@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/routes';
 import { ENTER_SUBMITS_FORM } from '../../platform/formKeys';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
+import { FormFailure } from '../../ui/form/FormFailure';
 import { goHome } from '../../ui/navigation';
 import { AuthLink, AuthPage, authStyles } from './auth/AuthPage';
 import { readRememberedCredentials, rememberCredentials } from './auth/credentials';
@@ -16,6 +17,8 @@ interface LoginForm {
   email: string;
   password: string;
 }
+
+const LOGIN_FIELDS = ['email', 'password'];
 
 const EMPTY: LoginForm = { email: '', password: '' };
 
@@ -64,6 +67,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         onSubmitEditing={() => void signIn()}
         testID="login-password"
       />
+      <FormFailure error={failure} fields={LOGIN_FIELDS} />
       <View style={authStyles.buttons}>
         <AppButton title="Anmelden" onPress={() => void signIn()} />
         <AppButton
