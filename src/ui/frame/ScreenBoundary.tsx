@@ -12,9 +12,9 @@ export function CrashPanel({ onRetry }: { onRetry: () => void }) {
 
 /**
  * Catches a render crash of the content it wraps, reports it and shows the crash panel in its
- * place; the frame around it stays. A retry runs `onRetry` (when given) and starts the screen
- * again, so that its data is loaded anew (the same data would crash the same way); outside a
- * screen of the route table it draws the content afresh.
+ * place; the frame around it stays. A retry runs `onRetry` when given (the caller loads
+ * anew); else it starts the screen again, so that its data is loaded anew (the same data would
+ * crash the same way). Either way the content is drawn afresh.
  */
 export class ScreenBoundary extends Component<
   { children?: ReactNode; onRetry?: () => void },
@@ -32,8 +32,9 @@ export class ScreenBoundary extends Component<
   }
 
   retry = () => {
-    this.props.onRetry?.();
-    (this.context as ContextType<typeof ScreenRetry>)?.();
+    // a caller's own reload keeps the screen (and what was typed); else the screen starts again
+    if (this.props.onRetry) this.props.onRetry();
+    else (this.context as ContextType<typeof ScreenRetry>)?.();
     this.setState({ failed: false });
   };
 
