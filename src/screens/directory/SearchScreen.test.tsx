@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
 import { CompanyService, PrivateOfferService } from '../../api';
-import { SectionList, StyleSheet } from 'react-native';
+import { AppState, SectionList, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../test/render';
 import { highlightParts } from './search/highlight';
 import SearchScreen from './SearchScreen';
