@@ -6,6 +6,7 @@ import { confirm } from '../../platform/alert';
 import { swipeActionProps, SwipeRow, type SwipeAction } from '../../ui/SwipeRow';
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { NotificationLogo } from './NotificationLogo';
+import { cutForDisplay } from '../../ui/displayText';
 
 const DELETE_TITLE = 'Delete notification';
 const DELETE_MESSAGE = 'Are you sure?';
@@ -50,10 +51,10 @@ export function NotificationListItem({
       >
         <NotificationLogo notification={notification} size={44} />
         <View style={styles.texts}>
-          <Text style={styles.title}>{notification.title ?? ''}</Text>
+          <Text style={styles.title}>{cutForDisplay(notification.title)}</Text>
           {notification.message ? (
             <Text style={styles.message} numberOfLines={1} ellipsizeMode="tail">
-              {notification.message}
+              {cutForDisplay(notification.message)}
             </Text>
           ) : null}
         </View>
