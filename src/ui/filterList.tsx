@@ -1,9 +1,16 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { CategoryService, type CategoryRecord } from '../api';
 import { useAnnouncement } from './announcements';
 import { colors, fonts, radius, spacing } from './theme';
 import { useKeyedLoad } from './useKeyedLoad';
 
 export const FILTERS_FAILED_TEXT = 'Filter nicht geladen – erneut versuchen';
+
+/** The business categories to filter by (the personal ones hold no companies or offers). */
+export const loadBusinessCategories = async (): Promise<CategoryRecord[]> =>
+  ((await CategoryService.getCategories())?.categories ?? []).filter(
+    (c): c is CategoryRecord => c != null && c.id != null && c.personal !== true,
+  );
 
 export interface FilterList<T> {
   /** the choices of the current key; empty while they load or after a failure */

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CategoryRecord } from '../../../api';
 import { Dropdown } from '../../../ui/Dropdown';
-import { FilterRetry, useFilterList } from '../../../ui/filterList';
-import { loadBusinessCategories } from '../../offers/list/Filters';
+import { FilterRetry, loadBusinessCategories, useFilterList } from '../../../ui/filterList';
 import { SearchForm } from '../../../ui/SearchForm';
 import { colors, spacing } from '../../../ui/theme';
 

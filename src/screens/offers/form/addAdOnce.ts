@@ -7,7 +7,6 @@ import {
   type OfferFormValues,
   type PrivateOfferRecord,
 } from '../../../api';
-import { fetchAllPages } from '../../account/profile/allPages';
 
 /** What one ad form knows across its tries to add an ad. */
 export interface AddSession {
@@ -30,8 +29,19 @@ export function answerLost(error: unknown): boolean {
   return isApiError(error) && (error.statusCode === TIMEOUT_STATUS || error.statusCode === 504);
 }
 
-const ownAds = (userId: Id) =>
-  fetchAllPages<PrivateOfferRecord>((page) => UserService.getUserOffers(userId, page));
+// more pages of own ads than anyone keeps; a backend that never ends its pages stops here
+const MAX_PAGES = 50;
+
+/** Every active ad of the user, page after page. */
+async function ownAds(userId: Id): Promise<PrivateOfferRecord[]> {
+  const ads: PrivateOfferRecord[] = [];
+  for (let page = 1; page <= MAX_PAGES; page++) {
+    const answer = await UserService.getUserOffers(userId, page);
+    ads.push(...(answer?.offers ?? []).filter((ad): ad is PrivateOfferRecord => ad != null));
+    if (page >= (Number(answer?.total_pages) || 0)) break;
+  }
+  return ads;
+}
 
 const same = (a: unknown, b: unknown) => (a ?? '') === (b ?? '');
 

@@ -1,18 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CategoryService, type CategoryRecord } from '../../../api';
+import type { CategoryRecord } from '../../../api';
 import { Dropdown } from '../../../ui/Dropdown';
-import { FilterRetry, useFilterList } from '../../../ui/filterList';
+import { FilterRetry, loadBusinessCategories, useFilterList } from '../../../ui/filterList';
 import { SearchForm } from '../../../ui/SearchForm';
 import { colors } from '../../../ui/theme';
 
 const ALL = 'business-categories';
-
-/** The business categories (the personal ones hold no offers). */
-export const loadBusinessCategories = async (): Promise<CategoryRecord[]> =>
-  ((await CategoryService.getCategories())?.categories ?? []).filter(
-    (c): c is CategoryRecord => c != null && c.id != null && c.personal !== true,
-  );
 
 /** The search field and the business-category choice; reports both on a submit or a new choice. */
 export function Filters({

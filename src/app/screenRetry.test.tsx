@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyScreen } from '../../app/lazyScreen';
-import { renderWithProviders } from '../../test/render';
-import { useKeyedLoad } from '../useKeyedLoad';
-import { Layout } from './Layout';
-import { remountable } from './screenRetry';
+import { lazyScreen } from './lazyScreen';
+import { renderWithProviders } from '../test/render';
+import { useKeyedLoad } from '../ui/useKeyedLoad';
+import { Layout } from '../ui/frame/Layout';
+import { remountable } from '../ui/frame/screenRetry';
 
-jest.mock('../../platform/crashReporter', () => ({ report: jest.fn() }));
+jest.mock('../platform/crashReporter', () => ({ report: jest.fn() }));
 
 /** A screen that loads its data in the screen itself, outside its content's crash boundary. */
 function screenOf(load: () => Promise<string[]>) {
