@@ -189,7 +189,9 @@ async function main() {
     }
     const site = await serveStatic(out);
     process.env.E2E_APP_URL = site.url;
-    for (const entry of await cases()) {
+    // MATRIX_ONLY=Conversation runs the screens whose name holds it
+    const only = process.env.MATRIX_ONLY;
+    for (const entry of (await cases()).filter((c) => !only || c.screen.includes(only))) {
       for (const kind of FAULTS) {
         runs++;
         const context = await phoneContext(browser);
@@ -201,6 +203,8 @@ async function main() {
         try {
           await entry.open(page, site.url);
           ok = await speaks(page);
+          if (!ok && process.env.MATRIX_SHOTS)
+            await page.screenshot({ path: join(process.env.MATRIX_SHOTS, `${runs}.png`) });
         } catch (e) {
           ok = false;
           console.log(`  ${entry.screen} × ${kind}: ${(e as Error).message.split('\n')[0]}`);
