@@ -150,13 +150,19 @@ async function cases(): Promise<Case[]> {
   ];
 }
 
+// one sign-in for all runs: the backend limits sign-ins per minute
+let token: string | undefined;
+
 async function signIn(context: BrowserContext, api: string, app: string) {
-  const res = await fetch(`${api}api/auth/sign-in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ user: { email: 'demo@brunika.test', password: DEMO_PASSWORD } }),
-  });
-  const token = res.headers.get('authorization') ?? '';
+  if (!token) {
+    const res = await fetch(`${api}api/auth/sign-in`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({ user: { email: 'demo@brunika.test', password: DEMO_PASSWORD } }),
+    });
+    token = res.headers.get('authorization') ?? '';
+    if (!res.ok || !token) throw new Error(`sign-in failed: ${res.status}`);
+  }
   await context.addInitScript(
     ([value, origin]) => {
       if (location.origin === origin) localStorage.setItem('UserStore.auth-token', value);
@@ -189,9 +195,12 @@ async function main() {
     }
     const site = await serveStatic(out);
     process.env.E2E_APP_URL = site.url;
-    // MATRIX_ONLY=Conversation runs the screens whose name holds it
-    const only = process.env.MATRIX_ONLY;
-    for (const entry of (await cases()).filter((c) => !only || c.screen.includes(only))) {
+    // MATRIX_ONLY=Conversation,Chats runs the screens whose name holds one of them
+    const only = process.env.MATRIX_ONLY?.split(',');
+    const chosen = (await cases()).filter(
+      (c) => !only || only.some((o: string) => c.screen.includes(o)),
+    );
+    for (const entry of chosen) {
       for (const kind of FAULTS) {
         runs++;
         const context = await phoneContext(browser);
