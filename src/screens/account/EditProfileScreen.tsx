@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 import { useForm } from 'react-hook-form';
 import {
   AuthService,
   buildAccountForm,
-  firstError,
   isApiError,
   RegionService,
   type RegionRecord,
@@ -29,7 +28,9 @@ import {
 } from '../../ui/form/ActionSheetCustom';
 import { DateInput } from '../../ui/form/DateInput';
 import { FormFailure } from '../../ui/form/FormFailure';
+import { FormScroll } from '../../ui/form/FormScroll';
 import { TextInput } from '../../ui/form/TextInput';
+import { useFieldErrors } from '../../ui/form/useFieldErrors';
 import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
@@ -110,7 +111,7 @@ const VISIT = 'account';
 /** The signed-in user's own account as a form; saving sends the whole record back. */
 export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
   const form = useForm<AccountValues>();
-  const { reset, getValues, control } = form;
+  const { reset, getValues, control, watch } = form;
   const { data, loading, failed, retry } = useKeyedLoad(VISIT, loadAccount);
   // the record of the last save, else the loaded one
   const [saved, setSaved] = useState<Single<UserRecord>>();
@@ -122,18 +123,23 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
   const sheet = useRef<ActionSheetHandle>(null);
 
   useEffect(() => {
-    if (data === null) leaveForLogin(navigation, 'EditProfile');
+    if (data === null) leaveForLogin(navigation);
     else if (data) reset({ ...data.user });
   }, [data, navigation, reset]);
+
+  const choose = (file: LocalFile) => {
+    errors.edited('avatar');
+    setNewPicture(file);
+  };
 
   const choosePicture = async (index: number) => {
     try {
       if (index === 0) {
         const file = await pickImageFromLibrary();
-        if (file) setNewPicture(file);
+        if (file) choose(file);
       } else if (index === 1) {
         const file = await takePhoto();
-        if (file && file !== CAMERA_DENIED) setNewPicture(file);
+        if (file && file !== CAMERA_DENIED) choose(file);
       }
     } catch {
       // the picker failed: the picture stays as it was
@@ -165,7 +171,8 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
     }
   };
 
-  const errorOf = (field: string) => firstError(error, field);
+  const errors = useFieldErrors(error, watch);
+  const errorOf = errors.first;
 
   return (
     <Layout backIcon searchIcon={false}>
@@ -173,11 +180,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
         {failed ? (
           <LoadFailed onRetry={retry} />
         ) : (
-          <ScrollView
-            ref={scroll}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-          >
+          <FormScroll ref={scroll} contentContainerStyle={styles.content}>
             {user ? (
               <Widget style={styles.card}>
                 <Text style={styles.heading} accessibilityRole="header">
@@ -249,7 +252,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
                 </View>
               </Widget>
             ) : null}
-          </ScrollView>
+          </FormScroll>
         )}
         {loading || saving ? <Loader fullScreen /> : null}
       </View>

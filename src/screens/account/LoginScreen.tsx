@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
-import { AuthService, firstError } from '../../api';
+import { AuthService } from '../../api';
 import { useAppStore } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
 import { ENTER_SUBMITS_FORM } from '../../platform/formKeys';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
 import { FormFailure } from '../../ui/form/FormFailure';
-import { goHome } from '../../ui/navigation';
+import { useFieldErrors } from '../../ui/form/useFieldErrors';
+import { returnAfterSignIn } from '../../ui/navigation';
 import { AuthLink, AuthPage, authStyles } from './auth/AuthPage';
 import { readRememberedCredentials, rememberCredentials } from './auth/credentials';
 import { useSubmission } from './auth/useSubmission';
@@ -22,11 +23,11 @@ const LOGIN_FIELDS = ['email', 'password'];
 
 const EMPTY: LoginForm = { email: '', password: '' };
 
-// `backScreen` is accepted from callers but not read: a sign-in always leads home.
 export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { setCurrentUser } = useAppStore();
-  const { control, handleSubmit, reset } = useForm<LoginForm>({ defaultValues: EMPTY });
+  const { control, handleSubmit, reset, watch } = useForm<LoginForm>({ defaultValues: EMPTY });
   const { loading, setLoading, failure, submit } = useSubmission();
+  const errors = useFieldErrors(failure, watch);
 
   useTurnAwaySignedIn(async () => {
     reset(await readRememberedCredentials());
@@ -39,7 +40,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       rememberCredentials(email, password);
       reset(EMPTY);
       if (answer?.user) setCurrentUser(answer.user);
-      goHome(navigation);
+      returnAfterSignIn(navigation);
     }),
   );
 
@@ -49,7 +50,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         control={control}
         name="email"
         label="Email"
-        error={firstError(failure, 'email')}
+        error={errors.first('email')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -60,7 +61,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         control={control}
         name="password"
         label="Kennwort"
-        error={firstError(failure, 'password')}
+        error={errors.first('password')}
         secureTextEntry
         autoCapitalize="none"
         returnKeyType="done"

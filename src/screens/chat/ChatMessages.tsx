@@ -15,6 +15,7 @@ import {
 } from '../../platform/pickers';
 import { failureText, FAILED_TEXT } from '../../ui/failureText';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../ui/form/ActionSheetCustom';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
@@ -29,6 +30,7 @@ import {
 } from './renderers';
 
 const EMPTY: DisplayMessage[] = [];
+const NO_MESSAGES_TEXT = 'Noch keine Nachrichten';
 
 async function loadMessages({ partner }: { partner: UserRecord }): Promise<DisplayMessage[]> {
   return prepareMessages((await ChatService.getMessages(partner.id))?.chat_messages);
@@ -170,6 +172,8 @@ export function ChatMessages({
           placeholderTextColor: colors.mutedText,
           onChangeText: setText,
         }}
+        // a conversation without messages says so above the composer, once the load has answered
+        renderChatEmpty={() => <ListPlaceholder empty={!loading} emptyText={NO_MESSAGES_TEXT} />}
         isSendButtonAlwaysVisible
         dateFormat="DD.MM.YYYY"
         locale="de"

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   CategoryService,
   PrivateOfferService,
@@ -12,6 +12,7 @@ import {
 } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../platform/toast';
+import { FormScroll } from '../../ui/form/FormScroll';
 import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
@@ -80,7 +81,7 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
     };
   }, [signedInUser, offerId, categoryId]);
   const key = `${offerId ?? ''}/${categoryId ?? ''}`;
-  const { data, loading, failed, retry } = useKeyedLoad(key, load);
+  const { data, loading, failed, error, retry } = useKeyedLoad(key, load);
 
   // the tries of one form: a new ad whose answer was lost is looked for before it is sent again
   const session = useRef<{ key: string; tries: AddSession }>(undefined);
@@ -99,11 +100,11 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
   };
 
   let content = null;
-  if (failed) content = <LoadFailed onRetry={retry} />;
+  if (failed) content = <LoadFailed onRetry={retry} error={error} />;
   else if (!loading && data?.kind === 'message') content = <LoadFailed message={data.text} />;
   else if (!loading && data?.kind === 'form') {
     content = (
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <FormScroll centred>
         <AdForm
           key={key}
           initial={data.values}
@@ -113,7 +114,7 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
           editing={editing}
           onSave={save}
         />
-      </ScrollView>
+      </FormScroll>
     );
   }
 
@@ -129,5 +130,4 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -6,10 +6,12 @@ import { TouchExtension, touchSlop } from '../../platform/touchArea';
 import { AppButton } from '../AppButton';
 import { fieldStyles } from '../form/fieldStyle';
 import { FormFailure } from '../form/FormFailure';
+import { FormScroll } from '../form/FormScroll';
 import { Icon } from '../icons';
 import { colors, fonts, radius } from '../theme';
 import { Stars } from './Stars';
 import { modalBackdrop } from '../styles';
+import { useSignInFirst } from '../useSignedInUser';
 
 // the cross and the space around it
 const CLOSE_SIZE = 34;
@@ -38,6 +40,7 @@ export function RateCompanyModal({
   const [content, setContent] = useState('');
   const [saving, setSaving] = useState(false);
   const [failure, setFailure] = useState<unknown>();
+  const { signInOn401 } = useSignInFirst();
   // once the user picked a star or typed, a late answer with the stored rating must not undo it
   const touched = useRef(false);
   const chooseValue = (chosen: number) => {
@@ -82,8 +85,10 @@ export function RateCompanyModal({
       showToast('Deine Bewertung wurde hinzugefügt', 'long');
       onClose();
     } catch (e) {
-      // stays open with its contents, and says what failed
-      setFailure(e);
+      // nobody signed in: closed (its contents kept) for the login; else it stays open with its
+      // contents and says what failed
+      if (signInOn401(e)) onClose();
+      else setFailure(e);
     } finally {
       setSaving(false);
     }
@@ -91,7 +96,7 @@ export function RateCompanyModal({
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <FormScroll centred style={styles.backdrop} contentContainerStyle={styles.backdropContent}>
         <View style={styles.box} accessibilityViewIsModal>
           <Pressable
             accessibilityRole="button"
@@ -128,13 +133,14 @@ export function RateCompanyModal({
             wrapperStyle={styles.button}
           />
         </View>
-      </View>
+      </FormScroll>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: modalBackdrop,
+  backdrop: { flex: 1, backgroundColor: modalBackdrop.backgroundColor },
+  backdropContent: { alignItems: 'center', paddingVertical: 24 },
   box: { width: '80%', backgroundColor: colors.background, borderRadius: radius.m, padding: 16 },
   close: { position: 'absolute', right: 6, top: 6, padding: 6, zIndex: 1 },
   heading: {

@@ -111,6 +111,31 @@ describe('reporting', () => {
   });
 
   it.each([
+    ["one's own record (same id)", { id: 7 }, false],
+    ["one's own record (the id as text)", { id: '7' as unknown as number }, false],
+    ["another user's record", { id: 1 }, true],
+    ['signed out', undefined, true],
+  ])('%s: block and report offered: %p', async (_case, user, offered) => {
+    renderWithProviders('Company', Box, { user });
+    await settle();
+    expect(screen.queryByText('Benutzer melden') !== null).toBe(offered);
+    expect(screen.queryByLabelText('Benutzer blockieren') !== null).toBe(offered);
+  });
+
+  it('a complaint refused with 401 leads through the sign-in gate', async () => {
+    jest.spyOn(alert, 'confirm').mockResolvedValue(true);
+    jest
+      .spyOn(ComplaintService, 'createComplaint')
+      .mockRejectedValue(new ApiError({ statusCode: 401 }));
+    renderWithProviders('Company', Box, { user: { id: 1 } });
+    await settle();
+    fireEvent.press(screen.getByText('Benutzer melden'));
+    await settle();
+    expect(shown).toHaveBeenCalledWith('Du bist nicht eingeloggt', 'long');
+    expect(screen.getByTestId('route-Login')).toBeTruthy();
+  });
+
+  it.each([
     [
       'too many complaints',
       new ApiError({ statusCode: 429 }),

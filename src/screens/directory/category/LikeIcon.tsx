@@ -4,8 +4,9 @@ import type { CompanyRecord } from '../../../api';
 import { toggleState } from '../../../platform/toggleState';
 import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { Icon } from '../../../ui/icons';
-import { useHeart } from '../../../ui/shared/heart';
+import { showLikeFailure, useHeart } from '../../../ui/shared/heart';
 import { colors } from '../../../ui/theme';
+import { useSignInFirst } from '../../../ui/useSignedInUser';
 
 export const UPDATE_COMPANY_DELAY_MS = 1000;
 const SIZE = 30;
@@ -23,6 +24,7 @@ export function LikeIcon({
   style?: StyleProp<ViewStyle>;
   updateCompany?: (company: CompanyRecord) => void;
 }) {
+  const { signInOn401 } = useSignInFirst();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Not cancelled when the card goes: the owner still wants to hear of the change.
   // the card keeps the record of its first showing; its owner hears of changes a second later
@@ -31,6 +33,10 @@ export function LikeIcon({
     onSaved: (updated) => {
       clearTimeout(timer.current);
       timer.current = setTimeout(() => updateCompany?.(updated), UPDATE_COMPANY_DELAY_MS);
+    },
+    // nobody signed in goes to the login and comes back here; any other failure says so
+    onFailed: (e) => {
+      if (!signInOn401(e)) showLikeFailure(e);
     },
   });
 

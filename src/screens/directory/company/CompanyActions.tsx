@@ -6,9 +6,10 @@ import { showAlert } from '../../../platform/alert';
 import { openRoute } from '../../../platform/mapsApp';
 import { shareText } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
-import { useHeart } from '../../../ui/shared/heart';
+import { showLikeFailure, useHeart } from '../../../ui/shared/heart';
 import { RibbonCell, RibbonRow } from '../../../ui/shared/Ribbon';
 import { colors } from '../../../ui/theme';
+import { useSignInFirst } from '../../../ui/useSignedInUser';
 import { companyShareText } from './shareText';
 
 function hasCoordinate(value: unknown): boolean {
@@ -18,6 +19,7 @@ function hasCoordinate(value: unknown): boolean {
 /** Offers, share, like and route, hanging under the header; the like works on its own copy. */
 export function CompanyActions({ company: loaded }: { company: CompanyRecord }) {
   const navigation = useNavigation<AppNavigation>();
+  const { signInOn401 } = useSignInFirst();
   const [company, setCompany] = useState(loaded);
   const [copyOf, setCopyOf] = useState(loaded);
   if (copyOf !== loaded) {
@@ -46,6 +48,10 @@ export function CompanyActions({ company: loaded }: { company: CompanyRecord }) 
           : 'Du magst diese Firma nicht mehr',
         'long',
       );
+    },
+    // nobody signed in goes to the login and comes back here; any other failure says so
+    onFailed: (e) => {
+      if (!signInOn401(e)) showLikeFailure(e);
     },
   });
 
