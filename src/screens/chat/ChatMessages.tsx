@@ -5,6 +5,7 @@ import { ChatService, type Id, type UserRecord } from '../../api';
 import type { CurrentUser } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
 import { openSettings } from '../../platform/openUrl';
+import { showToast } from '../../platform/toast';
 import {
   CAMERA_DENIED,
   pickDocument as pickFile,
@@ -12,6 +13,7 @@ import {
   takePhoto,
   type LocalFile,
 } from '../../platform/pickers';
+import { failureText, FAILED_TEXT } from '../../ui/failureText';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../ui/form/ActionSheetCustom';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LoadFailed } from '../../ui/LoadFailed';
@@ -33,6 +35,11 @@ const NO_MESSAGES_TEXT = 'Noch keine Nachrichten';
 // the partner's new messages come in at the bottom without moving what the user reads above
 const LIST_PROPS = { maintainVisibleContentPosition: { minIndexForVisible: 0 } };
 const PICTURE_OPTIONS = ['Aus Bibliothek auswählen', 'Bild aufnehmen', 'Abbrechen'];
+
+/** A send that failed says why (too many messages, a file over the limit, no network). */
+function showSendFailure(error: unknown): void {
+  showToast(failureText(error, { fields: [] }) ?? FAILED_TEXT, 'long');
+}
 
 /** The failed text goes back into the composer, before anything typed since. */
 function restoreText(current: string, failed: string): string {
@@ -69,8 +76,10 @@ export function ChatMessages({
     (typed: DisplayMessage[]) => {
       for (const message of typed) {
         const body = message.text ?? '';
-        void sendText(body).then((outcome) => {
-          if (outcome === 'failed') setText((current) => restoreText(current, body));
+        // a send that did not arrive gives the text back and says why
+        sendText(body).catch((e: unknown) => {
+          setText((current) => restoreText(current, body));
+          showSendFailure(e);
         });
       }
     },
@@ -88,8 +97,9 @@ export function ChatMessages({
           file.name ?? '',
         );
         stored(answer?.chat_message);
-      } catch {
-        // nothing was stored, so nothing is shown
+      } catch (e) {
+        // nothing was stored, so nothing is shown but the reason (a file over the limit …)
+        showSendFailure(e);
       }
     },
     [partnerId, stored],

@@ -83,7 +83,7 @@ export function keptMessage(body: string, authorId: Id, at: number): DisplayMess
   };
 }
 
-export type SendOutcome = 'stored' | 'found' | 'failed';
+export type SendOutcome = 'stored' | 'found';
 
 /**
  * The open conversation with one partner: loaded once on opening, then asked again every few
@@ -165,7 +165,7 @@ export function useConversation(partnerId: Id, userId: Id) {
   /**
    * Sends a text. A stored message shows at once (from what was sent when its answer could not be
    * read); a send whose answer never came asks the conversation first, and only a message that is
-   * not there counts as failed.
+   * not there fails (with the send's own error).
    */
   const sendText = useCallback(
     async (body: string): Promise<SendOutcome> => {
@@ -175,16 +175,18 @@ export function useConversation(partnerId: Id, userId: Id) {
       let record: Single<MessageRecord> | null | undefined;
       try {
         record = (await ChatService.addMessage(partnerId, body))?.chat_message;
-      } catch {
+      } catch (error) {
+        let arrived = false;
         try {
           const fresh = await askAfter(Date.now());
-          const arrived = fresh.some(
+          arrived = fresh.some(
             (m) => isOwnMessage(m, userId) && m.text === body && !before.has(String(m._id)),
           );
-          return arrived ? 'found' : 'failed';
         } catch {
-          return 'failed';
+          // the conversation cannot be had either: the send counts as failed
         }
+        if (arrived) return 'found';
+        throw error;
       }
       const [message] = prepareMessages(record ? [record] : []);
       if (message && message._id !== '') {
