@@ -81,3 +81,10 @@ export const fonts = {
 export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 };
 
 export const radius = { s: 6, m: 10, l: 20, pill: 999 };
+
+// Window widths at which the wide layouts begin; below `tablet` the phone layout holds as it is.
+export const breakpoints = { tablet: 600, desktop: 1024 };
+
+// How wide wide layouts let their content grow: the frame's container, and the reading column of
+// pages that show one thing (forms, texts, the conversation).
+export const contentWidths = { container: 1200, reading: 720 };
