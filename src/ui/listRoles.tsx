@@ -11,9 +11,16 @@ export const LIST_ROLE = { role: 'list' } as const;
  */
 export function useListItems<T>(
   renderItem: ListRenderItem<T> | null | undefined,
+  /** a grid's columns: each row takes its share of the width */
+  columns = 1,
 ): ListRenderItem<T> | undefined {
-  return useMemo(
-    () => (renderItem ? (info) => <View role="listitem">{renderItem(info)}</View> : undefined),
-    [renderItem],
-  );
+  return useMemo(() => {
+    if (!renderItem) return undefined;
+    const share = columns > 1 ? { width: `${100 / columns}%` as const } : undefined;
+    return (info) => (
+      <View role="listitem" style={share}>
+        {renderItem(info)}
+      </View>
+    );
+  }, [renderItem, columns]);
 }

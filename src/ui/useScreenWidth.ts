@@ -22,7 +22,8 @@ export function columnsFor(space: number, pitch: number, max = Infinity): number
 
 /**
  * The one place screens learn how wide the window is: its width class, whether the wide layouts
- * apply, and the width of the frame's content container (the window on a phone).
+ * apply, and the widths of the frame's content container and of its reading column (both the
+ * window on a phone).
  */
 export function useScreenWidth() {
   const { width } = useWindowDimensions();
@@ -31,11 +32,19 @@ export function useScreenWidth() {
   const containerWidth = wide
     ? Math.min(width, contentWidths.container) - 2 * CONTAINER_PADDING
     : width;
-  return { width, widthClass, wide, containerWidth };
+  const readingWidth = wide ? Math.min(containerWidth, contentWidths.reading) : width;
+  return { width, widthClass, wide, containerWidth, readingWidth };
 }
 
-/** Columns of a grid of `pitch`-point items in the frame's container: one on a phone. */
-export function useColumns(pitch: number, max = 3): number {
+/** The narrowest a card of a list (a company, an offer, an ad) is drawn in a grid. */
+export const CARD_PITCH = 340;
+
+/**
+ * The columns of a card list in the frame's container (one on a phone), as FlatList props: the
+ * `key` changes with the count, since a FlatList cannot change its columns once drawn.
+ */
+export function useGrid(pitch = CARD_PITCH, max = 3) {
   const { wide, containerWidth } = useScreenWidth();
-  return wide ? columnsFor(containerWidth, pitch, max) : 1;
+  const numColumns = wide ? columnsFor(containerWidth, pitch, max) : 1;
+  return { numColumns, key: `columns-${numColumns}` };
 }

@@ -154,7 +154,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
   const errorOf = (field: string) => firstError(error, field);
 
   return (
-    <Layout backIcon searchIcon={false}>
+    <Layout backIcon searchIcon={false} contentWidth="reading">
       <View style={styles.page}>
         {failed ? (
           <LoadFailed onRetry={retry} />

@@ -12,6 +12,7 @@ import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { useListAnnouncement } from '../../ui/announcements';
 import { LIST_ROLE, useListItems } from '../../ui/listRoles';
+import { useGrid } from '../../ui/useScreenWidth';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
@@ -78,7 +79,8 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
     [],
   );
   const screenful = Math.max(1, Math.ceil((listHeight || windowHeight) / COMPANY_CARD_PITCH));
-  const rows = useListItems(renderItem);
+  const grid = useGrid();
+  const rows = useListItems(renderItem, grid.numColumns);
 
   return (
     <View style={styles.page}>
@@ -92,6 +94,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
           data={companies ?? NO_COMPANIES}
           keyExtractor={keyOf}
           renderItem={rows}
+          {...grid}
           refreshing={refreshing}
           onRefresh={refresh}
           onLayout={measureList}

@@ -9,6 +9,7 @@ import {
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { PagedFlatList } from '../../ui/PagedFlatList';
+import { useGrid } from '../../ui/useScreenWidth';
 import { toPageResult } from '../../ui/pagedList';
 import { useCategory } from '../../ui/useCategory';
 import { usePagedList } from '../../ui/usePagedList';
@@ -60,6 +61,7 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
     },
     [query, categoryId],
   );
+  const grid = useGrid();
   const list = usePagedList(fetchPage, { keep: published, query });
 
   const renderItem = useCallback<ListRenderItem<PrivateOfferRecord>>(
@@ -77,6 +79,7 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
       ) : null}
       <View style={styles.page}>
         <PagedFlatList
+          {...grid}
           list={list}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 import { PageService } from '../../api';
 import type { ScreenProps } from '../../app/routes';
@@ -10,19 +10,20 @@ import { Loader } from '../../ui/Loader';
 import { fonts } from '../../ui/theme';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { useRecordTitle } from '../../ui/useRecordTitle';
+import { useScreenWidth } from '../../ui/useScreenWidth';
 
 // Links in the page go through the app's URL opener, which opens only safe schemes.
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => void openUrl(href) } };
 
 export default function TextPageScreen({ route }: ScreenProps<'TextPage'>) {
   const { slug } = route.params;
-  const { width } = useWindowDimensions();
+  const { readingWidth: width } = useScreenWidth();
   const load = useCallback(async () => (await PageService.getStaticPage(slug)).page ?? {}, [slug]);
   const { data: page, loading, failed, reload } = useFocusLoad(load);
   useRecordTitle(page?.name);
 
   return (
-    <Layout backIcon>
+    <Layout backIcon contentWidth="reading">
       {failed ? (
         <LoadFailed onRetry={reload} />
       ) : page ? (

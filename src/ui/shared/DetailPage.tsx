@@ -34,7 +34,7 @@ export function DetailPage({
   children?: ReactNode;
 }) {
   return (
-    <Layout backIcon>
+    <Layout backIcon contentWidth="reading">
       <View style={styles.page}>
         {failed ? (
           <LoadFailed onRetry={onRetry} />

@@ -25,7 +25,7 @@ export function AuthPage({
   children?: ReactNode;
 }) {
   return (
-    <Layout backIcon searchIcon={false}>
+    <Layout backIcon searchIcon={false} contentWidth="reading">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Widget style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">
