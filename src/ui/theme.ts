@@ -86,5 +86,5 @@ export const radius = { s: 6, m: 10, l: 20, pill: 999 };
 export const breakpoints = { tablet: 600, desktop: 1024 };
 
 // How wide wide layouts let their content grow: the frame's container, and the reading column of
-// pages that show one thing (forms, texts, the conversation).
-export const contentWidths = { container: 1200, reading: 720 };
+// pages that show one thing (forms, texts, the conversation), dialogs and sheets, the map's card.
+export const contentWidths = { container: 1200, reading: 720, dialog: 480, mapCard: 420 };

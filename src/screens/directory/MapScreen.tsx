@@ -15,7 +15,8 @@ import { Loader } from '../../ui/Loader';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
-import { colors } from '../../ui/theme';
+import { colors, contentWidths, spacing } from '../../ui/theme';
+import { useScreenWidth } from '../../ui/useScreenWidth';
 import { CompanyDetails } from './map/CompanyDetails';
 import { Filters } from './map/Filters';
 import {
@@ -177,8 +178,9 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
     ? { latitude: Number(position.latitude), longitude: Number(position.longitude) }
     : undefined;
 
+  const { wide } = useScreenWidth();
   return (
-    <Layout backIcon headerBorder={false} activeMenuPosition="map">
+    <Layout backIcon headerBorder={false} activeMenuPosition="map" contentWidth="full">
       <Filters onChange={changeFilter} />
       <View style={styles.area}>
         <MapView
@@ -216,6 +218,8 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
           accessibilityRole={null}
           accessibilityLabel={null}
           handleComponent={SheetHandle}
+          // a wide window shows the card over the map's left side, not across the whole map
+          style={wide ? styles.wideSheet : undefined}
         >
           <BottomSheetView style={styles.sheetContent}>
             {selectedCompany ? (
@@ -235,4 +239,5 @@ const styles = StyleSheet.create({
   veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay, zIndex: 500 },
   sheet: { backgroundColor: colors.background, borderRadius: 15 },
   sheetContent: { flex: 1 },
+  wideSheet: { width: contentWidths.mapCard, marginLeft: spacing.l },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCloseOnBack } from '../../platform/backPress';
 import { Icon } from '../icons';
-import { colors, fonts, palette } from '../theme';
+import { colors, contentWidths, fonts, palette } from '../theme';
 
 /** The browser's stand-in for the phone viewer: one picture at a time with arrows and a close cross. */
 export default function ImageViewer({
@@ -67,7 +67,8 @@ export default function ImageViewer({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black, justifyContent: 'center' },
-  image: { width: '100%', height: '80%' },
+  // a wide window shows the picture no wider than the frame's container
+  image: { width: '100%', height: '80%', maxWidth: contentWidths.container, alignSelf: 'center' },
   counter: {
     position: 'absolute',
     top: 18,

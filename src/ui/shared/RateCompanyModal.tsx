@@ -6,7 +6,7 @@ import { TouchExtension, touchSlop } from '../../platform/touchArea';
 import { AppButton } from '../AppButton';
 import { fieldStyles } from '../form/fieldStyle';
 import { Icon } from '../icons';
-import { colors, fonts, radius } from '../theme';
+import { colors, contentWidths, fonts, radius } from '../theme';
 import { Stars } from './Stars';
 import { modalBackdrop } from '../styles';
 
@@ -122,7 +122,13 @@ export function RateCompanyModal({
 
 const styles = StyleSheet.create({
   backdrop: modalBackdrop,
-  box: { width: '80%', backgroundColor: colors.background, borderRadius: radius.m, padding: 16 },
+  box: {
+    width: '80%',
+    maxWidth: contentWidths.dialog,
+    backgroundColor: colors.background,
+    borderRadius: radius.m,
+    padding: 16,
+  },
   close: { position: 'absolute', right: 6, top: 6, padding: 6, zIndex: 1 },
   heading: {
     fontFamily: fonts.headingBold,

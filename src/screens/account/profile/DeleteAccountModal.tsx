@@ -7,7 +7,7 @@ import type { AppNavigation } from '../../../app/routes';
 import { confirm } from '../../../platform/alert';
 import { AppButton } from '../../../ui/AppButton';
 import { LOADING_TEXT } from '../../../ui/Loader';
-import { colors, fonts, radius } from '../../../ui/theme';
+import { colors, contentWidths, fonts, radius } from '../../../ui/theme';
 import { modalBackdrop } from '../../../ui/styles';
 
 /** Asks twice, deletes the account, signs out and leaves for the login screen. */
@@ -82,7 +82,13 @@ export function DeleteAccountModal({
 
 const styles = StyleSheet.create({
   backdrop: modalBackdrop,
-  card: { width: '80%', backgroundColor: colors.background, borderRadius: radius.m, padding: 20 },
+  card: {
+    width: '80%',
+    maxWidth: contentWidths.dialog,
+    backgroundColor: colors.background,
+    borderRadius: radius.m,
+    padding: 20,
+  },
   heading: {
     fontFamily: fonts.headingBold,
     fontWeight: 'bold',
