@@ -14,13 +14,15 @@ export function useListItems<T>(
   /** a grid's columns: each row takes its share of the width */
   columns = 1,
 ): ListRenderItem<T> | undefined {
-  return useMemo(() => {
-    if (!renderItem) return undefined;
-    const share = columns > 1 ? { width: `${100 / columns}%` as const } : undefined;
-    return (info) => (
-      <View role="listitem" style={share}>
-        {renderItem(info)}
-      </View>
-    );
-  }, [renderItem, columns]);
+  return useMemo(
+    () =>
+      renderItem
+        ? (info) => (
+            <View role="listitem" style={columns > 1 ? { width: `${100 / columns}%` } : undefined}>
+              {renderItem(info)}
+            </View>
+          )
+        : undefined,
+    [renderItem, columns],
+  );
 }

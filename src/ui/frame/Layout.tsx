@@ -122,6 +122,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: CONTAINER_PADDING,
   },
   reading: { maxWidth: contentWidths.reading + 2 * CONTAINER_PADDING },
-  full: { maxWidth: undefined, paddingHorizontal: 0 },
+  full: { maxWidth: '100%', paddingHorizontal: 0 },
   line: { height: 2, backgroundColor: colors.primary, ...boxShadow(), zIndex: 1 },
 });

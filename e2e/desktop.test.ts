@@ -1,0 +1,190 @@
+// The web app on a laptop (1280×800): grids where there are many things, a reading column where
+// there is one, no page wider than the window. With `E2E_LAYOUT_SHOTS=DIR` it also keeps pictures
+// of the main screens at phone, tablet, laptop and wide-monitor widths, to look at.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+import {
+  apiJson,
+  biggestBusinessCategory,
+  DEMO_PASSWORD,
+  e2eEnv,
+  expectAccessible,
+  launchBrowser,
+  openApp,
+  shownLabel,
+  signInThroughApi,
+  skipSplash,
+} from './harness';
+
+const LAPTOP = { width: 1280, height: 800 };
+const ANNA_ID = 2;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+async function laptopPage(size = LAPTOP, signedIn = false) {
+  const context = await browser.newContext({
+    viewport: size,
+    deviceScaleFactor: 1,
+    locale: 'de-AT',
+  });
+  if (signedIn) await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function boxes(items: Locator) {
+  const found = [];
+  for (const item of await items.all()) {
+    const box = await item.boundingBox();
+    if (box && box.width > 0) found.push(box);
+  }
+  return found;
+}
+
+/** How many of the boxes share the first one's top edge (the first row of a grid). */
+function firstRow(found: { x: number; y: number }[]): number {
+  const top = Math.min(...found.map((b) => b.y));
+  return found.filter((b) => Math.abs(b.y - top) < 2).length;
+}
+
+async function scrollsSideways(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const root = document.scrollingElement ?? document.documentElement;
+    return root.scrollWidth > window.innerWidth || document.body.scrollWidth > window.innerWidth;
+  });
+}
+
+const tiles = (page: Page) =>
+  page.getByRole('button', { name: /\(\d+\)$/ }).filter({ visible: true });
+const companyCards = (page: Page) =>
+  page.locator('[data-testid^="company-"]:not([data-testid="company-list"])').filter({
+    visible: true,
+  });
+
+async function openHome(page: Page) {
+  await openApp(page);
+  await skipSplash(page);
+  await tiles(page).first().waitFor();
+}
+
+describe('the app on a laptop', () => {
+  it('home: the tiles in a grid, the tabs named in a bar under the top bar, nothing wider than the window', async () => {
+    const { context, page } = await laptopPage();
+    await openHome(page);
+    const found = await boxes(tiles(page));
+    assert.ok(firstRow(found) >= 4, `${firstRow(found)} tiles in the first row`);
+    // the tabs sit at the top of the window, with their names shown
+    const tabs = page.getByRole('tablist').filter({ visible: true });
+    const bar = await tabs.boundingBox();
+    assert.ok(bar && bar.y < 200, `tab bar at ${bar?.y}`);
+    for (const name of ['Nachrichten', 'Favoriten', 'Karte', 'Aktionen', 'Profil'])
+      await tabs.getByText(name, { exact: true }).waitFor();
+    assert.equal(await scrollsSideways(page), false);
+    await context.close();
+  });
+
+  it('a category: the company cards side by side, none wider than 760 px', async () => {
+    const { context, page } = await laptopPage();
+    const big = await biggestBusinessCategory(e2eEnv().api);
+    await openApp(page, `/kategorie/${big.id}`);
+    await companyCards(page).first().waitFor();
+    const found = await boxes(companyCards(page));
+    assert.ok(firstRow(found) >= 2, `${firstRow(found)} cards in the first row`);
+    assert.ok(Math.max(...found.map((b) => b.width)) <= 760);
+    assert.equal(await scrollsSideways(page), false);
+    await context.close();
+  });
+
+  it('a company page keeps to a column, passes axe and does not scroll sideways', async () => {
+    const { context, page } = await laptopPage();
+    const big = await biggestBusinessCategory(e2eEnv().api);
+    const { companies } = await apiJson(`api/companies?category_id=${big.id}`);
+    await openApp(page, `/betrieb/${companies[0].id}`);
+    await page
+      .getByText(companies[0].name, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    const content = await page
+      .getByTestId('layout-content')
+      .filter({ visible: true })
+      .boundingBox();
+    assert.ok(content && content.width <= 760, `content ${content?.width} px wide`);
+    assert.equal(await scrollsSideways(page), false);
+    await expectAccessible(page, 'company page at 1280 px');
+    await context.close();
+  });
+
+  it('the login field and the composer keep to a reading width', async () => {
+    const { context, page } = await laptopPage();
+    await openApp(page, '/login');
+    const field = await page.getByTestId('login-email').filter({ visible: true }).boundingBox();
+    assert.ok(field && field.width <= 640, `login field ${field?.width} px wide`);
+    assert.equal(await scrollsSideways(page), false);
+    await context.close();
+
+    const signed = await laptopPage(LAPTOP, true);
+    await openApp(signed.page, `/chats/${ANNA_ID}`);
+    const composer = shownLabel(signed.page, 'Nachricht');
+    await composer.waitFor();
+    const box = await composer.boundingBox();
+    assert.ok(box && box.width <= 960, `composer ${box?.width} px wide`);
+    assert.equal(await scrollsSideways(signed.page), false);
+    await signed.context.close();
+  });
+
+  it('the map fills the content area between the bars', async () => {
+    const { context, page } = await laptopPage();
+    await openApp(page, '/karte');
+    const area = page.locator('.leaflet-container').first();
+    await area.waitFor();
+    const box = await area.boundingBox();
+    assert.ok(box && box.width >= LAPTOP.width - 2, `map ${box?.width} px wide`);
+    assert.equal(await scrollsSideways(page), false);
+    await context.close();
+  });
+});
+
+// Pictures to look at, not to compare: kept only when asked for.
+const SHOTS = process.env.E2E_LAYOUT_SHOTS;
+describe('pictures of the layouts', { skip: !SHOTS }, () => {
+  const widths = [412, 768, 1280, 1920];
+  it('home, a category, a company, the conversation, the ad form and the map', async () => {
+    const dir = SHOTS as string;
+    mkdirSync(dir, { recursive: true });
+    const big = await biggestBusinessCategory(e2eEnv().api);
+    const { companies } = await apiJson(`api/companies?category_id=${big.id}`);
+    const { categories } = await apiJson('api/categories');
+    const personal = categories.find((c: { personal?: boolean }) => c.personal);
+    const screens: [string, string, (page: Page) => Promise<void>][] = [
+      ['home', '/', (page) => openHome(page)],
+      ['category', `/kategorie/${big.id}`, (page) => companyCards(page).first().waitFor()],
+      [
+        'company',
+        `/betrieb/${companies[0].id}`,
+        (page) => page.getByText(companies[0].name, { exact: true }).first().waitFor(),
+      ],
+      ['conversation', `/chats/${ANNA_ID}`, (page) => shownLabel(page, 'Nachricht').waitFor()],
+      ['ad-form', `/anzeigen/${personal.id}/neu`, (page) => page.waitForTimeout(2500)],
+      ['map', '/karte', (page) => page.locator('.leaflet-container').first().waitFor()],
+    ];
+    for (const width of widths) {
+      const { context, page } = await laptopPage({ width, height: 900 }, true);
+      for (const [name, path, ready] of screens) {
+        if (path !== '/') await openApp(page, path);
+        await ready(page);
+        await page.waitForTimeout(800);
+        await page.screenshot({ path: join(dir, `${name}-${width}.png`) });
+        if (await scrollsSideways(page)) console.log(`${name} at ${width} px scrolls sideways`);
+      }
+      await context.close();
+    }
+  });
+});
