@@ -20,6 +20,7 @@ import {
 } from './harness';
 
 const LAPTOP = { width: 1280, height: 800 };
+const SHOTS = process.env.E2E_LAYOUT_SHOTS;
 const ANNA_ID = 2;
 
 let browser: Browser;
@@ -148,12 +149,20 @@ describe('the app on a laptop', () => {
     const box = await area.boundingBox();
     assert.ok(box && box.width >= LAPTOP.width - 2, `map ${box?.width} px wide`);
     assert.equal(await scrollsSideways(page), false);
+    // a marker's card opens over the map's side at a card's width
+    await page.locator('.brunika-marker').first().waitFor({ timeout: 15_000 });
+    await page.locator('.brunika-marker').first().dispatchEvent('click');
+    const card = page.getByTestId(/^map-(offer|company)-details$/).first();
+    await card.waitFor();
+    await page.waitForTimeout(600); // the card's slide
+    const cardBox = await card.boundingBox();
+    assert.ok(cardBox && cardBox.width <= 480, `card ${cardBox?.width} px wide`);
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, 'map-card-1280.png') });
     await context.close();
   });
 });
 
 // Pictures to look at, not to compare: kept only when asked for.
-const SHOTS = process.env.E2E_LAYOUT_SHOTS;
 describe('pictures of the layouts', { skip: !SHOTS }, () => {
   const widths = [412, 768, 1280, 1920];
   it('home, a category, a company, the conversation, the ad form and the map', async () => {
