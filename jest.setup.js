@@ -74,5 +74,8 @@ if (globalThis.__nodeHttp) {
 {
   const { Dimensions } = require('react-native');
   const phone = (d) => ({ ...d, width: 412, height: 915 });
-  Dimensions.set({ window: phone(Dimensions.get('window')), screen: phone(Dimensions.get('screen')) });
+  Dimensions.set({
+    window: phone(Dimensions.get('window')),
+    screen: phone(Dimensions.get('screen')),
+  });
 }
