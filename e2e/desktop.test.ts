@@ -164,7 +164,7 @@ describe('the app on a laptop', () => {
 
 // Pictures to look at, not to compare: kept only when asked for.
 describe('pictures of the layouts', { skip: !SHOTS }, () => {
-  const widths = [412, 768, 1280, 1920];
+  const widths = [412, 600, 768, 1280, 1920];
   it('home, a category, a company, the conversation, the ad form and the map', async () => {
     const dir = SHOTS as string;
     mkdirSync(dir, { recursive: true });

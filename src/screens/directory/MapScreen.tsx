@@ -239,5 +239,6 @@ const styles = StyleSheet.create({
   veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay, zIndex: 500 },
   sheet: { backgroundColor: colors.background, borderRadius: 15 },
   sheetContent: { flex: 1 },
-  wideSheet: { width: contentWidths.mapCard, marginLeft: spacing.l },
+  // beside the zoom buttons in the map's lower left corner
+  wideSheet: { width: contentWidths.mapCard, marginLeft: 4 * spacing.l + spacing.s },
 });

@@ -7,7 +7,7 @@ import type { AppNavigation } from '../../app/routes';
 import { Icon } from '../icons';
 import { returnTo } from '../navigation';
 import { colors, contentWidths, fonts, spacing } from '../theme';
-import { CONTAINER_PADDING } from '../useScreenWidth';
+import { CONTAINER_PADDING, useScreenWidth } from '../useScreenWidth';
 import { openChatsTab } from './chatsTab';
 
 const TAB_HEIGHT = 56;
@@ -33,6 +33,8 @@ function Tab({
   onPress: () => void;
   children: ReactNode;
 }) {
+  // a tablet's fifth of the width holds "Nachrichten" beside its icon only in a smaller size
+  const narrow = useScreenWidth().widthClass === 'tablet';
   return (
     <Pressable
       role="tab"
@@ -48,7 +50,11 @@ function Tab({
     >
       {children}
       {wide ? (
-        <Text style={styles.tabText} numberOfLines={1} maxFontSizeMultiplier={BAR_FONT_SCALE}>
+        <Text
+          style={[styles.tabText, narrow && styles.narrowText]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={BAR_FONT_SCALE}
+        >
           {text}
         </Text>
       ) : null}
@@ -172,7 +178,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: CONTAINER_PADDING,
   },
   wideTab: { flexDirection: 'row', gap: spacing.s, height: WIDE_TAB_HEIGHT },
-  tabText: { color: colors.background, fontFamily: fonts.bodyBold, fontSize: 15 },
+  tabText: { color: colors.background, fontFamily: fonts.bodyBold, fontSize: 15, flexShrink: 1 },
+  narrowText: { fontSize: 13 },
   active: { backgroundColor: colors.tabActive },
   pressed: { opacity: 0.8 },
   separator: {
