@@ -91,6 +91,36 @@ describe('the app on a laptop', () => {
     await context.close();
   });
 
+  it('by keyboard: the top bar, then the five tabs, then the tiles; Enter on a tab opens it', async () => {
+    const { context, page } = await laptopPage();
+    await openHome(page);
+    const order: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      order.push(
+        await page.evaluate(
+          () =>
+            document.activeElement?.getAttribute('aria-label') ||
+            (document.activeElement as HTMLElement | null)?.innerText?.trim() ||
+            '',
+        ),
+      );
+    }
+    const tabs = ['Nachrichten', 'Favoriten', 'Karte', 'Aktionen', 'Profil'];
+    const at = tabs.map((name) => order.indexOf(name));
+    const firstTile = order.findIndex((name) => /\(\d+\)$/.test(name));
+    assert.ok(
+      at.every((i, n) => i >= 0 && (n === 0 || i > at[n - 1])) && firstTile > at[4],
+      `focus order: ${order.join(' | ')}`,
+    );
+    assert.ok(order.indexOf('Home') < at[0], `focus order: ${order.join(' | ')}`);
+    // back to the map tab and open it from the keyboard
+    for (let i = order.length - 1; i > at[2]; i--) await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await page.locator('.leaflet-container').first().waitFor();
+    await context.close();
+  });
+
   it('a category: the company cards side by side, none wider than 760 px', async () => {
     const { context, page } = await laptopPage();
     const big = await biggestBusinessCategory(e2eEnv().api);
@@ -183,6 +213,8 @@ describe('pictures of the layouts', { skip: !SHOTS }, () => {
       ['conversation', `/chats/${ANNA_ID}`, (page) => shownLabel(page, 'Nachricht').waitFor()],
       ['ad-form', `/anzeigen/${personal.id}/neu`, (page) => page.waitForTimeout(2500)],
       ['map', '/karte', (page) => page.locator('.leaflet-container').first().waitFor()],
+      ['profile', '/profil', (page) => page.waitForTimeout(2500)],
+      ['offers', '/aktionen', (page) => page.waitForTimeout(2500)],
     ];
     for (const width of widths) {
       const { context, page } = await laptopPage({ width, height: 900 }, true);
