@@ -35,7 +35,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Register: lazyScreen(() => import('../screens/account/RegisterScreen'), FORM),
   ResetPassword: lazyScreen(() => import('../screens/account/ResetPasswordScreen'), FORM),
   Profile: lazyScreen(() => import('../screens/account/ProfileScreen'), {
-    backIcon: true,
+    ...READING,
     activeMenuPosition: 'profile',
   }),
   EditProfile: lazyScreen(() => import('../screens/account/EditProfileScreen'), FORM),

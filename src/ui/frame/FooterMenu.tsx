@@ -12,6 +12,7 @@ import { openChatsTab } from './chatsTab';
 
 const TAB_HEIGHT = 56;
 const WIDE_TAB_HEIGHT = 48;
+const NARROW_TAB_HEIGHT = 52;
 // The bar keeps its height: its badge grows only this much with the phone's font scale.
 const BAR_FONT_SCALE = 1.3;
 
@@ -33,7 +34,7 @@ function Tab({
   onPress: () => void;
   children: ReactNode;
 }) {
-  // a tablet's fifth of the width holds "Nachrichten" beside its icon only in a smaller size
+  // a tablet's fifth of the width is too narrow for "Nachrichten" beside its icon: under it
   const narrow = useScreenWidth().widthClass === 'tablet';
   return (
     <Pressable
@@ -44,6 +45,7 @@ function Tab({
       style={({ pressed }) => [
         styles.tab,
         wide && styles.wideTab,
+        wide && narrow && styles.narrowTab,
         active && styles.active,
         pressed && styles.pressed,
       ]}
@@ -179,7 +181,8 @@ const styles = StyleSheet.create({
   },
   wideTab: { flexDirection: 'row', gap: spacing.s, height: WIDE_TAB_HEIGHT },
   tabText: { color: colors.background, fontFamily: fonts.bodyBold, fontSize: 15, flexShrink: 1 },
-  narrowText: { fontSize: 13 },
+  narrowTab: { flexDirection: 'column', gap: 0, height: NARROW_TAB_HEIGHT },
+  narrowText: { fontSize: 12, lineHeight: 16 },
   active: { backgroundColor: colors.tabActive },
   pressed: { opacity: 0.8 },
   separator: {
