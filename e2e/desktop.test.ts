@@ -1,4 +1,4 @@
-// The web app on a laptop (1280×800): grids where there are many things, a reading column where
+// The web app on a laptop (1280×800) and a tablet: grids where there are many things, a reading column where
 // there is one, no page wider than the window. With `E2E_LAYOUT_SHOTS=DIR` it also keeps pictures
 // of the main screens at phone, tablet, laptop and wide-monitor widths, to look at.
 import assert from 'node:assert/strict';
@@ -75,7 +75,7 @@ async function openHome(page: Page) {
   await tiles(page).first().waitFor();
 }
 
-describe('the app on a laptop', () => {
+describe('the app on a wide window', () => {
   it('home: the tiles in a grid, the tabs named in a bar under the top bar, nothing wider than the window', async () => {
     const { context, page } = await laptopPage();
     await openHome(page);
@@ -88,6 +88,7 @@ describe('the app on a laptop', () => {
     for (const name of ['Nachrichten', 'Favoriten', 'Karte', 'Aktionen', 'Profil'])
       await tabs.getByText(name, { exact: true }).waitFor();
     assert.equal(await scrollsSideways(page), false);
+    await expectAccessible(page, 'home at 1280 px');
     await context.close();
   });
 
@@ -121,6 +122,17 @@ describe('the app on a laptop', () => {
     await context.close();
   });
 
+  it('a tablet: home in five columns, the tabs named, axe clean, nothing wider than the window', async () => {
+    const { context, page } = await laptopPage({ width: 768, height: 1024 });
+    await openHome(page);
+    const found = await boxes(tiles(page));
+    assert.ok(firstRow(found) >= 4, `${firstRow(found)} tiles in the first row`);
+    await page.getByRole('tablist').getByText('Karte', { exact: true }).waitFor();
+    assert.equal(await scrollsSideways(page), false);
+    await expectAccessible(page, 'home at 768 px');
+    await context.close();
+  });
+
   it('a category: the company cards side by side, none wider than 760 px', async () => {
     const { context, page } = await laptopPage();
     const big = await biggestBusinessCategory(e2eEnv().api);
@@ -130,6 +142,7 @@ describe('the app on a laptop', () => {
     assert.ok(firstRow(found) >= 2, `${firstRow(found)} cards in the first row`);
     assert.ok(Math.max(...found.map((b) => b.width)) <= 760);
     assert.equal(await scrollsSideways(page), false);
+    await expectAccessible(page, 'category at 1280 px');
     await context.close();
   });
 
@@ -159,6 +172,7 @@ describe('the app on a laptop', () => {
     const field = await page.getByTestId('login-email').filter({ visible: true }).boundingBox();
     assert.ok(field && field.width <= 640, `login field ${field?.width} px wide`);
     assert.equal(await scrollsSideways(page), false);
+    await expectAccessible(page, 'login at 1280 px');
     await context.close();
 
     const signed = await laptopPage(LAPTOP, true);
@@ -168,6 +182,7 @@ describe('the app on a laptop', () => {
     const box = await composer.boundingBox();
     assert.ok(box && box.width <= 960, `composer ${box?.width} px wide`);
     assert.equal(await scrollsSideways(signed.page), false);
+    await expectAccessible(signed.page, 'conversation at 1280 px');
     await signed.context.close();
   });
 
@@ -187,6 +202,7 @@ describe('the app on a laptop', () => {
     await page.waitForTimeout(600); // the card's slide
     const cardBox = await card.boundingBox();
     assert.ok(cardBox && cardBox.width <= 480, `card ${cardBox?.width} px wide`);
+    await expectAccessible(page, 'map card at 1280 px');
     if (SHOTS) await page.screenshot({ path: join(SHOTS, 'map-card-1280.png') });
     await context.close();
   });
