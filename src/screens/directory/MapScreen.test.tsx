@@ -57,7 +57,7 @@ describe('MapScreen', () => {
     expect(encodeQuery(getResults.mock.calls[0][0])).toBe(
       'location%5Blatitude%5D=48.186999252&location%5Blongitude%5D=16.356998572',
     );
-    expect(screen.getByText('Permission to access location was denied')).toBeTruthy();
+    expect(await screen.findByText('Permission to access location was denied')).toBeTruthy();
 
     // typing alone asks nothing
     fireEvent.changeText(screen.getByPlaceholderText('in der Karte suchen'), 'Apo (1)');
