@@ -2,6 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../platform/GestureRoot';
+import { KeyboardRoot } from '../platform/KeyboardRoot';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { crashReportEndpoint } from '../settings';
@@ -199,9 +200,11 @@ export function AppWithAppStore({ faceShown = false }: { faceShown?: boolean }) 
     <GestureRoot style={styles.fill}>
       {/* the insets known at launch, so the first frame is not drawn under the system bars */}
       <SafeAreaProvider initialMetrics={launchMetrics}>
-        <AppStoreProvider>
-          <App navigation={navigation} faceShown={faceShown} />
-        </AppStoreProvider>
+        <KeyboardRoot>
+          <AppStoreProvider>
+            <App navigation={navigation} faceShown={faceShown} />
+          </AppStoreProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -14,6 +14,7 @@ import { useListAnnouncement } from '../../ui/announcements';
 import { LIST_ROLE, useListItems } from '../../ui/listRoles';
 import { useGrid } from '../../ui/useScreenWidth';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
+import { fixedRowLayout } from '../../ui/rowLayout';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { SHOWS_PAGE_TITLE } from '../../platform/pageTitle';
@@ -81,6 +82,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
   const screenful = Math.max(1, Math.ceil((listHeight || windowHeight) / COMPANY_CARD_PITCH));
   const grid = useGrid();
   const rows = useListItems(renderItem, grid.numColumns);
+  const [rowLayout] = useState(() => fixedRowLayout(COMPANY_CARD_PITCH));
 
   return (
     <View style={styles.page}>
@@ -98,6 +100,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
           refreshing={refreshing}
           onRefresh={refresh}
           onLayout={measureList}
+          getItemLayout={rowLayout}
           initialNumToRender={screenful}
           maxToRenderPerBatch={screenful}
           windowSize={5}

@@ -5,6 +5,7 @@ import { showToast } from '../../platform/toast';
 import { TouchExtension, touchSlop } from '../../platform/touchArea';
 import { AppButton } from '../AppButton';
 import { fieldStyles } from '../form/fieldStyle';
+import { FormScroll } from '../form/FormScroll';
 import { Icon } from '../icons';
 import { colors, contentWidths, fonts, radius } from '../theme';
 import { Stars } from './Stars';
@@ -79,7 +80,7 @@ export function RateCompanyModal({
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <FormScroll centred style={styles.backdrop} contentContainerStyle={styles.backdropContent}>
         <View style={styles.box} accessibilityViewIsModal>
           <Pressable
             accessibilityRole="button"
@@ -115,13 +116,14 @@ export function RateCompanyModal({
             wrapperStyle={styles.button}
           />
         </View>
-      </View>
+      </FormScroll>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: modalBackdrop,
+  backdrop: { flex: 1, backgroundColor: modalBackdrop.backgroundColor },
+  backdropContent: { alignItems: 'center', paddingVertical: 24 },
   box: {
     width: '80%',
     maxWidth: contentWidths.dialog,
