@@ -196,7 +196,15 @@ describe('the app on a wide window', () => {
     assert.equal(await scrollsSideways(page), false);
     // a marker's card opens over the map's side at a card's width
     await page.locator('.brunika-marker').first().waitFor({ timeout: 15_000 });
-    await page.locator('.brunika-marker').first().dispatchEvent('click');
+    // groups zoom in when tapped: the first one, until a single point shows
+    const point = page.locator('.brunika-marker:not(.brunika-group)').first();
+    const labels = `Array.from(document.querySelectorAll('.brunika-marker'), (m) => m.ariaLabel).join('|')`;
+    for (let step = 0; step < 12 && (await point.count()) === 0; step++) {
+      const before = await page.evaluate(labels);
+      await page.locator('.brunika-group').first().dispatchEvent('click');
+      await page.waitForFunction(`(${labels}) !== ${JSON.stringify(before)}`);
+    }
+    await point.dispatchEvent('click');
     const card = page.getByTestId(/^map-(offer|company)-details$/).first();
     await card.waitFor();
     await page.waitForTimeout(600); // the card's slide
