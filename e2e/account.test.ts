@@ -48,13 +48,19 @@ async function waitForValue(input: Locator, expected: string) {
   assert.equal(value, expected);
 }
 
+/** The chats list lies on Home: Back leads there, where the menu is. */
+async function backHome(page: Page) {
+  await page.getByLabel('Zurück').filter({ visible: true }).click();
+  await shown(page, 'Betriebe aus der Umgebung').waitFor();
+}
+
 async function menuEntries(page: Page) {
   await page.getByLabel('Menü').filter({ visible: true }).click();
   await shown(page, 'Datenschutz').waitFor();
 }
 
 describe('sign-in', () => {
-  it('signs in with the demo account, offers "Abmelden", and after sign-out the form is filled again', async () => {
+  it('signs in with the demo account, back on the chats list it was sent from, offers "Abmelden", and after sign-out the form is filled again', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await openLogin(page);
@@ -65,7 +71,10 @@ describe('sign-in', () => {
     const signIn = page.waitForRequest((r) => r.url().endsWith('/api/auth/sign-in'));
     await page.getByRole('button', { name: 'Anmelden' }).filter({ visible: true }).click();
     assert.deepEqual((await signIn).postDataJSON(), { user: DEMO });
-    await shown(page, 'Betriebe aus der Umgebung').waitFor();
+    // the gate of the chats tab sent the user here: the sign-in opens the chats list
+    await page.waitForURL((url) => url.pathname === '/chats');
+    await page.getByTestId('login-email').filter({ visible: true }).waitFor({ state: 'detached' });
+    await backHome(page);
     await menuEntries(page);
     await shown(page, 'Abmelden').click();
     await shown(page, 'Einloggen').waitFor();
@@ -89,7 +98,7 @@ describe('sign-in', () => {
 });
 
 describe('registration', () => {
-  it('shows the server complaints under the agreement rows, then registers a new private user', async () => {
+  it('shows the server complaints under the agreement rows, then registers a new private user and opens the chats list it was sent from', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await openLogin(page);
@@ -128,7 +137,8 @@ describe('registration', () => {
       page,
       'Ihr Konto wurde erstellt. Wir haben Ihnen eine Aktivierungs-E-Mail gesendet.',
     ).waitFor();
-    await shown(page, 'Betriebe aus der Umgebung').waitFor();
+    await page.waitForURL((url) => url.pathname === '/chats');
+    await backHome(page);
     await menuEntries(page);
     await shown(page, 'Abmelden').click();
     await shown(page, 'Einloggen').waitFor();

@@ -4,7 +4,6 @@ import { useForm } from 'react-hook-form';
 import {
   AuthService,
   buildAccountForm,
-  firstError,
   isApiError,
   RegionService,
   type RegionRecord,
@@ -30,6 +29,7 @@ import {
 import { DateInput } from '../../ui/form/DateInput';
 import { FormScroll } from '../../ui/form/FormScroll';
 import { TextInput } from '../../ui/form/TextInput';
+import { useFieldErrors } from '../../ui/form/useFieldErrors';
 import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
@@ -98,7 +98,7 @@ const VISIT = 'account';
 /** The signed-in user's own account as a form; saving sends the whole record back. */
 export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
   const form = useForm<AccountValues>();
-  const { reset, getValues, control } = form;
+  const { reset, getValues, control, watch } = form;
   const { data, loading, failed, retry } = useKeyedLoad(VISIT, loadAccount);
   // the record of the last save, else the loaded one
   const [saved, setSaved] = useState<Single<UserRecord>>();
@@ -110,18 +110,23 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
   const sheet = useRef<ActionSheetHandle>(null);
 
   useEffect(() => {
-    if (data === null) leaveForLogin(navigation, 'EditProfile');
+    if (data === null) leaveForLogin(navigation);
     else if (data) reset({ ...data.user });
   }, [data, navigation, reset]);
+
+  const choose = (file: LocalFile) => {
+    errors.edited('avatar');
+    setNewPicture(file);
+  };
 
   const choosePicture = async (index: number) => {
     try {
       if (index === 0) {
         const file = await pickImageFromLibrary();
-        if (file) setNewPicture(file);
+        if (file) choose(file);
       } else if (index === 1) {
         const file = await takePhoto();
-        if (file && file !== CAMERA_DENIED) setNewPicture(file);
+        if (file && file !== CAMERA_DENIED) choose(file);
       }
     } catch {
       // the picker failed: the picture stays as it was
@@ -152,7 +157,8 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
     }
   };
 
-  const errorOf = (field: string) => firstError(error, field);
+  const errors = useFieldErrors(error, watch);
+  const errorOf = errors.first;
 
   return (
     <Layout backIcon searchIcon={false} contentWidth="reading">

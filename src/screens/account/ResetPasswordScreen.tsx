@@ -1,19 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
-import { AuthService, firstError } from '../../api';
+import { AuthService } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
+import { useFieldErrors } from '../../ui/form/useFieldErrors';
 import { AuthLink, AuthPage, authStyles } from './auth/AuthPage';
 import { readRememberedEmail } from './auth/credentials';
 import { useSubmission } from './auth/useSubmission';
 import { useTurnAwaySignedIn } from './auth/useTurnAwaySignedIn';
 
 export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>) {
-  const { control, handleSubmit, reset } = useForm<{ email: string }>({
+  const { control, handleSubmit, reset, watch } = useForm<{ email: string }>({
     defaultValues: { email: '' },
   });
   const { loading, setLoading, failure, submit } = useSubmission();
+  const errors = useFieldErrors(failure, watch);
 
   useTurnAwaySignedIn(async () => {
     reset({ email: await readRememberedEmail() });
@@ -35,7 +37,7 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPa
         control={control}
         name="email"
         label="Email"
-        error={firstError(failure, 'email')}
+        error={errors.first('email')}
         keyboardType="email-address"
         autoCapitalize="none"
         returnKeyType="done"

@@ -13,6 +13,7 @@ import {
   type LocalFile,
 } from '../../platform/pickers';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../ui/form/ActionSheetCustom';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
@@ -27,6 +28,7 @@ import {
 } from './renderers';
 
 const EMPTY: DisplayMessage[] = [];
+const NO_MESSAGES_TEXT = 'Noch keine Nachrichten';
 
 async function loadMessages({ partner }: { partner: UserRecord }): Promise<DisplayMessage[]> {
   return prepareMessages((await ChatService.getMessages(partner.id))?.chat_messages);
@@ -159,6 +161,8 @@ export function ChatMessages({
           placeholderTextColor: colors.mutedText,
           onChangeText: setText,
         }}
+        // a conversation without messages says so above the composer, once the load has answered
+        renderChatEmpty={() => <ListPlaceholder empty={!loading} emptyText={NO_MESSAGES_TEXT} />}
         isSendButtonAlwaysVisible
         dateFormat="DD.MM.YYYY"
         locale="de"

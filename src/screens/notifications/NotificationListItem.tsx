@@ -3,12 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NotificationService, type NotificationRecord } from '../../api';
 import type { AppNavigation } from '../../app/routes';
 import { confirm } from '../../platform/alert';
+import { showToast } from '../../platform/toast';
 import { swipeActionProps, SwipeRow, type SwipeAction } from '../../ui/SwipeRow';
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { NotificationLogo } from './NotificationLogo';
 
 const DELETE_TITLE = 'Delete notification';
 const DELETE_MESSAGE = 'Are you sure?';
+const DELETE_FAILED_TEXT = 'Löschen fehlgeschlagen. Bitte versuche es erneut.';
 
 /** One notification: green border while unread; a swipe to the right reveals the delete button. */
 export function NotificationListItem({
@@ -26,7 +28,9 @@ export function NotificationListItem({
     try {
       await NotificationService.deleteNotification(notification.id);
     } catch {
-      return; // the list stays as it is
+      // the list stays as it is, and says so
+      showToast(DELETE_FAILED_TEXT, 'long');
+      return;
     }
     refreshList();
   };

@@ -242,6 +242,17 @@ describe('OfferFormScreen', () => {
     expect(await screen.findByText('Anzeige speichern')).toBeTruthy();
   });
 
+  it('an ad that is gone says "Nicht gefunden" and leads home, with no retry', async () => {
+    jest
+      .spyOn(PrivateOfferService, 'getOffer')
+      .mockRejectedValue(new ApiError({ statusCode: 404 }));
+    renderWithProviders('OfferForm', OfferFormScreen, { params: { offerId: 999 } });
+    expect(await screen.findByText('Nicht gefunden')).toBeTruthy();
+    expect(screen.queryByText('Erneut versuchen')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Zur Startseite' }));
+    expect(await screen.findByTestId('route-Home')).toBeTruthy();
+  });
+
   it('a signed-out user is sent to the login screen with the toast', async () => {
     jest.spyOn(AuthService, 'getLoggedUser').mockRejectedValue(new ApiError({ statusCode: 401 }));
     renderWithProviders('OfferForm', OfferFormScreen, { params: { category } });

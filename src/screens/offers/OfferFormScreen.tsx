@@ -70,7 +70,7 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
     return { kind: 'form', values: newAdValues(user), pictures: [], filters, categoryId };
   }, [signedInUser, offerId, categoryId]);
   const key = `${offerId ?? ''}/${categoryId ?? ''}`;
-  const { data, loading, failed, retry } = useKeyedLoad(key, load);
+  const { data, loading, failed, error, retry } = useKeyedLoad(key, load);
 
   const save = async (values: OfferFormValues) => {
     if (offerId != null) await PrivateOfferService.updateOffer(offerId, values);
@@ -82,7 +82,7 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
   };
 
   let content = null;
-  if (failed) content = <LoadFailed onRetry={retry} />;
+  if (failed) content = <LoadFailed onRetry={retry} error={error} />;
   else if (!loading && data?.kind === 'message') content = <LoadFailed message={data.text} />;
   else if (!loading && data?.kind === 'form') {
     content = (

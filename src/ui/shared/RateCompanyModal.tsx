@@ -10,6 +10,7 @@ import { Icon } from '../icons';
 import { colors, contentWidths, fonts, radius } from '../theme';
 import { Stars } from './Stars';
 import { modalBackdrop } from '../styles';
+import { useSignInFirst } from '../useSignedInUser';
 
 // the cross and the space around it
 const CLOSE_SIZE = 34;
@@ -36,6 +37,7 @@ export function RateCompanyModal({
   const [value, setValue] = useState(0);
   const [content, setContent] = useState('');
   const [saving, setSaving] = useState(false);
+  const { signInOn401 } = useSignInFirst();
   // once the user picked a star or typed, a late answer with the stored rating must not undo it
   const touched = useRef(false);
   const chooseValue = (chosen: number) => {
@@ -71,8 +73,9 @@ export function RateCompanyModal({
       updateRate?.(answer?.avg_rate, answer?.rates_count);
       showToast('Deine Bewertung wurde hinzugefügt', 'long');
       onClose();
-    } catch {
-      // stays open with its contents
+    } catch (e) {
+      // stays open with its contents; nobody signed in: closed (its contents kept) for the login
+      if (signInOn401(e)) onClose();
     } finally {
       setSaving(false);
     }

@@ -5,6 +5,7 @@ import { toggleState } from '../../../platform/toggleState';
 import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { Icon } from '../../../ui/icons';
 import { colors } from '../../../ui/theme';
+import { useSignInFirst } from '../../../ui/useSignedInUser';
 
 export const UPDATE_COMPANY_DELAY_MS = 1000;
 const SIZE = 30;
@@ -23,6 +24,7 @@ export function LikeIcon({
   updateCompany?: (company: CompanyRecord) => void;
 }) {
   const [copy, setCopy] = useState(company);
+  const { signInOn401 } = useSignInFirst();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Not cancelled when the card goes: the owner still wants to hear of the change.
@@ -37,8 +39,9 @@ export function LikeIcon({
       setCopy(updated);
       clearTimeout(timer.current);
       timer.current = setTimeout(() => updateCompany?.(updated), UPDATE_COMPANY_DELAY_MS);
-    } catch {
-      // no message; the heart keeps its state
+    } catch (e) {
+      // the heart keeps its state; nobody signed in goes to the login and comes back here
+      signInOn401(e);
     }
   };
 

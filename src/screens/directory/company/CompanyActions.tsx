@@ -8,6 +8,7 @@ import { shareText } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
 import { RibbonCell, RibbonRow } from '../../../ui/shared/Ribbon';
 import { colors } from '../../../ui/theme';
+import { useSignInFirst } from '../../../ui/useSignedInUser';
 import { companyShareText } from './shareText';
 
 function hasCoordinate(value: unknown): boolean {
@@ -17,6 +18,7 @@ function hasCoordinate(value: unknown): boolean {
 /** Offers, share, like and route, hanging under the header; the like works on its own copy. */
 export function CompanyActions({ company: loaded }: { company: CompanyRecord }) {
   const navigation = useNavigation<AppNavigation>();
+  const { signInOn401 } = useSignInFirst();
   const [company, setCompany] = useState(loaded);
   const [copyOf, setCopyOf] = useState(loaded);
   if (copyOf !== loaded) {
@@ -47,8 +49,9 @@ export function CompanyActions({ company: loaded }: { company: CompanyRecord }) 
         liked ? 'Du magst diese Firma nicht mehr' : 'Das Unternehmen hat Ihnen gefallen',
         'long',
       );
-    } catch {
-      // nobody signed in or the request failed: the heart stays as it was
+    } catch (e) {
+      // the heart stays as it was; nobody signed in goes to the login and comes back here
+      signInOn401(e);
     }
   };
 

@@ -6,6 +6,7 @@ import { DistanceText } from '../../../ui/DistanceText';
 import { Icon } from '../../../ui/icons';
 import { OpenDot } from '../../../ui/OpenDot';
 import { Gallery } from '../../../ui/shared/Gallery';
+import { picturesOf, viewerImages } from '../../../ui/shared/gallery';
 import { RateButton } from '../../../ui/shared/RateButton';
 import { RateCompanyModal } from '../../../ui/shared/RateCompanyModal';
 import { boxShadow } from '../../../ui/styles';
@@ -38,6 +39,7 @@ export function CompanyHeader({
   }
   const [rateOpen, setRateOpen] = useState(false);
   const [galleryIndex, setGalleryIndex] = useState<number>();
+  const viewable = viewerImages(picturesOf(company.images), company.logo_url).length > 0;
   const categories = (company.categories ?? []).filter(Boolean).join(', ');
   const specials = (company.special_filters ?? []).filter(Boolean).join(', ');
 
@@ -46,9 +48,10 @@ export function CompanyHeader({
       <View style={styles.top}>
         <View style={styles.logoPlace}>
           <Pressable
-            accessibilityRole="button"
+            accessible={viewable}
+            accessibilityRole={viewable ? 'button' : undefined}
             accessibilityLabel={company.name ? `Logo von ${company.name}` : 'Logo'}
-            onPress={() => setGalleryIndex(0)}
+            onPress={viewable ? () => setGalleryIndex(0) : undefined}
             style={styles.logoCircle}
           >
             {company.logo_url ? (

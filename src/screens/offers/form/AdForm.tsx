@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import {
-  firstError,
   isApiError,
   type FilterRecord,
   type OfferFormValues,
@@ -15,6 +14,7 @@ import { DateInput } from '../../../ui/form/DateInput';
 import { fieldStyles } from '../../../ui/form/fieldStyle';
 import { InputWrapper } from '../../../ui/form/InputWrapper';
 import { TextInput } from '../../../ui/form/TextInput';
+import { useFieldErrors } from '../../../ui/form/useFieldErrors';
 import { Loader } from '../../../ui/Loader';
 import { houseSwitch } from '../../../ui/switchColors';
 import { colors, fonts } from '../../../ui/theme';
@@ -34,6 +34,9 @@ export interface AdFormProps {
   onSave: (values: OfferFormValues) => Promise<void>;
 }
 
+// fields whose messages the backend files under another name
+const ERROR_KEYS = { offer_type: 'kind', enable_advertisement: 'advertisement' };
+
 /** The ad's fields on one card; every rule is the backend's, its messages show under the fields. */
 export function AdForm({
   initial,
@@ -43,12 +46,17 @@ export function AdForm({
   editing,
   onSave,
 }: AdFormProps) {
-  const { control, getValues } = useForm<AdFormValues>({ defaultValues: initial });
+  const { control, getValues, watch } = useForm<AdFormValues>({ defaultValues: initial });
   const [pictures, setPictures] = useState(initialPictures);
   const [error, setError] = useState<unknown>();
   const [saving, setSaving] = useState(false);
   const [today] = useState(() => new Date());
-  const message = (key: string) => firstError(error, key);
+  const errors = useFieldErrors(error, watch, ERROR_KEYS);
+  const message = errors.first;
+  const changePictures = (update: (old: typeof pictures) => typeof pictures) => {
+    errors.edited('image', 'images');
+    setPictures(update);
+  };
 
   const save = async () => {
     setSaving(true);
@@ -88,7 +96,7 @@ export function AdForm({
       />
       <Pictures
         pictures={pictures}
-        onChange={setPictures}
+        onChange={changePictures}
         error={message('image') ?? message('images')}
       />
       <Controller
