@@ -8,6 +8,7 @@ import {
   openApp,
   phoneContext,
   skipSplash,
+  tempFile,
 } from './harness';
 
 const DEMO = { email: 'demo@brunika.test', password: DEMO_PASSWORD };
@@ -64,7 +65,7 @@ describe('sign-in', () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await openLogin(page);
-    await page.screenshot({ path: '/tmp/login.png' });
+    await page.screenshot({ path: tempFile('login.png') });
     await expectAccessible(page, 'login');
     await field(page, 'login-email').fill(DEMO.email);
     await field(page, 'login-password').fill(DEMO.password);
@@ -104,7 +105,7 @@ describe('registration', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'NEU REGISTRIEREN' }).filter({ visible: true }).click();
     await shown(page, 'Neu registrieren').waitFor();
-    await page.screenshot({ path: '/tmp/register.png' });
+    await page.screenshot({ path: tempFile('register.png') });
     await expectAccessible(page, 'register');
 
     const empty = page.waitForRequest((r) => r.url().endsWith('/api/auth/register'));
