@@ -175,46 +175,38 @@ describe('signed in', () => {
 });
 
 describe('the reset limit', () => {
-  // The form's failure texts come with the form work of another branch; until it is merged the
-  // 429 is answered but not shown, and this stays a todo.
-  it(
-    'repeated reset requests end in "Zu viele Versuche. Bitte warte eine Minute."',
-    { todo: 'shown once the forms say what failed (429 included)' },
-    async () => {
-      // a backend of its own: the limit it reaches must not hold back the other files' resets
-      const limited = await startBackend();
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
-      await page.route(/\/api\/auth\/reset-password$/, (route) =>
-        route.continue({ url: `${limited.url}api/auth/reset-password` }),
-      );
-      try {
-        await openApp(page, '/passwort-vergessen');
-        const email = page.getByTestId('reset-email').filter({ visible: true });
-        const statuses: number[] = [];
-        page.on('response', (r) => {
-          if (r.url().endsWith('/api/auth/reset-password')) statuses.push(r.status());
-        });
-        // unknown addresses: each answer keeps the form, and each attempt counts
-        const button = page
-          .getByRole('button', { name: 'Passwort vergessen' })
-          .filter({ visible: true });
-        for (let attempt = 0; attempt < 12 && !statuses.includes(429); attempt++) {
-          await email.fill(`niemand-${attempt}@brunika.test`);
-          const answered = page.waitForResponse((r) =>
-            r.url().endsWith('/api/auth/reset-password'),
-          );
-          await tap(page, button);
-          await answered;
-        }
-        assert.ok(statuses.includes(429), `statuses: ${statuses.join(', ')}`);
-        await shownText(page, 'Zu viele Versuche. Bitte warte eine Minute.').waitFor({
-          timeout: 5000,
-        });
-      } finally {
-        await context.close();
-        await limited.stop();
+  it('repeated reset requests end in "Zu viele Versuche. Bitte warte eine Minute."', async () => {
+    // a backend of its own: the limit it reaches must not hold back the other files' resets
+    const limited = await startBackend();
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.route(/\/api\/auth\/reset-password$/, (route) =>
+      route.continue({ url: `${limited.url}api/auth/reset-password` }),
+    );
+    try {
+      await openApp(page, '/passwort-vergessen');
+      const email = page.getByTestId('reset-email').filter({ visible: true });
+      const statuses: number[] = [];
+      page.on('response', (r) => {
+        if (r.url().endsWith('/api/auth/reset-password')) statuses.push(r.status());
+      });
+      // unknown addresses: each answer keeps the form, and each attempt counts
+      const button = page
+        .getByRole('button', { name: 'Passwort vergessen' })
+        .filter({ visible: true });
+      for (let attempt = 0; attempt < 12 && !statuses.includes(429); attempt++) {
+        await email.fill(`niemand-${attempt}@brunika.test`);
+        const answered = page.waitForResponse((r) => r.url().endsWith('/api/auth/reset-password'));
+        await tap(page, button);
+        await answered;
       }
-    },
-  );
+      assert.ok(statuses.includes(429), `statuses: ${statuses.join(', ')}`);
+      await shownText(page, 'Zu viele Versuche. Bitte warte eine Minute.').waitFor({
+        timeout: 5000,
+      });
+    } finally {
+      await context.close();
+      await limited.stop();
+    }
+  });
 });

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from '../screens/directory/HomeScreen';
 import type { LayoutOptions } from '../ui/frame/Layout';
 import type { MenuPosition } from '../ui/frame/FooterMenu';
+import { remountable } from '../ui/frame/screenRetry';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { SplashScreen } from './SplashScreen';
@@ -23,7 +24,7 @@ const reading = (frame: LayoutOptions): LayoutOptions => ({ ...frame, contentWid
  */
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Splash: SplashScreen,
-  Home: HomeScreen,
+  Home: remountable(HomeScreen),
   Category: lazyScreen(() => import('../screens/directory/CategoryScreen'), PLAIN_TOP),
   Company: lazyScreen(() => import('../screens/directory/CompanyScreen'), READING),
   About: lazyScreen(() => import('../screens/pages/AboutScreen'), READING),

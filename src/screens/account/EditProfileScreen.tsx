@@ -27,6 +27,7 @@ import {
   type ActionSheetHandle,
 } from '../../ui/form/ActionSheetCustom';
 import { DateInput } from '../../ui/form/DateInput';
+import { FormFailure } from '../../ui/form/FormFailure';
 import { FormScroll } from '../../ui/form/FormScroll';
 import { TextInput } from '../../ui/form/TextInput';
 import { useFieldErrors } from '../../ui/form/useFieldErrors';
@@ -66,6 +67,18 @@ const TEXT_FIELDS: [
   ['city', 'Stadt'],
   ['zip_code', 'PLZ', 'number-pad'],
   ['phone_number', 'Telefonnummer', 'phone-pad'],
+];
+
+// the fields the form shows, whose 422 messages stand under them
+const FORM_FIELDS: string[] = [
+  ...TEXT_FIELDS.map(([name]) => name),
+  'birth_date',
+  'avatar',
+  'gender',
+  'region_id',
+  'private_email',
+  'private_phone_number',
+  'lastonlineinformation',
 ];
 
 const regionChoices = (regions: RegionRecord[]): PickerChoice[] => [
@@ -148,8 +161,9 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
       // back to the profile with the form gone; a user who has left it meanwhile stays there
       if (navigation.isFocused()) navigation.popTo('Profile', undefined);
     } catch (e) {
+      // what was typed stays; the failure is said under its field or above the button
+      setError(e);
       if (isApiError(e) && e.statusCode === 422 && e.errors) {
-        setError(e);
         scroll.current?.scrollTo({ y: 0, animated: true });
       }
     } finally {
@@ -232,6 +246,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
                   label="zuletzt online Info"
                   error={errorOf('lastonlineinformation')}
                 />
+                <FormFailure error={error} fields={FORM_FIELDS} />
                 <View style={styles.button}>
                   <AppButton title="Update" onPress={() => void save()} />
                 </View>

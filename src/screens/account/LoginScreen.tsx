@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/routes';
 import { ENTER_SUBMITS_FORM } from '../../platform/formKeys';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
+import { FormFailure } from '../../ui/form/FormFailure';
 import { useFieldErrors } from '../../ui/form/useFieldErrors';
 import { returnAfterSignIn } from '../../ui/navigation';
 import { AuthLink, AuthPage, authStyles } from './auth/AuthPage';
@@ -17,6 +18,8 @@ interface LoginForm {
   email: string;
   password: string;
 }
+
+const LOGIN_FIELDS = ['email', 'password'];
 
 const EMPTY: LoginForm = { email: '', password: '' };
 
@@ -65,6 +68,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         onSubmitEditing={() => void signIn()}
         testID="login-password"
       />
+      <FormFailure error={failure} fields={LOGIN_FIELDS} />
       <View style={authStyles.buttons}>
         <AppButton title="Anmelden" onPress={() => void signIn()} />
         <AppButton

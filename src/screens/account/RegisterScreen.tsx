@@ -10,6 +10,7 @@ import { showToast } from '../../platform/toast';
 import { apiHost, webHost } from '../../settings';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
+import { FormFailure } from '../../ui/form/FormFailure';
 import { useFieldErrors } from '../../ui/form/useFieldErrors';
 import { returnAfterSignIn } from '../../ui/navigation';
 import { colors, fonts } from '../../ui/theme';
@@ -30,6 +31,8 @@ const START: RegistrationFields = {
   password: '',
   password_confirmation: '',
 };
+
+const REGISTRATION_FIELDS = Object.keys(START);
 
 const ACCOUNT_CREATED_TEXT =
   'Ihr Konto wurde erstellt. Wir haben Ihnen eine Aktivierungs-E-Mail gesendet.';
@@ -153,6 +156,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             url={`${apiHost}privacy`}
             errors={errors.all('accept_privacy')}
           />
+          <FormFailure error={failure} fields={REGISTRATION_FIELDS} />
           <View style={authStyles.buttons}>
             <AppButton title="BESTÄTIGEN" onPress={() => void register()} />
           </View>

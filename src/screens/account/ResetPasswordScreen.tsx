@@ -4,6 +4,7 @@ import { AuthService } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
+import { FormFailure } from '../../ui/form/FormFailure';
 import { useFieldErrors } from '../../ui/form/useFieldErrors';
 import { AuthLink, AuthPage, authStyles } from './auth/AuthPage';
 import { readRememberedEmail } from './auth/credentials';
@@ -44,6 +45,7 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPa
         onSubmitEditing={() => void requestReset()}
         testID="reset-email"
       />
+      <FormFailure error={failure} fields={['email']} />
       <View style={authStyles.buttons}>
         <AppButton title="Passwort vergessen" onPress={() => void requestReset()} />
       </View>

@@ -5,6 +5,7 @@ import { ChatService, type Id, type MessageRecord, type Single, type UserRecord 
 import type { CurrentUser } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
 import { openSettings } from '../../platform/openUrl';
+import { showToast } from '../../platform/toast';
 import {
   CAMERA_DENIED,
   pickDocument as pickFile,
@@ -12,6 +13,7 @@ import {
   takePhoto,
   type LocalFile,
 } from '../../platform/pickers';
+import { failureText, FAILED_TEXT } from '../../ui/failureText';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../ui/form/ActionSheetCustom';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LoadFailed } from '../../ui/LoadFailed';
@@ -34,6 +36,11 @@ async function loadMessages({ partner }: { partner: UserRecord }): Promise<Displ
   return prepareMessages((await ChatService.getMessages(partner.id))?.chat_messages);
 }
 const PICTURE_OPTIONS = ['Aus Bibliothek auswählen', 'Bild aufnehmen', 'Abbrechen'];
+
+/** A send that failed says why (too many messages, a file over the limit, no network). */
+function showSendFailure(error: unknown): void {
+  showToast(failureText(error, { fields: [] }) ?? FAILED_TEXT, 'long');
+}
 
 /** The failed text goes back into the composer, before anything typed since. */
 function restoreText(current: string, failed: string): string {
@@ -96,7 +103,10 @@ export function ChatMessages({
         const body = message.text ?? '';
         ChatService.addMessage(partnerId, body)
           .then((answer) => appendChatMessage(answer?.chat_message))
-          .catch(() => setText((current) => restoreText(current, body)));
+          .catch((e: unknown) => {
+            setText((current) => restoreText(current, body));
+            showSendFailure(e);
+          });
       }
     },
     [partnerId, appendChatMessage],
@@ -113,8 +123,9 @@ export function ChatMessages({
           file.name ?? '',
         );
         appendChatMessage(answer?.chat_message);
-      } catch {
-        // nothing was stored, so nothing is shown
+      } catch (e) {
+        // nothing was stored, so nothing is shown but the reason (a file over the limit …)
+        showSendFailure(e);
       }
     },
     [partnerId, appendChatMessage],

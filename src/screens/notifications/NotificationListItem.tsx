@@ -7,6 +7,7 @@ import { showToast } from '../../platform/toast';
 import { swipeActionProps, SwipeRow, type SwipeAction } from '../../ui/SwipeRow';
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { NotificationLogo } from './NotificationLogo';
+import { cutForDisplay } from '../../ui/displayText';
 
 const DELETE_TITLE = 'Delete notification';
 const DELETE_MESSAGE = 'Are you sure?';
@@ -54,10 +55,10 @@ export function NotificationListItem({
       >
         <NotificationLogo notification={notification} size={44} />
         <View style={styles.texts}>
-          <Text style={styles.title}>{notification.title ?? ''}</Text>
+          <Text style={styles.title}>{cutForDisplay(notification.title)}</Text>
           {notification.message ? (
             <Text style={styles.message} numberOfLines={1} ellipsizeMode="tail">
-              {notification.message}
+              {cutForDisplay(notification.message)}
             </Text>
           ) : null}
         </View>

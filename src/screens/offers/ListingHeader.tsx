@@ -12,6 +12,7 @@ import { colors } from '../../ui/theme';
 import { TypeIcon } from '../../ui/TypeIcon';
 import { Widget } from '../../ui/Widget';
 import { headerStyles as styles } from './offer/headerStyles';
+import { cutForDisplay } from '../../ui/displayText';
 
 /**
  * The head card of an offer or an ad: picture, title, the lines under it, rating (pressable to
@@ -70,7 +71,7 @@ export function ListingHeader({
         </Pressable>
         <View style={styles.info}>
           <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-            {title ?? ''}
+            {cutForDisplay(title)}
           </Text>
           {lines.map((line, i) =>
             line ? (

@@ -6,11 +6,13 @@ import { confirm } from '../../platform/alert';
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../platform/touchArea';
 import * as secureStore from '../../platform/secureStore';
 import { showToast } from '../../platform/toast';
+import { failureText } from '../failureText';
 import { houseSwitch } from '../switchColors';
 import { colors, fonts } from '../theme';
 import { useSignInFirst } from '../useSignedInUser';
 
 const BLOCK_TOAST_DELAY_MS = 250;
+const REPORT_FAILED_TEXT = 'Melden fehlgeschlagen. Bitte versuche es erneut.';
 // a line of 13-point text with 6 above and below
 const REPORT_HEIGHT = 30;
 
@@ -67,7 +69,12 @@ export function ReportBox({ company }: { company: { id: number } }) {
       await ComplaintService.createComplaint(id);
       showToast('Firma/Benutzer wurde gemeldet', 'long');
     } catch (e) {
-      signInOn401(e);
+      // nobody signed in goes through the gate; the dialog has no fields: a 422 speaks here too
+      if (!signInOn401(e))
+        showToast(
+          failureText(e, { fields: [], otherwise: REPORT_FAILED_TEXT }) ?? REPORT_FAILED_TEXT,
+          'long',
+        );
     }
   };
 

@@ -134,4 +134,31 @@ describe('reporting', () => {
     expect(shown).toHaveBeenCalledWith('Du bist nicht eingeloggt', 'long');
     expect(screen.getByTestId('route-Login')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'too many complaints',
+      new ApiError({ statusCode: 429 }),
+      'Zu viele Versuche. Bitte warte eine Minute.',
+    ],
+    [
+      'a refusal with its reason',
+      new ApiError({ statusCode: 422, errors: { user_id: ['Unbekanntes Konto'] } }),
+      'Unbekanntes Konto',
+    ],
+    ['no network', new TypeError('Failed to fetch'), 'Keine Verbindung. Bitte versuche es erneut.'],
+    [
+      'a backend failure',
+      new ApiError({ statusCode: 500 }),
+      'Melden fehlgeschlagen. Bitte versuche es erneut.',
+    ],
+  ])('a report that fails with %s says so, never that it was sent', async (_case, error, text) => {
+    jest.spyOn(alert, 'confirm').mockResolvedValue(true);
+    jest.spyOn(ComplaintService, 'createComplaint').mockRejectedValue(error);
+    renderWithProviders('Company', Box, { user: { id: 1 } });
+    await settle();
+    fireEvent.press(screen.getByText('Benutzer melden'));
+    await settle();
+    expect(shown.mock.calls).toEqual([[text, 'long']]);
+  });
 });

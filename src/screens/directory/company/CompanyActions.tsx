@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FavouriteService, recordFor, type CompanyRecord } from '../../../api';
+import type { CompanyRecord } from '../../../api';
 import type { AppNavigation } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { openRoute } from '../../../platform/mapsApp';
 import { shareText } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
+import { showLikeFailure, useHeart } from '../../../ui/shared/heart';
 import { RibbonCell, RibbonRow } from '../../../ui/shared/Ribbon';
 import { colors } from '../../../ui/theme';
 import { useSignInFirst } from '../../../ui/useSignedInUser';
@@ -38,22 +39,21 @@ export function CompanyActions({ company: loaded }: { company: CompanyRecord }) 
     }
   };
 
-  const like = async () => {
-    try {
-      const liked = company.liked === true;
-      const answer = liked
-        ? await FavouriteService.dislikeCompany(company)
-        : await FavouriteService.likeCompany(company);
-      setCompany(recordFor(answer?.company, company.id));
+  const heart = useHeart(company, {
+    onSaved: (saved) => {
+      setCompany(saved);
       showToast(
-        liked ? 'Du magst diese Firma nicht mehr' : 'Das Unternehmen hat Ihnen gefallen',
+        saved.liked === true
+          ? 'Das Unternehmen hat Ihnen gefallen'
+          : 'Du magst diese Firma nicht mehr',
         'long',
       );
-    } catch (e) {
-      // the heart stays as it was; nobody signed in goes to the login and comes back here
-      signInOn401(e);
-    }
-  };
+    },
+    // nobody signed in goes to the login and comes back here; any other failure says so
+    onFailed: (e) => {
+      if (!signInOn401(e)) showLikeFailure(e);
+    },
+  });
 
   return (
     <RibbonRow>
@@ -70,10 +70,10 @@ export function CompanyActions({ company: loaded }: { company: CompanyRecord }) 
       <RibbonCell
         color="red"
         label="Gefällt mir"
-        checked={company.liked === true}
+        checked={heart.liked}
         icon="heart"
-        iconColor={company.liked === true ? colors.primary : colors.onPrimary}
-        onPress={() => void like()}
+        iconColor={heart.liked ? colors.primary : colors.onPrimary}
+        onPress={heart.toggle}
         testID="like-ribbon"
       />
       {routable ? (

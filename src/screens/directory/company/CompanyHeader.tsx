@@ -14,6 +14,7 @@ import { colors, fonts } from '../../../ui/theme';
 import { TypeIcon } from '../../../ui/TypeIcon';
 import { Widget } from '../../../ui/Widget';
 import { addressLine } from './shareText';
+import { cutForDisplay } from '../../../ui/displayText';
 
 const LOGO = 96;
 
@@ -67,7 +68,7 @@ export function CompanyHeader({
         </View>
         <View style={styles.info}>
           <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
-            {company.name ?? ''}
+            {cutForDisplay(company.name)}
           </Text>
           <View style={styles.columns}>
             <View style={styles.left}>

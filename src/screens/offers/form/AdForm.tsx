@@ -2,15 +2,10 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import {
-  isApiError,
-  type FilterRecord,
-  type OfferFormValues,
-  type OfferPicture,
-} from '../../../api';
-import { showToast } from '../../../platform/toast';
+import { type FilterRecord, type OfferFormValues, type OfferPicture } from '../../../api';
 import { AppButton } from '../../../ui/AppButton';
 import { DateInput } from '../../../ui/form/DateInput';
+import { FormFailure } from '../../../ui/form/FormFailure';
 import { fieldStyles } from '../../../ui/form/fieldStyle';
 import { InputWrapper } from '../../../ui/form/InputWrapper';
 import { TextInput } from '../../../ui/form/TextInput';
@@ -22,7 +17,23 @@ import { Widget } from '../../../ui/Widget';
 import { adSaveValues, type AdFormValues } from './adValues';
 import { Pictures } from './Pictures';
 
-const SAVE_FAILED_TEXT = 'Speichern fehlgeschlagen';
+const SAVE_FAILED_TEXT = 'Speichern fehlgeschlagen. Bitte versuche es erneut.';
+
+// the members whose 422 messages stand under a field of the form
+const FORM_FIELDS = [
+  'title',
+  'description',
+  'image',
+  'images',
+  'kind',
+  'filter_id',
+  'street',
+  'house_number',
+  'city',
+  'zip_code',
+  'started_at',
+  'advertisement',
+];
 
 export interface AdFormProps {
   initial: AdFormValues;
@@ -64,9 +75,8 @@ export function AdForm({
     try {
       await onSave(adSaveValues(getValues(), categoryId, pictures));
     } catch (e) {
+      // what was typed stays; a 422 speaks under the fields, anything else above the button
       setError(e);
-      // a 422 speaks under the fields; anything else would otherwise pass unnoticed
-      if (!isApiError(e) || e.statusCode !== 422) showToast(SAVE_FAILED_TEXT, 'long');
     } finally {
       setSaving(false);
     }
@@ -193,6 +203,7 @@ export function AdForm({
       <Text style={styles.note}>
         Ihre Anzeige wird für 30 Tage angezeigt. Nach dieser Zeit können Sie sie erneuern
       </Text>
+      <FormFailure error={error} fields={FORM_FIELDS} otherwise={SAVE_FAILED_TEXT} />
       <AppButton
         title={editing ? 'Anzeige speichern' : 'Hinzufügen'}
         onPress={() => void save()}
