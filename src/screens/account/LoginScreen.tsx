@@ -49,7 +49,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         error={firstError(failure, 'email')}
         keyboardType="email-address"
         autoCapitalize="none"
-        autoComplete="email"
+        purpose="email"
         onSubmitEditing={ENTER_SUBMITS_FORM ? () => void signIn() : undefined}
         testID="login-email"
       />
@@ -59,6 +59,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         label="Kennwort"
         error={firstError(failure, 'password')}
         secureTextEntry
+        purpose="current-password"
         autoCapitalize="none"
         returnKeyType="done"
         onSubmitEditing={() => void signIn()}

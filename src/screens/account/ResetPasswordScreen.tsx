@@ -35,6 +35,7 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPa
         control={control}
         name="email"
         label="Email"
+        purpose="email"
         error={firstError(failure, 'email')}
         keyboardType="email-address"
         autoCapitalize="none"

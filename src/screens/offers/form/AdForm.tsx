@@ -135,6 +135,7 @@ export function AdForm({
         control={control}
         name="street"
         label="Straße"
+        purpose="street-address"
         accessibilityLabel="Straße"
         error={message('street')}
       />
@@ -149,6 +150,7 @@ export function AdForm({
         control={control}
         name="city"
         label="Stadt"
+        purpose="address-level2"
         accessibilityLabel="Stadt"
         error={message('city')}
       />
@@ -156,6 +158,7 @@ export function AdForm({
         control={control}
         name="zip_code"
         label="PLZ"
+        purpose="postal-code"
         accessibilityLabel="PLZ"
         error={message('zip_code')}
       />
