@@ -42,7 +42,6 @@ export const PrivateOffer = memo(function PrivateOffer({
   const card = (actions?: SwipeAction[]) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={offer.title ?? ''}
       {...(actions ? swipeActionProps(actions) : {})}
       onPress={() => navigation.navigate('PrivateOffer', { offerId: offer.id })}
     >

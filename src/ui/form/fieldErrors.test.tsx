@@ -12,7 +12,10 @@ const said = () => jest.mocked(announce).mock.calls.map(([text]) => text);
 type Errors = { email?: string; password?: string };
 type Values = { email: string; password: string };
 
-let showErrors: (errors: Errors) => void;
+let showErrors: (errors: Errors) => void = () => {};
+const keepShow = (show: typeof showErrors) => {
+  showErrors = show;
+};
 let focused: string[] = [];
 // the field's focus, as the screen reader and the keyboard would follow it
 const noteFocus = (name: string) => (el: NativeTextInput | null) => {
@@ -20,10 +23,10 @@ const noteFocus = (name: string) => (el: NativeTextInput | null) => {
 };
 
 // a sign-in form whose submit came back with the given field errors
-function Form() {
+function Form({ onShow = keepShow }: { onShow?: typeof keepShow }) {
   const { control } = useForm<Values>({ defaultValues: { email: '', password: '' } });
   const [errors, setErrors] = useState<Errors>({});
-  showErrors = setErrors;
+  onShow(setErrors);
   return (
     <FieldErrorScope>
       <TextInput

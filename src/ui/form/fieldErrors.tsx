@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -47,7 +48,7 @@ export function FieldErrorScope({ children }: { children?: ReactNode }) {
       pending = undefined;
       const wrong = [...fields.values()].filter((f) => f.error);
       if (wrong.length > 0 && !showed) {
-        wrong.find((f) => f.focus)?.focus?.();
+        wrong[0].focus?.();
         announce(errorSummary(wrong));
       }
       showed = wrong.length > 0;
@@ -79,13 +80,15 @@ export function useFieldError(field: Field): string {
   const scope = useContext(ScopeContext);
   const key = useId();
   const latest = useRef(field);
-  latest.current = field;
+  useLayoutEffect(() => {
+    latest.current = field;
+  });
   const { label, error } = field;
   useEffect(() => {
     scope?.set(key, {
       label,
       error,
-      focus: latest.current.focus && (() => latest.current.focus?.()),
+      focus: () => latest.current.focus?.(),
     });
   }, [scope, key, label, error]);
   useEffect(() => () => scope?.remove(key), [scope, key]);

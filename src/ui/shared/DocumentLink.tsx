@@ -11,7 +11,6 @@ export function DocumentLink({ url }: { url: string }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={name}
       onPress={() => void openPdf(url, documentFileName(url)).catch(() => {})}
       style={({ pressed }) => [styles.document, pressed && styles.pressed]}
     >

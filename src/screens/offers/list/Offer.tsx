@@ -21,7 +21,6 @@ export const Offer = memo(function Offer({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={offer.title ?? ''}
       onPress={() => navigation.navigate('Offer', { offerId: offer.id })}
       style={({ pressed }) => pressed && styles.pressed}
     >
