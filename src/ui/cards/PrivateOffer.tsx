@@ -86,7 +86,7 @@ export const PrivateOffer = memo(function PrivateOffer({
     label: 'Löschen',
     color: colors.destructive,
     onPress: () => {
-      void confirm('Delete offer', 'Are you sure?').then(async (yes) => {
+      void confirm('Delete offer', 'Are you sure?', 'en').then(async (yes) => {
         if (!yes) return;
         try {
           await PrivateOfferService.deleteOffer(offer.id);

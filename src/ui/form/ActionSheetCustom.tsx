@@ -2,6 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts, radius } from '../theme';
+import { usePageInert } from '../../platform/pageInert';
 
 /** Where a picture comes from, for the profile and ad forms. */
 export const pictureSourceOptions = [
@@ -39,6 +40,7 @@ export function ActionSheetCustom({
   ref,
 }: ActionSheetCustomProps) {
   const [visible, setVisible] = useState(false);
+  usePageInert(visible);
   // the sheet is drawn edge to edge: its last entry stays above the system navigation bar
   const { bottom } = useSafeAreaInsets();
   useImperativeHandle(
@@ -76,7 +78,13 @@ export function ActionSheetCustom({
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={dismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={dismiss}
+      aria-label={title || 'Auswahl'}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Schließen"

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCloseOnBack } from '../../platform/backPress';
 import { Icon } from '../icons';
 import { colors, fonts, palette } from '../theme';
+import { usePageInert } from '../../platform/pageInert';
 
 /** The browser's stand-in for the phone viewer: one picture at a time with arrows and a close cross. */
 export default function ImageViewer({
@@ -17,11 +18,12 @@ export default function ImageViewer({
 }) {
   const [current, setCurrent] = useState(index);
   useCloseOnBack(true, onClose);
+  usePageInert(true);
   const go = (step: number) =>
     setCurrent((i) => Math.min(images.length - 1, Math.max(0, i + step)));
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Bilder">
       <View style={styles.screen} testID="image-viewer" accessibilityHint={String(current)}>
         <Image
           source={{ uri: images[current] }}

@@ -9,6 +9,7 @@ import { Icon } from '../icons';
 import { colors, fonts, radius } from '../theme';
 import { Stars } from './Stars';
 import { modalBackdrop } from '../styles';
+import { usePageInert } from '../../platform/pageInert';
 
 // the cross and the space around it
 const CLOSE_SIZE = 34;
@@ -35,6 +36,7 @@ export function RateCompanyModal({
   const [value, setValue] = useState(0);
   const [content, setContent] = useState('');
   const [saving, setSaving] = useState(false);
+  usePageInert(visible);
   // once the user picked a star or typed, a late answer with the stored rating must not undo it
   const touched = useRef(false);
   const chooseValue = (chosen: number) => {
@@ -78,7 +80,13 @@ export function RateCompanyModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Unternehmen bewerten"
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityViewIsModal>
           <Pressable

@@ -9,6 +9,7 @@ import { AppButton } from '../../../ui/AppButton';
 import { LOADING_TEXT } from '../../../ui/Loader';
 import { colors, fonts, radius } from '../../../ui/theme';
 import { modalBackdrop } from '../../../ui/styles';
+import { usePageInert } from '../../../platform/pageInert';
 
 /** Asks twice, deletes the account, signs out and leaves for the login screen. */
 export function DeleteAccountModal({
@@ -21,6 +22,7 @@ export function DeleteAccountModal({
   const navigation = useNavigation<AppNavigation>();
   const { setCurrentUser } = useAppStore();
   const [deleting, setDeleting] = useState(false);
+  usePageInert(visible);
 
   const yes = async () => {
     const sure = await confirm(
@@ -54,7 +56,13 @@ export function DeleteAccountModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Konto löschen"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Text style={styles.heading} accessibilityRole="header">
