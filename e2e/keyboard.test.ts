@@ -307,8 +307,9 @@ describe('what a keyboard and a screen reader meet', () => {
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
     await page.keyboard.press('End');
-    assert.equal(await focused(page), 'Abmelden');
-    journeys['signing out (Tab stops, then Enter and End)'] = journeys['home to "Menü"'];
+    // the last entry signs out (or in, before the app knows the user)
+    assert.match(await focused(page), /^A[bn]melden$/);
+    journeys['to "Abmelden" (Tab stops, then Enter and End)'] = journeys['home to "Menü"'];
     await page.keyboard.press('Escape');
 
     await openApp(page, '/betrieb/100');

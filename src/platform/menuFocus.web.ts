@@ -26,12 +26,13 @@ export function useMenuFocus(open: boolean, close: () => void, menuId: string): 
   useEffect(() => {
     if (!open || typeof document === 'undefined') return;
     const opener = document.activeElement as HTMLElement | null;
-    let menu: HTMLElement | null = null;
-    let undo = () => {};
+    const menu = () => document.getElementById(menuId);
+    let undo: (() => void) | undefined;
     let frame = 0;
     const onKey = (event: KeyboardEvent) => {
-      if (!menu) return;
-      const list = items(menu);
+      const current = menu();
+      if (!current?.contains(event.target as Node)) return;
+      const list = items(current);
       const at = list.indexOf(document.activeElement as HTMLElement);
       const to = (index: number) => {
         event.preventDefault();
@@ -46,28 +47,26 @@ export function useMenuFocus(open: boolean, close: () => void, menuId: string): 
         closeMenu();
       }
     };
-    // the pop-up is drawn a frame or two after it is opened
-    const find = (tries: number) => {
-      menu = document.getElementById(menuId);
-      const first = menu && items(menu)[0];
-      if (!menu || !first) {
-        if (tries > 0) frame = requestAnimationFrame(() => find(tries - 1));
-        return;
+    document.addEventListener('keydown', onKey);
+    // The pop-up is drawn a frame or two after it is opened, and drawn again once it has been
+    // measured: the focus is put (back) on its first entry until it has settled.
+    const settle = (frames: number) => {
+      const current = menu();
+      const first = current && items(current)[0];
+      if (current && first) {
+        undo ??= inertOutside(layerOf(current));
+        if (!current.contains(document.activeElement)) first.focus();
       }
-      undo = inertOutside(layerOf(menu));
-      menu.addEventListener('keydown', onKey);
-      first.focus();
+      if (frames > 0) frame = requestAnimationFrame(() => settle(frames - 1));
     };
-    find(60);
+    settle(40);
     return () => {
       cancelAnimationFrame(frame);
-      menu?.removeEventListener('keydown', onKey);
-      undo();
+      document.removeEventListener('keydown', onKey);
+      undo?.();
+      const active = document.activeElement;
       const lost =
-        !document.activeElement ||
-        document.activeElement === document.body ||
-        !document.activeElement.isConnected ||
-        menu?.contains(document.activeElement);
+        !active || active === document.body || !active.isConnected || menu()?.contains(active);
       if (lost && opener?.isConnected && opener.offsetParent !== null) opener.focus();
     };
   }, [open, menuId]);
