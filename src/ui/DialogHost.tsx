@@ -7,6 +7,7 @@ import { usePageInert } from '../platform/pageInert';
 import { MIN_TOUCH_SIZE } from '../platform/touchArea';
 import { boxShadow, modalBackdrop } from './styles';
 import { colors, fonts, radius, spacing } from './theme';
+import { SUBHEADING } from '../platform/heading';
 
 /**
  * Draws the app's alert dialogs where the system draws none (the browser; see platform/alert):
@@ -73,7 +74,7 @@ function DialogBox({ dialog }: { dialog: Dialog }) {
           style={styles.box}
           testID="dialog"
         >
-          <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
+          <Text style={styles.title} accessibilityRole="header" {...SUBHEADING} nativeID={titleId}>
             {dialog.title}
           </Text>
           {dialog.message ? (

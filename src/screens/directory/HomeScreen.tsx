@@ -7,6 +7,7 @@ import { Loader } from '../../ui/Loader';
 import { colors, fonts } from '../../ui/theme';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { CategoryButton, SECONDARY } from './home/CategoryButton';
+import { SUBHEADING } from '../../platform/heading';
 
 function Group({ categories, theme }: { categories: CategoryRecord[]; theme?: typeof SECONDARY }) {
   return (
@@ -35,11 +36,11 @@ export function HomeScreen() {
           <LoadFailed onRetry={reload} />
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.label} accessibilityRole="header">
+            <Text style={styles.label} accessibilityRole="header" {...SUBHEADING}>
               Betriebe aus der Umgebung
             </Text>
             <Group categories={business} />
-            <Text style={styles.label} accessibilityRole="header">
+            <Text style={styles.label} accessibilityRole="header" {...SUBHEADING}>
               private Anzeigen
             </Text>
             <Group categories={personal} theme={SECONDARY} />

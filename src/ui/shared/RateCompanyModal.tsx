@@ -10,6 +10,7 @@ import { colors, fonts, radius } from '../theme';
 import { Stars } from './Stars';
 import { modalBackdrop } from '../styles';
 import { usePageInert } from '../../platform/pageInert';
+import { SUBHEADING } from '../../platform/heading';
 
 // the cross and the space around it
 const CLOSE_SIZE = 34;
@@ -99,7 +100,7 @@ export function RateCompanyModal({
             <TouchExtension width={CLOSE_SIZE} />
             <Icon name="close" size={22} color={colors.mutedText} />
           </Pressable>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" {...SUBHEADING}>
             Unternehmen bewerten
           </Text>
           <View style={styles.stars}>

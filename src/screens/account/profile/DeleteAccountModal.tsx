@@ -10,6 +10,7 @@ import { LOADING_TEXT } from '../../../ui/Loader';
 import { colors, fonts, radius } from '../../../ui/theme';
 import { modalBackdrop } from '../../../ui/styles';
 import { usePageInert } from '../../../platform/pageInert';
+import { SUBHEADING } from '../../../platform/heading';
 
 /** Asks twice, deletes the account, signs out and leaves for the login screen. */
 export function DeleteAccountModal({
@@ -65,7 +66,7 @@ export function DeleteAccountModal({
     >
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" {...SUBHEADING}>
             Konto löschen
           </Text>
           <Text style={styles.text}>Möchten Sie das Konto löschen?</Text>
