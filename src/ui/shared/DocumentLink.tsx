@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { contentName } from '../../platform/contentName';
 import { openPdf } from '../../platform/pdf';
 import { Icon } from '../icons';
 import { colors, fonts } from '../theme';
@@ -11,6 +12,7 @@ export function DocumentLink({ url }: { url: string }) {
   return (
     <Pressable
       accessibilityRole="link"
+      {...contentName(name)}
       onPress={() => void openPdf(url, documentFileName(url)).catch(() => {})}
       style={({ pressed }) => [styles.document, pressed && styles.pressed]}
     >

@@ -68,8 +68,8 @@ export function CompanyActions({ company: loaded }: { company: CompanyRecord }) 
         color="red"
         label="Gefällt mir"
         checked={company.liked === true}
-        icon="heart"
-        iconColor={company.liked === true ? colors.primary : colors.onPrimary}
+        // filled when liked, an outline when not: the state does not rest on colour
+        icon={company.liked === true ? 'heart' : 'heart-outline'}
         onPress={() => void like()}
         testID="like-ribbon"
       />
