@@ -23,6 +23,8 @@ import { adSaveValues, type AdFormValues } from './adValues';
 import { Pictures } from './Pictures';
 
 const SAVE_FAILED_TEXT = 'Speichern fehlgeschlagen';
+/** The type switch is on for a service, off for a product. */
+export const SERVICE_SWITCH_NAME = 'Dienstleistung statt Produkt';
 
 export interface AdFormProps {
   initial: AdFormValues;
@@ -96,16 +98,20 @@ export function AdForm({
         name="offer_type"
         render={({ field }) => (
           <InputWrapper label="Typ" error={message('kind')}>
-            <View style={styles.switchRow}>
-              <Text style={styles.switchWord}>Produkt</Text>
-              <Switch
-                accessibilityLabel="Typ"
-                value={field.value === 'service'}
-                onValueChange={(on) => field.onChange(on ? 'service' : 'product')}
-                {...houseSwitch}
-              />
-              <Text style={styles.switchWord}>Dienstleistung</Text>
-            </View>
+            {(errorProps) => (
+              <View style={styles.switchRow}>
+                <Text style={styles.switchWord}>Produkt</Text>
+                <Switch
+                  // named by what it chooses when on; off is the product beside it
+                  accessibilityLabel={SERVICE_SWITCH_NAME}
+                  accessibilityHint={errorProps.accessibilityHint}
+                  value={field.value === 'service'}
+                  onValueChange={(on) => field.onChange(on ? 'service' : 'product')}
+                  {...houseSwitch}
+                />
+                <Text style={styles.switchWord}>Dienstleistung</Text>
+              </View>
+            )}
           </InputWrapper>
         )}
       />
@@ -174,14 +180,17 @@ export function AdForm({
         name="enable_advertisement"
         render={({ field }) => (
           <InputWrapper label="Anzeige" error={message('advertisement')}>
-            <View style={styles.switchRow}>
-              <Switch
-                accessibilityLabel="Anzeige"
-                value={field.value === true}
-                onValueChange={field.onChange}
-                {...houseSwitch}
-              />
-            </View>
+            {(errorProps) => (
+              <View style={styles.switchRow}>
+                <Switch
+                  accessibilityLabel="Anzeige"
+                  accessibilityHint={errorProps.accessibilityHint}
+                  value={field.value === true}
+                  onValueChange={field.onChange}
+                  {...houseSwitch}
+                />
+              </View>
+            )}
           </InputWrapper>
         )}
       />
