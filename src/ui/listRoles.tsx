@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import { View, type ListRenderItem } from 'react-native';
+import { LIST_PROPS, listItemProps } from '../platform/listSemantics';
 
 /** A FlatList is a list for screen readers: spread onto it, with its rows from `useListItems`. */
-export const LIST_ROLE = { role: 'list' } as const;
+export const LIST_ROLE = LIST_PROPS as { role: 'list' };
 
 /**
  * The rows of a list as list items, so that a screen reader says where in the list a row is.
@@ -13,7 +14,10 @@ export function useListItems<T>(
   renderItem: ListRenderItem<T> | null | undefined,
 ): ListRenderItem<T> | undefined {
   return useMemo(
-    () => (renderItem ? (info) => <View role="listitem">{renderItem(info)}</View> : undefined),
+    () =>
+      renderItem
+        ? (info) => <View {...listItemProps(info.index)}>{renderItem(info)}</View>
+        : undefined,
     [renderItem],
   );
 }
