@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { fieldErrorProps } from '../../platform/fieldError';
+import { useTextScale } from '../../platform/textScale';
 import { colors, fonts } from '../theme';
 import { useFieldError } from './fieldErrors';
 
@@ -36,8 +37,8 @@ export function InputWrapper({
   focus?: () => void;
 }) {
   const errorId = useFieldError({ label, error, focus });
-  const { width, fontScale } = useWindowDimensions();
-  const stacked = width / fontScale < STACK_BELOW;
+  const { width } = useWindowDimensions();
+  const stacked = width / useTextScale() < STACK_BELOW;
   return (
     <View style={[styles.row, stacked && styles.stacked, style]}>
       {label ? <Text style={[styles.label, stacked && styles.labelAbove]}>{label}</Text> : null}
