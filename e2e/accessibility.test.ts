@@ -172,7 +172,15 @@ describe('accessibility (axe-core, WCAG 2.1 AA; touch targets)', () => {
     await labelled(page, 'Karte').click();
     await page.locator('.brunika-marker').first().waitFor({ timeout: 15_000 });
     await check(page, 'map');
-    await page.locator('.brunika-marker').first().dispatchEvent('click');
+    // groups zoom in when tapped: the first one, until a single point shows
+    const point = page.locator('.brunika-marker:not(.brunika-group)').first();
+    const labels = `Array.from(document.querySelectorAll('.brunika-marker'), (m) => m.ariaLabel).join('|')`;
+    for (let step = 0; step < 12 && (await point.count()) === 0; step++) {
+      const before = await page.evaluate(labels);
+      await page.locator('.brunika-group').first().dispatchEvent('click');
+      await page.waitForFunction(`(${labels}) !== ${JSON.stringify(before)}`);
+    }
+    await point.dispatchEvent('click');
     await page
       .getByTestId(/^map-(company|offer)-details$/)
       .first()

@@ -1,40 +1,41 @@
-// Map benchmark: a SEED=large backend, the web export against it, and the time from the map's
-// whole-country answer to its markers drawn in Chromium. Prints figures, asserts nothing.
+// Map benchmark: a SEED=large backend, the web export against it, and the map of its whole-country
+// answer in Chromium at phone size with the CPU slowed four times (a mid-range phone): the time
+// from the answer to its markers drawn, the markers mounted, and the longest main-thread task
+// while the map is zoomed and panned. Prints figures, asserts nothing.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { exportWeb, launchBrowser, phoneContext, serveStatic, startBackend } from './harness';
+import type { Page } from 'playwright-core';
+import {
+  exportWeb,
+  launchBrowser,
+  phoneContext,
+  serveStatic,
+  startBackend,
+  VIENNA,
+} from './harness';
 
-// Kept in the page from its start: the moment markers are first placed and the moment every marker
-// in view is drawn with its picture (canvas) or shown as an element with its picture loaded.
-const WATCH_MARKERS = `(() => {
+const CPU_SLOWDOWN = 4;
+
+// Kept in the page from its start: every long task, and the moments the first marker is placed
+// and every marker in view is drawn (a group when placed, a point once its picture has loaded).
+const WATCH = `(() => {
   // the page's other pictures and the failing tiles would fill the default buffer of 250 entries
   performance.setResourceTimingBufferSize(100000);
-  window.__longestTask = 0;
+  window.__tasks = [];
   try {
     new PerformanceObserver((list) => {
-      for (const task of list.getEntries()) {
-        if (window.__markersAt === undefined) window.__longestTask = Math.max(window.__longestTask, task.duration);
-      }
+      for (const t of list.getEntries()) window.__tasks.push([t.startTime, t.duration]);
     }).observe({ type: 'longtask' });
   } catch (e) {}
   const seen = () => {
-    if (window.__markersAt !== undefined) return;
-    const canvas = document.querySelector('[data-testid=map-markers-canvas]');
-    let placed = 0;
-    let drawn = 0;
-    if (canvas) {
-      placed = Number(canvas.dataset.markers || 0);
-      drawn = Number(canvas.dataset.painted || 0);
-    } else {
-      const pictures = document.querySelectorAll('.brunika-marker img');
-      placed = pictures.length;
-      drawn = Array.from(pictures).filter((p) => p.complete && p.naturalWidth > 0).length;
-    }
-    if (placed > 0 && window.__firstAt === undefined) window.__firstAt = performance.now();
-    if (placed > 0 && drawn === placed) {
-      window.__markersAt = performance.now();
-      window.__markers = placed;
+    if (window.__drawnAt !== undefined) return;
+    const markers = document.querySelectorAll('.leaflet-marker-pane .brunika-marker');
+    if (markers.length === 0) return;
+    if (window.__firstAt === undefined) window.__firstAt = performance.now();
+    const pictures = document.querySelectorAll('.leaflet-marker-pane .brunika-marker img');
+    if (Array.from(pictures).every((p) => p.complete && p.naturalWidth > 0)) {
+      window.__drawnAt = performance.now();
     }
   };
   new MutationObserver(seen).observe(document, { subtree: true, childList: true, attributes: true });
@@ -42,97 +43,128 @@ const WATCH_MARKERS = `(() => {
   document.addEventListener('load', seen, true);
 })()`;
 
-const DRAWS = `Number(document.querySelector('[data-testid=map-markers-canvas]')?.dataset.draws)`;
-const DRAW_MS = `Number(document.querySelector('[data-testid=map-markers-canvas]')?.dataset.drawMs)`;
+const MARKERS = `(() => {
+  const all = Array.from(document.querySelectorAll('.leaflet-marker-pane .brunika-marker'));
+  const groups = all.filter((m) => m.classList.contains('brunika-group'));
+  return { mounted: all.length, groups: groups.length, points: all.length - groups.length };
+})()`;
+
+type Markers = { mounted: number; groups: number; points: number };
+
+const now = (page: Page) => page.evaluate('performance.now()') as Promise<number>;
+const longestSince = async (page: Page, from: number) =>
+  (await page.evaluate(
+    `Math.max(0, ...window.__tasks.filter(([start, d]) => start + d >= ${from}).map(([, d]) => d))`,
+  )) as number;
+
+/** Waits until the markers stop changing (no change for `quiet` ms). */
+async function settle(page: Page, quiet = 600): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 40; i++) {
+    const labels = (await page.evaluate(
+      `Array.from(document.querySelectorAll('.leaflet-marker-pane .brunika-marker')).map((m) => m.getAttribute('aria-label')).join('|')`,
+    )) as string;
+    if (labels === last) return;
+    last = labels;
+    await page.waitForTimeout(quiet);
+  }
+}
 
 async function main() {
   const backend = await startBackend({ SEED: 'large', LOG: '0' });
   const out = mkdtempSync(join(tmpdir(), 'brunika-bench-map-'));
   const browser = await launchBrowser();
   try {
-    // a benchmark build: the canvas layer reports its drawing figures on its element
-    exportWeb(backend.url, out, { EXPO_PUBLIC_BENCHMARK: '1' });
+    exportWeb(backend.url, out);
     const site = await serveStatic(out);
     const context = await phoneContext(browser, {
       permissions: ['geolocation'],
-      geolocation: { latitude: 48.2, longitude: 16.37 },
+      geolocation: VIENNA,
     });
     const page = await context.newPage();
     // A script as text: functions handed to the page would carry tsx's name helper along and fail there.
-    await page.addInitScript(WATCH_MARKERS);
+    await page.addInitScript(WATCH);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(site.url + '/');
-    await page.getByText('Betriebe aus der Umgebung').first().waitFor({ timeout: 30_000 });
+    await page.getByText('Betriebe aus der Umgebung').first().waitFor({ timeout: 60_000 });
     const answer = page.waitForResponse((r) => r.url().includes('/api/map/offers'), {
       timeout: 120_000,
     });
     await page.getByLabel('Karte').click();
     const body = await (await answer).json();
-    await page.waitForFunction('window.__markersAt !== undefined', undefined, { timeout: 120_000 });
-    const figures = (await page.evaluate(`(() => {
+    await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 120_000 });
+    const first = (await page.evaluate(`(() => {
       const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/map/offers')).pop();
-      const canvas = document.querySelector('[data-testid=map-markers-canvas]');
-      return {
-        answerEnd: entry ? entry.responseEnd : NaN,
-        firstAt: window.__firstAt,
-        markersAt: window.__markersAt,
-        markers: window.__markers,
-        drawMs: canvas ? Number(canvas.dataset.drawMs) : NaN,
-        mode: canvas ? 'canvas' : 'elements',
-        longestTask: window.__longestTask,
-      };
-    })()`)) as {
-      answerEnd: number;
-      firstAt: number;
-      markersAt: number;
-      markers: number;
-      drawMs: number;
-      mode: string;
-      longestTask: number;
-    };
-    // zoomed in where the markers are (around the own position), not into an empty part of the country
-    const own = (await page.locator('.brunika-own-position').boundingBox())!;
-    const drawsBefore = Number(await page.evaluate(DRAWS));
-    await page.mouse.dblclick(own.x + own.width / 2, own.y + own.height + 4);
-    await page.waitForTimeout(800);
-    const zoomDrawMs =
-      Number(await page.evaluate(DRAWS)) > drawsBefore ? await page.evaluate(DRAW_MS) : NaN;
-    const zoomMarkers = await page.evaluate(
-      `document.querySelector('[data-testid=map-markers-canvas]')?.dataset.markers`,
-    );
-    // then a pan: the redraw after each shows whether the map stays responsive
-    const box = (await page.getByTestId('map').boundingBox())!;
+      return { answerEnd: entry ? entry.responseEnd : NaN, firstAt: window.__firstAt, drawnAt: window.__drawnAt };
+    })()`)) as { answerEnd: number; firstAt: number; drawnAt: number };
+    const untilDrawn = await longestSince(page, first.answerEnd);
+    await settle(page);
+    const country = (await page.evaluate(MARKERS)) as Markers;
+
+    // taps on the biggest group, as a finger would, until single points show: each zooms to its points
+    const zoomFrom = await now(page);
+    const steps: string[] = [];
+    let zoomed = country;
+    for (let step = 0; step < 8 && zoomed.points === 0; step++) {
+      const group = (await page.evaluate(`(() => {
+        const groups = Array.from(document.querySelectorAll('.leaflet-marker-pane .brunika-group'));
+        const top = groups.sort((a, b) => Number(b.textContent) - Number(a.textContent))[0];
+        if (!top) return undefined;
+        const box = top.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2, count: Number(top.textContent) };
+      })()`)) as { x: number; y: number; count: number } | undefined;
+      if (!group) break;
+      await page.mouse.click(group.x, group.y);
+      await settle(page);
+      // every point in view with its picture
+      await page.waitForFunction(
+        `Array.from(document.querySelectorAll('.leaflet-marker-pane .brunika-marker img')).every((p) => p.complete && p.naturalWidth > 0)`,
+      );
+      zoomed = (await page.evaluate(MARKERS)) as Markers;
+      steps.push(`${group.count} -> ${zoomed.mounted}`);
+    }
+    const zoomTask = await longestSince(page, zoomFrom);
+
+    // then a zoom step by double tap and a pan by drag
+    const box = (await page.getByTestId('map').filter({ visible: true }).boundingBox())!;
     const cx = box.x + box.width / 2;
-    const cy = box.y + box.height / 2;
-    const drawsBeforePan = Number(await page.evaluate(DRAWS));
+    const cy = box.y + box.height / 3;
+    const panFrom = await now(page);
+    await page.mouse.dblclick(cx, cy);
+    await settle(page);
     await page.mouse.move(cx, cy);
     await page.mouse.down();
-    await page.mouse.move(cx + 80, cy + 40, { steps: 8 });
+    await page.mouse.move(cx + 120, cy + 60, { steps: 12 });
     await page.mouse.up();
-    await page.waitForTimeout(500);
-    const panDrawMs =
-      Number(await page.evaluate(DRAWS)) > drawsBeforePan ? await page.evaluate(DRAW_MS) : NaN;
+    await settle(page);
+    const panned = (await page.evaluate(MARKERS)) as Markers;
+    const panTask = await longestSince(page, panFrom);
 
-    console.log('map benchmark (SEED=large, whole-country answer, Chromium 412x915)');
+    const shown = (m: Markers) => `${m.mounted} (${m.groups} groups, ${m.points} points)`;
+    console.log(
+      `map benchmark (SEED=large, whole-country answer, Chromium 412x915, CPU ${CPU_SLOWDOWN}x slower)`,
+    );
     console.log(
       `  companies in the answer:   ${body.companies?.length ?? 0}, ads: ${body.offers?.length ?? 0}`,
     );
-    console.log(`  markers drawn:             ${figures.markers} (${figures.mode})`);
+    console.log(`  markers mounted, country:  ${shown(country)}`);
+    console.log(`  answer -> first marker:    ${(first.firstAt - first.answerEnd).toFixed(0)} ms`);
     console.log(
-      `  answer -> first draw:      ${(figures.firstAt - figures.answerEnd).toFixed(1)} ms`,
+      `  answer -> markers drawn:   ${(first.drawnAt - first.answerEnd).toFixed(0)} ms (every marker in view, pictures loaded)`,
+    );
+    console.log(`  longest task until then:   ${untilDrawn.toFixed(0)} ms`);
+    console.log(`  taps on the biggest group: ${steps.join(', ')} markers`);
+    console.log(
+      `  then mounted:              ${shown(zoomed)}; longest task ${zoomTask.toFixed(0)} ms`,
     );
     console.log(
-      `  answer -> markers drawn:   ${(figures.markersAt - figures.answerEnd).toFixed(1)} ms (every marker in view with its picture)`,
+      `  zoom step and pan:         ${shown(panned)} mounted; longest task ${panTask.toFixed(0)} ms`,
     );
-    console.log(`  canvas draw with pictures: ${figures.drawMs} ms`);
-    console.log(`  redraw after a pan:        ${panDrawMs} ms`);
-    console.log(
-      `  redraw after a zoom:       ${zoomDrawMs} ms (${zoomMarkers} markers in the drawn area)`,
-    );
-    console.log(`  longest main-thread task until then: ${figures.longestTask.toFixed(0)} ms`);
     await site.close();
   } finally {
     await browser.close();
-    backend.stop();
+    await backend.stop();
     rmSync(out, { recursive: true, force: true });
   }
 }

@@ -113,6 +113,36 @@ describe('notifications', () => {
   });
 });
 
+/** Submits the map's search field and waits for its answer. */
+async function searchMap(page: Page, phrase: string): Promise<void> {
+  const field = page.getByPlaceholder('in der Karte suchen');
+  const answered = page.waitForResponse(
+    (r) => r.url().includes('/api/map/offers') && r.url().includes('phrase='),
+  );
+  await field.fill(phrase);
+  await field.press('Enter');
+  await answered;
+}
+
+/** The first point whose name, as the map's phrase, finds it alone (the map then fits to it). */
+async function alone<T>(
+  points: T[],
+  nameOf: (point: T) => string,
+  categoryId?: number,
+): Promise<T | undefined> {
+  for (const point of points) {
+    const query = new URLSearchParams({
+      phrase: nameOf(point),
+      'location[latitude]': String(VIENNA.latitude),
+      'location[longitude]': String(VIENNA.longitude),
+      ...(categoryId ? { category_id: String(categoryId) } : {}),
+    });
+    const found = await api(`api/map/offers?${query}`);
+    if (found.companies.length + found.offers.length === 1) return point;
+  }
+  return undefined;
+}
+
 describe('map', () => {
   it('a category draws its markers; a tapped marker opens the sheet that leads to the company', async () => {
     const { context, page } = await signedIn('demo@brunika.test');
@@ -128,10 +158,14 @@ describe('map', () => {
     );
     await page.locator('.brunika-marker').first().waitFor({ timeout: 15_000 });
 
-    // an ad marker opens the whole ad card (markers overlap at this zoom: the click goes to this one)
+    // an ad marker opens the whole ad card; its title alone fits the map to it, drawn on its own
     const { offers } = await firstAnswer.json();
-    const ad = offers.find((o: any) => o.location?.latitude && o.location?.longitude);
-    assert.ok(ad, 'the first answer has an ad with a position');
+    const ad = await alone(
+      offers.filter((o: any) => o.location?.latitude && o.location?.longitude),
+      (o: any) => o.title,
+    );
+    assert.ok(ad, 'the first answer has an ad with a position and a title of its own');
+    await searchMap(page, ad.title);
     await page.getByTitle(ad.title, { exact: true }).first().dispatchEvent('click');
     await page.getByTestId('map-offer-details').getByText(ad.title, { exact: true }).waitFor();
     await waitUntilShown(page, 'map-offer-details');
@@ -140,16 +174,21 @@ describe('map', () => {
 
     const { categories } = await api('api/categories');
     const category = categories.find((c: any) => !c.personal && c.companies_count > 0);
+    await page.getByPlaceholder('in der Karte suchen').fill('');
     const narrowed = page.waitForResponse(
       (r) => r.url().includes('/api/map/offers') && r.url().includes(`category_id=${category.id}`),
     );
     await page.getByTestId('map-category').click();
     await page.getByRole('menuitem', { name: category.name, exact: true }).click();
     const answer = await (await narrowed).json();
-    const company = answer.companies.find(
-      (c: any) => c.location?.latitude && c.location?.longitude,
+    await page.locator('.brunika-marker').first().waitFor();
+    const company = await alone(
+      answer.companies.filter((c: any) => c.location?.latitude && c.location?.longitude),
+      (c: any) => c.name,
+      category.id,
     );
-    assert.ok(company, 'the category has companies with a position');
+    assert.ok(company, 'the category has companies with a position and a name of their own');
+    await searchMap(page, company.name);
     const marker = page.getByTitle(company.name, { exact: true });
     await marker.waitFor();
     await page.screenshot({ path: '/tmp/map.png' });

@@ -47,9 +47,6 @@ export const uploadTimeoutMs = milliseconds(
   6 * requestTimeoutMs,
 );
 
-/** A benchmark build (EXPO_PUBLIC_BENCHMARK=1, set by e2e/bench-map.ts): the map's canvas reports its figures. */
-export const benchmarkBuild = process.env.EXPO_PUBLIC_BENCHMARK === '1';
-
 /** The public map tiles the web map uses unless told otherwise (for development: see their usage policy). */
 export const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const OSM_ATTRIBUTION =

@@ -1,10 +1,11 @@
 // Throughput and latency of the main answers of a SEED=large server side by side, their sizes on
-// the wire, and server memory while 16 large uploads arrive at once.
+// the wire, server memory while 16 large uploads arrive at once, and a flooded conversation.
 import { BIG_CATEGORY_ID, DEMO_EMAIL } from '../src/seed/ids';
 import { load, type Load } from './load';
 import { plainBody, signIn, startServer, wireBytes } from './server';
 import { measureLevels } from './levels';
 import { measureUploads } from './uploads';
+import { measureConversation } from './conversation';
 
 const DURATION = Number(process.env.BENCH_SECONDS || 5);
 const PASSWORD = 'brunika-demo';
@@ -97,6 +98,8 @@ async function main() {
     await measureLevels(await plainBody(list));
 
     await measureUploads(server, PASSWORD);
+
+    await measureConversation(server, PASSWORD, DURATION);
   } finally {
     server.stop();
   }

@@ -31,19 +31,20 @@ async function waitFor(url: string, ms: number) {
   throw new Error(`server did not answer ${url} within ${ms} ms`);
 }
 
-export type BenchServer = { base: string; child: ChildProcess; stop(): void };
+export type BenchServer = { base: string; child: ChildProcess; dbPath: string; stop(): void };
 
 /** The development server in a process of its own, on a fresh database and a free port. */
 export async function startServer(env: Record<string, string>): Promise<BenchServer> {
   const dir = mkdtempSync(join(tmpdir(), 'brunika-bench-'));
   const port = await freePort();
   const base = `http://${HOST}:${port}`;
+  const dbPath = join(dir, 'bench.sqlite');
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
       ...process.env,
       HOST,
       PORT: String(port),
-      DB_PATH: join(dir, 'bench.sqlite'),
+      DB_PATH: dbPath,
       LOG: '0',
       ...env,
     },
@@ -53,6 +54,7 @@ export async function startServer(env: Record<string, string>): Promise<BenchSer
   return {
     base,
     child,
+    dbPath,
     stop() {
       child.kill('SIGTERM');
       rmSync(dir, { recursive: true, force: true });

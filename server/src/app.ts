@@ -7,6 +7,7 @@ import { CompanyCache } from './cache/companies';
 import type { Ctx } from './context';
 import { openDb, isEmpty } from './db';
 import { FileStore } from './lib/files';
+import { SendLimit, type SendLimits } from './lib/sendLimit';
 import { DAY_MS } from './lib/time';
 import { makeUrls } from './lib/urls';
 import { removeExpiredTokens, setupAuth } from './plugins/auth';
@@ -52,6 +53,8 @@ export type AppOptions = {
   tokenLifetimeDays?: number;
   /** How many companies the list and the search answer at most; 0 or none: all matches. */
   companyListLimit?: number;
+  /** Messages and attachments a sender may send in a minute (30 to one partner, 120 in all). */
+  sendLimits?: SendLimits;
   /** Bytes of whole answers kept ready (64 MB when not given). */
   answerCacheBytes?: number;
   logger?: boolean;
@@ -125,6 +128,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     answers: new AnswerCache(opts.answerCacheBytes ?? 64 * 1024 * 1024),
     companyListLimit: opts.companyListLimit || Number.MAX_SAFE_INTEGER,
     adsVersion: 0,
+    sendLimit: new SendLimit(opts.sendLimits),
   };
   if (opts.reset || (isEmpty(db) && opts.seed !== 'none')) {
     seed(ctx, opts.seed && opts.seed !== 'none' ? opts.seed : 'demo');

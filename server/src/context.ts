@@ -2,6 +2,7 @@ import type { AnswerCache } from './cache/answers';
 import type { CompanyCache } from './cache/companies';
 import type { DB } from './db';
 import type { FileStore } from './lib/files';
+import type { SendLimit } from './lib/sendLimit';
 import type { Urls } from './lib/urls';
 
 /** What every route and repository works with: one per app, built in `buildApp`. */
@@ -18,6 +19,8 @@ export type Ctx = Urls & {
   companyListLimit: number;
   /** Bumped whenever an ad changes in a way the map shows. */
   adsVersion: number;
+  /** Messages and attachments per sender and minute. */
+  sendLimit: SendLimit;
 };
 
 declare module 'fastify' {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from './app';
 import { readdirSync } from 'node:fs';
+import { Readable } from 'node:stream';
 import { STORED_NAME } from './lib/files';
 import { pngPicture } from './seed/art';
 
@@ -145,3 +146,57 @@ export function adParts(app: FastifyInstance, over: Record<string, string> = {})
     ...over,
   }).map(([k, v]) => [`offer[${k}]`, v] as FormPart);
 }
+
+/**
+ * A request body that stops after `cut` bytes until `release` is called: `reading` settles once
+ * the route has started to read it, so a test can change records while the body is on its way.
+ */
+export function slowBody(payload: Buffer, cut = Math.floor(payload.length / 2)) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let started!: () => void;
+  const reading = new Promise<void>((resolve) => (started = resolve));
+  let step = 0;
+  const stream = new Readable({
+    read() {
+      if (step === 0) {
+        step = 1;
+        this.push(payload.subarray(0, cut));
+        started();
+      } else if (step === 1) {
+        step = 2;
+        void released.then(() => {
+          this.push(payload.subarray(cut));
+          this.push(null);
+        });
+      }
+    },
+  });
+  return { stream, reading, release };
+}
+
+/** Sends a multipart form whose second half arrives only after `meanwhile` has run. */
+export async function sendSlowly(
+  app: FastifyInstance,
+  url: string,
+  token: string,
+  parts: FormPart[],
+  meanwhile: () => Promise<unknown>,
+) {
+  const form = multipart(parts);
+  const body = slowBody(form.payload);
+  const answer = app.inject({
+    method: 'POST',
+    url,
+    headers: { ...auth(token), ...form.headers },
+    payload: body.stream,
+  });
+  await body.reading;
+  await meanwhile();
+  body.release();
+  return answer;
+}
+
+/** Rows of a table, to show that a refused request left none behind. */
+export const rowCount = (app: FastifyInstance, table: string) =>
+  (app.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;

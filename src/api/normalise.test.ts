@@ -165,7 +165,13 @@ describe.each(lists)('a list of %s', (_type, read, key, fixture) => {
   const [record, expected] = careless[fixture];
 
   it('keeps null members, drops members of the wrong type and entries that are no records', () => {
-    const entries = [null, 7, 'Tischlerei', true, [record], record, { title: 'ohne id' }];
+    // an id that is no number (a text, null) names no row either
+    const noId = [
+      { title: 'ohne id' },
+      { ...record, id: String(record.id) },
+      { ...record, id: null },
+    ];
+    const entries = [null, 7, 'Tischlerei', true, [record], record, ...noId];
     expect(read({ [key]: entries })).toEqual({ [key]: [expected] });
   });
 

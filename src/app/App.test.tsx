@@ -16,6 +16,7 @@ jest.mock('../platform/launchImage', () => ({
 }));
 jest.mock('../platform/crashReporter', () => ({ initCrashReporter: jest.fn(), report: jest.fn() }));
 jest.mock('../platform/notifications', () => ({
+  defineBackgroundTask: jest.fn(),
   registerBackgroundTask: jest.fn(),
   listenToNotifications: jest.fn(() => () => {}),
   // the app was opened by tapping a message notification
@@ -75,16 +76,18 @@ describe('the root boundary', () => {
 });
 
 describe('start-up', () => {
-  it('draws the splash face once the fonts are there, the stack only after the user is restored', async () => {
+  it('sets up the stack once the fonts are there, while the signed-in user is still being restored', async () => {
     mockCrash.on = false;
-    let restored!: () => void;
+    jest.mocked(restoreUser).mockImplementationOnce(() => new Promise<void>(() => {}));
+    let allFonts!: () => void;
+    // the splash's two were asked for when the module loaded; this is the rest
     jest
-      .mocked(restoreUser)
-      .mockImplementationOnce(() => new Promise<void>((resolve) => (restored = resolve)));
+      .mocked(loadFonts)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (allFonts = resolve)));
     render(<AppWithAppStore />);
     expect(await screen.findByText('Sponsored by')).toBeTruthy();
     expect(screen.queryByTestId('app-root')).toBeNull();
-    await act(async () => restored());
+    await act(async () => allFonts());
     layout(await screen.findByTestId('app-root'));
     await act(async () => {});
     // the stack's own splash (or the screen a notification opened) has taken over

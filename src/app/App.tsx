@@ -2,6 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureRoot } from '../platform/GestureRoot';
+import { KeyboardRoot } from '../platform/KeyboardRoot';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { crashReportEndpoint } from '../settings';
@@ -13,6 +14,7 @@ import { fontsLoaded, loadFonts } from '../platform/fonts';
 import { hideLaunchImage, holdLaunchImage } from '../platform/launchImage';
 import { installPageStyle } from '../platform/pageStyle';
 import {
+  defineBackgroundTask,
   lastNotificationData,
   listenToNotifications,
   registerBackgroundTask,
@@ -29,12 +31,13 @@ import { Navigator } from './Navigator';
 import { notificationDestinations } from './notificationRouting';
 import { restoreUser } from './restoreUser';
 import { pageTitle } from './pageTitle';
+import { preloadLikelyScreens } from './preloadScreens';
 import { SPLASH_FONTS, SplashFace } from './SplashFace';
 import { preparePush } from './pushToken';
 import type { RootStackParamList } from './routes';
 
 // Before any screen exists.
-registerBackgroundTask();
+defineBackgroundTask();
 initCrashReporter({
   endpoint: crashReportEndpoint,
   environment: 'production',
@@ -63,15 +66,17 @@ function routeNotification(navigation: Nav, data: NotificationData | undefined) 
 }
 
 /**
- * Job A: the splash's fonts and the default text style (`onFonts`), the other fonts, then the
- * signed-in user (waited for only briefly).
+ * Job A: the splash's fonts and the default text style (`onFonts`), then the other fonts. The
+ * signed-in user is restored beside it and fills the store when it comes: the launch image waits
+ * for the fonts only, and the splash shows for its own 3 s anyway (gated screens ask for the user
+ * themselves).
  */
 async function prepare(onUser: Parameters<typeof restoreUser>[0], onFonts: () => void) {
+  void restoreUser(onUser);
   await splashFonts;
   setDefaultTextStyle({ fontFamily: fonts.body, color: colors.text });
   onFonts();
   await loadFontsOrLog();
-  await restoreUser(onUser);
 }
 
 type StartUp = { fontsReady: boolean; stackDue: boolean; started: boolean; onLayout: () => void };
@@ -112,6 +117,7 @@ function useStartUp(navigation: Nav, faceShown: boolean): StartUp {
     let active = true;
     let stop: (() => void) | undefined;
     const cancel = afterNextFrame(() => {
+      registerBackgroundTask();
       void preparePush().then(() => {
         if (active) stop = listenToNotifications((data) => routeNotification(navigation, data));
       });
@@ -145,8 +151,20 @@ function LaunchFace() {
   );
 }
 
+/** Once the splash has gone, the likely next screens' code is fetched while the page is idle. */
+function usePreloadAfterSplash(navigation: Nav): () => void {
+  const due = useRef(true);
+  return useCallback(() => {
+    const shown = navigation.getCurrentRoute()?.name;
+    if (!due.current || !shown || shown === 'Splash') return;
+    due.current = false;
+    preloadLikelyScreens();
+  }, [navigation]);
+}
+
 export function App({ navigation, faceShown }: { navigation: Nav; faceShown: boolean }) {
   const { fontsReady, stackDue, started, onLayout } = useStartUp(navigation, faceShown);
+  const onStateChange = usePreloadAfterSplash(navigation);
   return (
     <>
       <ErrorBoundary>
@@ -158,6 +176,7 @@ export function App({ navigation, faceShown }: { navigation: Nav; faceShown: boo
               // after a retry the stack starts at Home: no splash and no launch link a second time
               initialState={retried ? HOME_ONLY : undefined}
               documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
+              onStateChange={onStateChange}
             >
               <MenuProvider>
                 <View style={styles.fill} onLayout={onLayout} testID="app-root">
@@ -181,9 +200,11 @@ export function AppWithAppStore({ faceShown = false }: { faceShown?: boolean }) 
     <GestureRoot style={styles.fill}>
       {/* the insets known at launch, so the first frame is not drawn under the system bars */}
       <SafeAreaProvider initialMetrics={launchMetrics}>
-        <AppStoreProvider>
-          <App navigation={navigation} faceShown={faceShown} />
-        </AppStoreProvider>
+        <KeyboardRoot>
+          <AppStoreProvider>
+            <App navigation={navigation} faceShown={faceShown} />
+          </AppStoreProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet } from 'react-native';
+import { USE_NATIVE_DRIVER } from '../platform/nativeDriver';
 import type { ScreenProps } from './routes';
 import { LOGO_SIZE, SplashFace } from './SplashFace';
 
@@ -15,7 +16,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       toValue: 1,
       duration: APPEAR_MS,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     appearing.start();
     // A screen opened by a notification above the splash stays, with Home under it.

@@ -39,6 +39,28 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a screen whose code was fetched ahead draws in its first frame, without the loader', async () => {
+    const load = jest.fn().mockResolvedValue({ default: Loaded });
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    renderWithProviders('Company', Screen);
+    expect(screen.getByText('geladen')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a fetch ahead that failed leaves the first showing to load the code', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Loaded }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Loaded });
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    renderWithProviders('Company', Screen);
+    expect(await screen.findByText('geladen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['the code loads', () => new Promise<never>(() => {}), 'loader'],
     ['the code failed to load', () => Promise.reject(new Error('offline')), 'Erneut versuchen'],

@@ -15,6 +15,14 @@ class CodeLoadFailed extends Error {
 
 type Failure = 'code' | 'crash';
 
+/** A thenable that calls back at once: React's lazy reads such a one in the same render. */
+function settled<T>(value: T): PromiseLike<T> {
+  return { then: (resolve) => settled(resolve ? resolve(value) : value) as never };
+}
+
+/** A screen whose code can be fetched before it is first shown. */
+export type Preloadable = { preload: () => Promise<unknown> };
+
 /** The frame the screen draws itself in, or null for a screen without one (the search). */
 export type ScreenFrame = LayoutOptions | null;
 
@@ -69,14 +77,21 @@ class ScreenCodeBoundary extends Component<
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   frame: ScreenFrame = { backIcon: true },
-): ComponentType<P> {
+): ComponentType<P> & Preloadable {
+  let loaded: { default: ComponentType<P> } | undefined;
+  const fetchCode = () =>
+    loadSharedCode()
+      .then(load)
+      .then((module) => (loaded = module));
   const create = () =>
     lazy(() =>
-      loadSharedCode()
-        .then(load)
-        .catch((error: unknown) => {
-          throw new CodeLoadFailed(error);
-        }),
+      loaded
+        ? // code fetched ahead: a thenable that answers at once, so the first showing draws the
+          // screen in its first frame instead of the loader
+          (settled(loaded) as Promise<{ default: ComponentType<P> }>)
+        : fetchCode().catch((error: unknown) => {
+            throw new CodeLoadFailed(error);
+          }),
     );
   let Screen = create();
   function LazyScreen(props: P) {
@@ -101,5 +116,7 @@ export function lazyScreen<P extends object>(
       </ScreenCodeBoundary>
     );
   }
+  // fetches the code ahead of the first showing; a failure is left to that showing
+  LazyScreen.preload = fetchCode;
   return LazyScreen;
 }

@@ -285,8 +285,15 @@ const CASES: Record<RouteName, Case> = {
   },
   Map: {
     screen: MapScreen,
-    shown: () => screen.findByTestId('marker-company-100'),
+    // the company and the ad share a place: one group until the map is zoomed in all the way
+    shown: () => screen.findByTestId(/^marker-group-/),
     then: async () => {
+      fireEvent(screen.getByTestId('map'), 'regionChangeComplete', {
+        latitude: company.location.latitude,
+        longitude: company.location.longitude,
+        latitudeDelta: 0.001,
+        longitudeDelta: 0.001,
+      });
       fireEvent.press(screen.getByTestId('marker-company-100'));
       await screen.findByText('Öffnungszeiten');
     },

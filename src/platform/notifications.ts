@@ -7,10 +7,15 @@ export const BACKGROUND_NOTIFICATION_TASK = 'BACKGROUND-NOTIFICATION-TASK';
 export type NotificationData = Record<string, unknown>;
 
 /** Defines and registers the background task; start-up does not wait for it. */
-export function registerBackgroundTask(): void {
+/** Defines the background task: in the bundle's top level, where a launch in the background finds it. */
+export function defineBackgroundTask(): void {
   TaskManager.defineTask(BACKGROUND_NOTIFICATION_TASK, async ({ error }) => {
     if (error) showAlert('background notification task error occurred');
   });
+}
+
+/** Registers the task with the notifications module; the first frame does not need it. */
+export function registerBackgroundTask(): void {
   Notifications.registerTaskAsync(BACKGROUND_NOTIFICATION_TASK)
     .then(() =>
       console.log(`Notifications.registerTaskAsync success: ${BACKGROUND_NOTIFICATION_TASK}`),

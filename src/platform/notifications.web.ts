@@ -3,6 +3,7 @@ export const BACKGROUND_NOTIFICATION_TASK = 'BACKGROUND-NOTIFICATION-TASK';
 
 export type NotificationData = Record<string, unknown>;
 
+export function defineBackgroundTask(): void {}
 export function registerBackgroundTask(): void {}
 
 export function listenToNotifications(_onTap: (data: NotificationData) => void): () => void {

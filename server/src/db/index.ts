@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { TABLES } from './tables';
+import { AUTOINCREMENT_TABLES, TABLES, createTable } from './tables';
 
 export type DB = Database.Database;
 
@@ -9,10 +9,55 @@ export function openDb(path: string): DB {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
+  try {
+    migrate(db);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  db.pragma('foreign_keys = ON');
   db.exec(TABLES);
   return db;
+}
+
+/** Raised with every change of the tables that needs a step in `migrate`. */
+export const SCHEMA_VERSION = 1;
+
+const versionOf = (db: DB) => db.pragma('user_version', { simple: true }) as number;
+
+/** Brings a database of an older version up to `SCHEMA_VERSION`, one step after another. */
+function migrate(db: DB) {
+  const version = versionOf(db);
+  if (version > SCHEMA_VERSION)
+    throw new Error(
+      `The database is of version ${version}; this server knows up to ${SCHEMA_VERSION}`,
+    );
+  const fresh = !db.prepare(`SELECT 1 FROM sqlite_master WHERE name = 'users'`).get();
+  if (!fresh && version < 1) neverReuseIds(db);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+}
+
+/**
+ * Version 1: the tables whose ids reach the app get AUTOINCREMENT. SQLite cannot add it to a
+ * table, so each is built anew and filled from the old one (foreign keys off meanwhile, checked
+ * before the commit); the highest id so far is where the numbering goes on.
+ */
+function neverReuseIds(db: DB) {
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    for (const name of AUTOINCREMENT_TABLES) {
+      const columns = (db.pragma(`table_info(${name})`) as { name: string }[])
+        .map((c) => c.name)
+        .join(', ');
+      db.exec(createTable(name, `${name}_next`));
+      db.exec(`INSERT INTO ${name}_next (${columns}) SELECT ${columns} FROM ${name}`);
+      db.exec(`DROP TABLE ${name}`);
+      db.exec(`ALTER TABLE ${name}_next RENAME TO ${name}`);
+    }
+    const broken = db.pragma('foreign_key_check') as unknown[];
+    if (broken.length) throw new Error(`${broken.length} rows lost their records in the migration`);
+  })();
 }
 
 const cache = new WeakMap<DB, Map<string, Database.Statement>>();
@@ -62,5 +107,7 @@ export function clearAll(db: DB) {
   ];
   db.transaction(() => {
     for (const t of tables) db.exec(`DELETE FROM ${t}`);
+    // A reseed numbers from the start again, so the same kind gives the same ids.
+    db.exec(`DELETE FROM sqlite_sequence`);
   })();
 }

@@ -1,9 +1,11 @@
 // The tables of the development database; created on every start, kept when they exist.
+// Ids that reach the app are never given twice (AUTOINCREMENT): old links and the device's
+// per-id flags must not come to name another record.
 export const TABLES = `
 CREATE TABLE IF NOT EXISTS regions (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
 
 CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   type TEXT NOT NULL DEFAULT 'User',
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   password_hash TEXT,
@@ -113,7 +115,7 @@ CREATE INDEX IF NOT EXISTS offers_category ON offers(category_id);
 
 -- Uploaded or seeded files; path is relative to the uploads folder, or 'seed/...'.
 CREATE TABLE IF NOT EXISTS blobs (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   path TEXT NOT NULL,
   content_type TEXT NOT NULL,
   byte_size INTEGER NOT NULL DEFAULT 0,
@@ -121,7 +123,7 @@ CREATE TABLE IF NOT EXISTS blobs (
 );
 
 CREATE TABLE IF NOT EXISTS private_offers (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   category_id INTEGER NOT NULL REFERENCES categories(id),
   filter_id INTEGER REFERENCES filters(id),
@@ -152,7 +154,7 @@ CREATE TABLE IF NOT EXISTS private_offer_images (
 );
 
 CREATE TABLE IF NOT EXISTS rates (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   rateable_type TEXT NOT NULL,
   rateable_id INTEGER NOT NULL,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -165,7 +167,7 @@ CREATE INDEX IF NOT EXISTS rates_target ON rates(rateable_type, rateable_id);
 
 -- One conversation per pair of users; user_a < user_b keeps the pair unique.
 CREATE TABLE IF NOT EXISTS chats (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_a INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   user_b INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL,
@@ -174,7 +176,7 @@ CREATE TABLE IF NOT EXISTS chats (
 CREATE INDEX IF NOT EXISTS chats_b ON chats(user_b);
 
 CREATE TABLE IF NOT EXISTS chat_messages (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   chat_id INTEGER NOT NULL REFERENCES chats(id) ON DELETE CASCADE,
   author_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   body TEXT NOT NULL DEFAULT '',
@@ -183,9 +185,12 @@ CREATE TABLE IF NOT EXISTS chat_messages (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS chat_messages_chat ON chat_messages(chat_id, id);
+-- A conversation reads its newest messages, and its unread ones, without a walk over all.
+CREATE INDEX IF NOT EXISTS chat_messages_time ON chat_messages(chat_id, created_at, id);
+CREATE INDEX IF NOT EXISTS chat_messages_unread ON chat_messages(chat_id, author_id) WHERE read_at IS NULL;
 
 CREATE TABLE IF NOT EXISTS notifications (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   company_id INTEGER REFERENCES companies(id) ON DELETE SET NULL,
   title TEXT NOT NULL,
@@ -209,3 +214,23 @@ CREATE TABLE IF NOT EXISTS pages (
   content TEXT NOT NULL
 );
 `;
+
+/** Tables whose ids are never given twice. */
+export const AUTOINCREMENT_TABLES = [
+  'users',
+  'blobs',
+  'private_offers',
+  'rates',
+  'chats',
+  'chat_messages',
+  'notifications',
+];
+
+/** The CREATE statement of one table of `TABLES`, under another name. */
+export function createTable(name: string, as: string): string {
+  const found = new RegExp(`CREATE TABLE IF NOT EXISTS ${name} \\(([\\s\\S]*?)\\n\\);`).exec(
+    TABLES,
+  );
+  if (!found) throw new Error(`no table ${name}`);
+  return `CREATE TABLE ${as} (${found[1]}\n);`;
+}

@@ -2,11 +2,12 @@ import type { Ctx } from '../context';
 import { get } from '../db';
 import { Validator } from '../lib/errors';
 import { bool, intOrNull, str } from '../lib/formValues';
-import { isValidDate } from '../lib/time';
+import { isValidDate, isoDate } from '../lib/time';
 import type { UserUpdate } from '../repos/users';
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const GENDERS = ['', 'female', 'male', 'other'];
+const EARLIEST_BIRTH_DATE = '1900-01-01';
 
 type TextMember =
   'first_name' | 'last_name' | 'phone_number' | 'street' | 'house_number' | 'zip_code' | 'city';
@@ -53,8 +54,9 @@ export function accountChanges(ctx: Ctx, id: number, f: Record<string, unknown>)
   if (f.birth_date !== undefined) {
     const d = str(f.birth_date).trim();
     if (d === '' || f.birth_date === null) out.birth_date = null;
-    else if (!isValidDate(d) || d > new Date().toISOString().slice(0, 10))
-      v.add('birth_date', 'ist kein gültiges Datum');
+    else if (!isValidDate(d)) v.add('birth_date', 'ist kein gültiges Datum');
+    else if (d < EARLIEST_BIRTH_DATE) v.add('birth_date', 'darf nicht vor dem 01.01.1900 liegen');
+    else if (d > isoDate(new Date())) v.add('birth_date', 'darf nicht in der Zukunft liegen');
     else out.birth_date = d;
   }
   if (has('gender')) {

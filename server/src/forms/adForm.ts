@@ -5,7 +5,7 @@ import { sniffImage } from '../lib/files';
 import { intOrNull } from '../lib/formValues';
 import { geocode } from '../lib/geo';
 import { membersOf, readForm, type Upload, type UploadForm } from '../lib/multipart';
-import { isValidDate, isoDate } from '../lib/time';
+import { DAY_MS, isValidDate, isoDate } from '../lib/time';
 import { keepUpload } from '../repos/blobs';
 import { findCategory, findFilter } from '../repos/categories';
 import {
@@ -25,8 +25,19 @@ const LIMIT_MESSAGE = `Du kannst höchstens ${MAX_PUBLISHED_ADS} Anzeigen gleich
 /** Whether one more ad of this user may be published and running. */
 export const mayGoLive = (ctx: Ctx, userId: number) => liveCount(ctx, userId) < MAX_PUBLISHED_ADS;
 
-/** Extending an expired published ad makes it run again, so the limit counts. */
+/** How close to its end a running ad may be extended. */
+export const EXTEND_DAYS_BEFORE_END = 7;
+
+/**
+ * An ad may be extended once it has expired or ends within the next days; extending an expired
+ * published ad makes it run again, so the limit counts.
+ */
 export function checkExtend(ctx: Ctx, ad: AdRow) {
+  if (ad.finished_at > daysFromToday(EXTEND_DAYS_BEFORE_END))
+    throw invalid(
+      'finished_at',
+      `kann erst in den letzten ${EXTEND_DAYS_BEFORE_END} Tagen vor dem Ende verlängert werden`,
+    );
   if (ad.enable_advertisement && isPast(ad) && !mayGoLive(ctx, ad.user_id))
     throw invalid('advertisement', LIMIT_MESSAGE);
 }
@@ -87,10 +98,15 @@ export async function readAdForm(ctx: Ctx, request: FastifyRequest): Promise<AdF
   return form;
 }
 
-/** Checks what `readAdForm` could not: every new file is a picture, and not too many in all. */
+/**
+ * Checks what `readAdForm` could not: every new file is a picture, no kept picture is named
+ * twice, and not too many in all.
+ */
 export function checkPictures(form: AdForm) {
   if (form.pictures.some((p) => !p.type))
     throw invalid('images', 'Nur Bilder (JPEG, PNG, GIF oder WebP) sind erlaubt');
+  if (new Set(form.blobIds).size < form.blobIds.length)
+    throw invalid('images', 'Ein Bild ist doppelt angegeben');
   if (form.order.length > MAX_AD_PICTURES)
     throw invalid('images', `Höchstens ${MAX_AD_PICTURES} Bilder`);
 }
@@ -103,7 +119,18 @@ export function keepPictures(ctx: Ctx, form: AdForm): number[] {
   });
 }
 
-/** The stored fields of an ad, or one 422 with every field that is wrong. */
+const daysFromToday = (days: number) => isoDate(new Date(Date.now() + days * DAY_MS));
+
+function oneYearFromToday(): string {
+  const d = new Date();
+  d.setUTCFullYear(d.getUTCFullYear() + 1);
+  return isoDate(d);
+}
+
+/**
+ * The stored fields of an ad, or one 422 with every field that is wrong. `existing` is the ad as
+ * stored now: call it inside the transaction that saves, so the limit counts the stored rows.
+ */
 export function adFields(
   ctx: Ctx,
   f: Record<string, string>,
@@ -145,8 +172,19 @@ export function adFields(
   const today = isoDate(new Date());
   if (!started) v.add('started_at', 'muss ausgefüllt werden');
   else if (!isValidDate(started)) v.add('started_at', 'ist kein gültiges Datum');
-  else if (started < today && started !== existing?.started_at)
-    v.add('started_at', 'darf nicht in der Vergangenheit liegen');
+  else if (started !== existing?.started_at) {
+    // An edit may always keep the start date it has.
+    if (started < today) v.add('started_at', 'darf nicht in der Vergangenheit liegen');
+    else if (started > oneYearFromToday())
+      v.add('started_at', 'darf höchstens ein Jahr in der Zukunft liegen');
+  }
+  // The end moves only with the start: an extension lasts through edits of anything else.
+  const finished =
+    existing && started === existing.started_at
+      ? existing.finished_at
+      : isValidDate(started)
+        ? finishDate(started)
+        : '';
 
   const adv = (f.enable_advertisement ?? '').trim();
   if (adv !== 'true' && adv !== 'false') v.add('advertisement', 'muss ja oder nein sein');
@@ -154,7 +192,7 @@ export function adFields(
   const goesLive =
     adv === 'true' &&
     isValidDate(started) &&
-    !isPast({ finished_at: finishDate(started) }) &&
+    !isPast({ finished_at: finished }) &&
     !(existing && isLive(existing));
   if (goesLive && !mayGoLive(ctx, me)) v.add('advertisement', LIMIT_MESSAGE);
   v.check();
@@ -169,6 +207,7 @@ export function adFields(
     city,
     zip_code: zip,
     started_at: started,
+    finished_at: finished,
     enable_advertisement: adv === 'true',
     category_id: categoryId!,
     latitude: pos?.latitude ?? null,

@@ -58,8 +58,17 @@ function messageRecord(ctx: Ctx, m: MessageRow) {
   };
 }
 
-/** Newest first; reading marks the partner's messages as read. */
-export function readMessages(ctx: Ctx, me: number, other: number) {
+/**
+ * How many messages one read answers: a flooded conversation costs no more than this, and a long
+ * real one (the app shows what it is given, without paging) still comes whole.
+ */
+export const MESSAGES_PAGE = 1000;
+
+/**
+ * The newest messages first (before the message `before` when given); reading marks the
+ * partner's messages as read.
+ */
+export function readMessages(ctx: Ctx, me: number, other: number, before: number | null = null) {
   const chat = findChatBetween(ctx, me, other);
   if (!chat) return [];
   run(
@@ -69,11 +78,25 @@ export function readMessages(ctx: Ctx, me: number, other: number) {
     chat.id,
     me,
   );
-  return all<MessageRow>(
-    ctx.db,
-    `${MESSAGE_SELECT} WHERE m.chat_id = ? ORDER BY m.created_at DESC, m.id DESC`,
-    chat.id,
-  ).map((m) => messageRecord(ctx, m));
+  const rows =
+    before == null
+      ? all<MessageRow>(
+          ctx.db,
+          `${MESSAGE_SELECT} WHERE m.chat_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ?`,
+          chat.id,
+          MESSAGES_PAGE,
+        )
+      : all<MessageRow>(
+          ctx.db,
+          `${MESSAGE_SELECT} WHERE m.chat_id = ?
+           AND (m.created_at, m.id) < (SELECT created_at, id FROM chat_messages WHERE id = ? AND chat_id = ?)
+           ORDER BY m.created_at DESC, m.id DESC LIMIT ?`,
+          chat.id,
+          before,
+          chat.id,
+          MESSAGES_PAGE,
+        );
+  return rows.map((m) => messageRecord(ctx, m));
 }
 
 export function addMessage(

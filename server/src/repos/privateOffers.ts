@@ -160,6 +160,7 @@ export type AdFields = {
   city: string;
   zip_code: string;
   started_at: string;
+  finished_at: string;
   enable_advertisement: boolean;
   category_id: number;
   latitude: number | null;
@@ -190,7 +191,7 @@ export function insertAd(ctx: Ctx, userId: number, f: AdFields, blobIds: number[
       f.latitude,
       f.longitude,
       f.started_at,
-      finishDate(f.started_at),
+      f.finished_at,
       f.enable_advertisement ? 1 : 0,
       nowIso(),
     );
@@ -221,7 +222,7 @@ export function updateAd(ctx: Ctx, id: number, f: AdFields, blobIds: number[]): 
       f.latitude,
       f.longitude,
       f.started_at,
-      finishDate(f.started_at),
+      f.finished_at,
       f.enable_advertisement ? 1 : 0,
       id,
     );
@@ -254,10 +255,14 @@ function setImages(ctx: Ctx, adId: number, blobIds: number[]) {
   );
 }
 
+/** An extended ad runs 30 days from today. */
 export function extendAd(ctx: Ctx, ad: AdRow) {
-  // Running ads get 30 more days on top; expired ones run 30 days from today.
-  const next = isPast(ad) ? finishDate('', true) : finishDate(ad.finished_at);
-  run(ctx.db, `UPDATE private_offers SET finished_at = ? WHERE id = ?`, next, ad.id);
+  run(
+    ctx.db,
+    `UPDATE private_offers SET finished_at = ? WHERE id = ?`,
+    finishDate('', true),
+    ad.id,
+  );
   ctx.adsVersion++;
 }
 

@@ -11,6 +11,8 @@ import {
   storedName,
   adParts,
   register,
+  rowCount,
+  sendSlowly,
 } from '../testing';
 import { DEMO_EMAIL, DEMO_USER_ID } from '../seed/ids';
 
@@ -187,5 +189,72 @@ describe('account files and deletion', () => {
       (await app.inject({ url: '/api/auth/profile', headers: auth(token) })).statusCode,
       401,
     );
+  });
+});
+
+const profileOf = async (token: string) =>
+  (await app.inject({ url: '/api/auth/profile', headers: auth(token) })).json().user;
+const deleteAccount = (token: string) =>
+  app.inject({ method: 'DELETE', url: '/api/auth/delete-account', headers: auth(token) });
+
+describe('birth dates', () => {
+  const day = (offset: number) =>
+    new Date(Date.now() + offset * 86400000).toISOString().slice(0, 10);
+  const cases: [string, string | null][] = [
+    ['0000-01-01', 'darf nicht vor dem 01.01.1900 liegen'],
+    ['1899-12-31', 'darf nicht vor dem 01.01.1900 liegen'],
+    ['1900-01-01', null],
+    [day(0), null],
+    [day(1), 'darf nicht in der Zukunft liegen'],
+  ];
+  for (const [date, message] of cases)
+    it(`${message ? 'refuses' : 'stores'} ${date}`, async () => {
+      const token = await register(app, `geboren-${date}@example.at`);
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/auth/update-account',
+        headers: auth(token),
+        payload: { user: { birth_date: date } },
+      });
+      if (message) {
+        assert.equal(res.statusCode, 422);
+        assert.deepEqual(res.json().errors, { birth_date: [message] });
+        assert.equal((await profileOf(token)).birth_date, null);
+      } else {
+        assert.equal(res.statusCode, 200, res.body);
+        assert.equal(res.json().user.birth_date, date);
+      }
+    });
+});
+
+describe('an account deleted while its new avatar arrives', () => {
+  it('answers 404 and leaves no file or blob row behind', async () => {
+    const token = await register(app, 'bald-weg@example.at');
+    const stored = filesOnDisk(app).stored;
+    const blobs = rowCount(app, 'blobs');
+    const res = await sendSlowly(
+      app,
+      '/api/auth/update-account',
+      token,
+      [
+        ['user[first_name]', 'Neu'],
+        ['user[avatar]', png('avatar-unterwegs')],
+      ],
+      () => deleteAccount(token),
+    );
+    assert.equal(res.statusCode, 404, res.body);
+    assert.ok(res.json().error);
+    assert.deepEqual(filesOnDisk(app), { stored, incoming: [] });
+    assert.equal(rowCount(app, 'blobs'), blobs);
+  });
+});
+
+describe('ids of deleted accounts', () => {
+  it('are never given to the next registration', async () => {
+    const first = await register(app, 'erste@example.at');
+    const firstId = (await profileOf(first)).id;
+    assert.equal((await deleteAccount(first)).statusCode, 200);
+    const second = await register(app, 'zweite@example.at');
+    assert.ok((await profileOf(second)).id > firstId);
   });
 });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { invalid } from '../lib/errors';
+import { invalid, notFound } from '../lib/errors';
 import { sniffImage } from '../lib/files';
 import { membersOf, readForm, storing, type UploadForm } from '../lib/multipart';
 import { accountChanges } from '../forms/accountForm';
@@ -37,6 +37,8 @@ export default async function accountRoutes(app: FastifyInstance) {
       if (avatar && !image)
         throw invalid('avatar', 'muss ein Bild sein (JPEG, PNG, GIF oder WebP)');
       const dropped = ctx.db.transaction(() => {
+        // The account may have been deleted while the form arrived.
+        if (!findUser(ctx, id)) throw notFound('Konto nicht gefunden');
         updateUser(ctx, id, changes);
         if (!avatar || !image) return [];
         keepUpload(ctx, avatar, image);

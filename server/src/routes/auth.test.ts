@@ -1,11 +1,13 @@
-import { describe, it, before, after } from 'node:test';
+import { describe, it, before, after, mock } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../app';
 import { tokenHash } from '../lib/passwords';
+import { deleteUser, findUserByEmail } from '../repos/users';
 import { testApp, signIn, auth, PASSWORD } from '../testing';
 import { DEMO_EMAIL, DEMO_USER_ID } from '../seed/ids';
 
@@ -234,5 +236,31 @@ describe('token lifetime', () => {
     assert.equal(tokenRows(a.ctx.db), 1, 'and on start');
     await a.close();
     rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe('an account deleted during its sign-in', () => {
+  it('answers like a wrong password and issues no token', async () => {
+    const user = { ...validUser, email: 'geht@example.at' };
+    assert.equal((await register(user)).statusCode, 200);
+    const id = findUserByEmail(app.ctx, user.email)!.id;
+    const scrypt = crypto.scrypt;
+    // The account goes while its password is being checked.
+    mock.method(crypto, 'scrypt', (...args: Parameters<typeof scrypt>) => {
+      deleteUser(app.ctx, id);
+      return scrypt(...args);
+    });
+    try {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/auth/sign-in',
+        payload: { user: { email: user.email, password: user.password } },
+      });
+      assert.equal(res.statusCode, 422, res.body);
+      assert.ok(res.json().errors.password[0]);
+      assert.equal(res.headers.authorization, undefined);
+    } finally {
+      mock.restoreAll();
+    }
   });
 });

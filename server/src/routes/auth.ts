@@ -59,7 +59,9 @@ export default async function authRoutes(app: FastifyInstance) {
       const user = findUserByEmail(ctx, email.trim());
       // Same answer for an unknown address and a wrong password.
       const ok = await verifyPassword(password, user?.password_hash);
-      if (!user || !ok) throw invalid('password', 'E-Mail-Adresse oder Kennwort ist falsch');
+      // The account may have been deleted while the password was checked.
+      if (!user || !ok || !findUser(ctx, user.id))
+        throw invalid('password', 'E-Mail-Adresse oder Kennwort ist falsch');
       touchLastSeen(ctx, user.id);
       reply.header('Authorization', issueToken(ctx, user.id));
       return { user: userRecord(ctx, findUser(ctx, user.id)!, user.id) };

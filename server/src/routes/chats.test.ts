@@ -1,8 +1,20 @@
 import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { testApp, signIn, auth, multipart, png, filesOnDisk, storedName } from '../testing';
+import {
+  testApp,
+  signIn,
+  auth,
+  multipart,
+  png,
+  filesOnDisk,
+  storedName,
+  register,
+  rowCount,
+  sendSlowly,
+} from '../testing';
 import { issueToken } from '../plugins/auth';
+import { MESSAGES_PAGE } from '../repos/chats';
 import { ANNA_EMAIL, ANNA_USER_ID, DEMO_EMAIL, DEMO_USER_ID, FIRST_COMPANY_ID } from '../seed/ids';
 
 let app: FastifyInstance;
@@ -241,5 +253,141 @@ describe('attachments on disk', () => {
       assert.ok(!filesOnDisk(app).stored.includes(storedName(url)));
       assert.equal((await app.inject(new URL(url).pathname)).statusCode, 404);
     }
+  });
+});
+
+const idOf = async (token: string) =>
+  (await app.inject({ url: '/api/auth/profile', headers: auth(token) })).json().user.id as number;
+const say = (token: string, to: number, body = 'Hallo') =>
+  app.inject({
+    method: 'POST',
+    url: `/api/chats/user/${to}/messages`,
+    headers: auth(token),
+    payload: { body },
+  });
+const attach = (token: string, to: number) => {
+  const form = multipart([['chat_message[attachment]', png('anhang')]]);
+  return app.inject({
+    method: 'POST',
+    url: `/api/chats/user/${to}/attachment`,
+    headers: { ...auth(token), ...form.headers },
+    payload: form.payload,
+  });
+};
+
+describe('sending limits', () => {
+  it('lets a burst of 200 messages to one partner meet 429 after 30, in the usual error shape', async () => {
+    const sender = await register(app, 'flut@example.at');
+    const partnerId = await idOf(await register(app, 'ziel@example.at'));
+    const codes: number[] = [];
+    for (let i = 0; i < 200; i++) codes.push((await say(sender, partnerId, `Nr. ${i}`)).statusCode);
+    assert.deepEqual(codes.slice(0, 30), Array(30).fill(200));
+    assert.deepEqual(codes.slice(30), Array(170).fill(429));
+    const refused = await say(sender, partnerId);
+    assert.deepEqual(refused.json(), { error: 'Zu viele Nachrichten. Bitte warte einen Moment.' });
+    const attached = await attach(sender, partnerId);
+    assert.equal(attached.statusCode, 429, 'attachments count too');
+    assert.deepEqual(filesOnDisk(app).incoming, []);
+    const stored = (
+      await app.inject({ url: `/api/chats/user/${partnerId}/messages`, headers: auth(sender) })
+    ).json().chat_messages;
+    assert.equal(stored.length, 30);
+    // Others may still write to the same partner.
+    assert.equal((await say(demo, partnerId)).statusCode, 200);
+  });
+
+  it('stops a sender at 120 in all, over many partners, messages and attachments alike', async () => {
+    const sender = await register(app, 'viele@example.at');
+    const partners: number[] = [];
+    for (let i = 0; i < 5; i++) partners.push(await idOf(await register(app, `p${i}@example.at`)));
+    const codes: number[] = [];
+    for (const p of partners)
+      for (let i = 0; i < 25; i++)
+        codes.push((i % 5 ? await say(sender, p) : await attach(sender, p)).statusCode);
+    assert.equal(codes.filter((c) => c === 200).length, 120);
+    assert.deepEqual(codes.slice(120), Array(5).fill(429));
+  });
+});
+
+describe('a partner or an account that goes while an attachment arrives', () => {
+  const cases: [string, 'partner' | 'sender'][] = [
+    ['the partner deletes the account', 'partner'],
+    ['the sender deletes the own account', 'sender'],
+  ];
+  for (const [name, who] of cases)
+    it(`answers 404 when ${name}, with no file or row left behind`, async () => {
+      const sender = await register(app, `${who}-s@example.at`);
+      const partnerToken = await register(app, `${who}-p@example.at`);
+      const partnerId = await idOf(partnerToken);
+      const stored = filesOnDisk(app).stored;
+      const [messages, blobs] = [rowCount(app, 'chat_messages'), rowCount(app, 'blobs')];
+      const res = await sendSlowly(
+        app,
+        `/api/chats/user/${partnerId}/attachment`,
+        sender,
+        [['chat_message[attachment]', png('unterwegs')]],
+        () =>
+          app.inject({
+            method: 'DELETE',
+            url: '/api/auth/delete-account',
+            headers: auth(who === 'partner' ? partnerToken : sender),
+          }),
+      );
+      assert.equal(res.statusCode, 404, res.body);
+      assert.ok(res.json().error);
+      assert.deepEqual(filesOnDisk(app), { stored, incoming: [] });
+      assert.deepEqual([rowCount(app, 'chat_messages'), rowCount(app, 'blobs')], [messages, blobs]);
+    });
+});
+
+describe('a conversation of many messages', () => {
+  it('answers the newest page of messages, pages older ones with before, and marks them all read', async () => {
+    const reader = await register(app, 'leser@example.at');
+    const writer = await register(app, 'schreiber@example.at');
+    const [readerId, writerId] = [await idOf(reader), await idOf(writer)];
+    assert.equal((await say(writer, readerId, 'Nr. 0')).statusCode, 200);
+    const chatId = (
+      app.ctx.db.prepare('SELECT chat_id FROM chat_messages WHERE author_id = ?').get(writerId) as {
+        chat_id: number;
+      }
+    ).chat_id;
+    const insert = app.ctx.db.prepare(
+      'INSERT INTO chat_messages (chat_id, author_id, body, created_at) VALUES (?, ?, ?, ?)',
+    );
+    const start = Date.now() - 3600_000;
+    app.ctx.db
+      .prepare('UPDATE chat_messages SET created_at = ? WHERE chat_id = ?')
+      .run(new Date(start).toISOString(), chatId);
+    const total = MESSAGES_PAGE + 50;
+    for (let i = 1; i < total; i++)
+      insert.run(chatId, writerId, `Nr. ${i}`, new Date(start + i * 1000).toISOString());
+    assert.equal(await unread(reader), total);
+
+    const read = async (query = '') =>
+      (
+        await app.inject({
+          url: `/api/chats/user/${writerId}/messages${query}`,
+          headers: auth(reader),
+        })
+      ).json().chat_messages as { id: number; body: string }[];
+    const newest = await read();
+    assert.equal(newest.length, MESSAGES_PAGE);
+    assert.deepEqual(
+      [newest[0].body, newest[MESSAGES_PAGE - 1].body],
+      [`Nr. ${total - 1}`, 'Nr. 50'],
+      'newest first, the oldest ones left for the next page',
+    );
+    const older = await read(`?before=${newest[MESSAGES_PAGE - 1].id}`);
+    assert.deepEqual(
+      older.map((m) => m.body),
+      Array.from({ length: 50 }, (_, i) => `Nr. ${49 - i}`),
+    );
+    assert.deepEqual(await read(`?before=${older[49].id}`), []);
+    assert.equal(await unread(reader), 0);
+    const refused = await app.inject({
+      url: `/api/chats/user/${writerId}/messages?before=abc`,
+      headers: auth(reader),
+    });
+    assert.equal(refused.statusCode, 400);
   });
 });

@@ -8,6 +8,7 @@ import { keepUpload, removeFiles } from '../repos/blobs';
 import { addMessage, deleteChat, findChat, listChats, readMessages } from '../repos/chats';
 import { findUser, userRecord } from '../repos/users';
 import {
+  idMember,
   idParams,
   pageMembers,
   pageWindow,
@@ -59,9 +60,19 @@ export default async function chatRoutes(app: FastifyInstance) {
     user: userRecord(ctx, partner(request.me, request.params.userId), request.me),
   }));
 
-  app.get<Partner>('/api/chats/user/:userId/messages', withPartner, async (request) => ({
-    chat_messages: readMessages(ctx, request.me, partner(request.me, request.params.userId).id),
-  }));
+  // The newest messages; older ones page with `before`, the id of the oldest one the client has.
+  app.get<Partner & { Querystring: { before?: number } }>(
+    '/api/chats/user/:userId/messages',
+    { ...withPartner, schema: { ...withPartner.schema, querystring: query({ before: idMember }) } },
+    async (request) => ({
+      chat_messages: readMessages(
+        ctx,
+        request.me,
+        partner(request.me, request.params.userId).id,
+        request.query.before ?? null,
+      ),
+    }),
+  );
 
   app.post<Partner & { Body: { body: string } }>(
     '/api/chats/user/:userId/messages',
@@ -70,6 +81,7 @@ export default async function chatRoutes(app: FastifyInstance) {
       const other = partner(request.me, request.params.userId);
       const body = request.body.body;
       if (!body.trim()) throw invalid('body', 'muss ausgefüllt werden');
+      ctx.sendLimit.take(request.me, other.id);
       return { chat_message: addMessage(ctx, request.me, other.id, body) };
     },
   );
@@ -81,17 +93,24 @@ export default async function chatRoutes(app: FastifyInstance) {
   };
 
   app.post<Partner>('/api/chats/user/:userId/attachment', withPartner, async (request) => {
-    const other = partner(request.me, request.params.userId);
+    const me = request.me;
+    const other = partner(me, request.params.userId);
     if (!request.isMultipart())
       throw new HttpError(415, 'Anhang muss als multipart/form-data gesendet werden');
+    // Refused before the body when over the limit already; counted once it is stored.
+    ctx.sendLimit.check(me, other.id);
     const form = await readForm(request, ctx.files, ATTACHMENT);
     return storing(form, ctx.files, () => {
       const file = form.uploads[0];
       if (!file || file.size === 0) throw invalid('attachment', 'muss eine Datei enthalten');
       const type = attachmentType(file.head, file.mimetype, file.filename);
-      const message = ctx.db.transaction(() =>
-        addMessage(ctx, request.me, other.id, '', keepUpload(ctx, file, type)),
-      )();
+      const message = ctx.db.transaction(() => {
+        // Either side may have deleted the account while the file arrived.
+        if (!findUser(ctx, me)) throw notFound('Konto nicht gefunden');
+        partner(me, other.id);
+        ctx.sendLimit.take(me, other.id);
+        return addMessage(ctx, me, other.id, '', keepUpload(ctx, file, type));
+      })();
       return { chat_message: message };
     });
   });

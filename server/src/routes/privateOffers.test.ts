@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
 import {
   testApp,
+  sendSlowly,
+  rowCount,
   signIn,
   auth,
   multipart,
@@ -278,11 +280,15 @@ describe('the limit of published ads', () => {
     const oldDraft = (await create(false)).json().offer.id;
     expire(oldDraft);
 
+    const endsSoon = (id: number) =>
+      app.ctx.db
+        .prepare(`UPDATE private_offers SET finished_at = ? WHERE id = ?`)
+        .run(new Date(Date.now() + 3 * 86400000).toISOString().slice(0, 10), id);
     const steps: [string, () => Promise<{ statusCode: number }>, number][] = [
       ['a sixth published ad', () => create(true), 422],
       ['an edit of a live ad', () => edit(ids[0], true), 200],
       ['publishing a draft', () => edit(draft, true), 422],
-      ['extending a running ad', () => extend(ids[1]), 200],
+      ['extending a running ad near its end', async () => (endsSoon(ids[1]), extend(ids[1])), 200],
       ['extending an expired draft', () => extend(oldDraft), 200],
       ['one live ad expires…', async () => (expire(ids[2]), { statusCode: 200 }), 200],
       ['…so the draft may go live', () => edit(draft, true), 200],
@@ -449,5 +455,220 @@ describe('pictures on disk', () => {
       .prepare('SELECT COUNT(*) AS n FROM blobs WHERE id IN (?, ?, ?)')
       .get(first.blob_id, second.blob_id, third.blob_id) as { n: number };
     assert.equal(rows.n, 0);
+  });
+});
+
+const today = (days = 0) => new Date(Date.now() + days * 86400000).toISOString().slice(0, 10);
+const adOf = async (id: number, token = demo) =>
+  (await app.inject({ url: `/api/private-offers/${id}`, headers: auth(token) })).json().offer;
+const extend = (id: number, token = demo) =>
+  app.inject({
+    method: 'POST',
+    url: `/api/private-offers/${id}/extend`,
+    headers: auth(token),
+    payload: {},
+  });
+const setDates = (id: number, started: string, finished: string) =>
+  app.ctx.db
+    .prepare(`UPDATE private_offers SET started_at = ?, finished_at = ? WHERE id = ?`)
+    .run(started, finished, id);
+
+describe('dates of an ad', () => {
+  it('keeps an extension through an edit of other fields, and moves the end with the start', async () => {
+    const ad = (await send('/api/private-offers/create', demo, fields())).json().offer;
+    setDates(ad.id, '2000-01-01', '2000-01-31');
+    assert.equal((await extend(ad.id)).json().offer.finished_at, today(30));
+
+    // The form sends the stored start date back with every edit.
+    const edited = await send(
+      `/api/private-offers/${ad.id}/edit`,
+      demo,
+      fields({ title: 'Fahrrad, fast neu', started_at: '2000-01-01' }),
+    );
+    assert.equal(edited.statusCode, 200, edited.body);
+    assert.deepEqual(
+      [edited.json().offer.finished_at, edited.json().offer.type],
+      [today(30), 'active'],
+    );
+
+    const moved = await send(
+      `/api/private-offers/${ad.id}/edit`,
+      demo,
+      fields({ started_at: today(10) }),
+    );
+    assert.equal(moved.json().offer.finished_at, today(40));
+  });
+
+  const inAYear = new Date();
+  inAYear.setUTCFullYear(inAYear.getUTCFullYear() + 1);
+  const starts: [string, string, number][] = [
+    ['one year ahead', inAYear.toISOString().slice(0, 10), 200],
+    [
+      'a day beyond one year',
+      new Date(inAYear.getTime() + 86400000).toISOString().slice(0, 10),
+      422,
+    ],
+    ['in the year 9999', '9999-12-31', 422],
+  ];
+  for (const [name, started, status] of starts)
+    it(`answers ${status} for a start ${name}`, async () => {
+      const ads = adCount();
+      const res = await send('/api/private-offers/create', demo, fields({ started_at: started }));
+      assert.equal(res.statusCode, status, res.body);
+      if (status === 422) {
+        assert.equal(
+          res.json().errors.started_at[0],
+          'darf höchstens ein Jahr in der Zukunft liegen',
+        );
+        assert.equal(adCount(), ads);
+      }
+    });
+
+  const extensions: [string, number, number][] = [
+    ['expired yesterday', -1, 200],
+    ['ends today', 0, 200],
+    ['ends in 7 days', 7, 200],
+    ['ends in 8 days', 8, 422],
+    ['was just extended', 30, 422],
+  ];
+  for (const [name, endsIn, status] of extensions)
+    it(`answers ${status} to extending an ad that ${name}`, async () => {
+      const ad = (await send('/api/private-offers/create', demo, fields())).json().offer;
+      setDates(ad.id, today(endsIn - 30), today(endsIn));
+      const res = await extend(ad.id);
+      assert.equal(res.statusCode, status, res.body);
+      if (status === 200) assert.equal(res.json().offer.finished_at, today(30));
+      else {
+        assert.match(res.json().errors.finished_at[0], /in den letzten 7 Tagen/);
+        assert.equal((await adOf(ad.id)).finished_at, today(endsIn));
+      }
+    });
+});
+
+describe('an edit that names one kept picture twice', () => {
+  const asJson = (parts: FormPart[], blobId: number) => ({
+    offer: {
+      ...Object.fromEntries(parts.map(([k, v]) => [/\[(\w+)\]/.exec(k)![1], v])),
+      blob_ids: [blobId, blobId],
+    },
+  });
+  for (const body of ['multipart', 'JSON'])
+    it(`answers 422 under images and leaves the ad as it was (${body})`, async () => {
+      const ad = (
+        await send('/api/private-offers/create', demo, [...fields(), ['offer[images][]', png('x')]])
+      ).json().offer;
+      const kept: number = ad.images[0].blob_id;
+      const url = `/api/private-offers/${ad.id}/edit`;
+      const edit = fields({ title: 'doppelt' });
+      const res =
+        body === 'JSON'
+          ? await app.inject({
+              method: 'POST',
+              url,
+              headers: auth(demo),
+              payload: asJson(edit, kept),
+            })
+          : await send(url, demo, [
+              ...edit,
+              ['offer[blob_ids][]', String(kept)],
+              ['offer[blob_ids][]', String(kept)],
+            ]);
+      assert.equal(res.statusCode, 422, res.body);
+      assert.equal(res.json().errors.images[0], 'Ein Bild ist doppelt angegeben');
+      const after = await adOf(ad.id);
+      assert.equal(after.title, 'Fahrrad');
+      assert.deepEqual(after.images, ad.images);
+    });
+});
+
+describe('records that go while an upload arrives', () => {
+  const remove = (id: number) =>
+    app.inject({
+      method: 'DELETE',
+      url: `/api/private-offers/${id}`,
+      headers: auth(demo),
+      payload: {},
+    });
+
+  const edits: [string, FormPart[]][] = [
+    ['with a new picture', [['offer[images][]', png('unterwegs')]]],
+    ['without a picture', []],
+  ];
+  for (const [name, pictures] of edits)
+    it(`an ad deleted during its edit ${name} answers 404 and keeps nothing`, async () => {
+      const ad = (await send('/api/private-offers/create', demo, fields())).json().offer;
+      const stored = filesOnDisk(app).stored;
+      const blobs = blobCount();
+      const res = await sendSlowly(
+        app,
+        `/api/private-offers/${ad.id}/edit`,
+        demo,
+        [...fields({ title: 'zu spät' }), ...pictures],
+        () => remove(ad.id),
+      );
+      assert.equal(res.statusCode, 404, res.body);
+      assert.ok(res.json().error);
+      assert.deepEqual(filesOnDisk(app), { stored, incoming: [] });
+      assert.equal(blobCount(), blobs);
+      assert.equal(rowCount(app, 'private_offer_images WHERE offer_id = ' + ad.id), 0);
+    });
+
+  it('an ad created by an account deleted meanwhile answers 404 and keeps nothing', async () => {
+    const token = await register(app, 'kurz@example.at');
+    const stored = filesOnDisk(app).stored;
+    const [ads, blobs] = [adCount(), blobCount()];
+    const res = await sendSlowly(
+      app,
+      '/api/private-offers/create',
+      token,
+      [...fields(), ['offer[images][]', png('weg')]],
+      () => app.inject({ method: 'DELETE', url: '/api/auth/delete-account', headers: auth(token) }),
+    );
+    assert.equal(res.statusCode, 404, res.body);
+    assert.deepEqual(filesOnDisk(app), { stored, incoming: [] });
+    assert.deepEqual([adCount(), blobCount()], [ads, blobs]);
+  });
+
+  it('a slow edit that publishes cannot pass the limit that a fresh ad reached meanwhile', async () => {
+    const mia = await register(app, 'mia@example.at');
+    const ids: number[] = [];
+    for (let i = 0; i < 5; i++)
+      ids.push(
+        (
+          await send('/api/private-offers/create', mia, fields({ enable_advertisement: 'true' }))
+        ).json().offer.id,
+      );
+    const liveAds = () =>
+      (
+        app.ctx.db
+          .prepare(
+            `SELECT COUNT(*) AS n FROM private_offers o JOIN users u ON u.id = o.user_id
+             WHERE u.email = 'mia@example.at' AND o.enable_advertisement = 1 AND o.finished_at >= ?`,
+          )
+          .get(today()) as { n: number }
+      ).n;
+    const res = await sendSlowly(
+      app,
+      `/api/private-offers/${ids[0]}/edit`,
+      mia,
+      fields({ title: 'langsam', enable_advertisement: 'true' }),
+      async () => {
+        const off = await send(
+          `/api/private-offers/${ids[0]}/edit`,
+          mia,
+          fields({ enable_advertisement: 'false' }),
+        );
+        assert.equal(off.statusCode, 200);
+        const fresh = await send(
+          '/api/private-offers/create',
+          mia,
+          fields({ enable_advertisement: 'true' }),
+        );
+        assert.equal(fresh.statusCode, 200);
+      },
+    );
+    assert.equal(res.statusCode, 422, res.body);
+    assert.match(res.json().errors.advertisement[0], /höchstens 5 Anzeigen/);
+    assert.equal(liveAds(), 5);
   });
 });

@@ -4,6 +4,7 @@ import { adFields, checkExtend, checkPictures, keepPictures, readAdForm } from '
 import { storing } from '../lib/multipart';
 import { SIGNED_IN } from '../plugins/auth';
 import { adBlobIds, removeFiles } from '../repos/blobs';
+import { findUser } from '../repos/users';
 import {
   adRecord,
   deleteAd,
@@ -108,33 +109,41 @@ export default async function privateOfferRoutes(app: FastifyInstance) {
     const me = request.me;
     const form = await readAdForm(ctx, request);
     return storing(form.uploads, ctx.files, () => {
-      const fields = adFields(ctx, form.fields, me, null);
       checkPictures(form);
       if (form.blobIds.length) throw invalid('images', 'Unbekanntes Bild');
-      const id = ctx.db.transaction(() => insertAd(ctx, me, fields, keepPictures(ctx, form)))();
+      // Checked again as stored now: the account may have gone and other ads gone live while
+      // the body arrived.
+      const id = ctx.db.transaction(() => {
+        if (!findUser(ctx, me)) throw notFound('Konto nicht gefunden');
+        const fields = adFields(ctx, form.fields, me, null);
+        return insertAd(ctx, me, fields, keepPictures(ctx, form));
+      })();
       return { offer: adRecord(ctx, findAdRow(ctx, id)!, null) };
     });
   });
 
   app.post<{ Params: IdParams }>('/api/private-offers/:id/edit', ownOne, async (request) => {
     const me = request.me;
-    const ad = mine(request.params.id, me);
+    // Refused before the body arrives; checked again with it below.
+    mine(request.params.id, me);
     const form = await readAdForm(ctx, request);
     return storing(form.uploads, ctx.files, () => {
-      const fields = adFields(ctx, form.fields, me, ad);
       checkPictures(form);
-      const own = adBlobIds(ctx, ad.id);
-      if (form.blobIds.some((b) => b === null || !own.has(b)))
-        throw invalid('images', 'Unbekanntes Bild');
-      const dropped = ctx.db.transaction(() => {
+      const { id, dropped } = ctx.db.transaction(() => {
+        // The ad, its pictures and the limit as stored now, not as they were before the body.
+        const ad = mine(request.params.id, me);
+        const fields = adFields(ctx, form.fields, me, ad);
+        const own = adBlobIds(ctx, ad.id);
+        if (form.blobIds.some((b) => b === null || !own.has(b)))
+          throw invalid('images', 'Unbekanntes Bild');
         // The final list follows the order in which kept and new pictures arrived.
         const newIds = keepPictures(ctx, form);
         let next = 0;
         const order = form.order.map((o) => (o === 'new' ? newIds[next++] : o));
-        return updateAd(ctx, ad.id, fields, order);
+        return { id: ad.id, dropped: updateAd(ctx, ad.id, fields, order) };
       })();
       removeFiles(ctx, dropped);
-      return { offer: adRecord(ctx, findAdRow(ctx, ad.id)!, null) };
+      return { offer: adRecord(ctx, findAdRow(ctx, id)!, null) };
     });
   });
 
@@ -144,9 +153,12 @@ export default async function privateOfferRoutes(app: FastifyInstance) {
   });
 
   app.post<{ Params: IdParams }>('/api/private-offers/:id/extend', ownOne, async (request) => {
-    const ad = mine(request.params.id, request.me);
-    checkExtend(ctx, ad);
-    extendAd(ctx, ad);
-    return { offer: adRecord(ctx, findAdRow(ctx, ad.id)!, null) };
+    const id = ctx.db.transaction(() => {
+      const ad = mine(request.params.id, request.me);
+      checkExtend(ctx, ad);
+      extendAd(ctx, ad);
+      return ad.id;
+    })();
+    return { offer: adRecord(ctx, findAdRow(ctx, id)!, null) };
   });
 }

@@ -59,7 +59,12 @@ describe('EditProfileScreen', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const ready = () => screen.findByText('Profil aktualisieren');
+  // the heading comes with the loaded user, the fields fill from it an effect later: a test that
+  // typed in between would have its text reset
+  const ready = async () => {
+    await screen.findByText('Profil aktualisieren');
+    await waitFor(() => expect(screen.getByTestId('field-email').props.value).toBeTruthy());
+  };
 
   it('sends the whole record back, without a birth date or avatar when none were given', async () => {
     renderWithProviders('EditProfile', EditProfileScreen);

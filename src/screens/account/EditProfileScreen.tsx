@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 import { useForm } from 'react-hook-form';
 import {
   AuthService,
@@ -28,6 +28,7 @@ import {
   type ActionSheetHandle,
 } from '../../ui/form/ActionSheetCustom';
 import { DateInput } from '../../ui/form/DateInput';
+import { FormScroll } from '../../ui/form/FormScroll';
 import { TextInput } from '../../ui/form/TextInput';
 import { Layout } from '../../ui/frame/Layout';
 import type { InputPurpose } from '../../platform/inputPurpose';
@@ -161,11 +162,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
         {failed ? (
           <LoadFailed onRetry={retry} />
         ) : (
-          <ScrollView
-            ref={scroll}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-          >
+          <FormScroll ref={scroll} contentContainerStyle={styles.content}>
             {user ? (
               <Widget style={styles.card}>
                 <Text style={styles.heading} accessibilityRole="header">
@@ -238,7 +235,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
                 </View>
               </Widget>
             ) : null}
-          </ScrollView>
+          </FormScroll>
         )}
         {loading || saving ? <Loader fullScreen /> : null}
       </View>

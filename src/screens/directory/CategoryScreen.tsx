@@ -13,6 +13,7 @@ import { Layout } from '../../ui/frame/Layout';
 import { useListAnnouncement } from '../../ui/announcements';
 import { LIST_ROLE, useListItems } from '../../ui/listRoles';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
+import { fixedRowLayout } from '../../ui/rowLayout';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { SHOWS_PAGE_TITLE } from '../../platform/pageTitle';
@@ -79,6 +80,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
   );
   const screenful = Math.max(1, Math.ceil((listHeight || windowHeight) / COMPANY_CARD_PITCH));
   const rows = useListItems(renderItem);
+  const [rowLayout] = useState(() => fixedRowLayout(COMPANY_CARD_PITCH));
 
   return (
     <View style={styles.page}>
@@ -95,6 +97,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
           refreshing={refreshing}
           onRefresh={refresh}
           onLayout={measureList}
+          getItemLayout={rowLayout}
           initialNumToRender={screenful}
           maxToRenderPerBatch={screenful}
           windowSize={5}

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CategoryService, CompanyService, encodeQuery, MapService } from '../../api';
 import BottomSheet from '@gorhom/bottom-sheet';
+import { focusInside } from '../../platform/focusInside';
 import NativeMapView from 'react-native-maps';
 import { onAndroid, pressBack } from '../../test/androidBack';
 import { renderWithProviders } from '../../test/render';
 import MapScreen from './MapScreen';
 
 jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
+jest.mock('../../platform/focusInside', () => ({ focusInside: jest.fn() }));
 jest.mock('../../platform/location', () => ({
   requestForegroundPermission: jest.fn(async () => false),
   getLastKnownPosition: jest.fn(),
@@ -14,6 +16,14 @@ jest.mock('../../platform/location', () => ({
 }));
 
 const at = { latitude: 48.2, longitude: 16.37 };
+// the two points lie a kilometre apart: one group for the whole country, apart in the town
+const TOWN = { latitude: 48.205, longitude: 16.375, latitudeDelta: 0.05, longitudeDelta: 0.05 };
+const zoomIntoTown = () => fireEvent(screen.getByTestId('map'), 'regionChangeComplete', TOWN);
+const findMarker = async (testID: string) => {
+  await screen.findByTestId(/^marker-group-/);
+  zoomIntoTown();
+  return screen.findByTestId(testID);
+};
 const answer = {
   companies: [
     {
@@ -49,7 +59,10 @@ describe('MapScreen', () => {
       },
     });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.mocked(focusInside).mockClear();
+  });
 
   it('asks first with the fallback position only, then with the category and the typed phrase', async () => {
     renderWithProviders('Map', MapScreen);
@@ -57,7 +70,7 @@ describe('MapScreen', () => {
     expect(encodeQuery(getResults.mock.calls[0][0])).toBe(
       'location%5Blatitude%5D=48.186999252&location%5Blongitude%5D=16.356998572',
     );
-    expect(screen.getByText('Permission to access location was denied')).toBeTruthy();
+    expect(await screen.findByText('Permission to access location was denied')).toBeTruthy();
 
     // typing alone asks nothing
     fireEvent.changeText(screen.getByPlaceholderText('in der Karte suchen'), 'Apo (1)');
@@ -82,7 +95,7 @@ describe('MapScreen', () => {
 
   it('keys, selects and opens a company by its company_id; points without coordinates get no marker', async () => {
     renderWithProviders('Map', MapScreen);
-    const marker = await screen.findByTestId('marker-company-152');
+    const marker = await findMarker('marker-company-152');
     expect(screen.queryByTestId('marker-company-153')).toBeNull();
     expect(screen.getByTestId('marker-offer-1')).toBeTruthy();
     expect(screen.getByTestId('marker-badge')).toBeTruthy();
@@ -94,6 +107,15 @@ describe('MapScreen', () => {
     expect(JSON.parse(company.props.accessibilityHint)).toEqual({ companyId: 152 });
   });
 
+  it('puts the focus on the card a marker opened, once per tap', async () => {
+    renderWithProviders('Map', MapScreen);
+    fireEvent.press(await findMarker('marker-offer-1'));
+    await waitFor(() => expect(focusInside).toHaveBeenCalledTimes(1));
+    expect(focusInside).toHaveBeenCalledWith(expect.anything());
+    fireEvent.press(screen.getByTestId('marker-company-152'));
+    await waitFor(() => expect(focusInside).toHaveBeenCalledTimes(2));
+  });
+
   onAndroid(
     'Android back lowers a raised sheet to its sliver before it leaves the map',
     async () => {
@@ -103,7 +125,7 @@ describe('MapScreen', () => {
       // nothing raised: the press is left to the navigator (nothing below here, so the system's)
       expect(pressBack()).toBe(false);
 
-      fireEvent.press(await screen.findByTestId('marker-company-152'));
+      fireEvent.press(await findMarker('marker-company-152'));
       // the company sheet's snap points 340, 250, 1 are the library's 2, 1, 0
       await waitFor(() => expect(snap).toHaveBeenLastCalledWith(2));
       expect(pressBack()).toBe(true);
@@ -157,7 +179,7 @@ describe('MapScreen fitting', () => {
     ['an empty phrase shows the whole country', answer, submit(''), wholeCountry],
   ])('%s; the first load always shows the whole country', async (_case, next, filter, expected) => {
     renderWithProviders('Map', MapScreen);
-    await screen.findByTestId('marker-company-152');
+    await findMarker('marker-company-152');
     // fits asked for before the map is ready wait for it
     fireEvent(screen.getByTestId('map'), 'mapReady');
     expect(fit).toHaveBeenLastCalledWith(...wholeCountry);

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { MapService, type CompanyRecord, type PrivateOfferRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { useCloseOnBack } from '../../platform/backPress';
+import { focusInside } from '../../platform/focusInside';
 import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
@@ -16,6 +17,7 @@ import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { colors } from '../../ui/theme';
+import { MarkerClusters, NO_CLUSTERS } from './map/clusters';
 import { CompanyDetails } from './map/CompanyDetails';
 import { Filters } from './map/Filters';
 import {
@@ -50,9 +52,11 @@ interface MapPoints {
   offers: PrivateOfferRecord[];
   /** where the map goes: these results, or (empty) the whole country */
   fitTo: Coordinate[];
+  /** the markers, grouped once per answer */
+  clusters: MarkerClusters;
+  /** the answer's points by their marker's key */
+  byKey: Map<string, CompanyRecord | PrivateOfferRecord>;
 }
-
-const NO_COMPANIES: CompanyRecord[] = [];
 
 // The sheet is dragged, not adjusted: a screen reader goes straight to the card in it. The kit's
 // own handle and background say they are sliders.
@@ -71,7 +75,6 @@ function SheetHandle(props: BottomSheetHandleProps) {
     />
   );
 }
-const NO_OFFERS: PrivateOfferRecord[] = [];
 
 /** Companies and private ads as markers around the user's position; a tapped marker opens a short card. */
 export default function MapScreen(_props: ScreenProps<'Map'>) {
@@ -100,7 +103,19 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
       (o): o is PrivateOfferRecord => o != null && o.id != null,
     );
     const narrowed = applied?.categoryId !== undefined || !!applied?.phrase;
-    return { companies, offers, fitTo: narrowed ? fitCoordinates(companies, offers) : [] };
+    const byKey = new Map<string, CompanyRecord | PrivateOfferRecord>();
+    for (const c of companies) byKey.set(`company-${c.id}`, c);
+    for (const o of offers) byKey.set(`offer-${o.id}`, o);
+    const markers = buildMarkers(companies, offers);
+    // a task of its own: reading a whole-country answer and grouping it are each long on a phone
+    await new Promise((next) => setTimeout(next, 0));
+    return {
+      companies,
+      offers,
+      fitTo: narrowed ? fitCoordinates(companies, offers) : [],
+      clusters: new MarkerClusters(markers),
+      byKey,
+    };
   }, [position, applied]);
   const {
     data: points,
@@ -108,8 +123,8 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
     failed,
     retry,
   } = useKeyedLoad(usable ? (applied ?? turn) : undefined, load);
-  const companies = points?.companies ?? NO_COMPANIES;
-  const offers = points?.offers ?? NO_OFFERS;
+  const clusters = points?.clusters ?? NO_CLUSTERS;
+  const byKey = points?.byKey;
 
   const wholeCountry = useCallback(
     () => map.current?.fitToCoordinates(COUNTRY_POINTS, COUNTRY_PADDING),
@@ -131,17 +146,18 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
     [turn],
   );
 
-  const markers = useMemo(() => buildMarkers(companies, offers), [companies, offers]);
-  const byKey = useMemo(() => {
-    const found = new Map<string, CompanyRecord | PrivateOfferRecord>();
-    for (const c of companies) found.set(`company-${c.id}`, c);
-    for (const o of offers) found.set(`offer-${o.id}`, o);
-    return found;
-  }, [companies, offers]);
+  // a card opened from a marker comes first for Tab and the screen reader
+  const card = useRef<View>(null);
+  const [opened, setOpened] = useState(0);
+  useEffect(() => {
+    if (opened === 0) return;
+    const frame = requestAnimationFrame(() => focusInside(card.current));
+    return () => cancelAnimationFrame(frame);
+  }, [opened]);
 
   const onMarkerPress = useCallback(
     (marker: MarkerPoint) => {
-      const point = byKey.get(marker.key);
+      const point = byKey?.get(marker.key);
       if (!point) return;
       if (marker.kind === 'company') {
         setSelectedOffer(undefined);
@@ -152,6 +168,7 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
       }
       setSnapRequest({ index: 0 });
       setRaised(true);
+      setOpened((n) => n + 1);
     },
     [byKey],
   );
@@ -183,7 +200,7 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
       <View style={styles.area}>
         <MapView
           ref={map}
-          markers={markers}
+          clusters={clusters}
           myPosition={myPosition}
           onMarkerPress={onMarkerPress}
           onMapPress={onMapPress}
@@ -218,11 +235,13 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
           handleComponent={SheetHandle}
         >
           <BottomSheetView style={styles.sheetContent}>
-            {selectedCompany ? (
-              <CompanyDetails point={selectedCompany} myLocation={position} />
-            ) : selectedOffer ? (
-              <PrivateOfferDetails point={selectedOffer} myLocation={position} />
-            ) : null}
+            <View ref={card} style={styles.sheetContent}>
+              {selectedCompany ? (
+                <CompanyDetails point={selectedCompany} myLocation={position} />
+              ) : selectedOffer ? (
+                <PrivateOfferDetails point={selectedOffer} myLocation={position} />
+              ) : null}
+            </View>
           </BottomSheetView>
         </BottomSheet>
       </View>

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   CategoryService,
   PrivateOfferService,
@@ -11,6 +11,7 @@ import {
 } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../platform/toast';
+import { FormScroll } from '../../ui/form/FormScroll';
 import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
@@ -85,7 +86,7 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
   else if (!loading && data?.kind === 'message') content = <LoadFailed message={data.text} />;
   else if (!loading && data?.kind === 'form') {
     content = (
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <FormScroll centred>
         <AdForm
           key={key}
           initial={data.values}
@@ -95,7 +96,7 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
           editing={editing}
           onSave={save}
         />
-      </ScrollView>
+      </FormScroll>
     );
   }
 
@@ -111,5 +112,4 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -125,8 +125,11 @@ describe('PrivateOffersScreen', () => {
     const { navigation } = renderWithProviders('PrivateOffers', PrivateOffersScreen, {
       params: { category },
     });
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
-    expect(navigation.current!.getCurrentOptions()).toMatchObject({ title: 'Flohmarkt' });
+    // the end state itself: "no loader" holds before the first load starts as well
+    expect(await screen.findByTestId('list-empty')).toBeTruthy();
+    await waitFor(() =>
+      expect(navigation.current!.getCurrentOptions()).toMatchObject({ title: 'Flohmarkt' }),
+    );
     expect(categories).not.toHaveBeenCalled();
   });
 });

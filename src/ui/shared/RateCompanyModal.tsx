@@ -5,6 +5,7 @@ import { showToast } from '../../platform/toast';
 import { TouchExtension, touchSlop } from '../../platform/touchArea';
 import { AppButton } from '../AppButton';
 import { fieldStyles } from '../form/fieldStyle';
+import { FormScroll } from '../form/FormScroll';
 import { Icon } from '../icons';
 import { colors, fonts, radius } from '../theme';
 import { Stars } from './Stars';
@@ -88,7 +89,7 @@ export function RateCompanyModal({
       onRequestClose={onClose}
       aria-label="Unternehmen bewerten"
     >
-      <View style={styles.backdrop}>
+      <FormScroll centred style={styles.backdrop} contentContainerStyle={styles.backdropContent}>
         <View style={styles.box} accessibilityViewIsModal>
           <Pressable
             accessibilityRole="button"
@@ -124,13 +125,14 @@ export function RateCompanyModal({
             wrapperStyle={styles.button}
           />
         </View>
-      </View>
+      </FormScroll>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: modalBackdrop,
+  backdrop: { flex: 1, backgroundColor: modalBackdrop.backgroundColor },
+  backdropContent: { alignItems: 'center', paddingVertical: 24 },
   box: { width: '80%', backgroundColor: colors.background, borderRadius: radius.m, padding: 16 },
   close: { position: 'absolute', right: 6, top: 6, padding: 6, zIndex: 1 },
   heading: {

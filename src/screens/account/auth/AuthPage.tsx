@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../../platform/touchArea';
+import { FormScroll } from '../../../ui/form/FormScroll';
 import { Layout } from '../../../ui/frame/Layout';
 import { Loader } from '../../../ui/Loader';
 import { colors, fonts, spacing } from '../../../ui/theme';
@@ -26,7 +19,7 @@ export function AuthPage({
 }) {
   return (
     <Layout backIcon searchIcon={false}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <FormScroll centred contentContainerStyle={styles.scroll}>
         <Widget style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -34,7 +27,7 @@ export function AuthPage({
           <View style={styles.column}>{children}</View>
           {loading ? <Loader fullScreen /> : null}
         </Widget>
-      </ScrollView>
+      </FormScroll>
     </Layout>
   );
 }
@@ -66,7 +59,7 @@ export function AuthLink({
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: spacing.l },
+  scroll: { padding: spacing.l },
   card: { paddingVertical: spacing.xl },
   title: {
     fontFamily: fonts.headingBold,

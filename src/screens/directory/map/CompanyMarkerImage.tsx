@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { colors, fonts } from '../../../ui/theme';
 import type { MarkerPoint } from './mapPoints';
@@ -8,6 +8,7 @@ import {
   BADGE_SIZE,
   BADGE_TOP,
   COMPANY_MARKER_PICTURE,
+  GROUP_SIZE,
   OFFER_MARKER_PICTURE,
   PIN_PATH,
 } from './markerPictures';
@@ -27,6 +28,8 @@ export function CompanyMarkerImage({
         source={marker.picture ? { uri: marker.picture } : fallback}
         style={StyleSheet.absoluteFill}
         contentFit="contain"
+        // a point that leaves a group again takes its picture from memory
+        cachePolicy="memory-disk"
         accessibilityLabel=""
         onLoad={onLoad}
         onError={onLoad}
@@ -44,6 +47,26 @@ export function CompanyMarkerImage({
           </Text>
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** A group of points: a round badge with their number. */
+export function GroupBadge({
+  count,
+  onLayout,
+}: {
+  count: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
+  return (
+    <View style={styles.group} onLayout={onLayout} testID="group-badge">
+      <Text
+        style={[styles.groupCount, count >= 1000 && styles.longCount]}
+        maxFontSizeMultiplier={1}
+      >
+        {count}
+      </Text>
     </View>
   );
 }
@@ -67,5 +90,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  group: {
+    width: GROUP_SIZE,
+    height: GROUP_SIZE,
+    borderRadius: GROUP_SIZE / 2,
+    borderWidth: 2,
+    borderColor: colors.onPrimary,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  groupCount: { fontSize: 14, fontFamily: fonts.bodyBold, color: colors.onPrimary },
+  longCount: { fontSize: 11 },
   count: { fontSize: 10, lineHeight: 12, fontFamily: fonts.bodyBold, color: colors.text },
 });

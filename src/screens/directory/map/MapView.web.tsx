@@ -7,20 +7,18 @@ import { AttributionControl, MapContainer, TileLayer, useMap, ZoomControl } from
 import { mapTileSettings } from '../../../settings';
 import { colors } from '../../../ui/theme';
 import { INITIAL_REGION, OWN_MARKER, type Coordinate, type MarkerPoint } from './mapPoints';
-import type { MapViewProps } from './mapViewTypes';
+import type { MapItem, MarkerClusters } from './clusters';
+import { GROUP_PADDING, type MapViewProps } from './mapViewTypes';
 import {
   BADGE_LEFT,
   BADGE_SIZE,
   BADGE_TOP,
   COMPANY_MARKER_PICTURE,
+  GROUP_SIZE,
   OFFER_MARKER_PICTURE,
   pictureAddress,
   PIN_SVG,
 } from './markerPictures';
-import { PictureLayer } from './pictureLayer.web';
-
-/** Up to this many markers are page elements (with titles, reachable by tests and readers); more go on a canvas. */
-const ELEMENT_MARKER_LIMIT = 400;
 
 const DEFAULT_PICTURES = {
   company: pictureAddress(COMPANY_MARKER_PICTURE),
@@ -61,6 +59,19 @@ function elementIcon(marker: MarkerPoint): L.DivIcon {
   });
 }
 
+function groupIcon(count: number): L.DivIcon {
+  const font = count >= 1000 ? 11 : 14;
+  return L.divIcon({
+    className: 'brunika-marker brunika-group',
+    html:
+      `<span style="display:flex;align-items:center;justify-content:center;box-sizing:border-box;` +
+      `width:${GROUP_SIZE}px;height:${GROUP_SIZE}px;border-radius:50%;border:2px solid ${colors.onPrimary};` +
+      `background:${colors.primary};color:${colors.onPrimary};font:bold ${font}px sans-serif">${count}</span>`,
+    iconSize: [GROUP_SIZE, GROUP_SIZE],
+    iconAnchor: [GROUP_SIZE / 2, GROUP_SIZE / 2],
+  });
+}
+
 const OWN_ICON = L.divIcon({
   className: 'brunika-own-position',
   html: PIN_SVG,
@@ -72,7 +83,7 @@ const OWN_ICON = L.divIcon({
  * The web map (leaflet), with the tiles and attribution of the settings; the attribution always
  * shows. Its tiles may not load; markers, fitting and taps work without them.
  */
-export function MapView({ markers, myPosition, onMarkerPress, onMapPress, ref }: MapViewProps) {
+export function MapView({ clusters, myPosition, onMarkerPress, onMapPress, ref }: MapViewProps) {
   const [map, setMap] = useState<L.Map | null>(null);
   useImperativeHandle(
     ref,
@@ -102,7 +113,7 @@ export function MapView({ markers, myPosition, onMarkerPress, onMapPress, ref }:
         <AttributionControl position="bottomright" prefix={false} />
         <TileLayer url={mapTileSettings.url} attribution={mapTileSettings.attribution} />
         <Markers
-          markers={markers}
+          clusters={clusters}
           myPosition={myPosition}
           onMarkerPress={onMarkerPress}
           onMapPress={onMapPress}
@@ -112,7 +123,33 @@ export function MapView({ markers, myPosition, onMarkerPress, onMapPress, ref }:
   );
 }
 
-function Markers({ markers, myPosition, onMarkerPress, onMapPress }: Omit<MapViewProps, 'ref'>) {
+const isActivation = (event: KeyboardEvent) =>
+  event.key === 'Enter' || event.key === ' ' || event.key === 'Spacebar';
+
+const keyOf = (item: MapItem) => (item.type === 'group' ? `${item.key}-${item.count}` : item.key);
+
+/** Markers read top to bottom, then left to right, as the page is read. */
+const readingOrder = (a: MapItem, b: MapItem) => {
+  const [pa, pb] = [at(a), at(b)];
+  return pb.latitude - pa.latitude || pa.longitude - pb.longitude;
+};
+const at = (item: MapItem) => (item.type === 'group' ? item : item.marker);
+
+/** A tap on a group zooms to its points, at least as far as it takes for it to fall apart. */
+function zoomToGroup(map: L.Map, clusters: MarkerClusters, groupId: number) {
+  const { coordinates, zoom } = clusters.spreadOf(groupId);
+  if (coordinates.length === 0) return;
+  const bounds = L.latLngBounds(coordinates.map((c) => [c.latitude, c.longitude] as L.LatLngTuple));
+  const fitted = map.getBoundsZoom(bounds, false, L.point(GROUP_PADDING * 2, GROUP_PADDING * 2));
+  map.setView(bounds.getCenter(), Math.min(Math.max(fitted, zoom), map.getMaxZoom()));
+}
+
+/**
+ * The groups and single points of the region in view, as page elements (named, reachable by Tab,
+ * opened by Enter and Space). Worked out again when the map settles after a pan or a zoom; the
+ * elements of items that stay are kept.
+ */
+function Markers({ clusters, myPosition, onMarkerPress, onMapPress }: Omit<MapViewProps, 'ref'>) {
   const map = useMap();
   const handlers = useRef({ onMarkerPress, onMapPress });
   useEffect(() => {
@@ -120,35 +157,80 @@ function Markers({ markers, myPosition, onMarkerPress, onMapPress }: Omit<MapVie
   });
 
   useEffect(() => {
-    let canvasLayer: PictureLayer | undefined;
-    const group = L.layerGroup();
-    if (markers.length > ELEMENT_MARKER_LIMIT) {
-      canvasLayer = new PictureLayer(markers, pictureOf);
-      canvasLayer.addTo(map);
-    } else {
-      for (const marker of markers) {
-        L.marker([marker.latitude, marker.longitude], {
-          icon: elementIcon(marker),
-          title: marker.title,
-          zIndexOffset: 0,
-        })
-          .on('click', () => handlers.current.onMarkerPress(marker))
-          .addTo(group);
-      }
-      group.addTo(map);
-    }
-    const onClick = (event: L.LeafletMouseEvent) => {
-      const hit = canvasLayer?.hitTest(event.containerPoint);
-      if (hit) handlers.current.onMarkerPress(hit);
-      else handlers.current.onMapPress();
+    const drawn = new Map<string, L.Marker>();
+    // a group opened by keyboard hands the focus to the map, from where Tab reaches its parts
+    let focusAfterZoom = false;
+
+    const activate = (item: MapItem, byKeyboard: boolean) => {
+      if (item.type === 'point') return handlers.current.onMarkerPress(item.marker);
+      focusAfterZoom = byKeyboard;
+      zoomToGroup(map, clusters, item.groupId);
     };
+
+    const place = (item: MapItem): L.Marker => {
+      const marker = L.marker(
+        item.type === 'point'
+          ? [item.marker.latitude, item.marker.longitude]
+          : [item.latitude, item.longitude],
+        {
+          icon: item.type === 'point' ? elementIcon(item.marker) : groupIcon(item.count),
+          title: item.name,
+          zIndexOffset: item.type === 'group' ? 1000 : 0,
+        },
+      )
+        .on('click', () => activate(item, false))
+        .on('keydown', (event: L.LeafletKeyboardEvent) => {
+          if (!isActivation(event.originalEvent)) return;
+          event.originalEvent.preventDefault();
+          activate(item, true);
+        })
+        .addTo(map);
+      marker.getElement()?.setAttribute('aria-label', item.name);
+      return marker;
+    };
+
+    const draw = () => {
+      const bounds = map.getBounds();
+      const items = clusters.itemsIn({
+        west: bounds.getWest(),
+        east: bounds.getEast(),
+        south: bounds.getSouth(),
+        north: bounds.getNorth(),
+        zoom: map.getZoom(),
+      });
+      const wanted = new Set(items.map(keyOf));
+      for (const [key, marker] of drawn) {
+        if (wanted.has(key)) continue;
+        marker.remove();
+        drawn.delete(key);
+      }
+      for (const item of [...items].sort(readingOrder)) {
+        const key = keyOf(item);
+        if (!drawn.has(key)) drawn.set(key, place(item));
+      }
+      if (focusAfterZoom) {
+        focusAfterZoom = false;
+        map.getContainer().focus({ preventScroll: true });
+      }
+    };
+
+    draw();
+    const onClick = () => handlers.current.onMapPress();
+    map.on('moveend resize', draw);
     map.on('click', onClick);
     return () => {
+      map.off('moveend resize', draw);
       map.off('click', onClick);
-      group.remove();
-      canvasLayer?.remove();
+      for (const marker of drawn.values()) marker.remove();
     };
-  }, [map, markers]);
+  }, [map, clusters]);
+
+  // leaflet measures itself on window resizes only: an area that changes size (a wider frame)
+  useEffect(() => {
+    const resized = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    resized.observe(map.getContainer());
+    return () => resized.disconnect();
+  }, [map]);
 
   const latitude = myPosition?.latitude;
   const longitude = myPosition?.longitude;

@@ -1,4 +1,5 @@
 import type { Ref } from 'react';
+import type { MarkerClusters } from './clusters';
 import type { Coordinate, MarkerPoint } from './mapPoints';
 
 export interface MapViewHandle {
@@ -6,7 +7,8 @@ export interface MapViewHandle {
 }
 
 export interface MapViewProps {
-  markers: MarkerPoint[];
+  /** the answer's markers, grouped: each region draws its groups and single points */
+  clusters: MarkerClusters;
   /** the own position, drawn above every other marker */
   myPosition?: Coordinate;
   onMarkerPress: (marker: MarkerPoint) => void;
@@ -14,3 +16,6 @@ export interface MapViewProps {
   onMapPress: () => void;
   ref?: Ref<MapViewHandle>;
 }
+
+/** Around a group's points when a tap zooms to them. */
+export const GROUP_PADDING = 40;

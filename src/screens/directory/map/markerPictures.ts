@@ -24,3 +24,6 @@ export const PIN_SVG =
 export const BADGE_SIZE = 14;
 export const BADGE_TOP = 0.46;
 export const BADGE_LEFT = 0.3;
+
+/** A group's round badge, a finger's width across. */
+export const GROUP_SIZE = 44;

@@ -1,0 +1,29 @@
+import { loadInBackground } from '../platform/backgroundCode';
+import type { Preloadable } from './lazyScreen';
+import type { RouteName } from './routes';
+import { SCREENS } from './screens';
+
+/** The screens a user most often opens from Home: the tiles, the tabs, the header's buttons. */
+export const LIKELY_NEXT: readonly RouteName[] = [
+  'Category',
+  'Company',
+  'Map',
+  'Favourites',
+  'Chats',
+  'Chat',
+  'Offers',
+  'Search',
+  'PrivateOffers',
+  'Login',
+  'Profile',
+];
+
+/** Fetches the likely next screens' code while the page is idle; the result stops it. */
+export function preloadLikelyScreens(
+  screens: Partial<Record<RouteName, unknown>> = SCREENS,
+): () => void {
+  const jobs = LIKELY_NEXT.map((name) => screens[name] as Partial<Preloadable> | undefined)
+    .filter((screen): screen is Preloadable => typeof screen?.preload === 'function')
+    .map((screen) => () => screen.preload());
+  return loadInBackground(jobs);
+}

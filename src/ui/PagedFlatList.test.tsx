@@ -1,0 +1,61 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PagedFlatList } from './PagedFlatList';
+import { usePagedList } from './usePagedList';
+
+type Row = { id: number; name: string };
+
+function List({ fetchPage }: { fetchPage: (page: number) => Promise<any> }) {
+  const list = usePagedList<Row>(fetchPage, { query: 'all' });
+  return (
+    <PagedFlatList
+      list={list}
+      keyExtractor={(row) => String(row.id)}
+      renderItem={({ item }) => <Text>{item.name}</Text>}
+    />
+  );
+}
+
+const page = (rows: Row[], number = 1, total = 1) => ({
+  items: rows,
+  page: number,
+  totalPages: total,
+});
+
+describe('PagedFlatList', () => {
+  it('a first page that failed offers "Erneut versuchen", which asks again and shows the rows', async () => {
+    const fetchPage = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(page([{ id: 1, name: 'Tischlerei Huber' }]));
+    render(<List fetchPage={fetchPage} />);
+    fireEvent.press(await screen.findByText('Erneut versuchen'));
+    expect(await screen.findByText('Tischlerei Huber')).toBeTruthy();
+    expect(screen.queryByText('Erneut versuchen')).toBeNull();
+    expect(fetchPage.mock.calls).toEqual([[1], [1]]);
+  });
+
+  it('an answered empty list says so and offers no retry', async () => {
+    render(<List fetchPage={jest.fn().mockResolvedValue(page([]))} />);
+    expect(await screen.findByText('Keine Einträge')).toBeTruthy();
+    expect(screen.queryByText('Erneut versuchen')).toBeNull();
+  });
+
+  it('a next page that failed keeps the rows shown and is asked again at the end', async () => {
+    const fetchPage = jest
+      .fn()
+      .mockResolvedValueOnce(page([{ id: 1, name: 'erste' }], 1, 2))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(page([{ id: 2, name: 'zweite' }], 2, 2));
+    render(<List fetchPage={fetchPage} />);
+    const first = await screen.findByText('erste');
+    const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 });
+    list.props.onEndReached();
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
+    expect(first).toBeTruthy();
+    expect(screen.queryByText('Erneut versuchen')).toBeNull();
+    list.props.onEndReached();
+    expect(await screen.findByText('zweite')).toBeTruthy();
+    expect(screen.getByText('erste')).toBeTruthy();
+  });
+});
