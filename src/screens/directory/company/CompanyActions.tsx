@@ -7,7 +7,6 @@ import { openRoute } from '../../../platform/mapsApp';
 import { shareText } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
 import { RibbonCell, RibbonRow } from '../../../ui/shared/Ribbon';
-import { colors } from '../../../ui/theme';
 import { companyShareText } from './shareText';
 
 function hasCoordinate(value: unknown): boolean {
