@@ -185,7 +185,14 @@ function Markers({ clusters, myPosition, onMarkerPress, onMapPress }: Omit<MapVi
           activate(item, true);
         })
         .addTo(map);
-      marker.getElement()?.setAttribute('aria-label', item.name);
+      // a mixed group shows its total: the name starts with it, as voice control hears what is seen
+      const shown = item.type === 'group' ? String(item.count) : '';
+      marker
+        .getElement()
+        ?.setAttribute(
+          'aria-label',
+          shown && !item.name.startsWith(shown) ? `${shown}, davon ${item.name}` : item.name,
+        );
       return marker;
     };
 
