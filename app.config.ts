@@ -63,7 +63,12 @@ const config: ExpoConfig = {
     'expo-font',
   ],
   updates: updatesUrl ? { url: updatesUrl } : undefined,
-  extra: projectId ? { eas: { projectId } } : {},
+  extra: {
+    // The app has no Expo Router; without this Expo CLI takes src/app for the router's root (by
+    // its name) and says so at every start.
+    router: { root: 'src/app' },
+    ...(projectId ? { eas: { projectId } } : {}),
+  },
 };
 
 export default config;

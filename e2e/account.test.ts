@@ -8,6 +8,7 @@ import {
   openApp,
   phoneContext,
   skipSplash,
+  tempFile,
 } from './harness';
 
 const DEMO = { email: 'demo@brunika.test', password: DEMO_PASSWORD };
@@ -48,24 +49,33 @@ async function waitForValue(input: Locator, expected: string) {
   assert.equal(value, expected);
 }
 
+/** The chats list lies on Home: Back leads there, where the menu is. */
+async function backHome(page: Page) {
+  await page.getByLabel('Zurück').filter({ visible: true }).click();
+  await shown(page, 'Betriebe aus der Umgebung').waitFor();
+}
+
 async function menuEntries(page: Page) {
   await page.getByLabel('Menü').filter({ visible: true }).click();
   await shown(page, 'Datenschutz').waitFor();
 }
 
 describe('sign-in', () => {
-  it('signs in with the demo account, offers "Abmelden", and after sign-out the form is filled again', async () => {
+  it('signs in with the demo account, back on the chats list it was sent from, offers "Abmelden", and after sign-out the form is filled again', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await openLogin(page);
-    await page.screenshot({ path: '/tmp/login.png' });
+    await page.screenshot({ path: tempFile('login.png') });
     await expectAccessible(page, 'login');
     await field(page, 'login-email').fill(DEMO.email);
     await field(page, 'login-password').fill(DEMO.password);
     const signIn = page.waitForRequest((r) => r.url().endsWith('/api/auth/sign-in'));
     await page.getByRole('button', { name: 'Anmelden' }).filter({ visible: true }).click();
     assert.deepEqual((await signIn).postDataJSON(), { user: DEMO });
-    await shown(page, 'Betriebe aus der Umgebung').waitFor();
+    // the gate of the chats tab sent the user here: the sign-in opens the chats list
+    await page.waitForURL((url) => url.pathname === '/chats');
+    await page.getByTestId('login-email').filter({ visible: true }).waitFor({ state: 'detached' });
+    await backHome(page);
     await menuEntries(page);
     await shown(page, 'Abmelden').click();
     await shown(page, 'Einloggen').waitFor();
@@ -89,13 +99,13 @@ describe('sign-in', () => {
 });
 
 describe('registration', () => {
-  it('shows the server complaints under the agreement rows, then registers a new private user', async () => {
+  it('shows the server complaints under the agreement rows, then registers a new private user and opens the chats list it was sent from', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await openLogin(page);
     await page.getByRole('button', { name: 'NEU REGISTRIEREN' }).filter({ visible: true }).click();
     await shown(page, 'Neu registrieren').waitFor();
-    await page.screenshot({ path: '/tmp/register.png' });
+    await page.screenshot({ path: tempFile('register.png') });
     await expectAccessible(page, 'register');
 
     const empty = page.waitForRequest((r) => r.url().endsWith('/api/auth/register'));
@@ -128,7 +138,8 @@ describe('registration', () => {
       page,
       'Ihr Konto wurde erstellt. Wir haben Ihnen eine Aktivierungs-E-Mail gesendet.',
     ).waitFor();
-    await shown(page, 'Betriebe aus der Umgebung').waitFor();
+    await page.waitForURL((url) => url.pathname === '/chats');
+    await backHome(page);
     await menuEntries(page);
     await shown(page, 'Abmelden').click();
     await shown(page, 'Einloggen').waitFor();

@@ -1,8 +1,9 @@
 // Start-up figures of the web app beside a bare Expo app (one text, the same node_modules, the
 // same export), in one Chromium run: medians over 7 loads each of the time to the first text, the
 // app's cold start split into its phases (from a performance trace), the JavaScript loaded before
-// the home screen (raw and gzip), and the time from the splash's reset to the home tiles.
-// Prints figures, asserts nothing.
+// the home screen (raw and gzip), the font bytes of a cold start to home, the first text on a
+// mobile connection, and the time from the splash's reset to the home tiles. Prints figures;
+// fails only when the fonts outgrow their budget.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,6 +19,8 @@ import {
 } from './harness';
 
 const RUNS = 7;
+/** What the house fonts may cost a cold start to the home screen, all families together. */
+const FONT_BUDGET = 400 * 1024;
 
 // Marks, in page time: the first element React puts into the root, the first text's paint (the
 // splash's "Sponsored by", the bare app's only text), the splash's reset, the home tiles' paint.
@@ -54,13 +57,31 @@ const PAGE_TIMING = `(() => {
   const resources = performance.getEntriesByType('resource');
   const end = (re, by) => Math.max(0, ...resources
     .filter((r) => re.test(r.name) && (!by || r.initiatorType === by)).map((r) => r.responseEnd));
+  const fonts = resources.filter((r) => /\\.(ttf|woff2?)$/.test(r.name));
   return { html: nav.responseEnd, jsEnd: end(/\\.js$/), pageFontsEnd: end(/\\.(ttf|woff2?)$/, 'link'),
-    fontsEnd: end(/\\.(ttf|woff2?)$/), marks: window.__marks };
+    fontsEnd: end(/\\.(ttf|woff2?)$/), marks: window.__marks,
+    fontFiles: fonts.map((r) => r.name.replace(/^.*\\//, '')),
+    fontBytes: fonts.reduce((n, r) => n + r.encodedBodySize, 0) };
 })()`;
 
 type Phases = Record<string, number>;
 
-type Load = { text: number; home?: number; phases: Phases; scripts: string[] };
+type Load = {
+  text: number;
+  home?: number;
+  phases: Phases;
+  scripts: string[];
+  fontFiles: string[];
+  fontBytes: number;
+};
+
+// A phone's mobile connection (Chromium's "Fast 4G" profile): what the page's files cost there.
+const MOBILE = {
+  latency: 60,
+  downloadThroughput: (9 * 1024 * 1024) / 8,
+  uploadThroughput: (1.5 * 1024 * 1024) / 8,
+};
+const MOBILE_RUNS = 3;
 
 /** Cold-start phases in ms from navigation start, from the trace and the page's own timing. */
 function phasesOf(trace: any[], page: any): Phases {
@@ -91,10 +112,20 @@ function phasesOf(trace: any[], page: any): Phases {
   };
 }
 
-async function loadOnce(browser: Browser, url: string, waitForHome: boolean): Promise<Load> {
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  waitForHome: boolean,
+  mobile = false,
+): Promise<Load> {
   const context = await phoneContext(browser);
   await context.addInitScript(WATCH_STARTUP);
   const page = await context.newPage();
+  if (mobile) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...MOBILE });
+  }
   const scripts: string[] = [];
   page.on('response', (r) => {
     // what the page fetched before its first screen was ready
@@ -106,7 +137,7 @@ async function loadOnce(browser: Browser, url: string, waitForHome: boolean): Pr
   const mark = waitForHome ? 'home' : 'text';
   const marked = page.waitForEvent('console', {
     predicate: (message) => message.text() === `startup-mark ${mark}`,
-    timeout: 30_000,
+    timeout: 60_000,
   });
   await page.goto(url, { waitUntil: 'domcontentloaded' });
   await marked;
@@ -120,6 +151,8 @@ async function loadOnce(browser: Browser, url: string, waitForHome: boolean): Pr
     home: waitForHome ? marks.home - marks.splashGone : undefined,
     phases: phasesOf(trace, timing),
     scripts,
+    fontFiles: timing.fontFiles,
+    fontBytes: timing.fontBytes,
   };
 }
 
@@ -157,6 +190,9 @@ async function main() {
       bareLoads.push(await loadOnce(browser, bare.url, false));
       appLoads.push(await loadOnce(browser, app.url, true));
     }
+    const mobileLoads: Load[] = [];
+    for (let run = 0; run < MOBILE_RUNS; run++)
+      mobileLoads.push(await loadOnce(browser, app.url, true, true));
     const appText = median(appLoads.map((l) => l.text));
     const bareText = median(bareLoads.map((l) => l.text));
     const size = javaScriptSize(appDir, appLoads[0].scripts);
@@ -174,6 +210,16 @@ async function main() {
       `              bare Expo app ${bareText.toFixed(0)} ms (${list(bareLoads.map((l) => l.text))})`,
     );
     console.log(`              ratio ${(appText / bareText).toFixed(2)}`);
+    const mobileText = mobileLoads.map((l) => l.text);
+    console.log(
+      `              on a mobile connection (Fast 4G) ${median(mobileText).toFixed(0)} ms (${list(mobileText)})`,
+    );
+    const fontBytes = Math.max(...appLoads.map((l) => l.fontBytes));
+    console.log(
+      `  fonts of a cold start to home: ${kb(fontBytes)} (at most ${kb(FONT_BUDGET)}), ` +
+        `${appLoads[0].fontFiles.length} files: ${[...appLoads[0].fontFiles].sort().join(', ')}`,
+    );
+    if (fontBytes > FONT_BUDGET) process.exitCode = 1;
     const home = appLoads.map((l) => l.home ?? NaN);
     console.log(
       `  splash reset → home tiles first paint: median ${median(home).toFixed(0)} ms (${list(home)})`,

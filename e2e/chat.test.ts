@@ -11,6 +11,7 @@ import {
   phoneContext,
   signInThroughApi,
   skipSplash,
+  tempFile,
 } from './harness';
 
 const DEMO_ID = 1;
@@ -139,7 +140,7 @@ describe('chats', () => {
     await page.getByTestId('unread-badge').filter({ visible: true }).waitFor();
     const weight = await shown(page, greeting).evaluate((el) => getComputedStyle(el).fontFamily);
     assert.match(weight, /Bold/);
-    await page.screenshot({ path: '/tmp/chats.png' });
+    await page.screenshot({ path: tempFile('chats.png') });
     await expectAccessible(page, 'chats');
 
     await shown(page, greeting).click();
@@ -182,7 +183,7 @@ describe('chats', () => {
     assert.match(answer.chat_message.attachment_content_type, /^image\//);
     const url: string = answer.chat_message.attachment_url;
     await page.locator(`img[src="${url}"]`).first().waitFor({ state: 'attached' });
-    await page.screenshot({ path: '/tmp/conversation.png' });
+    await page.screenshot({ path: tempFile('conversation.png') });
     await expectAccessible(page, 'conversation');
 
     // back to the list: a drag to the right opens the row (not the chat) and reveals its button

@@ -12,6 +12,7 @@ import {
   signInThroughApi,
   skipSplash,
   VIENNA,
+  tempFile,
 } from './harness';
 
 const HUBER = 100;
@@ -104,7 +105,7 @@ describe('company list by category', () => {
     assert.equal(await pick(page, 'filter-special', 'Alle'), `category_id=${id}&${FALLBACK}`);
     await page.getByText('Spezial', { exact: true }).waitFor();
     await page.getByText('Tischlerei Huber', { exact: true }).first().waitFor();
-    await page.screenshot({ path: '/tmp/company-list.png' });
+    await page.screenshot({ path: tempFile('company-list.png') });
     await expectAccessible(page, 'company list');
     await context.close();
   });
@@ -162,7 +163,7 @@ describe('company page', () => {
     await page.getByText('Bewertungen', { exact: true }).waitFor();
     await page.getByText(rates[0].content, { exact: true }).waitFor();
     assert.equal(visits.length, 1);
-    await page.screenshot({ path: '/tmp/company.png' });
+    await page.screenshot({ path: tempFile('company.png') });
     await expectAccessible(page, 'company');
 
     // the logo comes first in the viewer, so the second thumbnail is the third picture

@@ -10,6 +10,7 @@ import {
   phoneContext,
   skipSplash,
   startBackend,
+  tempFile,
   VIENNA,
 } from './harness';
 
@@ -110,7 +111,7 @@ describe('the map with the large seed', () => {
     }
     const points = shown.filter((m) => !m.group);
     assert.ok(points.length > 0, 'single points show once zoomed in');
-    await page.screenshot({ path: '/tmp/map-large-points.png' });
+    await page.screenshot({ path: tempFile('map-large-points.png') });
 
     // a tap on a point opens its card
     const first = points[0];

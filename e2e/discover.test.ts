@@ -12,6 +12,7 @@ import {
   signInThroughApi,
   skipSplash,
   VIENNA,
+  tempFile,
 } from './harness';
 
 let browser: Browser;
@@ -87,12 +88,12 @@ describe('notifications', () => {
     await openApp(page, '/user-notifications/1');
     const row = page.getByTestId(`notification-${unread.id}`);
     await row.waitFor({ timeout: 15_000 });
-    await page.screenshot({ path: '/tmp/notifications.png' });
+    await page.screenshot({ path: tempFile('notifications.png') });
     await expectAccessible(page, 'notifications');
     await row.click();
     await read;
     await page.getByLabel('Betrieb öffnen').waitFor();
-    await page.screenshot({ path: '/tmp/notification-details.png' });
+    await page.screenshot({ path: tempFile('notification-details.png') });
     await expectAccessible(page, 'notification details');
     await page.getByLabel('Zurück').last().click();
 
@@ -169,7 +170,7 @@ describe('map', () => {
     await page.getByTitle(ad.title, { exact: true }).first().dispatchEvent('click');
     await page.getByTestId('map-offer-details').getByText(ad.title, { exact: true }).waitFor();
     await waitUntilShown(page, 'map-offer-details');
-    await page.screenshot({ path: '/tmp/map-ad-sheet.png' });
+    await page.screenshot({ path: tempFile('map-ad-sheet.png') });
     await expectAccessible(page, 'map ad sheet');
 
     const { categories } = await api('api/categories');
@@ -191,7 +192,7 @@ describe('map', () => {
     await searchMap(page, company.name);
     const marker = page.getByTitle(company.name, { exact: true });
     await marker.waitFor();
-    await page.screenshot({ path: '/tmp/map.png' });
+    await page.screenshot({ path: tempFile('map.png') });
     await expectAccessible(page, 'map');
     const full = page.waitForResponse((r) =>
       r.url().endsWith(`/api/companies/${company.company_id ?? company.id}`),
@@ -205,7 +206,7 @@ describe('map', () => {
     await waitUntilShown(page, 'map-company-details');
     assert.equal(await page.getByTestId('map-offer-details').count(), 0);
     await sheet.getByText('Öffnungszeiten', { exact: true }).waitFor();
-    await page.screenshot({ path: '/tmp/map-sheet.png' });
+    await page.screenshot({ path: tempFile('map-sheet.png') });
     await expectAccessible(page, 'map sheet');
     await sheet.getByLabel('Zum Betrieb').click();
     await page.getByText('Nachricht senden').waitFor({ timeout: 15_000 });
@@ -229,7 +230,7 @@ describe('search', () => {
     await page.getByRole('heading', { name: 'Betriebe aus der Umgebung' }).waitFor();
     const result = page.getByText('Bio-Greißlerei (Wien) 100% regional_frisch', { exact: true });
     await result.waitFor();
-    await page.screenshot({ path: '/tmp/search.png' });
+    await page.screenshot({ path: tempFile('search.png') });
     await expectAccessible(page, 'search');
     await result.click();
     await page.getByText('Nachricht senden').waitFor({ timeout: 15_000 });
@@ -249,7 +250,7 @@ describe('favourites', () => {
     const bio = page.getByTestId('company-101');
     await huber.waitFor({ timeout: 15_000 });
     await bio.waitFor();
-    await page.screenshot({ path: '/tmp/favourites.png' });
+    await page.screenshot({ path: tempFile('favourites.png') });
     await expectAccessible(page, 'favourites');
     const unliked = page.waitForRequest(
       (r) => r.method() === 'DELETE' && r.url().endsWith('/api/favourites/101'),

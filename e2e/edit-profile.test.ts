@@ -12,6 +12,7 @@ import {
   ROOT,
   signInThroughApi,
   skipSplash,
+  tempFile,
 } from './harness';
 
 let browser: Browser;
@@ -42,7 +43,7 @@ describe('edit profile', () => {
     await page.getByText('Aus Bibliothek auswählen').click();
     await (await chooser).setFiles(join(ROOT, 'assets/images/icon.png'));
     await page.getByTestId('profile-picture').waitFor();
-    await page.screenshot({ path: '/tmp/edit-profile.png', fullPage: true });
+    await page.screenshot({ path: tempFile('edit-profile.png'), fullPage: true });
     await expectAccessible(page, 'edit profile');
 
     const saved = page.waitForRequest((r) => r.url().endsWith('/api/auth/update-account'));
@@ -52,7 +53,7 @@ describe('edit profile', () => {
     await page.getByText('Dein Konto wurde aktualisiert').waitFor();
     await page.getByText('Ernestine', { exact: false }).first().waitFor();
     await page.getByText('privat', { exact: true }).first().waitFor();
-    await page.screenshot({ path: '/tmp/profile-after-edit.png' });
+    await page.screenshot({ path: tempFile('profile-after-edit.png') });
     await expectAccessible(page, 'profile after edit');
 
     const { api } = e2eEnv();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { ROOT } from './harness';
 
@@ -47,4 +48,19 @@ describe('what a run leaves behind', () => {
         await new Promise((r) => setTimeout(r, 100));
       assert.equal(await answers(said.backend), false, 'the backend is gone');
     });
+});
+
+describe('what the browser tests write', () => {
+  it("goes into the run's temporary folder (tempFile), never to a fixed path under /tmp", () => {
+    const fixed = readdirSync(join(ROOT, 'e2e'))
+      .filter((file) => file.endsWith('.ts'))
+      .flatMap((file) =>
+        readFileSync(join(ROOT, 'e2e', file), 'utf8')
+          .split('\n')
+          .map((line, i) => ({ where: `${file}:${i + 1}`, line }))
+          .filter(({ line }) => /['"`]\/tmp\//.test(line)),
+      )
+      .map(({ where }) => where);
+    assert.deepEqual(fixed, []);
+  });
 });

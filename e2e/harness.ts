@@ -60,6 +60,14 @@ for (const [signal, code] of [
 ] as const)
   process.once(signal, () => process.exit(code));
 
+/**
+ * A file's path in the temporary folder: the run's own (e2e/run.ts points TMPDIR at it), which
+ * goes when the run ends.
+ */
+export function tempFile(name: string): string {
+  return join(tmpdir(), name);
+}
+
 /** A new folder in the temporary folder, removed with `removeTempDir` or when the process ends. */
 export function tempDir(prefix: string): string {
   const dir = mkdtempSync(join(tmpdir(), prefix));
@@ -184,6 +192,7 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.wav': 'audio/wav',
 };

@@ -14,6 +14,7 @@ import {
   phoneContext,
   signInThroughApi,
   skipSplash,
+  tempFile,
 } from './harness';
 
 const DEMO = { email: 'demo@brunika.test', password: DEMO_PASSWORD };
@@ -92,7 +93,7 @@ async function swipeAndPress(page: Page, card: Locator, label: string) {
       return;
     }
   }
-  await page.screenshot({ path: '/tmp/swipe-failed.png' });
+  await page.screenshot({ path: tempFile('swipe-failed.png') });
   assert.fail(`no "${label}" button beside the card`);
 }
 
@@ -137,7 +138,7 @@ describe('offers', () => {
     await page.getByLabel('Aktionen', { exact: true }).click();
     await shown(page, 'Frühlingsaktion -20 %').waitFor();
     assert.equal(requested[0], '/api/offers?query=&personal=false&page=1');
-    await page.screenshot({ path: '/tmp/offers-list.png' });
+    await page.screenshot({ path: tempFile('offers-list.png') });
     await expectAccessible(page, 'offers list');
 
     const { total_pages: total } = await api('api/offers?query=&personal=false&page=1');
@@ -173,7 +174,7 @@ describe('offers', () => {
     await shown(page, 'Daten').waitFor();
     await shown(page, 'Angebot.pdf').waitFor();
     await shown(page, 'Nachricht senden').waitFor();
-    await page.screenshot({ path: '/tmp/offer.png' });
+    await page.screenshot({ path: tempFile('offer.png') });
     await expectAccessible(page, 'offer');
     // the publisher ribbon leads to the company page
     const company = page.waitForRequest((r) => r.url().includes('/api/companies/100'));
@@ -225,7 +226,7 @@ describe('private ads', () => {
     );
     await shown(page, 'Bewertungen').waitFor();
     await shown(page, 'Nachricht senden').waitFor();
-    await page.screenshot({ path: '/tmp/ad.png' });
+    await page.screenshot({ path: tempFile('ad.png') });
     await expectAccessible(page, 'ad');
     await context.close();
   });
@@ -244,7 +245,7 @@ describe('own ads', () => {
     await pickPicture(page, pictures[1]);
     await page.getByTestId('ad-picture').filter({ visible: true }).nth(1).waitFor();
     await page.locator('select').filter({ visible: true }).selectOption({ label: 'Möbel' });
-    await page.screenshot({ path: '/tmp/ad-form.png', fullPage: true });
+    await page.screenshot({ path: tempFile('ad-form.png'), fullPage: true });
     await expectAccessible(page, 'ad form');
 
     // demo runs one published ad fewer than allowed: this one goes live
@@ -327,7 +328,7 @@ describe('own ads', () => {
     await skipSplash(page);
     await page.getByLabel('Profil', { exact: true }).click();
     await shown(page, 'Inaktive Anzeigen:').waitFor();
-    await page.screenshot({ path: '/tmp/own-profile.png' });
+    await page.screenshot({ path: tempFile('own-profile.png') });
     await expectAccessible(page, 'own profile');
 
     const extended = page.waitForResponse((r) =>

@@ -10,6 +10,7 @@ import {
   phoneContext,
   signInThroughApi,
   skipSplash,
+  tempFile,
 } from './harness';
 
 let browser: Browser;
@@ -57,7 +58,7 @@ describe('profile', () => {
     assert.equal(await shown(page, 'Inaktive Anzeigen:').count(), 0);
     assert.equal(await shown(page, 'Konten löschen').count(), 0);
     assert.equal(await page.getByLabel('Profil bearbeiten').filter({ visible: true }).count(), 0);
-    await page.screenshot({ path: '/tmp/profile-other.png' });
+    await page.screenshot({ path: tempFile('profile-other.png') });
     await expectAccessible(page, 'profile other');
     await context.close();
   });

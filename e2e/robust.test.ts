@@ -13,6 +13,7 @@ import {
   phoneContext,
   signInThroughApi,
   skipSplash,
+  tempFile,
 } from './harness';
 
 const ANNA = 2;
@@ -84,7 +85,7 @@ describe('a backend that hangs', () => {
       .getByText('Laden fehlgeschlagen')
       .waitFor({ timeout: E2E_REQUEST_TIMEOUT_MS + 5000 });
     assert.ok(Date.now() - start >= E2E_REQUEST_TIMEOUT_MS - 1000, 'failed by the time limit');
-    await page.screenshot({ path: '/tmp/hung-list.png' });
+    await page.screenshot({ path: tempFile('hung-list.png') });
     await expectAccessible(page, 'hung list');
 
     await list.release();
@@ -122,7 +123,7 @@ describe('careless records', () => {
     assert.equal(await page.locator(CARD).count(), shown.length);
     assert.equal(await page.getByText('Etwas ist schiefgelaufen').count(), 0);
     assert.deepEqual(errors, []);
-    await page.screenshot({ path: '/tmp/careless-list.png' });
+    await page.screenshot({ path: tempFile('careless-list.png') });
     await expectAccessible(page, 'careless list');
     await context.close();
   });
@@ -252,12 +253,12 @@ describe('long words', () => {
       .getByText(/^Das ist die Donau/)
       .filter({ visible: true })
       .waitFor();
-    await page.screenshot({ path: '/tmp/long-words-chat.png' });
+    await page.screenshot({ path: tempFile('long-words-chat.png') });
     assert.deepEqual(await offScreen(page), []);
 
     await page.getByLabel('Profil', { exact: true }).filter({ visible: true }).first().click();
     await page.getByText(email, { exact: true }).filter({ visible: true }).waitFor();
-    await page.screenshot({ path: '/tmp/long-words-profile.png' });
+    await page.screenshot({ path: tempFile('long-words-profile.png') });
     assert.deepEqual(await offScreen(page), []);
 
     await page.getByLabel('Suchen').filter({ visible: true }).first().click();
@@ -277,7 +278,7 @@ describe('long words', () => {
     });
     assert.equal(line.ellipsis, 'ellipsis');
     assert.ok(line.cut, 'the label is cut at the end of its line');
-    await page.screenshot({ path: '/tmp/long-words-search.png' });
+    await page.screenshot({ path: tempFile('long-words-search.png') });
     assert.deepEqual(await offScreen(page), []);
     await context.close();
   });

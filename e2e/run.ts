@@ -18,7 +18,8 @@ async function main() {
   // the test files' own files, the browser's profile), removed when the run ends, also on failure.
   const run = tempDir('brunika-e2e-run-');
   process.env.TMPDIR = run;
-  const backend = await startBackend();
+  // many tests sign in within a minute; the limit itself is tested on a backend of its own
+  const backend = await startBackend({ SIGN_IN_LIMIT: '1000' });
   // a folder of its own, so that runs side by side do not meet
   const out = tempDir('brunika-web-');
   let status = 1;

@@ -8,6 +8,7 @@ import {
   openApp,
   phoneContext,
   skipSplash,
+  tempFile,
 } from './harness';
 
 let browser: Browser;
@@ -49,7 +50,7 @@ describe('start-up and home', () => {
     await page.getByText(personal.name.toUpperCase(), { exact: true }).first().waitFor();
     // no token stored: the profile is never asked for
     assert.deepEqual(profileRequests, []);
-    await page.screenshot({ path: '/tmp/home.png' });
+    await page.screenshot({ path: tempFile('home.png') });
     await expectAccessible(page, 'home');
     await context.close();
   });

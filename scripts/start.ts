@@ -1,11 +1,20 @@
 // `npm start`: the development backend beside, Expo in the foreground, so that its QR code and
 // key commands show. `--lan` (or HOST=0.0.0.0) lets phones on the same network reach the backend.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { isWildcardHost, lanAddress } from '../server/src/lib/network';
+import { EXPO_DEFAULT_PORT, splitPort } from './startArgs';
 
 const ROOT = resolve(__dirname, '..');
-const args = process.argv.slice(2).filter((arg) => arg !== '--lan');
+const { port: askedWebPort, rest: args } = (() => {
+  try {
+    return splitPort(process.argv.slice(2).filter((arg) => arg !== '--lan'));
+  } catch (e) {
+    console.error((e as Error).message);
+    process.exit(2);
+  }
+})();
 const env = { ...process.env };
 if (process.argv.includes('--lan') && !env.HOST) env.HOST = '0.0.0.0';
 
@@ -53,7 +62,32 @@ async function backendUp(timeoutMs: number): Promise<boolean> {
   return false;
 }
 
+/** Whether nothing listens on the port yet (on any interface, as the dev server listens). */
+function portFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, () => probe.close(() => done(true)));
+  });
+}
+
+/**
+ * The dev server's port: the one asked for, else Expo's 8081 or, when that is taken, the next
+ * free one (Expo would ask, or in CI take another without saying so in a way this script sees).
+ */
+async function webPort(): Promise<number> {
+  if (askedWebPort) return askedWebPort;
+  for (let port = EXPO_DEFAULT_PORT; port < EXPO_DEFAULT_PORT + 20; port++)
+    if (await portFree(port)) return port;
+  return EXPO_DEFAULT_PORT;
+}
+
 async function main() {
+  const metroPort = await webPort();
+  if (!(await portFree(metroPort))) {
+    console.error(`Port ${metroPort} is in use: start with \`npm start -- --port N\`.`);
+    process.exit(1);
+  }
   backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
     env: backendEnv,
@@ -71,7 +105,10 @@ async function main() {
 
   const log = env.LOG === '1' ? 'request log on' : 'request log off, LOG=1 shows it';
   console.log(`\nBackend  ${onNetwork ? publicUrl : localUrl}  (${log})`);
-  console.log('Web app  http://localhost:8081');
+  const asks = env.EXPO_PUBLIC_API_HOST
+    ? `it asks EXPO_PUBLIC_API_HOST, ${env.EXPO_PUBLIC_API_HOST}`
+    : 'it asks the backend above';
+  console.log(`Web app  http://localhost:${metroPort}  (${asks})`);
   if (onNetwork) {
     console.log(`Phone    scan the QR code; the app asks the backend at ${publicUrl}`);
     console.log('         (the backend answers anyone on this network: trusted networks only)\n');
@@ -84,11 +121,15 @@ async function main() {
   // Expo owns the terminal: Ctrl+C reaches it (and the backend) directly
   process.on('SIGINT', () => {});
   process.on('SIGTERM', () => stop(143));
-  expo = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', ...args], {
-    cwd: ROOT,
-    env: expoEnv,
-    stdio: 'inherit',
-  });
+  expo = spawn(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'start', '--port', String(metroPort), ...args],
+    {
+      cwd: ROOT,
+      env: expoEnv,
+      stdio: 'inherit',
+    },
+  );
   expo.on('exit', (code) => {
     backend?.removeAllListeners('exit');
     stop(code ?? 0);

@@ -16,8 +16,8 @@ const devApiPort = process.env.EXPO_PUBLIC_API_PORT || '3000';
 
 /**
  * The service web address: backend base, deep-link prefix, store links and legal pages. Without
- * a setting a phone in development asks the computer it loaded the bundle from (the address it
- * reached already); the web app and release builds the backend on this machine.
+ * a setting a development bundle (phone or browser) asks the computer it was loaded from (the
+ * address it reached already); release builds and web exports the backend on this machine.
  */
 export const apiHost = withSlash(
   process.env.EXPO_PUBLIC_API_HOST ||

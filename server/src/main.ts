@@ -14,6 +14,10 @@ const companyListLimit = Number(env.COMPANY_LIST_LIMIT || 0);
 if (!Number.isInteger(companyListLimit) || companyListLimit < 0)
   throw new Error('COMPANY_LIST_LIMIT must be 0 (all) or a positive whole number');
 if (!(tokenLifetimeDays > 0)) throw new Error('TOKEN_LIFETIME_DAYS must be a positive number');
+// sign-ins a minute from one address (the browser tests sign in more often than a person)
+const signInLimit = Number(env.SIGN_IN_LIMIT || 10);
+if (!Number.isInteger(signInLimit) || signInLimit < 1)
+  throw new Error('SIGN_IN_LIMIT must be a positive whole number');
 // Any localhost port is fine for development; CORS_ORIGINS replaces the list when set.
 const corsOrigins = env.CORS_ORIGINS
   ? env.CORS_ORIGINS.split(',')
@@ -33,6 +37,7 @@ async function start() {
     reset: resetOnly,
     tokenLifetimeDays,
     companyListLimit,
+    signInLimit,
     logger: !resetOnly && env.LOG !== '0',
   });
   if (resetOnly) {

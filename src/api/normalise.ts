@@ -184,6 +184,7 @@ const user = {
   created_at: text,
   ...rateSummary,
   unread_messages: number,
+  unread_notifications: number,
   website: text,
   ...locatable,
 };

@@ -113,6 +113,8 @@ export interface UserRecord extends Locatable {
   avg_rate?: number | null;
   rates_count?: number | null;
   unread_messages?: number | null;
+  /** unread notifications, where the backend counts them */
+  unread_notifications?: number | null;
   website?: string | null;
 }
 

@@ -132,7 +132,8 @@ export const PrivateOfferService = {
   updateOffer: async (offerId: IdArg, fields: OfferFormValues) =>
     postRequest(`/api/private-offers/${seg(offerId)}/edit`, await buildOfferForm(fields)),
   deleteOffer: (offerId: IdArg) => deleteRequest(`/api/private-offers/${seg(offerId)}`),
-  extendOffer: (offerId: IdArg) => postRequest(`/api/private-offers/${seg(offerId)}/extend`),
+  extendOffer: (offerId: IdArg) =>
+    postRequest(`/api/private-offers/${seg(offerId)}/extend`).then(readPrivateOffer),
 };
 
 export interface MapParams {

@@ -21,10 +21,10 @@ describe('the toast and dialog hosts', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('load nothing with the first screens, and both a while after they are up', async () => {
+  it('load nothing with the first screens, and both a second after they are up', async () => {
     renderHosts(true);
     await act(async () => {
-      jest.advanceTimersByTime(4999);
+      jest.advanceTimersByTime(999);
     });
     expect(mockLoaded).toEqual([]);
     await act(async () => {

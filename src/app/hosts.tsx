@@ -2,11 +2,16 @@ import { Component, lazy, Suspense, useEffect, useState, useSyncExternalStore } 
 import type { ReactNode } from 'react';
 import { currentDialog, subscribeDialogs } from '../platform/dialogs';
 import { toastAsked, watchToasts } from '../platform/toast';
+import { FallbackToast } from '../ui/FallbackToast';
 import { loadDialogHost, loadToastHost } from './hostCode';
 
 // No first screen shows a toast or a dialog: their hosts' code (and the libraries they draw with)
-// loads with the first one asked for, or once the first screens are up a while.
-const HOSTS_LOAD_AFTER_MS = 5000;
+// loads with the first one asked for, or just after the first screen, so that a network lost
+// after the first second still finds it there.
+const HOSTS_LOAD_AFTER_MS = 1000;
+
+// A toast whose host's code takes longer than this is drawn without it.
+const FALLBACK_TOAST_AFTER_MS = 1000;
 
 // A host whose code could not be loaded (no network) tries again this much later.
 const HOSTS_RETRY_MS = 5000;
@@ -22,7 +27,10 @@ let hosts = createHosts();
  * Without the hosts' code (no network) nothing is drawn and the app goes on; the code is asked
  * for again a while later, so a waiting dialog or toast still shows once the network is back.
  */
-class HostBoundary extends Component<{ children: () => ReactNode }, { failed: boolean }> {
+class HostBoundary extends Component<
+  { children: () => ReactNode; failed: () => ReactNode },
+  { failed: boolean }
+> {
   state = { failed: false };
   private retry?: ReturnType<typeof setTimeout>;
   static getDerivedStateFromError() {
@@ -40,7 +48,7 @@ class HostBoundary extends Component<{ children: () => ReactNode }, { failed: bo
   }
   render() {
     // drawn from a function, so that a retry draws the new hosts
-    return this.state.failed ? null : this.props.children();
+    return this.state.failed ? this.props.failed() : this.props.children();
   }
 }
 
@@ -59,12 +67,15 @@ export function Hosts({ started }: { started: boolean }) {
   }, [started]);
   if (!started) return null;
   return (
-    <HostBoundary>
+    // without their code, toasts are still drawn at once
+    <HostBoundary failed={() => <FallbackToast afterMs={0} />}>
       {() => (
         // one boundary each: a host whose code is on its way must not hide the other, whose
         // library drops what it is asked to show while hidden
         <>
-          <Suspense fallback={null}>{due || toasts ? <hosts.ToastHost /> : null}</Suspense>
+          <Suspense fallback={<FallbackToast afterMs={FALLBACK_TOAST_AFTER_MS} />}>
+            {due || toasts ? <hosts.ToastHost /> : null}
+          </Suspense>
           <Suspense fallback={null}>{due ? <hosts.DialogHost /> : null}</Suspense>
         </>
       )}

@@ -3,6 +3,7 @@ import { report } from '../platform/crashReporter';
 import { loadSharedCode } from '../platform/sharedCode';
 import { Layout, type LayoutOptions } from '../ui/frame/Layout';
 import { CrashPanel } from '../ui/frame/ScreenBoundary';
+import { RemountableScreen } from '../ui/frame/screenRetry';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 
@@ -111,7 +112,9 @@ export function lazyScreen<P extends object>(
             </FrameFor>
           }
         >
-          <Screen {...props} />
+          <RemountableScreen>
+            <Screen {...props} />
+          </RemountableScreen>
         </Suspense>
       </ScreenCodeBoundary>
     );

@@ -16,7 +16,8 @@ export type RootStackParamList = {
   /** a number, or validated digits from a deep link */
   Chat: { userId: number | string };
   Favourites: undefined;
-  Login: { backScreen?: string } | undefined;
+  /** `back`: the screen that sent the user here, shown again after sign-in or registration */
+  Login: { back?: SignInReturn } | undefined;
   Register: undefined;
   ResetPassword: undefined;
   Profile: { userId?: number } | undefined;
@@ -36,6 +37,16 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/**
+ * Where a sign-in returns to: the screen still in the stack (`key`), or, when it left it (a
+ * gated screen gives way to the login), a new copy of `name` with `params`.
+ */
+export interface SignInReturn {
+  key?: string;
+  name: RouteName;
+  params?: object;
+}
 
 export type ScreenProps<T extends RouteName> = NativeStackScreenProps<RootStackParamList, T>;
 

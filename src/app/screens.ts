@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from '../screens/directory/HomeScreen';
 import type { LayoutOptions } from '../ui/frame/Layout';
 import type { MenuPosition } from '../ui/frame/FooterMenu';
+import { remountable } from '../ui/frame/screenRetry';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { SplashScreen } from './SplashScreen';
@@ -21,7 +22,7 @@ const tab = (activeMenuPosition: MenuPosition): LayoutOptions => ({
  */
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Splash: SplashScreen,
-  Home: HomeScreen,
+  Home: remountable(HomeScreen),
   Category: lazyScreen(() => import('../screens/directory/CategoryScreen'), PLAIN_TOP),
   Company: lazyScreen(() => import('../screens/directory/CompanyScreen')),
   About: lazyScreen(() => import('../screens/pages/AboutScreen')),

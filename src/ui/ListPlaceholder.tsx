@@ -8,13 +8,14 @@ export { NO_ENTRIES_TEXT };
 
 /**
  * What a list shows instead of rows: the loader while the first load runs, the retry panel
- * after a failure, or, once a load has answered with nothing, the empty text ("Keine Einträge"
+ * after a failure ("Nicht gefunden" for a 404), or, once a load has answered with nothing, the empty text ("Keine Einträge"
  * unless told otherwise). Draws nothing when the list has rows. With `count` it also says how
  * many rows a finished load brought (screen readers).
  */
 export function ListPlaceholder({
   loading,
   failed,
+  error,
   empty,
   emptyText = NO_ENTRIES_TEXT,
   onRetry,
@@ -22,13 +23,15 @@ export function ListPlaceholder({
 }: {
   loading?: boolean;
   failed?: boolean;
+  /** the failure, which tells a record that is not there (404) from one that failed to load */
+  error?: unknown;
   empty?: boolean;
   emptyText?: string;
   onRetry?: () => void;
   count?: number;
 }) {
   useListAnnouncement({ loading, failed, count, emptyText });
-  if (failed) return <LoadFailed onRetry={onRetry} />;
+  if (failed) return <LoadFailed onRetry={onRetry} error={error} />;
   if (loading) return <Loader fullScreen />;
   if (empty) {
     return (

@@ -1,12 +1,12 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import type { AppNavigation, RootStackParamList, RouteName } from '../app/routes';
+import type { AppNavigation, RootStackParamList, RouteName, SignInReturn } from '../app/routes';
 
 type ParamsArg<T extends RouteName> = undefined extends RootStackParamList[T]
   ? [params?: RootStackParamList[T]]
   : [params: RootStackParamList[T]];
 
 interface StackState {
-  routes: readonly { name: string }[];
+  routes: readonly { name: string; key?: string; params?: object }[];
   index: number;
 }
 
@@ -66,4 +66,26 @@ export function backToHome(navigation: NavigationContainerRef<RootStackParamList
   if (!homeIsBack(navigation.getRootState())) return false;
   navigation.reset(HOME_ONLY);
   return true;
+}
+
+/**
+ * After a sign-in or registration: back to the screen that sent the user to `Login` (the nearest
+ * login in the stack tells which), as it was when it is still below, else as a new copy in the
+ * login's place; a sign-in that nothing sent (the menu's) lands Home.
+ */
+export function returnAfterSignIn(navigation: AppNavigation): void {
+  const state = navigation.getState() as StackState;
+  const loginIndex = state.routes.findLastIndex((route) => route.name === 'Login');
+  const back = (state.routes[loginIndex]?.params as { back?: SignInReturn } | undefined)?.back;
+  if (!back?.name) return goHome(navigation);
+  const kept = back.key ? state.routes.findIndex((route) => route.key === back.key) : -1;
+  if (kept >= 0 && kept < loginIndex) {
+    navigation.pop(state.index - kept);
+    return;
+  }
+  const below = state.routes.slice(0, loginIndex);
+  navigation.reset({
+    index: below.length,
+    routes: [...below, { name: back.name, params: back.params }] as any,
+  });
 }

@@ -14,7 +14,7 @@ jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 function Gated() {
   const [loads, setLoads] = useState(0);
   const load = useCallback(() => setLoads((n) => n + 1), []);
-  const gate = useSignedInFocus('Chats', load);
+  const gate = useSignedInFocus(load);
   if (gate.failed) return <ListPlaceholder failed onRetry={gate.retry} />;
   return <Text>{`geladen: ${loads}`}</Text>;
 }
@@ -64,10 +64,7 @@ describe('the sign-in gate', () => {
 
 /** A gated screen that loads nothing: only where the gate leads counts. */
 function GatedView() {
-  useSignedInFocus(
-    'Chats',
-    useCallback(() => {}, []),
-  );
+  useSignedInFocus(useCallback(() => {}, []));
   return <View testID="gated" />;
 }
 

@@ -1,20 +1,77 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+} from '@react-navigation/native';
+import { useCallback, useContext, useRef, useState } from 'react';
 import { AuthService, isApiError } from '../api';
 import { useAppStore, type CurrentUser } from '../app/AppStore';
-import type { AppNavigation } from '../app/routes';
+import type { AppNavigation, RouteName, SignInReturn } from '../app/routes';
 import { showToast } from '../platform/toast';
 
 const NOT_SIGNED_IN_TEXT = 'Du bist nicht eingeloggt';
 
+/** The screen shown now, as a sign-in returns to it. */
+function currentScreen(navigation: AppNavigation): SignInReturn | undefined {
+  const state = navigation.getState();
+  const route = state?.routes[state.index];
+  return route
+    ? { key: route.key, name: route.name as RouteName, params: route.params }
+    : undefined;
+}
+
 /**
- * Leaves a screen that needs a signed-in user for the login screen (not kept in the history); a
- * screen the user has left already is left alone.
+ * Leaves a screen that needs a signed-in user for the login screen, which takes its place (so
+ * Back does not bring the gate again) and opens it anew after the sign-in; a screen the user has
+ * left already is left alone.
  */
-export function leaveForLogin(navigation: AppNavigation, backScreen?: string): void {
+export function leaveForLogin(navigation: AppNavigation): void {
   if (!navigation.isFocused()) return;
+  const back = currentScreen(navigation);
   showToast(NOT_SIGNED_IN_TEXT, 'long');
-  navigation.dispatch(StackActions.replace('Login', backScreen ? { backScreen } : undefined));
+  navigation.dispatch(StackActions.replace('Login', back ? { back } : undefined));
+}
+
+/** Whether a failure says that nobody is signed in (or the token is no longer valid). */
+export const isSignedOut = (error: unknown): boolean =>
+  isApiError(error) && error.statusCode === 401;
+
+/**
+ * For actions that need a user (like, rating, report): `signInFirst` opens `Login` above the
+ * screen, which stays as it is and is shown again after the sign-in; `signInOn401` does that
+ * for a failure that says nobody is signed in and tells whether it was one. Nothing happens once
+ * the user has left the page.
+ */
+export function useSignInFirst(): {
+  signInFirst: () => void;
+  signInOn401: (error: unknown) => boolean;
+} {
+  // read leniently: a piece drawn outside a screen has no login to send to
+  const navigation = useContext(NavigationContext) as AppNavigation | undefined;
+  const route = useContext(NavigationRouteContext);
+  const signInFirst = useCallback(() => {
+    // an answer that comes after the user has left the page takes them nowhere
+    if (navigation && !navigation.isFocused()) return;
+    showToast(NOT_SIGNED_IN_TEXT, 'long');
+    if (!navigation || !route) return;
+    const back: SignInReturn = {
+      key: route.key,
+      name: route.name as RouteName,
+      params: route.params as object | undefined,
+    };
+    navigation.push('Login', { back });
+  }, [navigation, route]);
+  const signInOn401 = useCallback(
+    (error: unknown) => {
+      if (!isSignedOut(error)) return false;
+      signInFirst();
+      return true;
+    },
+    [signInFirst],
+  );
+  return { signInFirst, signInOn401 };
 }
 
 /**
@@ -28,7 +85,7 @@ export async function askSignedInUser(): Promise<CurrentUser | null> {
     if (!user) throw new Error('no user in the profile answer');
     return user;
   } catch (error) {
-    if (isApiError(error) && error.statusCode === 401) return null;
+    if (isSignedOut(error)) return null;
     throw error;
   }
 }
@@ -38,7 +95,7 @@ export async function askSignedInUser(): Promise<CurrentUser | null> {
  * refreshes `AppStore` with it, and leaves for `Login` when nobody is signed in (then resolves
  * null). Other failures reject, for the screen's retry panel.
  */
-export function useSignedInUser(backScreen?: string): () => Promise<CurrentUser | null> {
+export function useSignedInUser(): () => Promise<CurrentUser | null> {
   const navigation = useNavigation<AppNavigation>();
   const { setCurrentUser } = useAppStore();
   return useCallback(async () => {
@@ -46,12 +103,12 @@ export function useSignedInUser(backScreen?: string): () => Promise<CurrentUser 
     // the user has left the screen meanwhile: the gate neither leaves nor stores anything
     if (!navigation.isFocused()) return null;
     if (!user) {
-      leaveForLogin(navigation, backScreen);
+      leaveForLogin(navigation);
       return null;
     }
     setCurrentUser(user);
     return user;
-  }, [navigation, setCurrentUser, backScreen]);
+  }, [navigation, setCurrentUser]);
 }
 
 /**
@@ -60,11 +117,10 @@ export function useSignedInUser(backScreen?: string): () => Promise<CurrentUser 
  * while the last check failed for another reason than a sign-out; `retry` checks again.
  */
 export function useSignedInFocus(
-  backScreen: string,
   onSignedIn: () => void,
   onStart?: () => void,
 ): { failed: boolean; retry: () => void } {
-  const signedInUser = useSignedInUser(backScreen);
+  const signedInUser = useSignedInUser();
   const [failed, setFailed] = useState(false);
   // a check that a newer one (or leaving the screen) replaced no longer counts
   const sequence = useRef(0);

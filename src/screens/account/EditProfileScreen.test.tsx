@@ -126,11 +126,11 @@ describe('EditProfileScreen', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
-  it('sends a signed-out visitor to the login screen', async () => {
+  it('sends a signed-out visitor to the login screen, which opens the form again after a sign-in', async () => {
     (AuthService.getLoggedUser as jest.Mock).mockRejectedValue(new ApiError({ statusCode: 401 }));
     renderWithProviders('EditProfile', EditProfileScreen);
     const login = await screen.findByTestId('route-Login');
-    expect(JSON.parse(login.props.accessibilityHint)).toEqual({ backScreen: 'EditProfile' });
+    expect(JSON.parse(login.props.accessibilityHint).back).toMatchObject({ name: 'EditProfile' });
     await act(async () => undefined);
   });
 

@@ -4,7 +4,6 @@ import { useForm } from 'react-hook-form';
 import {
   AuthService,
   buildAccountForm,
-  firstError,
   isApiError,
   RegionService,
   type RegionRecord,
@@ -28,8 +27,10 @@ import {
   type ActionSheetHandle,
 } from '../../ui/form/ActionSheetCustom';
 import { DateInput } from '../../ui/form/DateInput';
+import { FormFailure } from '../../ui/form/FormFailure';
 import { FormScroll } from '../../ui/form/FormScroll';
 import { TextInput } from '../../ui/form/TextInput';
+import { useFieldErrors } from '../../ui/form/useFieldErrors';
 import { Layout } from '../../ui/frame/Layout';
 import type { InputPurpose } from '../../platform/inputPurpose';
 import { LoadFailed } from '../../ui/LoadFailed';
@@ -70,6 +71,18 @@ const TEXT_FIELDS: [
   ['phone_number', 'Telefonnummer', 'phone-pad', 'tel'],
 ];
 
+// the fields the form shows, whose 422 messages stand under them
+const FORM_FIELDS: string[] = [
+  ...TEXT_FIELDS.map(([name]) => name),
+  'birth_date',
+  'avatar',
+  'gender',
+  'region_id',
+  'private_email',
+  'private_phone_number',
+  'lastonlineinformation',
+];
+
 const regionChoices = (regions: RegionRecord[]): PickerChoice[] => [
   { label: '-', value: '' },
   ...regions.map((r) => ({ label: r.name ?? '', value: String(r.id) })),
@@ -100,7 +113,7 @@ const VISIT = 'account';
 /** The signed-in user's own account as a form; saving sends the whole record back. */
 export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
   const form = useForm<AccountValues>();
-  const { reset, getValues, control } = form;
+  const { reset, getValues, control, watch } = form;
   const { data, loading, failed, retry } = useKeyedLoad(VISIT, loadAccount);
   // the record of the last save, else the loaded one
   const [saved, setSaved] = useState<Single<UserRecord>>();
@@ -112,18 +125,23 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
   const sheet = useRef<ActionSheetHandle>(null);
 
   useEffect(() => {
-    if (data === null) leaveForLogin(navigation, 'EditProfile');
+    if (data === null) leaveForLogin(navigation);
     else if (data) reset({ ...data.user });
   }, [data, navigation, reset]);
+
+  const choose = (file: LocalFile) => {
+    errors.edited('avatar');
+    setNewPicture(file);
+  };
 
   const choosePicture = async (index: number) => {
     try {
       if (index === 0) {
         const file = await pickImageFromLibrary();
-        if (file) setNewPicture(file);
+        if (file) choose(file);
       } else if (index === 1) {
         const file = await takePhoto();
-        if (file && file !== CAMERA_DENIED) setNewPicture(file);
+        if (file && file !== CAMERA_DENIED) choose(file);
       }
     } catch {
       // the picker failed: the picture stays as it was
@@ -145,8 +163,9 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
       // back to the profile with the form gone; a user who has left it meanwhile stays there
       if (navigation.isFocused()) navigation.popTo('Profile', undefined);
     } catch (e) {
+      // what was typed stays; the failure is said under its field or above the button
+      setError(e);
       if (isApiError(e) && e.statusCode === 422 && e.errors) {
-        setError(e);
         scroll.current?.scrollTo({ y: 0, animated: true });
       }
     } finally {
@@ -154,7 +173,8 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
     }
   };
 
-  const errorOf = (field: string) => firstError(error, field);
+  const errors = useFieldErrors(error, watch);
+  const errorOf = errors.first;
 
   return (
     <Layout backIcon searchIcon={false}>
@@ -230,6 +250,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
                   label="zuletzt online Info"
                   error={errorOf('lastonlineinformation')}
                 />
+                <FormFailure error={error} fields={FORM_FIELDS} />
                 <View style={styles.button}>
                   <AppButton title="Update" onPress={() => void save()} />
                 </View>

@@ -62,6 +62,23 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('route-Home')).toBeNull();
   });
 
+  it("a field's message goes as soon as that field is edited; the other's stays", async () => {
+    jest.spyOn(AuthService, 'getLoggedUser').mockImplementation(notSignedIn);
+    jest.spyOn(AuthService, 'signInUser').mockRejectedValue(
+      new ApiError({
+        statusCode: 422,
+        errors: { email: ['ist ungültig'], password: ['muss ausgefüllt werden'] },
+      }),
+    );
+    renderWithProviders('Login', LoginScreen);
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Anmelden' }));
+    expect(await screen.findByText('ist ungültig')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('login-password'), 'geheim-123');
+    expect(screen.queryByText('muss ausgefüllt werden')).toBeNull();
+    expect(screen.getByText('ist ungültig')).toBeTruthy();
+  });
+
   it('sends an empty form as it is', async () => {
     jest.spyOn(AuthService, 'getLoggedUser').mockImplementation(notSignedIn);
     const signIn = jest

@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
-import { AuthService, firstError } from '../../api';
+import { AuthService } from '../../api';
 import { useAppStore } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
 import { ENTER_SUBMITS_FORM } from '../../platform/formKeys';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
-import { goHome } from '../../ui/navigation';
+import { FormFailure } from '../../ui/form/FormFailure';
+import { useFieldErrors } from '../../ui/form/useFieldErrors';
+import { returnAfterSignIn } from '../../ui/navigation';
 import { AuthLink, AuthPage, authStyles } from './auth/AuthPage';
 import { readRememberedCredentials, rememberCredentials } from './auth/credentials';
 import { useSubmission } from './auth/useSubmission';
@@ -17,13 +19,15 @@ interface LoginForm {
   password: string;
 }
 
+const LOGIN_FIELDS = ['email', 'password'];
+
 const EMPTY: LoginForm = { email: '', password: '' };
 
-// `backScreen` is accepted from callers but not read: a sign-in always leads home.
 export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { setCurrentUser } = useAppStore();
-  const { control, handleSubmit, reset } = useForm<LoginForm>({ defaultValues: EMPTY });
+  const { control, handleSubmit, reset, watch } = useForm<LoginForm>({ defaultValues: EMPTY });
   const { loading, setLoading, failure, submit } = useSubmission();
+  const errors = useFieldErrors(failure, watch);
 
   useTurnAwaySignedIn(async () => {
     reset(await readRememberedCredentials());
@@ -36,7 +40,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       rememberCredentials(email, password);
       reset(EMPTY);
       if (answer?.user) setCurrentUser(answer.user);
-      goHome(navigation);
+      returnAfterSignIn(navigation);
     }),
   );
 
@@ -46,7 +50,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         control={control}
         name="email"
         label="Email"
-        error={firstError(failure, 'email')}
+        error={errors.first('email')}
         keyboardType="email-address"
         autoCapitalize="none"
         purpose="email"
@@ -57,7 +61,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         control={control}
         name="password"
         label="Kennwort"
-        error={firstError(failure, 'password')}
+        error={errors.first('password')}
         secureTextEntry
         purpose="current-password"
         autoCapitalize="none"
@@ -65,6 +69,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         onSubmitEditing={() => void signIn()}
         testID="login-password"
       />
+      <FormFailure error={failure} fields={LOGIN_FIELDS} />
       <View style={authStyles.buttons}>
         <AppButton title="Anmelden" onPress={() => void signIn()} />
         <AppButton

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
 import {
   ApiError,
   AuthService,
+  PrivateOfferService,
   TIMEOUT_STATUS,
   UserService,
   type PrivateOfferRecord,
@@ -132,6 +133,30 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('(0)')).toBeTruthy();
   });
 
+  it('"Verlängern" reloads the ads where the list was and says until when the ad runs', async () => {
+    const { showToast } = jest.requireMock('../../platform/toast');
+    jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
+    const fetch = serveAds(ads(1), ads(1, 100, { type: 'past' }));
+    jest
+      .spyOn(PrivateOfferService, 'extendOffer')
+      .mockResolvedValue({ offer: { id: 100, finished_at: '2026-05-02' } });
+    const scrolled = jest.spyOn(SectionList.prototype, 'scrollToLocation');
+    renderWithProviders('Profile', ProfileScreen, { user: me });
+    await screen.findByText('Inaktive Anzeigen:');
+    await located();
+    // the first showing starts at the top
+    await waitFor(() => expect(scrolled).toHaveBeenCalledTimes(1));
+    await act(async () =>
+      fireEvent(screen.getByLabelText('Anzeige 100'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'Verlängern' },
+      }),
+    );
+    expect(showToast).toHaveBeenCalledWith('Die Anzeige läuft bis 02.05.2026', 'long');
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(4));
+    await screen.findByText('Inaktive Anzeigen:');
+    expect(scrolled).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed load offers a retry', async () => {
     const profile = jest
       .spyOn(UserService, 'getProfile')
@@ -202,4 +227,25 @@ describe('ProfileScreen', () => {
       expect(navigation.current!.getRootState()!.routes.map((r) => r.name)).toEqual(['Login']);
     },
   );
+
+  it('a failed account deletion says so, keeps the dialog and stays signed in', async () => {
+    const { showToast } = jest.requireMock('../../platform/toast');
+    jest.mocked(showToast).mockClear();
+    jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
+    serveAds([]);
+    jest.spyOn(AuthService, 'deleteAccount').mockRejectedValue(new ApiError({ statusCode: 500 }));
+    const signOut = jest.spyOn(AuthService, 'signOutUser');
+    renderWithProviders('Profile', ProfileScreen, { user: me });
+    const deleteLink = await screen.findByText('Konten löschen');
+    await located();
+    fireEvent.press(deleteLink);
+    await act(async () => fireEvent.press(screen.getByText('Ja')));
+    expect(showToast).toHaveBeenCalledWith(
+      'Löschen fehlgeschlagen. Bitte versuche es erneut.',
+      'long',
+    );
+    expect(screen.getByText('Möchten Sie das Konto löschen?')).toBeTruthy();
+    expect(signOut).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('route-Login')).toBeNull();
+  });
 });

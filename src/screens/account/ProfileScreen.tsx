@@ -34,7 +34,7 @@ const fullName = (user: CurrentUser | null | undefined) =>
 export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
   const userId = route.params?.userId;
   const { currentUser } = useAppStore();
-  const signedInUser = useSignedInUser('MyProfile');
+  const signedInUser = useSignedInUser();
   const [deleteOpen, setDeleteOpen] = useState(false);
   const editable = userId == null;
   const own = userId == null || (currentUser?.id != null && userId === currentUser.id);
@@ -44,7 +44,7 @@ export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
     // the gate stores the user in AppStore, or leaves for the login screen
     return signedInUser();
   }, [userId, signedInUser]);
-  const { data: user, loading, failed, reload } = useFocusLoad(load);
+  const { data: user, loading, failed, error, reload } = useFocusLoad(load);
   // whose ads: the route's user, else the signed-in one (when the answer named its id)
   const adsOf = userId ?? user?.id ?? undefined;
   // another user's page is named by them; the own one is "Profil"
@@ -53,7 +53,7 @@ export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
   return (
     <Layout backIcon activeMenuPosition="profile">
       <View style={styles.page}>
-        {failed ? <ListPlaceholder failed onRetry={() => void reload()} /> : null}
+        {failed ? <ListPlaceholder failed error={error} onRetry={() => void reload()} /> : null}
         {user && !failed ? (
           <>
             <Widget style={styles.card}>

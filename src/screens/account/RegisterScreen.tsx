@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { useForm } from 'react-hook-form';
-import { AuthService, firstError, isApiError, type RegistrationFields } from '../../api';
+import { AuthService, type RegistrationFields } from '../../api';
 import { useAppStore } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
 import { ENTER_SUBMITS_FORM } from '../../platform/formKeys';
@@ -10,7 +10,9 @@ import { showToast } from '../../platform/toast';
 import { apiHost, webHost } from '../../settings';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
-import { goHome } from '../../ui/navigation';
+import { FormFailure } from '../../ui/form/FormFailure';
+import { useFieldErrors } from '../../ui/form/useFieldErrors';
+import { returnAfterSignIn } from '../../ui/navigation';
 import { colors, fonts } from '../../ui/theme';
 import { AccountTypeButton } from './auth/AccountTypeButton';
 import { AgreementRow } from './auth/AgreementRow';
@@ -30,21 +32,19 @@ const START: RegistrationFields = {
   password_confirmation: '',
 };
 
+const REGISTRATION_FIELDS = Object.keys(START);
+
 const ACCOUNT_CREATED_TEXT =
   'Ihr Konto wurde erstellt. Wir haben Ihnen eine Aktivierungs-E-Mail gesendet.';
-
-/** Every message of a 422 answer for a field (the agreement rows show them all). */
-function allErrors(error: unknown, field: string): string[] {
-  if (!isApiError(error) || error.statusCode !== 422) return [];
-  const list = error.errors?.[field];
-  return Array.isArray(list) ? list.filter((m): m is string => typeof m === 'string') : [];
-}
 
 export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   const { setCurrentUser } = useAppStore();
   const [accountType, setAccountType] = useState<AccountType>('private');
-  const { control, handleSubmit, reset } = useForm<RegistrationFields>({ defaultValues: START });
+  const { control, handleSubmit, reset, watch } = useForm<RegistrationFields>({
+    defaultValues: START,
+  });
   const { loading, setLoading, failure, submit } = useSubmission();
+  const errors = useFieldErrors(failure, watch);
   const emailRef = useRef<NativeTextInput>(null);
   const passwordRef = useRef<NativeTextInput>(null);
   const confirmationRef = useRef<NativeTextInput>(null);
@@ -62,7 +62,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
       reset(START);
       if (answer?.user) setCurrentUser(answer.user);
       showToast(ACCOUNT_CREATED_TEXT, 'long');
-      goHome(navigation);
+      returnAfterSignIn(navigation);
     }),
   );
 
@@ -95,7 +95,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             name="first_name"
             label="Vorname"
             purpose="given-name"
-            error={firstError(failure, 'first_name')}
+            error={errors.first('first_name')}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={ENTER_SUBMITS_FORM ? submitOnEnter : () => emailRef.current?.focus()}
@@ -107,7 +107,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             name="email"
             label="E-Mail"
             purpose="email"
-            error={firstError(failure, 'email')}
+            error={errors.first('email')}
             keyboardType="email-address"
             autoCapitalize="none"
             returnKeyType="next"
@@ -123,7 +123,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             name="password"
             label="Kennwort"
             purpose="new-password"
-            error={firstError(failure, 'password')}
+            error={errors.first('password')}
             secureTextEntry
             autoCapitalize="none"
             returnKeyType="next"
@@ -139,7 +139,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             name="password_confirmation"
             label="Kennwort wiederholen"
             purpose="new-password"
-            error={firstError(failure, 'password_confirmation')}
+            error={errors.first('password_confirmation')}
             secureTextEntry
             autoCapitalize="none"
             returnKeyType="done"
@@ -151,15 +151,16 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             name="accept_terms"
             linkText="AGB"
             url={`${apiHost}agb`}
-            errors={allErrors(failure, 'accept_terms')}
+            errors={errors.all('accept_terms')}
           />
           <AgreementRow
             control={control}
             name="accept_privacy"
             linkText="Datenschutzerklärung"
             url={`${apiHost}privacy`}
-            errors={allErrors(failure, 'accept_privacy')}
+            errors={errors.all('accept_privacy')}
           />
+          <FormFailure error={failure} fields={REGISTRATION_FIELDS} />
           <View style={authStyles.buttons}>
             <AppButton title="BESTÄTIGEN" onPress={() => void register()} />
           </View>

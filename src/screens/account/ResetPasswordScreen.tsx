@@ -1,19 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
-import { AuthService, firstError } from '../../api';
+import { AuthService } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { AppButton } from '../../ui/AppButton';
 import { TextInput } from '../../ui/form/TextInput';
+import { FormFailure } from '../../ui/form/FormFailure';
+import { useFieldErrors } from '../../ui/form/useFieldErrors';
 import { AuthLink, AuthPage, authStyles } from './auth/AuthPage';
 import { readRememberedEmail } from './auth/credentials';
 import { useSubmission } from './auth/useSubmission';
 import { useTurnAwaySignedIn } from './auth/useTurnAwaySignedIn';
 
 export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>) {
-  const { control, handleSubmit, reset } = useForm<{ email: string }>({
+  const { control, handleSubmit, reset, watch } = useForm<{ email: string }>({
     defaultValues: { email: '' },
   });
   const { loading, setLoading, failure, submit } = useSubmission();
+  const errors = useFieldErrors(failure, watch);
 
   useTurnAwaySignedIn(async () => {
     reset({ email: await readRememberedEmail() });
@@ -36,13 +39,14 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPa
         name="email"
         label="Email"
         purpose="email"
-        error={firstError(failure, 'email')}
+        error={errors.first('email')}
         keyboardType="email-address"
         autoCapitalize="none"
         returnKeyType="done"
         onSubmitEditing={() => void requestReset()}
         testID="reset-email"
       />
+      <FormFailure error={failure} fields={['email']} />
       <View style={authStyles.buttons}>
         <AppButton title="Passwort vergessen" onPress={() => void requestReset()} />
       </View>

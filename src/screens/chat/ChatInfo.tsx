@@ -9,6 +9,7 @@ import { RowPressable } from '../../platform/RowPressable';
 import { swipeActionProps, SwipeRow, type SwipeAction } from '../../ui/SwipeRow';
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { Avatar } from './Avatar';
+import { cutForDisplay } from '../../ui/displayText';
 
 function formatDay(value: string | null | undefined): string {
   if (!value) return '';
@@ -59,7 +60,7 @@ export function ChatInfo({ chat, refreshList }: { chat: ChatRecord; refreshList:
           <View style={styles.texts}>
             <View style={styles.firstLine}>
               <Text style={styles.name} numberOfLines={1}>
-                {user?.name ?? ''}
+                {cutForDisplay(user?.name)}
               </Text>
               {last ? <Text style={styles.date}>{formatDay(last.created_at)}</Text> : null}
             </View>
@@ -69,7 +70,7 @@ export function ChatInfo({ chat, refreshList }: { chat: ChatRecord; refreshList:
                 numberOfLines={1}
                 ellipsizeMode="tail"
               >
-                {last.body ?? ''}
+                {cutForDisplay(last.body)}
               </Text>
             ) : null}
           </View>

@@ -6,6 +6,7 @@ import type { CurrentUser } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
 import { openSettings } from '../../platform/openUrl';
 import { readingOrderProps } from '../../platform/readingOrder';
+import { showToast } from '../../platform/toast';
 import {
   CAMERA_DENIED,
   pickDocument as pickFile,
@@ -13,7 +14,9 @@ import {
   takePhoto,
   type LocalFile,
 } from '../../platform/pickers';
+import { failureText, FAILED_TEXT } from '../../ui/failureText';
 import { ActionSheetCustom, type ActionSheetHandle } from '../../ui/form/ActionSheetCustom';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
@@ -29,11 +32,17 @@ import {
 } from './renderers';
 
 const EMPTY: DisplayMessage[] = [];
+const NO_MESSAGES_TEXT = 'Noch keine Nachrichten';
 
 async function loadMessages({ partner }: { partner: UserRecord }): Promise<DisplayMessage[]> {
   return prepareMessages((await ChatService.getMessages(partner.id))?.chat_messages);
 }
 const PICTURE_OPTIONS = ['Aus Bibliothek auswählen', 'Bild aufnehmen', 'Abbrechen'];
+
+/** A send that failed says why (too many messages, a file over the limit, no network). */
+function showSendFailure(error: unknown): void {
+  showToast(failureText(error, { fields: [] }) ?? FAILED_TEXT, 'long');
+}
 
 /** The failed text goes back into the composer, before anything typed since. */
 function restoreText(current: string, failed: string): string {
@@ -102,7 +111,10 @@ export function ChatMessages({
         const body = message.text ?? '';
         ChatService.addMessage(partnerId, body)
           .then((answer) => appendChatMessage(answer?.chat_message))
-          .catch(() => setText((current) => restoreText(current, body)));
+          .catch((e: unknown) => {
+            setText((current) => restoreText(current, body));
+            showSendFailure(e);
+          });
       }
     },
     [partnerId, appendChatMessage],
@@ -119,8 +131,9 @@ export function ChatMessages({
           file.name ?? '',
         );
         appendChatMessage(answer?.chat_message);
-      } catch {
-        // nothing was stored, so nothing is shown
+      } catch (e) {
+        // nothing was stored, so nothing is shown but the reason (a file over the limit …)
+        showSendFailure(e);
       }
     },
     [partnerId, appendChatMessage],
@@ -167,6 +180,8 @@ export function ChatMessages({
           placeholderTextColor: colors.mutedText,
           onChangeText: setText,
         }}
+        // a conversation without messages says so above the composer, once the load has answered
+        renderChatEmpty={() => <ListPlaceholder empty={!loading} emptyText={NO_MESSAGES_TEXT} />}
         isSendButtonAlwaysVisible
         dateFormat="DD.MM.YYYY"
         locale="de"

@@ -55,9 +55,9 @@ describe('ChatScreen', () => {
     expect(await screen.findByTestId('route-Login')).toBeTruthy();
     expect(showToast).toHaveBeenCalledWith('Du bist nicht eingeloggt', 'long');
     const state = navigation.current!.getRootState()!;
-    expect(state.routes.map((r) => [r.name, r.params])).toEqual([
-      ['Login', { backScreen: 'Chats' }],
-    ]);
+    // the conversation is what a sign-in opens again
+    expect(state.routes.map((r) => r.name)).toEqual(['Login']);
+    expect(state.routes[0].params).toMatchObject({ back: { name: 'Chat', params: { userId: 2 } } });
   });
 
   it('another failure stays on the screen and offers a retry that loads again', async () => {
@@ -117,6 +117,46 @@ const stored = (id: number, body: string) => ({
   body,
   created_at: '2026-03-01T10:15:00',
   author: { id: 1, name: 'Ich' },
+});
+
+describe('an empty conversation', () => {
+  beforeEach(() => {
+    jest.spyOn(ChatService, 'getChat').mockResolvedValue({ user: anna });
+    jest.spyOn(UserService, 'getProfile').mockResolvedValue({ user: anna });
+    jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: { ...me } });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const open = async () => {
+    renderWithProviders('Chat', ChatScreen, { params: { userId: 2 }, user: me });
+    fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } },
+    });
+  };
+
+  it('says "Noch keine Nachrichten" above the composer once the load answered, not before', async () => {
+    const first = deferred<object>();
+    jest
+      .spyOn(ChatService, 'getMessages')
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue({ chat_messages: [] });
+    await open();
+    await waitFor(() => expect(ChatService.getMessages).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Noch keine Nachrichten')).toBeNull();
+    await act(async () => first.resolve({ chat_messages: [] }));
+    expect(await screen.findByText('Noch keine Nachrichten')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Text...')).toBeTruthy();
+  });
+
+  it('says nothing of the kind over messages', async () => {
+    jest
+      .spyOn(ChatService, 'getMessages')
+      .mockResolvedValue({ chat_messages: [stored(1, 'Hallo')] });
+    await open();
+    expect(await screen.findByText('Hallo')).toBeTruthy();
+    await waitFor(() => expect(ChatService.getMessages).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText('Noch keine Nachrichten')).toBeNull();
+  });
 });
 
 describe('ChatScreen sending while the list loads again', () => {

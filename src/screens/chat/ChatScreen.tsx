@@ -56,7 +56,7 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
   const lastOnlineAllowed = profile.partner && profile.partner === partner ? profile.allowed : true;
 
   useEffect(() => {
-    if (isApiError(error) && error.statusCode === 401) leaveForLogin(navigation, 'Chats');
+    if (isApiError(error) && error.statusCode === 401) leaveForLogin(navigation);
   }, [error, navigation]);
 
   // Once the partner is known: whether the last-online line may show.
@@ -114,7 +114,7 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
             </View>
           </View>
         ) : null}
-        {failed ? <LoadFailed onRetry={retry} /> : null}
+        {failed ? <LoadFailed onRetry={retry} error={error} /> : null}
         {loading ? <Loader fullScreen /> : null}
       </Layout>
     </ChatLayoutContainer>

@@ -26,7 +26,7 @@ export default function ChatsScreen(_props: ScreenProps<'Chats'>) {
   const { load, refresh } = list;
 
   // Each gain of focus checks the sign-in (refreshing AppStore, hence the unread badge) and reloads page 1.
-  const gate = useSignedInFocus('Chats', load);
+  const gate = useSignedInFocus(load);
 
   const refreshList = useCallback(() => void refresh(), [refresh]);
 

@@ -1,5 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { CompanyService, FavouriteService, RateService, type CompanyRecord } from '../../api';
+import {
+  ApiError,
+  CompanyService,
+  FavouriteService,
+  RateService,
+  type CompanyRecord,
+} from '../../api';
 import * as alert from '../../platform/alert';
 import * as share from '../../platform/share';
 import * as toast from '../../platform/toast';
@@ -141,6 +147,67 @@ describe('CompanyScreen', () => {
     await screen.findByText('Sehr gut');
     // a retry is not a new visit
     expect(CompanyService.updateVisitsCounter).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a 404', new ApiError({ statusCode: 404 }), 'Nicht gefunden', 'Zur Startseite'],
+    [
+      'a server fault',
+      new ApiError({ statusCode: 500 }),
+      'Laden fehlgeschlagen',
+      'Erneut versuchen',
+    ],
+    [
+      'no network',
+      new TypeError('Network request failed'),
+      'Laden fehlgeschlagen',
+      'Erneut versuchen',
+    ],
+  ])('%s: "%s" with "%s", and no message bar', async (_case, failure, text, button) => {
+    stubPage();
+    jest.spyOn(CompanyService, 'getCompany').mockRejectedValue(failure);
+    renderWithProviders('Company', CompanyScreen, { params: { companyId: 99999999 } });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    const other = button === 'Zur Startseite' ? 'Erneut versuchen' : 'Zur Startseite';
+    expect(screen.queryByRole('button', { name: other })).toBeNull();
+    expect(screen.queryByText('Nachricht senden')).toBeNull();
+    expect(screen.queryByText('Gefällt mir')).toBeNull();
+  });
+
+  it('"Zur Startseite" on a company that is not there leads Home', async () => {
+    stubPage();
+    jest.spyOn(CompanyService, 'getCompany').mockRejectedValue(new ApiError({ statusCode: 404 }));
+    renderWithProviders('Company', CompanyScreen, { params: { companyId: 99999999 } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Zur Startseite' }));
+    expect(await screen.findByTestId('route-Home')).toBeTruthy();
+  });
+
+  it('a like while signed out (401) opens Login above the page, to return to it', async () => {
+    stubPage();
+    const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+    jest
+      .spyOn(FavouriteService, 'likeCompany')
+      .mockRejectedValue(new ApiError({ statusCode: 401 }));
+    const { navigation } = renderWithProviders('Company', CompanyScreen, {
+      params: { companyId: 100 },
+    });
+    await screen.findByText('Sehr gut');
+    const page = navigation.current!.getCurrentRoute()!;
+    await act(async () =>
+      fireEvent.press(screen.getByRole('togglebutton', { name: 'Gefällt mir' })),
+    );
+    expect(shown).toHaveBeenCalledWith('Du bist nicht eingeloggt', 'long');
+    const login = await screen.findByTestId('route-Login');
+    expect(JSON.parse(login.props.accessibilityHint).back).toMatchObject({
+      key: page.key,
+      name: 'Company',
+      params: { companyId: 100 },
+    });
+    expect(navigation.current!.getRootState()!.routes.map((r) => r.name)).toEqual([
+      'Company',
+      'Login',
+    ]);
   });
 
   it("an answer without an id is the route's company; one of another company is a failed load", async () => {

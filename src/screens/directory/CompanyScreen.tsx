@@ -18,7 +18,7 @@ export default function CompanyScreen({ route, navigation }: ScreenProps<'Compan
   const load = useCallback(async (): Promise<CompanyRecord> => {
     return recordFor((await CompanyService.getCompany(companyId))?.company, companyId);
   }, [companyId]);
-  const { data: company, loading, failed, retry } = useKeyedLoad(companyId, load);
+  const { data: company, loading, failed, error, retry } = useKeyedLoad(companyId, load);
   useRecordTitle(company?.name);
   const ratings = useRates('company', companyId, !loading && company !== undefined);
 
@@ -35,6 +35,8 @@ export default function CompanyScreen({ route, navigation }: ScreenProps<'Compan
     <DetailPage
       loading={loading || ratings.reloading}
       failed={failed}
+      error={error}
+      loaded={company !== undefined}
       onRetry={retry}
       onMessage={sendMessage}
       onLocation={setLocation}

@@ -62,7 +62,7 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
     busy.current = true;
     setLoading(true);
   }, []);
-  const gate = useSignedInFocus('Favourites', load, startCheck);
+  const gate = useSignedInFocus(load, startCheck);
   const shownFailure = gate.failed || (failed && !refreshing);
 
   const changeFilter = useCallback(

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CompanyService, PrivateOfferService } from '../../api';
-import { SectionList, StyleSheet } from 'react-native';
+import { AppState, SectionList, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../test/render';
 import { highlightParts } from './search/highlight';
 import SearchScreen from './SearchScreen';
@@ -78,9 +78,10 @@ describe('SearchScreen', () => {
     type('x');
     await advance(1500);
     expect(getOffers).toHaveBeenCalledTimes(1);
-    // the indicator ends on a failure too, and the old results stay
+    // the indicator ends on a failure too, and the results of the old phrase do not stand for it
     expect(screen.queryByTestId('searching')).toBeNull();
-    expect(screen.getByText('Couchtisch aus Eiche')).toBeTruthy();
+    expect(screen.queryByText('Couchtisch aus Eiche')).toBeNull();
+    expect(screen.getByText('Laden fehlgeschlagen')).toBeTruthy();
   });
 
   it('an emptied field clears both sections without a request', async () => {
@@ -143,6 +144,53 @@ describe('SearchScreen', () => {
     expect(searchCompanies).toHaveBeenCalledTimes(2);
     expect(searchCompanies).toHaveBeenLastCalledWith('Bio');
     expect(field().props.value).toBe('Bio');
+  });
+
+  describe('a failed search', () => {
+    const fail = async (failing: 'companies' | 'ads') => {
+      if (failing === 'companies') searchCompanies.mockRejectedValueOnce(new TypeError('offline'));
+      else getOffers.mockRejectedValueOnce(new TypeError('offline'));
+      renderWithProviders('Search', SearchScreen);
+      type('Bio');
+      await advance(1500);
+    };
+
+    it.each(['companies', 'ads'] as const)(
+      'of the %s shows the retry panel with the phrase kept, and no half result',
+      async (failing) => {
+        await fail(failing);
+        expect(screen.getByText('Laden fehlgeschlagen')).toBeTruthy();
+        expect(field().props.value).toBe('Bio');
+        expect(screen.queryByText('Betriebe aus der Umgebung')).toBeNull();
+        expect(screen.queryByText('Keine Treffer')).toBeNull();
+        fireEvent.press(screen.getByText('Erneut versuchen'));
+        expect(await screen.findByText('Betriebe aus der Umgebung')).toBeTruthy();
+        expect(searchCompanies).toHaveBeenLastCalledWith('Bio');
+      },
+    );
+
+    it('searches again by itself once the app is back in front, and a while later', async () => {
+      const listeners: ((state: string) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+        listeners.push(listener as (state: string) => void);
+        return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) } as never;
+      });
+      searchCompanies.mockRejectedValueOnce(new TypeError('offline'));
+      await fail('companies');
+      expect(screen.getByText('Laden fehlgeschlagen')).toBeTruthy();
+      await act(async () => listeners.forEach((listener) => listener('active')));
+      expect(await screen.findByText('Betriebe aus der Umgebung')).toBeTruthy();
+      expect(searchCompanies).toHaveBeenCalledTimes(3);
+    });
+
+    it('is not repeated for a phrase the user has since changed', async () => {
+      await fail('companies');
+      type('Bäckerei');
+      await advance(1000);
+      await advance(10000);
+      // only the new phrase is asked, once its own delay is over
+      expect(searchCompanies.mock.calls).toEqual([['Bio'], ['Bäckerei']]);
+    });
   });
 
   it('drawn edge to edge: the bar below the status bar, the results above the navigation bar', () => {

@@ -24,7 +24,8 @@ const OFFERS_TITLE = 'Private Anzeigen';
 
 /** Companies and private ads by a typed phrase; its own frame without the tab bar. */
 export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
-  const { text, changeText, companies, offers, searching, found, searchAgain } = useDelayedSearch();
+  const { text, changeText, companies, offers, searching, found, failed, searchAgain } =
+    useDelayedSearch();
   // drawn edge to edge: the bar below the status bar, the last result above the navigation bar
   const insets = useSafeAreaInsets();
 
@@ -105,6 +106,8 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
             <ListPlaceholder
+              failed={failed && !searching}
+              onRetry={searchAgain}
               empty={!searching && text !== '' && found === text}
               emptyText="Keine Treffer"
             />

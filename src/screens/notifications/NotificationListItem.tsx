@@ -3,12 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NotificationService, type NotificationRecord } from '../../api';
 import type { AppNavigation } from '../../app/routes';
 import { confirm } from '../../platform/alert';
+import { showToast } from '../../platform/toast';
 import { swipeActionProps, SwipeRow, type SwipeAction } from '../../ui/SwipeRow';
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { NotificationLogo } from './NotificationLogo';
+import { cutForDisplay } from '../../ui/displayText';
 
 const DELETE_TITLE = 'Delete notification';
 const DELETE_MESSAGE = 'Are you sure?';
+const DELETE_FAILED_TEXT = 'Löschen fehlgeschlagen. Bitte versuche es erneut.';
 
 /** One notification: green border while unread; a swipe to the right reveals the delete button. */
 export function NotificationListItem({
@@ -26,7 +29,9 @@ export function NotificationListItem({
     try {
       await NotificationService.deleteNotification(notification.id);
     } catch {
-      return; // the list stays as it is
+      // the list stays as it is, and says so
+      showToast(DELETE_FAILED_TEXT, 'long');
+      return;
     }
     refreshList();
   };
@@ -50,10 +55,10 @@ export function NotificationListItem({
       >
         <NotificationLogo notification={notification} size={44} />
         <View style={styles.texts}>
-          <Text style={styles.title}>{notification.title ?? ''}</Text>
+          <Text style={styles.title}>{cutForDisplay(notification.title)}</Text>
           {notification.message ? (
             <Text style={styles.message} numberOfLines={1} ellipsizeMode="tail">
-              {notification.message}
+              {cutForDisplay(notification.message)}
             </Text>
           ) : null}
         </View>

@@ -25,7 +25,7 @@ export default function NotificationsScreen(_props: ScreenProps<'Notifications'>
   const { load, refresh } = list;
 
   // Every gain of focus (coming back from the details too) checks the sign-in and reloads page 1.
-  const gate = useSignedInFocus('Chats', load);
+  const gate = useSignedInFocus(load);
 
   const refreshList = useCallback(() => void refresh(), [refresh]);
 

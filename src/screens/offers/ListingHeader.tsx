@@ -6,11 +6,13 @@ import { DistanceText } from '../../ui/DistanceText';
 import { Icon } from '../../ui/icons';
 import { Rate } from '../../ui/Rate';
 import { Gallery } from '../../ui/shared/Gallery';
+import { picturesOf, viewerImages } from '../../ui/shared/gallery';
 import { RateButton } from '../../ui/shared/RateButton';
 import { colors } from '../../ui/theme';
 import { TypeIcon } from '../../ui/TypeIcon';
 import { Widget } from '../../ui/Widget';
 import { headerStyles as styles } from './offer/headerStyles';
+import { cutForDisplay } from '../../ui/displayText';
 
 /**
  * The head card of an offer or an ad: picture, title, the lines under it, rating (pressable to
@@ -44,15 +46,18 @@ export function ListingHeader({
   children?: ReactNode;
 }) {
   const [galleryIndex, setGalleryIndex] = useState<number>();
+  // a listing without pictures has no viewer to open
+  const viewable = viewerImages(picturesOf(images), largeImage).length > 0;
   const rate = <Rate avg_rate={rating?.avg_rate} rates_count={rating?.rates_count} />;
 
   return (
     <Widget style={styles.card}>
       <View style={styles.top}>
         <Pressable
-          accessibilityRole="button"
+          accessible={viewable}
+          accessibilityRole={viewable ? 'button' : undefined}
           accessibilityLabel="Bild"
-          onPress={() => setGalleryIndex(0)}
+          onPress={viewable ? () => setGalleryIndex(0) : undefined}
           style={styles.pictureCircle}
         >
           {imageUrl ? (
@@ -66,7 +71,7 @@ export function ListingHeader({
         </Pressable>
         <View style={styles.info}>
           <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-            {title ?? ''}
+            {cutForDisplay(title)}
           </Text>
           {lines.map((line, i) =>
             line ? (

@@ -6,6 +6,8 @@ import {
   buildOfferForm,
   CategoryService,
   PrivateOfferService,
+  TIMEOUT_STATUS,
+  UserService,
   type PrivateOfferRecord,
 } from '../../api';
 import { showToast } from '../../platform/toast';
@@ -77,6 +79,7 @@ const addPicture = async () => {
 describe('OfferFormScreen', () => {
   let update: jest.SpyInstance;
   let add: jest.SpyInstance;
+  let ownAds: jest.SpyInstance;
 
   beforeEach(() => {
     jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: { ...me } });
@@ -88,6 +91,9 @@ describe('OfferFormScreen', () => {
     });
     update = jest.spyOn(PrivateOfferService, 'updateOffer').mockResolvedValue(undefined);
     add = jest.spyOn(PrivateOfferService, 'addOffer').mockResolvedValue(undefined);
+    ownAds = jest
+      .spyOn(UserService, 'getUserOffers')
+      .mockResolvedValue({ offers: [storedAd({ id: 3, title: 'Altes Sofa' })], total_pages: 1 });
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -222,6 +228,84 @@ describe('OfferFormScreen', () => {
     expect(screen.queryByTestId('route-Profile')).toBeNull();
   });
 
+  describe('a new ad whose answer was lost', () => {
+    const lost = new ApiError({ statusCode: TIMEOUT_STATUS });
+    const older = storedAd({ id: 3, title: 'Altes Sofa' });
+    const arrived = storedAd({ id: 9, title: 'Sofa', description: '' });
+    const typeAndSave = async () => {
+      renderWithProviders('OfferForm', OfferFormScreen, { params: { category } });
+      fireEvent.changeText(await screen.findByLabelText('Titel'), 'Sofa');
+      fireEvent.press(screen.getByText('Hinzufügen'));
+    };
+
+    it('is looked for among the own ads: one that arrived meanwhile counts as saved', async () => {
+      add.mockRejectedValue(lost);
+      ownAds
+        .mockResolvedValueOnce({ offers: [older], total_pages: 1 })
+        .mockResolvedValue({ offers: [arrived, older], total_pages: 1 });
+      await typeAndSave();
+      expect(await screen.findByTestId('route-Profile')).toBeTruthy();
+      expect(add).toHaveBeenCalledTimes(1);
+      expect(showToast).toHaveBeenCalledWith('Ihr Angebot wurde hinzugefügt', 'long');
+    });
+
+    it('that was not stored says so, keeps the entries and is sent again on the next tap', async () => {
+      add.mockRejectedValueOnce(lost);
+      await typeAndSave();
+      expect(await screen.findByText('Keine Verbindung. Bitte versuche es erneut.')).toBeTruthy();
+      expect(screen.getByLabelText('Titel').props.value).toBe('Sofa');
+      expect(screen.queryByTestId('route-Profile')).toBeNull();
+      fireEvent.press(screen.getByText('Hinzufügen'));
+      expect(await screen.findByTestId('route-Profile')).toBeTruthy();
+      expect(add).toHaveBeenCalledTimes(2);
+    });
+
+    it('is looked for again before the next try when the first look failed too', async () => {
+      add.mockRejectedValueOnce(lost);
+      ownAds
+        .mockResolvedValueOnce({ offers: [older], total_pages: 1 })
+        .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+        .mockResolvedValue({ offers: [arrived, older], total_pages: 1 });
+      await typeAndSave();
+      expect(await screen.findByText('Keine Verbindung. Bitte versuche es erneut.')).toBeTruthy();
+      fireEvent.press(screen.getByText('Hinzufügen'));
+      expect(await screen.findByTestId('route-Profile')).toBeTruthy();
+      expect(add).toHaveBeenCalledTimes(1);
+    });
+
+    it('an ad of the same title stored before the form was sent is not taken for it', async () => {
+      add.mockRejectedValueOnce(lost);
+      ownAds.mockResolvedValue({ offers: [storedAd({ id: 3, title: 'Sofa', description: '' })] });
+      await typeAndSave();
+      expect(await screen.findByText('Keine Verbindung. Bitte versuche es erneut.')).toBeTruthy();
+    });
+  });
+
+  it.each([
+    [
+      'a backend failure',
+      new ApiError({ statusCode: 500 }),
+      'Speichern fehlgeschlagen. Bitte versuche es erneut.',
+    ],
+    [
+      'a picture over the limit',
+      new ApiError({ statusCode: 413 }),
+      'Die Datei ist zu groß (höchstens 10 MB)',
+    ],
+    ['no network', new TypeError('Failed to fetch'), 'Keine Verbindung. Bitte versuche es erneut.'],
+  ])(
+    'a save that fails with %s says so above the button and keeps the entries',
+    async (_, error, text) => {
+      update.mockRejectedValue(error);
+      await edit();
+      fireEvent.changeText(screen.getByLabelText('Titel'), 'Neuer Titel');
+      fireEvent.press(screen.getByText('Anzeige speichern'));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByLabelText('Titel').props.value).toBe('Neuer Titel');
+      expect(screen.queryByTestId('route-Profile')).toBeNull();
+    },
+  );
+
   it("another user's ad is not opened for editing", async () => {
     jest
       .spyOn(PrivateOfferService, 'getOffer')
@@ -240,6 +324,17 @@ describe('OfferFormScreen', () => {
     renderWithProviders('OfferForm', OfferFormScreen, { params: { offerId: 5 } });
     fireEvent.press(await screen.findByText('Erneut versuchen'));
     expect(await screen.findByText('Anzeige speichern')).toBeTruthy();
+  });
+
+  it('an ad that is gone says "Nicht gefunden" and leads home, with no retry', async () => {
+    jest
+      .spyOn(PrivateOfferService, 'getOffer')
+      .mockRejectedValue(new ApiError({ statusCode: 404 }));
+    renderWithProviders('OfferForm', OfferFormScreen, { params: { offerId: 999 } });
+    expect(await screen.findByText('Nicht gefunden')).toBeTruthy();
+    expect(screen.queryByText('Erneut versuchen')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Zur Startseite' }));
+    expect(await screen.findByTestId('route-Home')).toBeTruthy();
   });
 
   it('a signed-out user is sent to the login screen with the toast', async () => {

@@ -1,10 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   CategoryService,
   PrivateOfferService,
   recordFor,
   type FilterRecord,
+  type Id,
   type FiltersAnswer,
   type OfferFormValues,
   type OfferPicture,
@@ -17,6 +18,7 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { useSignedInUser } from '../../ui/useSignedInUser';
 import { AdForm } from './form/AdForm';
+import { addAdOnce, newAddSession, type AddSession } from './form/addAdOnce';
 import { editAdValues, newAdValues, storedPictures, type AdFormValues } from './form/adValues';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { useRecordTitle } from '../../ui/useRecordTitle';
@@ -31,6 +33,7 @@ type FormStart =
       pictures: OfferPicture[];
       filters: FilterRecord[];
       categoryId?: number | null;
+      userId: Id | null | undefined;
     }
   | { kind: 'message'; text: string }
   | { kind: 'left' };
@@ -63,18 +66,33 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
         pictures: storedPictures(offer),
         filters,
         categoryId: offer.category_id,
+        userId: user.id,
       };
     }
     if (categoryId == null) return { kind: 'message', text: NO_AD_TEXT };
     const filters = filtersOf(await CategoryService.getCategoryFilters(categoryId));
-    return { kind: 'form', values: newAdValues(user), pictures: [], filters, categoryId };
+    return {
+      kind: 'form',
+      values: newAdValues(user),
+      pictures: [],
+      filters,
+      categoryId,
+      userId: user.id,
+    };
   }, [signedInUser, offerId, categoryId]);
   const key = `${offerId ?? ''}/${categoryId ?? ''}`;
-  const { data, loading, failed, retry } = useKeyedLoad(key, load);
+  const { data, loading, failed, error, retry } = useKeyedLoad(key, load);
+
+  // the tries of one form: a new ad whose answer was lost is looked for before it is sent again
+  const session = useRef<{ key: string; tries: AddSession }>(undefined);
 
   const save = async (values: OfferFormValues) => {
     if (offerId != null) await PrivateOfferService.updateOffer(offerId, values);
-    else await PrivateOfferService.addOffer(values);
+    else if (data?.kind === 'form') {
+      if (session.current?.key !== key)
+        session.current = { key, tries: newAddSession(data.userId) };
+      await addAdOnce(session.current.tries, values);
+    }
     showToast(editing ? 'Ihr Angebot wurde aktualisiert' : 'Ihr Angebot wurde hinzugefügt', 'long');
     // back to the own profile with the form gone (Back must not bring the saved form again); a
     // user who has left the form meanwhile stays where they are
@@ -82,7 +100,7 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
   };
 
   let content = null;
-  if (failed) content = <LoadFailed onRetry={retry} />;
+  if (failed) content = <LoadFailed onRetry={retry} error={error} />;
   else if (!loading && data?.kind === 'message') content = <LoadFailed message={data.text} />;
   else if (!loading && data?.kind === 'form') {
     content = (

@@ -17,7 +17,7 @@ export default function OfferScreen({ route, navigation }: ScreenProps<'Offer'>)
   const load = useCallback(async () => {
     return recordFor((await OfferService.getOffer(offerId))?.offer, offerId);
   }, [offerId]);
-  const { data: offer, loading, failed, retry } = useKeyedLoad(offerId, load);
+  const { data: offer, loading, failed, error, retry } = useKeyedLoad(offerId, load);
   useRecordTitle(offer?.title);
 
   const sendMessage = () => {
@@ -29,6 +29,8 @@ export default function OfferScreen({ route, navigation }: ScreenProps<'Offer'>)
     <DetailPage
       loading={loading}
       failed={failed}
+      error={error}
+      loaded={offer !== undefined}
       onRetry={retry}
       onMessage={sendMessage}
       onLocation={setLocation}

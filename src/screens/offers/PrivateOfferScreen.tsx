@@ -25,7 +25,7 @@ export default function PrivateOfferScreen({ route, navigation }: ScreenProps<'P
   const load = useCallback(async (): Promise<PrivateOfferRecord> => {
     return recordFor((await PrivateOfferService.getOffer(offerId))?.offer, offerId);
   }, [offerId]);
-  const { data: offer, loading, failed, retry, setData } = useKeyedLoad(offerId, load);
+  const { data: offer, loading, failed, error, retry, setData } = useKeyedLoad(offerId, load);
   useRecordTitle(offer?.title);
 
   // the ratings answer after the dialog carries the ad's new summary too
@@ -45,6 +45,8 @@ export default function PrivateOfferScreen({ route, navigation }: ScreenProps<'P
     <DetailPage
       loading={loading || ratings.reloading}
       failed={failed}
+      error={error}
+      loaded={offer !== undefined}
       onRetry={retry}
       onMessage={showMessage ? () => navigation.navigate('Chat', { userId: sellerId }) : undefined}
       onLocation={setLocation}

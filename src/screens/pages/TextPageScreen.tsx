@@ -5,6 +5,7 @@ import { PageService } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { openUrl } from '../../platform/openUrl';
 import { Layout } from '../../ui/frame/Layout';
+import { cutForDisplay } from '../../ui/displayText';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { fonts } from '../../ui/theme';
@@ -19,16 +20,18 @@ export default function TextPageScreen({ route }: ScreenProps<'TextPage'>) {
   const { width } = useWindowDimensions();
   const load = useCallback(async () => (await PageService.getStaticPage(slug)).page ?? {}, [slug]);
   const { data: page, loading, failed, reload } = useFocusLoad(load);
-  useRecordTitle(page?.name);
+  useRecordTitle(page?.name ? cutForDisplay(page.name) : undefined);
+  // an answer without a title or a text is no page: it says so, with the way to ask again
+  const empty = !loading && !failed && page !== undefined && !page.name && !page.content;
 
   return (
     <Layout backIcon>
-      {failed ? (
+      {failed || empty ? (
         <LoadFailed onRetry={reload} />
       ) : page ? (
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.title} accessibilityRole="header">
-            {page.name ?? ''}
+            {cutForDisplay(page.name)}
           </Text>
           {page.content ? (
             <RenderHtml

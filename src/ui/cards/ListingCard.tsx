@@ -5,6 +5,7 @@ import { Rate } from '../Rate';
 import { colors, fonts } from '../theme';
 import { TypeIcon } from '../TypeIcon';
 import { Widget } from '../Widget';
+import { cutForDisplay } from '../displayText';
 
 const PICTURE = 64;
 
@@ -44,12 +45,12 @@ export function ListingCard({
       </View>
       <View style={styles.middle}>
         <Text style={styles.title} numberOfLines={1}>
-          {title ?? ''}
+          {cutForDisplay(title)}
         </Text>
         {lines.map((line, i) =>
           line === null || line === undefined ? null : (
             <Text key={i} style={styles.small} numberOfLines={1}>
-              {line}
+              {cutForDisplay(line)}
             </Text>
           ),
         )}

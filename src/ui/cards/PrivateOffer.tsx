@@ -6,14 +6,25 @@ import { PrivateOfferService, type Location, type PrivateOfferRecord } from '../
 import { useAppStore } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
 import { confirm } from '../../platform/alert';
+import { showToast } from '../../platform/toast';
 import { DistanceText } from '../DistanceText';
 import { swipeActionProps, SwipeRow, type SwipeAction } from '../SwipeRow';
 import { colors } from '../theme';
+import { useSignInFirst } from '../useSignedInUser';
 import { ListingCard } from './ListingCard';
 
 function endDate(value: string | null | undefined): string {
   const date = value ? dayjs(value) : undefined;
   return date?.isValid() ? date.format('DD.MM.YYYY') : '';
+}
+
+export const EXTEND_FAILED_TEXT = 'Verlängern fehlgeschlagen. Bitte versuche es erneut.';
+export const DELETE_FAILED_TEXT = 'Löschen fehlgeschlagen. Bitte versuche es erneut.';
+
+/** What an extended ad says: until when it runs now (as the answer has it). */
+export function extendedText(finishedAt: string | null | undefined): string {
+  const until = endDate(finishedAt);
+  return until ? `Die Anzeige läuft bis ${until}` : 'Die Anzeige wurde verlängert';
 }
 
 /** Whether the signed-in user may extend, edit and delete this ad from the card. */
@@ -38,6 +49,11 @@ export const PrivateOffer = memo(function PrivateOffer({
 }) {
   const navigation = useNavigation<AppNavigation>();
   const { currentUser } = useAppStore();
+  const { signInOn401 } = useSignInFirst();
+  // a failure says so (nobody signed in goes to the login); the card stays as it was
+  const failed = (error: unknown, text: string) => {
+    if (!signInOn401(error)) showToast(text, 'long');
+  };
 
   const card = (actions?: SwipeAction[]) => (
     <Pressable
@@ -68,11 +84,13 @@ export const PrivateOffer = memo(function PrivateOffer({
     label: 'Verlängern',
     color: colors.extend,
     onPress: () => {
-      PrivateOfferService.extendOffer(offer.id)
-        .then(() => onUpdate?.())
-        .catch(() => {
-          // the card stays as it was
-        });
+      PrivateOfferService.extendOffer(offer.id).then(
+        (answer) => {
+          showToast(extendedText(answer?.offer?.finished_at), 'long');
+          onUpdate?.();
+        },
+        (error) => failed(error, EXTEND_FAILED_TEXT),
+      );
     },
   };
   const edit: SwipeAction = {
@@ -90,10 +108,11 @@ export const PrivateOffer = memo(function PrivateOffer({
         if (!yes) return;
         try {
           await PrivateOfferService.deleteOffer(offer.id);
-          onUpdate?.();
-        } catch {
-          // the card stays as it was
+        } catch (error) {
+          failed(error, DELETE_FAILED_TEXT);
+          return;
         }
+        onUpdate?.();
       });
     },
   };

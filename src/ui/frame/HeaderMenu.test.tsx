@@ -25,8 +25,8 @@ describe('HeaderMenu', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['signed in', 'Abmelden', 'Anmelden', { id: 1 }],
-    ['signed out', 'Anmelden', 'Abmelden', undefined],
+    ['signed in', ['Benachrichtigungen', 'Abmelden'], 'Anmelden', { id: 1 }],
+    ['signed out', ['Anmelden'], 'Abmelden', undefined],
   ])('%s: %p after the six pages, no %p', (_case, offered, absent, user) => {
     renderWithProviders('Home', Framed, { user });
     openMenu();
@@ -38,9 +38,20 @@ describe('HeaderMenu', () => {
       'Impressum',
       'AGB',
       'Datenschutz',
-      offered,
+      ...offered,
     ]);
     expect(screen.queryByText(absent)).toBeNull();
+  });
+
+  it.each([
+    [{ id: 1, unread_notifications: 3 }, 'Benachrichtigungen (3)'],
+    [{ id: 1, unread_notifications: 0 }, 'Benachrichtigungen'],
+    [{ id: 1, unread_notifications: null }, 'Benachrichtigungen'],
+  ])('%p: %p opens the notifications list', async (user, entry) => {
+    renderWithProviders('Home', Framed, { user });
+    openMenu();
+    fireEvent.press(screen.getByText(entry));
+    expect(await screen.findByTestId('route-Notifications')).toBeTruthy();
   });
 
   it('"Anmelden" opens the login screen', async () => {

@@ -11,7 +11,7 @@ import { Icon } from '../icons';
 import { returnTo } from '../navigation';
 import { colors, fonts, spacing } from '../theme';
 import { HEADER_BUTTON_SIZE } from './HeaderButton';
-import { MENU_PAGES } from './menuPages';
+import { MENU_PAGES, notificationsEntry } from './menuPages';
 
 /** The menu button and its pop-up; it reads the current user each time it is drawn. */
 export function HeaderMenu() {
@@ -74,6 +74,14 @@ export function HeaderMenu() {
             <Text style={styles.entry}>{page.label}</Text>
           </MenuOption>
         ))}
+        {currentUser ? (
+          <MenuOption
+            accessibilityRole="menuitem"
+            onSelect={choose(() => returnTo(navigation, 'Notifications'))}
+          >
+            <Text style={styles.entry}>{notificationsEntry(currentUser.unread_notifications)}</Text>
+          </MenuOption>
+        ) : null}
         {currentUser ? (
           <MenuOption accessibilityRole="menuitem" onSelect={choose(() => void signOut())}>
             <Text style={[styles.entry, styles.signOut]}>Abmelden</Text>

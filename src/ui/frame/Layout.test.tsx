@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { ChatService } from '../../api';
 import { report } from '../../platform/crashReporter';
@@ -153,12 +153,12 @@ describe('chats tab', () => {
     expect(screen.queryByTestId('route-Chat')).toBeNull();
   });
 
-  it('a failed chats request does nothing', async () => {
-    jest.spyOn(ChatService, 'getChats').mockRejectedValue(new Error('401'));
+  it('a failed chats request (no network) opens the list, which says so, instead of doing nothing', async () => {
+    jest.spyOn(ChatService, 'getChats').mockRejectedValue(new TypeError('Failed to fetch'));
     renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: 3 } });
     fireEvent.press(screen.getByLabelText(/^Nachrichten/));
-    await waitFor(() => expect(ChatService.getChats).toHaveBeenCalled());
+    expect(await screen.findByTestId('route-Chats')).toBeTruthy();
+    expect(ChatService.getChats).toHaveBeenCalled();
     expect(screen.queryByTestId('route-Chat')).toBeNull();
-    expect(screen.queryByTestId('route-Chats')).toBeNull();
   });
 });

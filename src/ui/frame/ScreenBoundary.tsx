@@ -1,6 +1,7 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ContextType, type ReactNode } from 'react';
 import { report } from '../../platform/crashReporter';
 import { LoadFailed } from '../LoadFailed';
+import { ScreenRetry } from './screenRetry';
 
 export const CRASH_TEXT = 'Etwas ist schiefgelaufen';
 
@@ -11,13 +12,15 @@ export function CrashPanel({ onRetry }: { onRetry: () => void }) {
 
 /**
  * Catches a render crash of the content it wraps, reports it and shows the crash panel in its
- * place; whatever sits outside (the frame, the screen's own state such as typed text) stays. A
- * retry runs `onRetry` (when given) and draws the content afresh.
+ * place; the frame around it stays. A retry runs `onRetry` when given (the caller loads
+ * anew); else it starts the screen again, so that its data is loaded anew (the same data would
+ * crash the same way). Either way the content is drawn afresh.
  */
 export class ScreenBoundary extends Component<
   { children?: ReactNode; onRetry?: () => void },
   { failed: boolean }
 > {
+  static contextType = ScreenRetry;
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -29,7 +32,9 @@ export class ScreenBoundary extends Component<
   }
 
   retry = () => {
-    this.props.onRetry?.();
+    // a caller's own reload keeps the screen (and what was typed); else the screen starts again
+    if (this.props.onRetry) this.props.onRetry();
+    else (this.context as ContextType<typeof ScreenRetry>)?.();
     this.setState({ failed: false });
   };
 

@@ -3,8 +3,8 @@ import type { AppNavigation } from '../../app/routes';
 import { returnTo } from '../navigation';
 
 /**
- * With unread messages the chats tab opens the first unread chat of page 1; otherwise, and when
- * that page holds no unread chat (the count was stale), the list.
+ * With unread messages the chats tab opens the first unread chat of page 1; otherwise, when
+ * that page holds no unread chat (the count was stale) or cannot be had, the list.
  */
 export async function openChatsTab(
   navigation: AppNavigation,
@@ -21,6 +21,7 @@ export async function openChatsTab(
     if (userId !== undefined && userId !== null) returnTo(navigation, 'Chat', { userId });
     else returnTo(navigation, 'Chats');
   } catch {
-    // a refused token or no network: nothing happens
+    // no network or a refused token: the list, which says what failed and offers a retry
+    returnTo(navigation, 'Chats');
   }
 }

@@ -16,12 +16,15 @@ export const ratesOf = (answer: RatesAnswer | null | undefined): RateRecord[] =>
 
 /**
  * The page of one company, offer or ad: the frame with the back arrow, the retry panel after a
- * failed load, else the scrolling content, the loader over it, the "Nachricht senden" bar (when
- * `onMessage` is given) and the location request that feeds `onLocation`.
+ * failed load ("Nicht gefunden" for a 404 `error`), else the scrolling content, the loader over
+ * it, the "Nachricht senden" bar (when `onMessage` is given and the record is there) and the
+ * location request that feeds `onLocation`.
  */
 export function DetailPage({
   loading,
   failed,
+  error,
+  loaded,
   onRetry,
   onMessage,
   onLocation,
@@ -29,6 +32,9 @@ export function DetailPage({
 }: {
   loading: boolean;
   failed: boolean;
+  error?: unknown;
+  /** the record is there: only then does the message bar act on something */
+  loaded: boolean;
   onRetry: () => void;
   onMessage?: () => void;
   onLocation: (position: Position) => void;
@@ -38,7 +44,7 @@ export function DetailPage({
     <Layout backIcon>
       <View style={styles.page}>
         {failed ? (
-          <LoadFailed onRetry={onRetry} />
+          <LoadFailed onRetry={onRetry} error={error} />
         ) : (
           <ScrollView
             style={onMessage ? focusRoom(SEND_MESSAGE_BAR_HEIGHT + FOCUS_GAP) : undefined}
@@ -48,7 +54,7 @@ export function DetailPage({
           </ScrollView>
         )}
         {loading ? <Loader fullScreen /> : null}
-        {onMessage ? <SendMessageButton onPress={onMessage} /> : null}
+        {onMessage && loaded && !failed ? <SendMessageButton onPress={onMessage} /> : null}
       </View>
       <LocationRequest updateLocation={onLocation} />
     </Layout>

@@ -2,18 +2,26 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { contentName } from '../../platform/contentName';
 import { openPdf } from '../../platform/pdf';
+import { showToast } from '../../platform/toast';
 import { Icon } from '../icons';
 import { colors, fonts } from '../theme';
 import { documentDisplayName, documentFileName } from './documentNames';
 
-/** One PDF: the file icon and its display name; a tap downloads it again and hands it to a viewer. */
+export const OPEN_FAILED_TEXT = 'Öffnen fehlgeschlagen. Bitte versuche es erneut.';
+
+/**
+ * One PDF: the file icon and its display name; a tap downloads it again and hands it to a viewer,
+ * and a download or hand-over that fails says so.
+ */
 export function DocumentLink({ url }: { url: string }) {
   const name = useMemo(() => documentDisplayName(url), [url]);
   return (
     <Pressable
       accessibilityRole="link"
       {...contentName(name)}
-      onPress={() => void openPdf(url, documentFileName(url)).catch(() => {})}
+      onPress={() =>
+        void openPdf(url, documentFileName(url)).catch(() => showToast(OPEN_FAILED_TEXT, 'long'))
+      }
       style={({ pressed }) => [styles.document, pressed && styles.pressed]}
     >
       <Icon name="pdf-file" size={46} />

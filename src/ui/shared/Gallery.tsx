@@ -3,14 +3,15 @@ import { lazy, Suspense } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { ImageRecord } from '../../api/records';
 import { colors, radius } from '../theme';
-import { thumbnailViewerIndex, viewerImages } from './gallery';
+import { picturesOf, thumbnailViewerIndex, viewerImages, viewerStart } from './gallery';
 
 // The viewer is heavy and only needed after a tap.
 const ImageViewer = lazy(() => import('./ImageViewer'));
 
 /**
  * Thumbnails of `images` and the full-screen viewer over `largeImage` + `images`;
- * the owner holds which picture is open (`galleryImageIndex`, absent while closed).
+ * the owner holds which picture is open (`galleryImageIndex`, absent while closed). Without a
+ * picture at that index the viewer stays closed.
  */
 export function Gallery({
   images,
@@ -25,7 +26,9 @@ export function Gallery({
   onOpen: (index: number) => void;
   onClose: () => void;
 }) {
-  const list = images ?? [];
+  const list = picturesOf(images);
+  const shown = viewerImages(list, largeImage);
+  const start = viewerStart(galleryImageIndex, shown.length);
   return (
     <>
       <ScrollView
@@ -49,13 +52,9 @@ export function Gallery({
           </Pressable>
         ))}
       </ScrollView>
-      {galleryImageIndex != null ? (
+      {start !== undefined ? (
         <Suspense fallback={null}>
-          <ImageViewer
-            images={viewerImages(list, largeImage)}
-            index={galleryImageIndex}
-            onClose={onClose}
-          />
+          <ImageViewer images={shown} index={start} onClose={onClose} />
         </Suspense>
       ) : null}
     </>

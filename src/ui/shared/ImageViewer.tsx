@@ -1,6 +1,6 @@
 import ImageView from 'react-native-image-viewing';
 
-/** The full-screen, swipeable picture viewer of phones. */
+/** The full-screen, swipeable picture viewer of phones; nothing at all without pictures. */
 export default function ImageViewer({
   images,
   index,
@@ -10,6 +10,7 @@ export default function ImageViewer({
   index: number;
   onClose: () => void;
 }) {
+  if (images.length === 0) return null;
   return (
     <ImageView
       images={images.map((uri) => ({ uri }))}

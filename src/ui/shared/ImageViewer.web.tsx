@@ -6,7 +6,10 @@ import { Icon } from '../icons';
 import { colors, fonts, palette } from '../theme';
 import { usePageInert } from '../../platform/pageInert';
 
-/** The browser's stand-in for the phone viewer: one picture at a time with arrows and a close cross. */
+/**
+ * The browser's stand-in for the phone viewer: one picture at a time with arrows and a close
+ * cross; nothing at all without pictures.
+ */
 export default function ImageViewer({
   images,
   index,
@@ -16,11 +19,13 @@ export default function ImageViewer({
   index: number;
   onClose: () => void;
 }) {
-  const [current, setCurrent] = useState(index);
-  useCloseOnBack(true, onClose);
-  usePageInert(true);
-  const go = (step: number) =>
-    setCurrent((i) => Math.min(images.length - 1, Math.max(0, i + step)));
+  const [chosen, setCurrent] = useState(index);
+  useCloseOnBack(images.length > 0, onClose);
+  usePageInert(images.length > 0);
+  const last = images.length - 1;
+  const current = Math.min(last, Math.max(0, chosen));
+  const go = (step: number) => setCurrent((i) => Math.min(last, Math.max(0, i + step)));
+  if (images.length === 0) return null;
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Bilder">

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { RateService } from '../../api';
+import { ApiError, RateService } from '../../api';
+import * as toast from '../../platform/toast';
 import { RateCompanyModal } from './RateCompanyModal';
 
 function deferred<T>() {
@@ -34,4 +35,35 @@ describe('RateCompanyModal', () => {
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [
+      'a backend failure',
+      new ApiError({ statusCode: 500 }),
+      'Speichern fehlgeschlagen. Bitte versuche es erneut.',
+    ],
+    ['no network', new TypeError('Failed to fetch'), 'Keine Verbindung. Bitte versuche es erneut.'],
+  ])(
+    'a save that fails with %s says so and keeps the dialog as it was',
+    async (_case, error, text) => {
+      jest.spyOn(RateService, 'getMyRate').mockResolvedValue({});
+      const sent = jest.spyOn(RateService, 'createRate').mockRejectedValueOnce(error);
+      const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+      const onClose = jest.fn();
+      render(<RateCompanyModal recordId={7} visible onClose={onClose} />);
+      fireEvent.press(screen.getByLabelText('3 Sterne'));
+      fireEvent.changeText(screen.getByLabelText('Bewertung'), 'Nett');
+      await act(async () => fireEvent.press(screen.getByText('Speichern')));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(starsOn()).toBe(3);
+      expect(screen.getByLabelText('Bewertung').props.value).toBe('Nett');
+      expect(onClose).not.toHaveBeenCalled();
+      expect(shown).not.toHaveBeenCalled();
+      // the next success says so, without the old failure
+      sent.mockResolvedValueOnce({ avg_rate: 3, rates_count: 1 });
+      await act(async () => fireEvent.press(screen.getByText('Speichern')));
+      expect(screen.queryByText(text)).toBeNull();
+      expect(shown).toHaveBeenCalledWith('Deine Bewertung wurde hinzugefügt', 'long');
+    },
+  );
 });

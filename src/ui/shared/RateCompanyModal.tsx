@@ -5,6 +5,7 @@ import { showToast } from '../../platform/toast';
 import { TouchExtension, touchSlop } from '../../platform/touchArea';
 import { AppButton } from '../AppButton';
 import { fieldStyles } from '../form/fieldStyle';
+import { FormFailure } from '../form/FormFailure';
 import { FormScroll } from '../form/FormScroll';
 import { Icon } from '../icons';
 import { colors, fonts, radius } from '../theme';
@@ -12,9 +13,11 @@ import { Stars } from './Stars';
 import { modalBackdrop } from '../styles';
 import { usePageInert } from '../../platform/pageInert';
 import { SUBHEADING } from '../../platform/heading';
+import { useSignInFirst } from '../useSignedInUser';
 
 // the cross and the space around it
 const CLOSE_SIZE = 34;
+const SAVE_FAILED_TEXT = 'Speichern fehlgeschlagen. Bitte versuche es erneut.';
 
 export interface RateCompanyModalProps {
   recordType?: RateableType;
@@ -39,6 +42,8 @@ export function RateCompanyModal({
   const [content, setContent] = useState('');
   const [saving, setSaving] = useState(false);
   usePageInert(visible);
+  const [failure, setFailure] = useState<unknown>();
+  const { signInOn401 } = useSignInFirst();
   // once the user picked a star or typed, a late answer with the stored rating must not undo it
   const touched = useRef(false);
   const chooseValue = (chosen: number) => {
@@ -67,15 +72,26 @@ export function RateCompanyModal({
     };
   }, [recordType, recordId]);
 
+  // a dialog opened again starts without the failure of its last save
+  const [openedAs, setOpenedAs] = useState(visible);
+  if (openedAs !== visible) {
+    setOpenedAs(visible);
+    setFailure(undefined);
+  }
+
   const save = async () => {
     setSaving(true);
+    setFailure(undefined);
     try {
       const answer = await RateService.createRate(recordType, recordId, { value, content });
       updateRate?.(answer?.avg_rate, answer?.rates_count);
       showToast('Deine Bewertung wurde hinzugefügt', 'long');
       onClose();
-    } catch {
-      // stays open with its contents
+    } catch (e) {
+      // nobody signed in: closed (its contents kept) for the login; else it stays open with its
+      // contents and says what failed
+      if (signInOn401(e)) onClose();
+      else setFailure(e);
     } finally {
       setSaving(false);
     }
@@ -117,6 +133,7 @@ export function RateCompanyModal({
               style={[fieldStyles.box, styles.text]}
             />
           ) : null}
+          <FormFailure error={failure} fields={[]} otherwise={SAVE_FAILED_TEXT} />
           <AppButton
             title="Speichern"
             disabled={value === 0}

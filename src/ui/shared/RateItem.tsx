@@ -3,11 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import type { RateRecord } from '../../api/records';
 import { showToast } from '../../platform/toast';
+import { cutForDisplay } from '../displayText';
 import { colors, fonts } from '../theme';
 import { rateDateText } from './rateDate';
 import { Stars } from './Stars';
 
 const REPORT_TOAST_DELAY_MS = 250;
+// a rating longer than a few screens is cut: the layout would measure all of it
+const RATE_TEXT_MAX = 3000;
 // TalkBack offers the long press as a named action
 const REPORT_ACTIONS = [{ name: 'longpress', label: 'Bewertung melden' }];
 const HIDDEN = { accessible: false, focusable: false, 'aria-hidden': true };
@@ -37,10 +40,12 @@ export const RateItem = memo(function RateItem({ rate }: { rate: RateRecord }) {
         testID={`rate-${rate.id}`}
       >
         <View style={styles.heading}>
-          <Text style={styles.author}>{rate.user?.first_name ?? ''}</Text>
+          <Text style={styles.author} numberOfLines={1}>
+            {cutForDisplay(rate.user?.first_name)}
+          </Text>
           <Stars value={rate.value ?? 0} size={14} />
         </View>
-        <Text style={styles.content}>{rate.content ?? ''}</Text>
+        <Text style={styles.content}>{cutForDisplay(rate.content, RATE_TEXT_MAX)}</Text>
         <Text style={styles.date}>{rateDateText(rate.created_at)}</Text>
       </Pressable>
       <MenuOptions

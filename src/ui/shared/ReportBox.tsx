@@ -1,23 +1,27 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { ComplaintService, blockStorageKey } from '../../api';
 import { useAppStore } from '../../app/AppStore';
-import type { AppNavigation } from '../../app/routes';
 import { confirm } from '../../platform/alert';
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../platform/touchArea';
 import * as secureStore from '../../platform/secureStore';
 import { showToast } from '../../platform/toast';
+import { failureText } from '../failureText';
 import { houseSwitch } from '../switchColors';
 import { colors, fonts } from '../theme';
+import { useSignInFirst } from '../useSignedInUser';
 
 const BLOCK_TOAST_DELAY_MS = 250;
+const REPORT_FAILED_TEXT = 'Melden fehlgeschlagen. Bitte versuche es erneut.';
 // a line of 13-point text with 6 above and below
 const REPORT_HEIGHT = 30;
 
-/** The block switch (a flag of this device only) and the report button, for a company or a user. */
+/**
+ * The block switch (a flag of this device only) and the report button, for a company or a user;
+ * nothing on the signed-in user's own records (nobody blocks or reports themselves).
+ */
 export function ReportBox({ company }: { company: { id: number } }) {
-  const navigation = useNavigation<AppNavigation>();
+  const { signInFirst, signInOn401 } = useSignInFirst();
   const { currentUser } = useAppStore();
   const id = company?.id;
   // `chosen`: the user flipped the switch, so a stored flag read only now must not undo that
@@ -53,7 +57,7 @@ export function ReportBox({ company }: { company: { id: number } }) {
 
   const report = async () => {
     if (!currentUser) {
-      navigation.navigate('Login');
+      signInFirst();
       return;
     }
     const yes = await confirm(
@@ -64,11 +68,17 @@ export function ReportBox({ company }: { company: { id: number } }) {
     try {
       await ComplaintService.createComplaint(id);
       showToast('Firma/Benutzer wurde gemeldet', 'long');
-    } catch {
-      // no message for a failed complaint
+    } catch (e) {
+      // nobody signed in goes through the gate; the dialog has no fields: a 422 speaks here too
+      if (!signInOn401(e))
+        showToast(
+          failureText(e, { fields: [], otherwise: REPORT_FAILED_TEXT }) ?? REPORT_FAILED_TEXT,
+          'long',
+        );
     }
   };
 
+  if (currentUser?.id != null && String(currentUser.id) === String(id)) return null;
   return (
     <View style={styles.row}>
       <View style={styles.block}>

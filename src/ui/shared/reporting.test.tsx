@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { ComplaintService } from '../../api';
+import { ApiError, ComplaintService } from '../../api';
 import * as alert from '../../platform/alert';
 import * as toast from '../../platform/toast';
 import { renderWithProviders } from '../../test/render';
@@ -108,5 +108,57 @@ describe('reporting', () => {
     expect(sent.mock.calls).toEqual(complaints ? [[7]] : []);
     if (complaints) expect(shown).toHaveBeenCalledWith('Firma/Benutzer wurde gemeldet', 'long');
     else expect(screen.getByTestId('route-Login')).toBeTruthy();
+  });
+
+  it.each([
+    ["one's own record (same id)", { id: 7 }, false],
+    ["one's own record (the id as text)", { id: '7' as unknown as number }, false],
+    ["another user's record", { id: 1 }, true],
+    ['signed out', undefined, true],
+  ])('%s: block and report offered: %p', async (_case, user, offered) => {
+    renderWithProviders('Company', Box, { user });
+    await settle();
+    expect(screen.queryByText('Benutzer melden') !== null).toBe(offered);
+    expect(screen.queryByLabelText('Benutzer blockieren') !== null).toBe(offered);
+  });
+
+  it('a complaint refused with 401 leads through the sign-in gate', async () => {
+    jest.spyOn(alert, 'confirm').mockResolvedValue(true);
+    jest
+      .spyOn(ComplaintService, 'createComplaint')
+      .mockRejectedValue(new ApiError({ statusCode: 401 }));
+    renderWithProviders('Company', Box, { user: { id: 1 } });
+    await settle();
+    fireEvent.press(screen.getByText('Benutzer melden'));
+    await settle();
+    expect(shown).toHaveBeenCalledWith('Du bist nicht eingeloggt', 'long');
+    expect(screen.getByTestId('route-Login')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'too many complaints',
+      new ApiError({ statusCode: 429 }),
+      'Zu viele Versuche. Bitte warte eine Minute.',
+    ],
+    [
+      'a refusal with its reason',
+      new ApiError({ statusCode: 422, errors: { user_id: ['Unbekanntes Konto'] } }),
+      'Unbekanntes Konto',
+    ],
+    ['no network', new TypeError('Failed to fetch'), 'Keine Verbindung. Bitte versuche es erneut.'],
+    [
+      'a backend failure',
+      new ApiError({ statusCode: 500 }),
+      'Melden fehlgeschlagen. Bitte versuche es erneut.',
+    ],
+  ])('a report that fails with %s says so, never that it was sent', async (_case, error, text) => {
+    jest.spyOn(alert, 'confirm').mockResolvedValue(true);
+    jest.spyOn(ComplaintService, 'createComplaint').mockRejectedValue(error);
+    renderWithProviders('Company', Box, { user: { id: 1 } });
+    await settle();
+    fireEvent.press(screen.getByText('Benutzer melden'));
+    await settle();
+    expect(shown.mock.calls).toEqual([[text, 'long']]);
   });
 });

@@ -4,14 +4,30 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Single, UserRecord } from '../../../api';
 import { Icon } from '../../../ui/icons';
 import { colors, fonts } from '../../../ui/theme';
-import { privateOr } from '../../../ui/shared/ContactSection';
+import type { ContactKind } from '../../../platform/urlPolicy';
+import { ContactRow, privateOr } from '../../../ui/shared/ContactSection';
 
-function Row({ icon, text }: { icon: ReactNode; text?: string }) {
-  return (
-    <View style={styles.row}>
+/** One line of the card; a value that is not there leaves the line out. */
+function Row({ icon, text, kind }: { icon: ReactNode; text?: string | null; kind?: ContactKind }) {
+  const value = text?.trim();
+  if (!value) return null;
+  const lead = (
+    <>
       <View style={styles.icon}>{icon}</View>
       <View style={styles.line} />
-      <Text style={styles.text}>{text ?? ''}</Text>
+    </>
+  );
+  if (kind) {
+    return (
+      <ContactRow kind={kind} text={value} style={styles.row} textStyle={styles.text}>
+        {lead}
+      </ContactRow>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      {lead}
+      <Text style={styles.text}>{value}</Text>
     </View>
   );
 }
@@ -21,17 +37,24 @@ function birthDateText(value: string | null | undefined): string {
   return date?.isValid() ? date.format('DD.MM.YYYY') : '';
 }
 
-/** E-mail and phone ("privat" when hidden) and the birthday. */
+/** E-mail and phone ("privat" when hidden), web site and birthday, each only when there. */
 export function ContactDetails({ user }: { user: Single<UserRecord> }) {
   return (
     <View style={styles.box}>
       <Row
         icon={<Icon name="envelope" size={18} color={colors.mutedText} />}
         text={privateOr(user.private_email, user.email)}
+        kind="email"
       />
       <Row
         icon={<Icon name="phone" size={18} color={colors.mutedText} />}
         text={privateOr(user.private_phone_number, user.phone_number)}
+        kind="phone"
+      />
+      <Row
+        icon={<Icon name="www" size={18} color={colors.mutedText} />}
+        text={user.website}
+        kind="website"
       />
       <Row
         icon={<Icon name="cake" size={18} color={colors.mutedText} />}

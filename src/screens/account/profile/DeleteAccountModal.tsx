@@ -5,12 +5,15 @@ import { AuthService } from '../../../api';
 import { useAppStore } from '../../../app/AppStore';
 import type { AppNavigation } from '../../../app/routes';
 import { confirm } from '../../../platform/alert';
+import { showToast } from '../../../platform/toast';
 import { AppButton } from '../../../ui/AppButton';
 import { LOADING_TEXT } from '../../../ui/Loader';
 import { colors, fonts, radius } from '../../../ui/theme';
 import { modalBackdrop } from '../../../ui/styles';
 import { usePageInert } from '../../../platform/pageInert';
 import { SUBHEADING } from '../../../platform/heading';
+
+const DELETE_FAILED_TEXT = 'Löschen fehlgeschlagen. Bitte versuche es erneut.';
 
 /** Asks twice, deletes the account, signs out and leaves for the login screen. */
 export function DeleteAccountModal({
@@ -38,7 +41,8 @@ export function DeleteAccountModal({
     try {
       await AuthService.deleteAccount();
     } catch {
-      // the dialog stays for another try
+      // the dialog stays for another try, and says why
+      showToast(DELETE_FAILED_TEXT, 'long');
       setDeleting(false);
       return;
     }

@@ -34,9 +34,22 @@ export function UserOffersList({ userId }: { userId: number }) {
     return { active, inactive };
   }, [userId, own]);
   const { data, loading, failed, reload } = useFocusLoad(load);
+  // a reload after an extend or delete keeps the list where the user was
+  const keepPlace = useRef(false);
+  const reloadInPlace = useCallback(() => {
+    keepPlace.current = true;
+    void reload();
+  }, [reload]);
+  useEffect(() => {
+    if (failed) keepPlace.current = false;
+  }, [failed]);
 
   useEffect(() => {
     if (!data) return;
+    if (keepPlace.current) {
+      keepPlace.current = false;
+      return;
+    }
     try {
       list.current?.scrollToLocation({
         sectionIndex: 0,
@@ -68,7 +81,7 @@ export function UserOffersList({ userId }: { userId: number }) {
               offer={item}
               myLocation={location}
               allowActions
-              onUpdate={() => void reload()}
+              onUpdate={reloadInPlace}
             />
           )}
           renderSectionHeader={({ section }) =>

@@ -12,6 +12,7 @@ import { colors, fonts } from '../../../ui/theme';
 import { TypeIcon } from '../../../ui/TypeIcon';
 import { Widget } from '../../../ui/Widget';
 import { LikeIcon } from './LikeIcon';
+import { cutForDisplay } from '../../../ui/displayText';
 
 export interface CompanyCardProps {
   company: CompanyRecord;
@@ -62,10 +63,10 @@ export const Company = memo(function Company({
           <View style={styles.upper}>
             <View style={styles.names}>
               <Text style={styles.name} numberOfLines={1}>
-                {company.name ?? ''}
+                {cutForDisplay(company.name)}
               </Text>
               <Text style={styles.description} numberOfLines={2}>
-                {company.description ?? ''}
+                {cutForDisplay(company.description)}
               </Text>
             </View>
             <View style={styles.facts}>

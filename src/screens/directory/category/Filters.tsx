@@ -1,9 +1,15 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CategoryService, type FilterRecord } from '../../../api';
 import { Dropdown } from '../../../ui/Dropdown';
+import { FilterRetry, useFilterList } from '../../../ui/filterList';
 import { colors } from '../../../ui/theme';
 import { chosenFilterIds, splitFilters } from './filterIds';
+
+const loadFilters = async (categoryId: number): Promise<FilterRecord[]> =>
+  (await CategoryService.getCategoryFilters(categoryId))?.filters?.filter(
+    (f): f is FilterRecord => f != null,
+  ) ?? [];
 
 /**
  * The green bar: sub-categories left, special features right; each pick reports the chosen ids.
@@ -16,10 +22,8 @@ export const Filters = memo(function Filters({
   categoryId?: number;
   onChange: (filters: number[]) => void;
 }) {
-  const [lists, setLists] = useState<{ categories: FilterRecord[]; specials: FilterRecord[] }>({
-    categories: [],
-    specials: [],
-  });
+  const filters = useFilterList(categoryId, loadFilters);
+  const lists = useMemo(() => splitFilters(filters.list), [filters.list]);
   const [category, setCategory] = useState<FilterRecord>();
   const [special, setSpecial] = useState<FilterRecord>();
 
@@ -29,22 +33,7 @@ export const Filters = memo(function Filters({
     setShownFor(categoryId);
     setCategory(undefined);
     setSpecial(undefined);
-    setLists({ categories: [], specials: [] });
   }
-
-  useEffect(() => {
-    let active = true;
-    if (categoryId != null) {
-      CategoryService.getCategoryFilters(categoryId)
-        .then((answer) => active && setLists(splitFilters(answer?.filters)))
-        .catch(() => {
-          // both selectors stay empty
-        });
-    }
-    return () => {
-      active = false;
-    };
-  }, [categoryId]);
 
   const pickCategory = (value: FilterRecord | undefined) => {
     setCategory(value);
@@ -57,24 +46,29 @@ export const Filters = memo(function Filters({
 
   return (
     <View style={styles.bar}>
-      <Dropdown
-        testID="filter-categories"
-        placeholder="Kategorien"
-        values={lists.categories}
-        value={category}
-        onChange={pickCategory}
-        allowClear={category != null}
-        style={styles.half}
-      />
-      <Dropdown
-        testID="filter-special"
-        placeholder="Spezial"
-        values={lists.specials}
-        value={special}
-        onChange={pickSpecial}
-        allowClear={special != null}
-        style={styles.half}
-      />
+      {filters.failed ? <FilterRetry onRetry={filters.retry} style={styles.half} /> : null}
+      {filters.failed ? null : (
+        <>
+          <Dropdown
+            testID="filter-categories"
+            placeholder="Kategorien"
+            values={lists.categories}
+            value={category}
+            onChange={pickCategory}
+            allowClear={category != null}
+            style={styles.half}
+          />
+          <Dropdown
+            testID="filter-special"
+            placeholder="Spezial"
+            values={lists.specials}
+            value={special}
+            onChange={pickSpecial}
+            allowClear={special != null}
+            style={styles.half}
+          />
+        </>
+      )}
     </View>
   );
 });

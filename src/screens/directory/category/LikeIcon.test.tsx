@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FavouriteService, type CompanyRecord } from '../../../api';
+import * as toast from '../../../platform/toast';
 import { LikeIcon, UPDATE_COMPANY_DELAY_MS } from './LikeIcon';
 
 // one name; its state tells whether it is liked
@@ -47,13 +48,21 @@ describe('LikeIcon', () => {
     expect(liked()).toBe(false);
   });
 
-  it('a failed like leaves the heart and reports nothing', async () => {
-    jest.spyOn(FavouriteService, 'likeCompany').mockRejectedValue(new Error('401'));
+  it('a failed like flips the heart back, says so and reports nothing', async () => {
+    const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+    let fail: (e: unknown) => void = () => {};
+    jest
+      .spyOn(FavouriteService, 'likeCompany')
+      .mockImplementation(() => new Promise((_, reject) => (fail = reject)));
     const updateCompany = jest.fn();
     render(<LikeIcon company={{ id: 7, liked: false }} updateCompany={updateCompany} />);
     await act(async () => fireEvent.press(screen.getByTestId('like-icon')));
+    // flipped at once, before any answer
+    expect(liked()).toBe(true);
+    await act(async () => fail(new TypeError('Failed to fetch')));
     act(() => jest.runAllTimers());
     expect(liked()).toBe(false);
     expect(updateCompany).not.toHaveBeenCalled();
+    expect(shown).toHaveBeenCalledWith('Keine Verbindung. Bitte versuche es erneut.', 'long');
   });
 });

@@ -1,17 +1,19 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { FavouriteService, recordFor, type CompanyRecord } from '../../../api';
+import type { CompanyRecord } from '../../../api';
 import { toggleState } from '../../../platform/toggleState';
 import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { Icon } from '../../../ui/icons';
+import { showLikeFailure, useHeart } from '../../../ui/shared/heart';
 import { colors } from '../../../ui/theme';
+import { useSignInFirst } from '../../../ui/useSignedInUser';
 
 export const UPDATE_COMPANY_DELAY_MS = 1000;
 const SIZE = 30;
 
 /**
- * The heart on a card. It keeps its own copy of the record from its first showing and
- * reports the server's new record one second after the last answer.
+ * The heart on a card: it flips on the tap, and reports the server's new record one second after
+ * the last answer.
  */
 export function LikeIcon({
   company,
@@ -22,33 +24,28 @@ export function LikeIcon({
   style?: StyleProp<ViewStyle>;
   updateCompany?: (company: CompanyRecord) => void;
 }) {
-  const [copy, setCopy] = useState(company);
+  const { signInOn401 } = useSignInFirst();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
   // Not cancelled when the card goes: the owner still wants to hear of the change.
-  const toggle = async () => {
-    try {
-      const answer =
-        copy.liked === true
-          ? await FavouriteService.dislikeCompany(copy)
-          : await FavouriteService.likeCompany(copy);
-      // an answer about another company changes nothing
-      const updated = recordFor(answer?.company, copy.id);
-      setCopy(updated);
+  // the card keeps the record of its first showing; its owner hears of changes a second later
+  const [first] = useState(company);
+  const { liked, toggle } = useHeart(first, {
+    onSaved: (updated) => {
       clearTimeout(timer.current);
       timer.current = setTimeout(() => updateCompany?.(updated), UPDATE_COMPANY_DELAY_MS);
-    } catch {
-      // no message; the heart keeps its state
-    }
-  };
+    },
+    // nobody signed in goes to the login and comes back here; any other failure says so
+    onFailed: (e) => {
+      if (!signInOn401(e)) showLikeFailure(e);
+    },
+  });
 
-  const liked = copy.liked === true;
   return (
     <Pressable
       {...toggleState(liked)}
       accessibilityLabel="Gefällt mir"
       hitSlop={touchSlop(SIZE)}
-      onPress={() => void toggle()}
+      onPress={toggle}
       style={[styles.heart, style]}
       testID="like-icon"
     >

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FavouriteService, recordFor, type CompanyRecord } from '../../../api';
+import type { CompanyRecord } from '../../../api';
 import type { AppNavigation } from '../../../app/routes';
 import { showAlert } from '../../../platform/alert';
 import { openRoute } from '../../../platform/mapsApp';
 import { shareText } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
+import { showLikeFailure, useHeart } from '../../../ui/shared/heart';
 import { RibbonCell, RibbonRow } from '../../../ui/shared/Ribbon';
+import { useSignInFirst } from '../../../ui/useSignedInUser';
 import { companyShareText } from './shareText';
 
 function hasCoordinate(value: unknown): boolean {
@@ -16,6 +18,7 @@ function hasCoordinate(value: unknown): boolean {
 /** Offers, share, like and route, hanging under the header; the like works on its own copy. */
 export function CompanyActions({ company: loaded }: { company: CompanyRecord }) {
   const navigation = useNavigation<AppNavigation>();
+  const { signInOn401 } = useSignInFirst();
   const [company, setCompany] = useState(loaded);
   const [copyOf, setCopyOf] = useState(loaded);
   if (copyOf !== loaded) {
@@ -35,21 +38,21 @@ export function CompanyActions({ company: loaded }: { company: CompanyRecord }) 
     }
   };
 
-  const like = async () => {
-    try {
-      const liked = company.liked === true;
-      const answer = liked
-        ? await FavouriteService.dislikeCompany(company)
-        : await FavouriteService.likeCompany(company);
-      setCompany(recordFor(answer?.company, company.id));
+  const heart = useHeart(company, {
+    onSaved: (saved) => {
+      setCompany(saved);
       showToast(
-        liked ? 'Du magst diese Firma nicht mehr' : 'Das Unternehmen hat Ihnen gefallen',
+        saved.liked === true
+          ? 'Das Unternehmen hat Ihnen gefallen'
+          : 'Du magst diese Firma nicht mehr',
         'long',
       );
-    } catch {
-      // nobody signed in or the request failed: the heart stays as it was
-    }
-  };
+    },
+    // nobody signed in goes to the login and comes back here; any other failure says so
+    onFailed: (e) => {
+      if (!signInOn401(e)) showLikeFailure(e);
+    },
+  });
 
   return (
     <RibbonRow>
@@ -66,10 +69,10 @@ export function CompanyActions({ company: loaded }: { company: CompanyRecord }) 
       <RibbonCell
         color="red"
         label="Gefällt mir"
-        checked={company.liked === true}
+        checked={heart.liked}
         // filled when liked, an outline when not: the state does not rest on colour
-        icon={company.liked === true ? 'heart' : 'heart-outline'}
-        onPress={() => void like()}
+        icon={heart.liked ? 'heart' : 'heart-outline'}
+        onPress={heart.toggle}
         testID="like-ribbon"
       />
       {routable ? (

@@ -6,10 +6,14 @@ import { OpeningHours } from '../../../ui/shared/OpeningHours';
 import { ReportBox } from '../../../ui/shared/ReportBox';
 import { colors, fonts } from '../../../ui/theme';
 import { Widget } from '../../../ui/Widget';
-import { Documents } from './Documents';
+import { documentUrls, Documents } from './Documents';
 
-/** Contact data, hours, description and documents in one box; report and block under it. */
+/**
+ * Contact data, hours, description and documents in one box, each section only when it has
+ * something to show; report and block under it.
+ */
 export function CompanyDetails({ company }: { company: CompanyRecord }) {
+  const description = company.description?.trim();
   return (
     <>
       <Widget style={styles.box}>
@@ -23,12 +27,16 @@ export function CompanyDetails({ company }: { company: CompanyRecord }) {
             <OpeningHours company={company} />
           </Section>
         ) : null}
-        <Section title="Beschreibung" style={styles.section}>
-          <Text style={styles.text}>{company.description ?? ''}</Text>
-        </Section>
-        <Section title="Daten" style={styles.section}>
-          <Documents company={company} />
-        </Section>
+        {description ? (
+          <Section title="Beschreibung" style={styles.section}>
+            <Text style={styles.text}>{description}</Text>
+          </Section>
+        ) : null}
+        {documentUrls(company).length > 0 ? (
+          <Section title="Daten" style={styles.section}>
+            <Documents company={company} />
+          </Section>
+        ) : null}
       </Widget>
       <ReportBox company={company} />
     </>

@@ -6,6 +6,7 @@ import { DistanceText } from '../../../ui/DistanceText';
 import { Icon } from '../../../ui/icons';
 import { OpenDot } from '../../../ui/OpenDot';
 import { Gallery } from '../../../ui/shared/Gallery';
+import { picturesOf, viewerImages } from '../../../ui/shared/gallery';
 import { RateButton } from '../../../ui/shared/RateButton';
 import { RateCompanyModal } from '../../../ui/shared/RateCompanyModal';
 import { boxShadow } from '../../../ui/styles';
@@ -13,6 +14,7 @@ import { colors, fonts } from '../../../ui/theme';
 import { TypeIcon } from '../../../ui/TypeIcon';
 import { Widget } from '../../../ui/Widget';
 import { addressLine } from './shareText';
+import { cutForDisplay } from '../../../ui/displayText';
 
 const LOGO = 96;
 
@@ -38,6 +40,7 @@ export function CompanyHeader({
   }
   const [rateOpen, setRateOpen] = useState(false);
   const [galleryIndex, setGalleryIndex] = useState<number>();
+  const viewable = viewerImages(picturesOf(company.images), company.logo_url).length > 0;
   const categories = (company.categories ?? []).filter(Boolean).join(', ');
   const specials = (company.special_filters ?? []).filter(Boolean).join(', ');
 
@@ -46,9 +49,10 @@ export function CompanyHeader({
       <View style={styles.top}>
         <View style={styles.logoPlace}>
           <Pressable
-            accessibilityRole="button"
+            accessible={viewable}
+            accessibilityRole={viewable ? 'button' : undefined}
             accessibilityLabel={company.name ? `Logo von ${company.name}` : 'Logo'}
-            onPress={() => setGalleryIndex(0)}
+            onPress={viewable ? () => setGalleryIndex(0) : undefined}
             style={styles.logoCircle}
           >
             {company.logo_url ? (
@@ -64,7 +68,7 @@ export function CompanyHeader({
         </View>
         <View style={styles.info}>
           <Text style={styles.name} numberOfLines={2} accessibilityRole="header">
-            {company.name ?? ''}
+            {cutForDisplay(company.name)}
           </Text>
           <View style={styles.columns}>
             <View style={styles.left}>

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openPdf } from '../../../platform/pdf';
+import { showToast } from '../../../platform/toast';
 import { Documents } from './Documents';
 
 jest.mock('../../../platform/pdf', () => ({ openPdf: jest.fn(async () => {}) }));
+jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 
 const REAL = 'https://x.at/d/Preisliste.pdf';
 
@@ -30,5 +32,20 @@ describe('Documents', () => {
       'Preisliste.pdf',
     ]);
     for (const url of blocked) expect(screen.queryByText(url, { exact: false })).toBeNull();
+  });
+
+  it.each([
+    ['opens', null, []],
+    [
+      'fails to download (no network, a 404)',
+      new Error('download failed'),
+      [['Öffnen fehlgeschlagen. Bitte versuche es erneut.', 'long']],
+    ],
+  ])('a document that %s says so only on a failure', async (_case, failure, toasts) => {
+    jest.mocked(showToast).mockClear();
+    if (failure) jest.mocked(openPdf).mockRejectedValueOnce(failure);
+    render(<Documents company={{ documents: [{ document_url: REAL }] }} />);
+    await act(async () => fireEvent.press(screen.getByLabelText('Preisliste.pdf')));
+    expect(jest.mocked(showToast).mock.calls).toEqual(toasts);
   });
 });

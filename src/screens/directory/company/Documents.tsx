@@ -3,11 +3,15 @@ import type { CompanyRecord } from '../../../api';
 import { isDocumentUrl } from '../../../platform/urlPolicy';
 import { DocumentLink } from '../../../ui/shared/DocumentLink';
 
-/** The company's PDFs in wrapping rows; an address the app would not open is not listed. */
-export function Documents({ company }: { company: Pick<CompanyRecord, 'documents'> }) {
-  const urls = (company.documents ?? []).flatMap((d) =>
+/** The company's PDF addresses; an address the app would not open is not listed. */
+export const documentUrls = (company: Pick<CompanyRecord, 'documents'>): string[] =>
+  (company.documents ?? []).flatMap((d) =>
     isDocumentUrl(d?.document_url) ? [d.document_url] : [],
   );
+
+/** The company's PDFs in wrapping rows. */
+export function Documents({ company }: { company: Pick<CompanyRecord, 'documents'> }) {
+  const urls = documentUrls(company);
   return (
     <View style={styles.wrap}>
       {urls.map((url, i) => (

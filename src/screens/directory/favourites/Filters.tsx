@@ -1,9 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FavouriteService, type FilterRecord } from '../../../api';
 import { Dropdown } from '../../../ui/Dropdown';
+import { FilterRetry, useFilterList } from '../../../ui/filterList';
 import { SearchForm } from '../../../ui/SearchForm';
 import { spacing } from '../../../ui/theme';
+
+const loadFavouriteFilters = async (): Promise<FilterRecord[]> =>
+  ((await FavouriteService.getFilters())?.filters ?? []).filter(
+    (f): f is FilterRecord => f != null && f.id != null && f.special !== true,
+  );
 
 /**
  * The favourites' filter bar: a text that counts only on the return key and a category
@@ -14,31 +20,14 @@ export function Filters({
 }: {
   onChange: (filterId: number | undefined, query: string) => void;
 }) {
-  const [loading, setLoading] = useState(true);
-  const [filters, setFilters] = useState<FilterRecord[]>([]);
+  const filters = useFilterList('favourite-filters', loadFavouriteFilters);
   const [chosen, setChosen] = useState<FilterRecord>();
   const [text, setText] = useState('');
-
-  useEffect(() => {
-    let active = true;
-    FavouriteService.getFilters()
-      .then((answer) => {
-        if (!active) return;
-        setFilters(
-          (answer?.filters ?? []).filter((f) => f != null && f.id != null && f.special !== true),
-        );
-        setLoading(false);
-      })
-      .catch(() => undefined); // the selector stays empty; the text still works
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const choose = (filter: FilterRecord | undefined) => {
     if (!filter || filter.id === chosen?.id) return;
     setChosen(filter);
-    if (!loading) onChange(filter.id, text);
+    if (filters.ready) onChange(filter.id, text);
   };
 
   return (
@@ -50,14 +39,18 @@ export function Filters({
         onChange={setText}
         onSubmit={(submitted) => onChange(chosen?.id, submitted)}
       />
-      <Dropdown
-        style={styles.half}
-        placeholder="Kategorien"
-        values={filters}
-        value={chosen}
-        onChange={choose}
-        testID="favourites-category"
-      />
+      {filters.failed ? (
+        <FilterRetry onRetry={filters.retry} style={styles.half} />
+      ) : (
+        <Dropdown
+          style={styles.half}
+          placeholder="Kategorien"
+          values={filters.list}
+          value={chosen}
+          onChange={choose}
+          testID="favourites-category"
+        />
+      )}
     </View>
   );
 }

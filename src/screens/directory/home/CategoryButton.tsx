@@ -15,6 +15,7 @@ import type { AppNavigation } from '../../../app/routes';
 import { boxShadow } from '../../../ui/styles';
 import { categoryColors, fonts } from '../../../ui/theme';
 import { categoryIcon } from './categoryIcon';
+import { cutForDisplay } from '../../../ui/displayText';
 import { TILE_NAME_SIZE, tileNameSize } from './tileName';
 
 const PRIMARY = {
@@ -46,7 +47,7 @@ function CategoryButtonImpl({
 }) {
   const navigation = useNavigation<AppNavigation>();
   const icon = categoryIcon(category.image_url);
-  const name = (category.name ?? '').toUpperCase();
+  const name = cutForDisplay(category.name).toUpperCase();
   const open = () =>
     category.personal === true
       ? navigation.navigate('PrivateOffers', { category })
@@ -56,7 +57,7 @@ function CategoryButtonImpl({
     <View style={styles.tile}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${category.name ?? ''} (${category.companies_count ?? 0})`}
+        accessibilityLabel={`${cutForDisplay(category.name)} (${category.companies_count ?? 0})`}
         onPress={open}
         android_ripple={{ color: theme.count, foreground: true }}
         style={({ pressed }) => [styles.fill, pressed && { opacity: 0.9 }]}

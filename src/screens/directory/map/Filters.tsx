@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CategoryService, type CategoryRecord } from '../../../api';
+import type { CategoryRecord } from '../../../api';
 import { Dropdown } from '../../../ui/Dropdown';
+import { FilterRetry, loadBusinessCategories, useFilterList } from '../../../ui/filterList';
 import { SearchForm } from '../../../ui/SearchForm';
 import { colors, spacing } from '../../../ui/theme';
 
@@ -11,31 +12,15 @@ export function Filters({
 }: {
   onChange: (categoryId: number | undefined, query: string) => void;
 }) {
-  const [categories, setCategories] = useState<CategoryRecord[]>();
+  // the phrase works without the categories; a failed list offers a retry in the selector's place
+  const categories = useFilterList('business-categories', loadBusinessCategories);
   const [chosen, setChosen] = useState<CategoryRecord>();
   const [text, setText] = useState('');
-
-  useEffect(() => {
-    let active = true;
-    CategoryService.getCategories()
-      .then((answer) => {
-        if (active)
-          setCategories(
-            (answer?.categories ?? []).filter(
-              (c) => c != null && c.id != null && c.personal !== true,
-            ),
-          );
-      })
-      .catch(() => undefined); // the selector stays empty; the phrase still works
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const choose = (category: CategoryRecord | undefined) => {
     if (category?.id === chosen?.id) return;
     setChosen(category);
-    if (categories) onChange(category?.id, text);
+    if (categories.ready) onChange(category?.id, text);
   };
 
   return (
@@ -47,15 +32,19 @@ export function Filters({
         onChange={setText}
         onSubmit={(submitted) => onChange(chosen?.id, submitted)}
       />
-      <Dropdown
-        style={styles.half}
-        placeholder="Kategorien"
-        values={categories ?? []}
-        value={chosen}
-        onChange={choose}
-        allowClear={chosen !== undefined}
-        testID="map-category"
-      />
+      {categories.failed ? (
+        <FilterRetry onRetry={categories.retry} style={styles.half} />
+      ) : (
+        <Dropdown
+          style={styles.half}
+          placeholder="Kategorien"
+          values={categories.list}
+          value={chosen}
+          onChange={choose}
+          allowClear={chosen !== undefined}
+          testID="map-category"
+        />
+      )}
     </View>
   );
 }

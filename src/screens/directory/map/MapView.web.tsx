@@ -1,4 +1,4 @@
-import 'leaflet/dist/leaflet.css';
+import '../../../../public/leaflet/leaflet.css';
 import './mapControls.css';
 import L from 'leaflet';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, fonts, spacing } from '../../../ui/theme';
 import { highlightParts } from './highlight';
+import { cutForDisplay } from '../../../ui/displayText';
 
 export const COMPANY = 'company';
 export const PRIVATE_OFFER = 'private_offer';
@@ -42,7 +43,7 @@ export const SearchResult = memo(function SearchResult({
         />
       ) : null}
       <Text style={styles.label} numberOfLines={1}>
-        {highlightParts(label, highlightText).map((part, index) => (
+        {highlightParts(cutForDisplay(label), highlightText).map((part, index) => (
           <Text key={index} style={part.bold ? styles.bold : undefined}>
             {part.text}
           </Text>

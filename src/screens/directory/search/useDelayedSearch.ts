@@ -5,9 +5,12 @@ import {
   type CompanyRecord,
   type PrivateOfferRecord,
 } from '../../../api';
+import { onNetworkReturn } from '../../../platform/networkReturn';
 import { COMPANY, PRIVATE_OFFER, type SearchResultItem } from './SearchResult';
 
 const SEARCH_DELAY_MS = 1500;
+// a failed search tries again this often by itself, besides when the network is back
+const SEARCH_RETRY_MS = 10000;
 
 const toCompanyResult = (c: CompanyRecord): SearchResultItem => ({
   id: c.id,
@@ -29,7 +32,9 @@ const present = <T extends { id?: unknown }>(r: T | null | undefined): r is T =>
 /**
  * The typed text and the two result lists. Every change restarts one timer; when it fires,
  * companies are searched, and only after their answer the ads (first page). `found` is the phrase
- * whose search last ended with both answers (so that an empty result can say so).
+ * whose search last ended with both answers (so that an empty result can say so); `failed` is
+ * the phrase whose search failed: its results are gone (a half answer would hide that), and it
+ * is searched again when the network is back, or on `searchAgain`.
  */
 export function useDelayedSearch() {
   const [text, setText] = useState('');
@@ -37,12 +42,14 @@ export function useDelayedSearch() {
   const [offers, setOffers] = useState<SearchResultItem[]>([]);
   const [searching, setSearching] = useState(false);
   const [found, setFound] = useState<string>();
+  const [failed, setFailed] = useState<string>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // an answer to an older search must not overwrite a newer one
   const sequence = useRef(0);
 
   const search = useCallback(async (phrase: string) => {
     const mine = ++sequence.current;
+    setFailed(undefined);
     if (!phrase) {
       setCompanies([]);
       setOffers([]);
@@ -59,7 +66,10 @@ export function useDelayedSearch() {
       setOffers((ads?.offers ?? []).filter(present).map(toOfferResult));
       setFound(phrase);
     } catch {
-      // no message; whatever arrived stays
+      if (mine !== sequence.current) return;
+      setCompanies([]);
+      setOffers([]);
+      setFailed(phrase);
     } finally {
       if (mine === sequence.current) setSearching(false);
     }
@@ -82,6 +92,18 @@ export function useDelayedSearch() {
     void search(text);
   }, [search, text]);
 
+  // the phrase is still there, so a failed search runs again once it may succeed
+  useEffect(() => {
+    if (failed === undefined || failed !== text) return;
+    const again = () => void search(failed);
+    const stop = onNetworkReturn(again);
+    const timer = setInterval(again, SEARCH_RETRY_MS);
+    return () => {
+      stop();
+      clearInterval(timer);
+    };
+  }, [failed, text, search]);
+
   useEffect(
     () => () => {
       clearTimeout(timer.current);
@@ -90,5 +112,14 @@ export function useDelayedSearch() {
     [],
   );
 
-  return { text, changeText, companies, offers, searching, found, searchAgain };
+  return {
+    text,
+    changeText,
+    companies,
+    offers,
+    searching,
+    found,
+    failed: failed !== undefined && failed === text,
+    searchAgain,
+  };
 }

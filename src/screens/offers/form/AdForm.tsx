@@ -2,19 +2,14 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import {
-  firstError,
-  isApiError,
-  type FilterRecord,
-  type OfferFormValues,
-  type OfferPicture,
-} from '../../../api';
-import { showToast } from '../../../platform/toast';
+import { type FilterRecord, type OfferFormValues, type OfferPicture } from '../../../api';
 import { AppButton } from '../../../ui/AppButton';
 import { DateInput } from '../../../ui/form/DateInput';
+import { FormFailure } from '../../../ui/form/FormFailure';
 import { fieldStyles } from '../../../ui/form/fieldStyle';
 import { InputWrapper } from '../../../ui/form/InputWrapper';
 import { TextInput } from '../../../ui/form/TextInput';
+import { useFieldErrors } from '../../../ui/form/useFieldErrors';
 import { Loader } from '../../../ui/Loader';
 import { houseSwitch } from '../../../ui/switchColors';
 import { colors, fonts } from '../../../ui/theme';
@@ -22,7 +17,23 @@ import { Widget } from '../../../ui/Widget';
 import { adSaveValues, type AdFormValues } from './adValues';
 import { Pictures } from './Pictures';
 
-const SAVE_FAILED_TEXT = 'Speichern fehlgeschlagen';
+const SAVE_FAILED_TEXT = 'Speichern fehlgeschlagen. Bitte versuche es erneut.';
+
+// the members whose 422 messages stand under a field of the form
+const FORM_FIELDS = [
+  'title',
+  'description',
+  'image',
+  'images',
+  'kind',
+  'filter_id',
+  'street',
+  'house_number',
+  'city',
+  'zip_code',
+  'started_at',
+  'advertisement',
+];
 /** The type switch is on for a service, off for a product. */
 export const SERVICE_SWITCH_NAME = 'Dienstleistung statt Produkt';
 
@@ -36,6 +47,9 @@ export interface AdFormProps {
   onSave: (values: OfferFormValues) => Promise<void>;
 }
 
+// fields whose messages the backend files under another name
+const ERROR_KEYS = { offer_type: 'kind', enable_advertisement: 'advertisement' };
+
 /** The ad's fields on one card; every rule is the backend's, its messages show under the fields. */
 export function AdForm({
   initial,
@@ -45,12 +59,17 @@ export function AdForm({
   editing,
   onSave,
 }: AdFormProps) {
-  const { control, getValues } = useForm<AdFormValues>({ defaultValues: initial });
+  const { control, getValues, watch } = useForm<AdFormValues>({ defaultValues: initial });
   const [pictures, setPictures] = useState(initialPictures);
   const [error, setError] = useState<unknown>();
   const [saving, setSaving] = useState(false);
   const [today] = useState(() => new Date());
-  const message = (key: string) => firstError(error, key);
+  const errors = useFieldErrors(error, watch, ERROR_KEYS);
+  const message = errors.first;
+  const changePictures = (update: (old: typeof pictures) => typeof pictures) => {
+    errors.edited('image', 'images');
+    setPictures(update);
+  };
 
   const save = async () => {
     setSaving(true);
@@ -58,9 +77,8 @@ export function AdForm({
     try {
       await onSave(adSaveValues(getValues(), categoryId, pictures));
     } catch (e) {
+      // what was typed stays; a 422 speaks under the fields, anything else above the button
       setError(e);
-      // a 422 speaks under the fields; anything else would otherwise pass unnoticed
-      if (!isApiError(e) || e.statusCode !== 422) showToast(SAVE_FAILED_TEXT, 'long');
     } finally {
       setSaving(false);
     }
@@ -90,7 +108,7 @@ export function AdForm({
       />
       <Pictures
         pictures={pictures}
-        onChange={setPictures}
+        onChange={changePictures}
         error={message('image') ?? message('images')}
       />
       <Controller
@@ -197,6 +215,7 @@ export function AdForm({
       <Text style={styles.note}>
         Ihre Anzeige wird für 30 Tage angezeigt. Nach dieser Zeit können Sie sie erneuern
       </Text>
+      <FormFailure error={error} fields={FORM_FIELDS} otherwise={SAVE_FAILED_TEXT} />
       <AppButton
         title={editing ? 'Anzeige speichern' : 'Hinzufügen'}
         onPress={() => void save()}

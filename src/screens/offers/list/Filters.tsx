@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CategoryService, type CategoryRecord } from '../../../api';
+import type { CategoryRecord } from '../../../api';
 import { Dropdown } from '../../../ui/Dropdown';
+import { FilterRetry, loadBusinessCategories, useFilterList } from '../../../ui/filterList';
 import { SearchForm } from '../../../ui/SearchForm';
 import { colors } from '../../../ui/theme';
+
+const ALL = 'business-categories';
 
 /** The search field and the business-category choice; reports both on a submit or a new choice. */
 export function Filters({
@@ -12,31 +15,12 @@ export function Filters({
   onChange: (categoryId: number | undefined, query: string) => void;
 }) {
   const [text, setText] = useState('');
-  const [categories, setCategories] = useState<CategoryRecord[]>();
+  const categories = useFilterList(ALL, loadBusinessCategories);
   const [chosen, setChosen] = useState<CategoryRecord>();
-
-  useEffect(() => {
-    let active = true;
-    CategoryService.getCategories()
-      .then((answer) => {
-        if (!active) return;
-        setCategories(
-          (answer?.categories ?? []).filter(
-            (c): c is CategoryRecord => c != null && c.personal !== true,
-          ),
-        );
-      })
-      .catch(() => {
-        // the drop-down stays empty; the list itself still works
-      });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const choose = (category: CategoryRecord | undefined) => {
     setChosen(category);
-    if (categories) onChange(category?.id, text);
+    if (categories.ready) onChange(category?.id, text);
   };
 
   return (
@@ -47,15 +31,19 @@ export function Filters({
         onSubmit={(submitted) => onChange(chosen?.id, submitted)}
         style={styles.half}
       />
-      <Dropdown
-        placeholder="Kategorien"
-        values={categories}
-        value={chosen}
-        onChange={choose}
-        allowClear={chosen !== undefined}
-        style={styles.half}
-        testID="offers-category"
-      />
+      {categories.failed ? (
+        <FilterRetry onRetry={categories.retry} style={styles.half} />
+      ) : (
+        <Dropdown
+          placeholder="Kategorien"
+          values={categories.list}
+          value={chosen}
+          onChange={choose}
+          allowClear={chosen !== undefined}
+          style={styles.half}
+          testID="offers-category"
+        />
+      )}
     </View>
   );
 }

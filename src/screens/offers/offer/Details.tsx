@@ -22,9 +22,11 @@ export function Details({ offer }: { offer: OfferRecord }) {
           phone={record?.phone_number}
           website={record?.website}
         />
-        <Section title="Beschreibung" style={styles.section}>
-          <Text style={styles.text}>{offer.description ?? ''}</Text>
-        </Section>
+        {offer.description?.trim() ? (
+          <Section title="Beschreibung" style={styles.section}>
+            <Text style={styles.text}>{offer.description.trim()}</Text>
+          </Section>
+        ) : null}
         {attachment ? (
           <Section title="Daten" style={styles.section}>
             <View style={styles.documents}>

@@ -17,9 +17,11 @@ export function PrivateOfferDetails({ offer }: { offer: PrivateOfferRecord }) {
           phone={privateOr(seller?.private_phone_number, seller?.phone_number)}
           website={seller?.website}
         />
-        <Section title="Beschreibung" style={styles.section}>
-          <Text style={styles.text}>{offer.description ?? ''}</Text>
-        </Section>
+        {offer.description?.trim() ? (
+          <Section title="Beschreibung" style={styles.section}>
+            <Text style={styles.text}>{offer.description.trim()}</Text>
+          </Section>
+        ) : null}
       </Widget>
       {seller?.id != null ? <ReportBox company={{ id: seller.id }} /> : null}
     </>

@@ -1,14 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CategoryService, type FilterRecord } from '../../../api';
 import { useAppStore } from '../../../app/AppStore';
 import type { AppNavigation } from '../../../app/routes';
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { Dropdown } from '../../../ui/Dropdown';
+import { FilterRetry, useFilterList } from '../../../ui/filterList';
 import { colors, fonts, radius } from '../../../ui/theme';
 
 const CREATE_HEIGHT = 38;
+
+const loadFilters = async (categoryId: number): Promise<FilterRecord[]> =>
+  ((await CategoryService.getCategoryFilters(categoryId))?.filters ?? []).filter(
+    (f): f is FilterRecord => f != null,
+  );
 
 /** The create button (not for business accounts) and the choice among the category's filters. */
 export function UserFilters({
@@ -20,32 +26,10 @@ export function UserFilters({
 }) {
   const navigation = useNavigation<AppNavigation>();
   const { currentUser } = useAppStore();
-  const [filters, setFilters] = useState<{ categoryId?: number; list: FilterRecord[] }>({
-    list: [],
-  });
+  const filters = useFilterList(categoryId, loadFilters);
   // a choice belongs to the category it was made in
   const [choice, setChoice] = useState<{ categoryId?: number; filter?: FilterRecord }>({});
   const chosen = choice.categoryId === categoryId ? choice.filter : undefined;
-  const list = filters.categoryId === categoryId ? filters.list : [];
-
-  useEffect(() => {
-    let active = true;
-    if (categoryId == null) return;
-    CategoryService.getCategoryFilters(categoryId)
-      .then((answer) => {
-        if (active)
-          setFilters({
-            categoryId,
-            list: (answer?.filters ?? []).filter((f): f is FilterRecord => f != null),
-          });
-      })
-      .catch(() => {
-        // no filters to choose; the list is unaffected
-      });
-    return () => {
-      active = false;
-    };
-  }, [categoryId]);
 
   const choose = (filter: FilterRecord | undefined) => {
     setChoice({ categoryId, filter });
@@ -76,15 +60,19 @@ export function UserFilters({
           </Pressable>
         ) : null}
       </View>
-      <Dropdown
-        placeholder="Kategorien"
-        values={list}
-        value={chosen}
-        onChange={choose}
-        allowClear={chosen !== undefined}
-        style={styles.right}
-        testID="ads-filter"
-      />
+      {filters.failed ? (
+        <FilterRetry onRetry={filters.retry} style={styles.right} />
+      ) : (
+        <Dropdown
+          placeholder="Kategorien"
+          values={filters.list}
+          value={chosen}
+          onChange={choose}
+          allowClear={chosen !== undefined}
+          style={styles.right}
+          testID="ads-filter"
+        />
+      )}
     </View>
   );
 }

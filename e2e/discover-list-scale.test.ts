@@ -1,0 +1,68 @@
+// The biggest company list of a real region (the large seed, every company in one answer) on a
+// mid-range phone: the same web build, its requests sent on to a second backend.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import {
+  biggestBusinessCategory,
+  e2eEnv,
+  launchBrowser,
+  openApp,
+  phoneContext,
+  startBackend,
+} from './harness';
+
+let browser: Browser;
+let large: Awaited<ReturnType<typeof startBackend>>;
+before(async () => {
+  [browser, large] = await Promise.all([
+    launchBrowser(),
+    startBackend({ SEED: 'large', COMPANY_LIST_LIMIT: '0', LOG: '0' }),
+  ]);
+});
+after(async () => {
+  await browser?.close();
+  await large?.stop();
+});
+
+const CARDS = `Array.from(document.querySelectorAll('[data-testid^="company-"]'))
+  .map((card) => card.getAttribute('data-testid'))
+  .filter((id) => /^company-\\d+$/.test(id))`;
+
+describe('the biggest company list at 4× CPU', () => {
+  it('ten jumps to the end draw its last card', async () => {
+    const big = await biggestBusinessCategory(large.url);
+    const { companies } = await (
+      await fetch(
+        `${large.url}api/companies?category_id=${big.id}&location%5Blatitude%5D=48.186999252&location%5Blongitude%5D=16.356998572`,
+      )
+    ).json();
+    const last = `company-${companies[companies.length - 1].id}`;
+
+    const context = await phoneContext(browser);
+    const { api } = e2eEnv();
+    await context.route(`${api}**`, async (route) => {
+      const response = await route.fetch({ url: route.request().url().replace(api, large.url) });
+      await route.fulfill({ response });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await openApp(page, `/kategorie/${big.id}`);
+    await page.waitForFunction(`(${CARDS}).length > 0`, null, { timeout: 60_000 });
+
+    for (let jump = 0; jump < 10; jump++) {
+      await page.evaluate(() => {
+        const list = document.querySelector<HTMLElement>('[data-testid="company-list"]')!;
+        list.scrollTop = list.scrollHeight;
+      });
+      await page.waitForTimeout(300);
+    }
+    await page.waitForFunction(`(${CARDS}).includes(${JSON.stringify(last)})`, null, {
+      timeout: 20_000,
+    });
+    const mounted: string[] = await page.evaluate(CARDS);
+    assert.ok(mounted.length < 200, `${mounted.length} of ${companies.length} cards mounted`);
+    await context.close();
+  });
+});
