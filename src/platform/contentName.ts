@@ -1,6 +1,6 @@
 /**
- * The name of a control whose content shows a drawing with letters in it (the PDF sheet): phones'
- * screen readers do not read a drawing, so the control is named.
+ * The name of a control that shows more than its name (a card with its lines and rating, the PDF
+ * sheet with its drawn letters): phones' screen readers read the name, the title alone.
  */
 export function contentName(label: string): { accessibilityLabel?: string } {
   return { accessibilityLabel: label };
