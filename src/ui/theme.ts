@@ -61,6 +61,10 @@ export const colors = {
   focusOnDark: palette.white,
   // ad cards: the swipe button that extends an expired ad
   extend: '#1E88E5',
+  // what shows a control's edge (text fields, the off switch's track) against the page and a card
+  controlBorder: '#858585',
+  // the edge of a chosen star, so that it stands out from the page (the gold alone does not)
+  starEdge: '#9A7600',
 };
 
 /** The two groups of home tiles: name (and strip border), count (and ripple), strip. */

@@ -5,6 +5,7 @@ import { ChatService, type Id, type MessageRecord, type Single, type UserRecord 
 import type { CurrentUser } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
 import { openSettings } from '../../platform/openUrl';
+import { readingOrderProps } from '../../platform/readingOrder';
 import { showToast } from '../../platform/toast';
 import {
   CAMERA_DENIED,
@@ -24,6 +25,7 @@ import {
   renderAvatar,
   renderComposer,
   renderDay,
+  messageElementId,
   renderInputToolbar,
   renderMessage,
   renderSend,
@@ -77,6 +79,12 @@ export function ChatMessages({
   const messages = useMemo(
     () => mergeMessages(loading ? EMPTY : (data ?? EMPTY), sentHere),
     [loading, data, sentHere],
+  );
+
+  // read oldest first, as the conversation is seen from the top
+  const readingOrder = useMemo(
+    () => readingOrderProps(messages.map(messageElementId).reverse()),
+    [messages],
   );
 
   useEffect(() => {
@@ -186,6 +194,7 @@ export function ChatMessages({
         // every message asks for its avatar: the app draws it, or the space, itself
         isAvatarVisibleForEveryMessage
         renderAvatar={renderAvatar}
+        listProps={readingOrder}
         minComposerHeight={44}
         keyboardAvoidingViewProps={{ enabled: false }}
       />

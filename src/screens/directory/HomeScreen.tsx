@@ -9,6 +9,7 @@ import { useFocusLoad } from '../../ui/useFocusLoad';
 import { columnsFor, useScreenWidth } from '../../ui/useScreenWidth';
 import { CategoryButton, SECONDARY, TILE_PITCH } from './home/CategoryButton';
 import { homeRows, type HomeRow } from './home/homeRows';
+import { SUBHEADING } from '../../platform/heading';
 
 // two tiles a row on a phone, at both tile sizes
 const PHONE_COLUMNS = 2;
@@ -38,7 +39,7 @@ export function HomeScreen() {
   const renderRow = useCallback<ListRenderItem<HomeRow>>(
     ({ item }) =>
       'label' in item ? (
-        <Text style={styles.label} accessibilityRole="header">
+        <Text style={styles.label} accessibilityRole="header" {...SUBHEADING}>
           {item.label}
         </Text>
       ) : (

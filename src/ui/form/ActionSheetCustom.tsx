@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, contentWidths, fonts, radius } from '../theme';
 import { useScreenWidth } from '../useScreenWidth';
+import { usePageInert } from '../../platform/pageInert';
 
 /** Where a picture comes from, for the profile and ad forms. */
 export const pictureSourceOptions = [
@@ -40,6 +41,7 @@ export function ActionSheetCustom({
   ref,
 }: ActionSheetCustomProps) {
   const [visible, setVisible] = useState(false);
+  usePageInert(visible);
   // the sheet is drawn edge to edge: its last entry stays above the system navigation bar
   const { bottom } = useSafeAreaInsets();
   const { wide } = useScreenWidth();
@@ -110,6 +112,7 @@ export function ActionSheetCustom({
       transparent
       animationType={wide ? 'fade' : 'slide'}
       onRequestClose={dismiss}
+      aria-label={title || 'Auswahl'}
     >
       {wide ? (
         <View style={styles.wideScreen}>

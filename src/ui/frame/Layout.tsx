@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
+import { FieldErrorScope } from '../form/fieldErrors';
 import { boxShadow } from '../styles';
 import { colors, contentWidths } from '../theme';
 import { CONTAINER_PADDING, useScreenWidth } from '../useScreenWidth';
@@ -66,7 +67,9 @@ export function Layout({
       <View style={styles.content}>
         {headerBorder ? <View style={styles.line} testID="header-border" /> : null}
         {/* a crash of the content leaves the top bar and the tab bar usable */}
-        <ScreenBoundary>{children}</ScreenBoundary>
+        <ScreenBoundary>
+          <FieldErrorScope>{children}</FieldErrorScope>
+        </ScreenBoundary>
       </View>
       {showMenu ? (
         <FooterMenu activeMenuPosition={activeMenuPosition} bottomInset={insets.bottom} />

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCloseOnBack } from '../../platform/backPress';
 import { Icon } from '../icons';
 import { colors, contentWidths, fonts, palette } from '../theme';
+import { usePageInert } from '../../platform/pageInert';
 
 /**
  * The browser's stand-in for the phone viewer: one picture at a time with arrows and a close
@@ -20,13 +21,14 @@ export default function ImageViewer({
 }) {
   const [chosen, setCurrent] = useState(index);
   useCloseOnBack(images.length > 0, onClose);
+  usePageInert(images.length > 0);
   const last = images.length - 1;
   const current = Math.min(last, Math.max(0, chosen));
   const go = (step: number) => setCurrent((i) => Math.min(last, Math.max(0, i + step)));
   if (images.length === 0) return null;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Bilder">
       <View style={styles.screen} testID="image-viewer" accessibilityHint={String(current)}>
         <Image
           source={{ uri: images[current] }}

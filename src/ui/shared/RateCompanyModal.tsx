@@ -11,6 +11,8 @@ import { Icon } from '../icons';
 import { colors, contentWidths, fonts, radius } from '../theme';
 import { Stars } from './Stars';
 import { modalBackdrop } from '../styles';
+import { usePageInert } from '../../platform/pageInert';
+import { SUBHEADING } from '../../platform/heading';
 import { useSignInFirst } from '../useSignedInUser';
 
 // the cross and the space around it
@@ -39,6 +41,7 @@ export function RateCompanyModal({
   const [value, setValue] = useState(0);
   const [content, setContent] = useState('');
   const [saving, setSaving] = useState(false);
+  usePageInert(visible);
   const [failure, setFailure] = useState<unknown>();
   const { signInOn401 } = useSignInFirst();
   // once the user picked a star or typed, a late answer with the stored rating must not undo it
@@ -95,7 +98,13 @@ export function RateCompanyModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Unternehmen bewerten"
+    >
       <FormScroll centred style={styles.backdrop} contentContainerStyle={styles.backdropContent}>
         <View style={styles.box} accessibilityViewIsModal>
           <Pressable
@@ -108,7 +117,7 @@ export function RateCompanyModal({
             <TouchExtension width={CLOSE_SIZE} />
             <Icon name="close" size={22} color={colors.mutedText} />
           </Pressable>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" {...SUBHEADING}>
             Unternehmen bewerten
           </Text>
           <View style={styles.stars}>
