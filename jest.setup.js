@@ -69,3 +69,13 @@ if (globalThis.__nodeHttp) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
+
+// The tests draw the phone layout: the mocked window (750 points) would count as a tablet.
+{
+  const { Dimensions } = require('react-native');
+  const phone = (d) => ({ ...d, width: 412, height: 915 });
+  Dimensions.set({
+    window: phone(Dimensions.get('window')),
+    screen: phone(Dimensions.get('screen')),
+  });
+}

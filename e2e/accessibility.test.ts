@@ -85,7 +85,7 @@ async function start(email?: string): Promise<{ context: BrowserContext; page: P
   return { context, page };
 }
 
-describe('accessibility (axe-core, WCAG 2.1 AA; touch targets)', () => {
+describe('accessibility (axe-core, WCAG 2.2 A and AA; touch targets)', () => {
   after(() => {
     // a walk that loses its way fails on its own; this catches a screen dropped from the walk
     assert.deepEqual(

@@ -343,10 +343,14 @@ const IMPACTS: Impact[] = ['critical', 'serious', 'moderate', 'minor'];
 /** Elements at fault per impact, as axe-core counts them on one screen. */
 export type AxeFigures = Record<Impact, number>;
 
+/** The WCAG levels a screen must meet: 2.0, 2.1 and 2.2, A and AA. */
+export const AXE_TAGS = ['wcag2a', 'wcag21a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
+
 /**
- * Runs axe-core (WCAG 2.1 A and AA rules) over the page as it is shown now and fails on any
- * critical or serious violation. Prints the figures per impact; with `E2E_AXE_REPORT` set they
- * are also appended to that file as one JSON line per screen.
+ * Runs axe-core (WCAG 2.2 A and AA rules, plus its best practices) over the page as it is shown
+ * now and fails on any critical or serious WCAG violation; best-practice findings only count.
+ * Prints the figures per impact; with `E2E_AXE_REPORT` set they are also appended to that file as
+ * one JSON line per screen.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<AxeFigures> {
   // react-native-web leaves a modal that fades in or out without its dialog role for a moment
@@ -363,11 +367,12 @@ export async function expectAccessible(page: Page, screen: string): Promise<AxeF
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: AXE_SOURCE });
   const results = await page.evaluate(
-    () =>
+    (tags) =>
       (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe.run(
         document,
-        { runOnly: ['wcag2a', 'wcag2aa', 'wcag21aa'] },
+        { runOnly: [...tags, 'best-practice'] },
       ) as Promise<AxeResults>,
+    AXE_TAGS,
   );
   // with `E2E_AXE_SHOTS` set, each checked screen is also kept as a picture, to compare looks
   if (process.env.E2E_AXE_SHOTS) {
@@ -375,22 +380,28 @@ export async function expectAccessible(page: Page, screen: string): Promise<AxeF
     await page.screenshot({ path: join(process.env.E2E_AXE_SHOTS, file) });
   }
   const figures = Object.fromEntries(IMPACTS.map((impact) => [impact, 0])) as AxeFigures;
+  const bestPractice = Object.fromEntries(IMPACTS.map((impact) => [impact, 0])) as AxeFigures;
+  // a rule that is also a WCAG rule counts as WCAG
+  const isWcag = (v: AxeResults['violations'][number]) => v.tags.some((t) => AXE_TAGS.includes(t));
+  const violations = results.violations.filter(isWcag);
   for (const violation of results.violations) {
-    for (const node of violation.nodes) figures[node.impact ?? violation.impact ?? 'minor'] += 1;
+    const counted = isWcag(violation) ? figures : bestPractice;
+    for (const node of violation.nodes) counted[node.impact ?? violation.impact ?? 'minor'] += 1;
   }
-  console.log(
-    `axe ${screen}: ${IMPACTS.map((impact) => `${impact} ${figures[impact]}`).join(', ')}`,
-  );
-  const faults = results.violations.map((v) => ({
+  const line = (f: AxeFigures) => IMPACTS.map((impact) => `${impact} ${f[impact]}`).join(', ');
+  console.log(`axe ${screen}: ${line(figures)} (best practice: ${line(bestPractice)})`);
+  const describe = (v: AxeResults['violations'][number]) => ({
     rule: v.id,
     impact: v.impact,
     help: v.help,
     nodes: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 160)}`),
-  }));
+  });
+  const faults = violations.map(describe);
   if (process.env.E2E_AXE_REPORT) {
+    const practices = results.violations.filter((v) => !isWcag(v)).map(describe);
     appendFileSync(
       process.env.E2E_AXE_REPORT,
-      JSON.stringify({ screen, ...figures, faults }) + '\n',
+      JSON.stringify({ screen, ...figures, bestPractice, faults, practices }) + '\n',
     );
   }
   if (figures.critical + figures.serious > 0 && !process.env.E2E_AXE_REPORT_ONLY) {

@@ -188,3 +188,140 @@ describe('dates', () => {
     await context.close();
   });
 });
+
+/** Presses Tab until `done` holds for what has the focus; gives back how many presses it took. */
+async function tabUntil(page: Page, done: () => Promise<boolean>, most = 80): Promise<number> {
+  for (let presses = 1; presses <= most; presses++) {
+    await page.keyboard.press('Tab');
+    if (await done()) return presses;
+  }
+  throw new Error(`not reached in ${most} Tab presses (last: ${await focused(page)})`);
+}
+
+describe('what a keyboard and a screen reader meet', () => {
+  it('a failed sign-in marks the password, ties the message to it and puts the focus there', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openApp(page, '/login');
+    const password = page.getByTestId('login-password');
+    // the browser's password manager knows what to offer
+    assert.equal(await password.getAttribute('autocomplete'), 'current-password');
+    assert.equal(await page.getByTestId('login-email').getAttribute('autocomplete'), 'email');
+    await page.getByTestId('login-email').fill('demo@brunika.test');
+    await password.fill('falsch');
+    await page.getByRole('button', { name: 'Anmelden' }).filter({ visible: true }).click();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="login-password"][aria-invalid="true"]'),
+    );
+    const tied = await password.evaluate((el) => {
+      const ids = (el.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean);
+      return {
+        message: ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' '),
+        focused: document.activeElement === el,
+      };
+    });
+    assert.ok(tied.message.length > 0, 'the message is tied to the field');
+    await shown(page, tied.message).waitFor();
+    assert.equal(tied.focused, true, 'the focus is on the field in error');
+    assert.equal(await page.getByTestId('login-email').getAttribute('aria-invalid'), null);
+    await context.close();
+  });
+
+  it('Enter on "Menü" opens the menu with the focus on its first entry; Escape goes back', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openApp(page);
+    await skipSplash(page);
+    const button = labelled(page, 'Menü');
+    assert.equal(await button.getAttribute('aria-haspopup'), 'menu');
+    assert.equal(await button.getAttribute('aria-expanded'), 'false');
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const entries = page.getByRole('menuitem');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+    assert.equal(await button.getAttribute('aria-expanded'), 'true');
+    assert.equal(await focused(page), await entries.first().innerText());
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await focused(page), await entries.nth(1).innerText());
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    // round to the last entry
+    assert.equal(await focused(page), await entries.last().innerText());
+    // nothing behind the menu takes the focus while it is open
+    const behind = await page.evaluate(() => Boolean(document.activeElement?.closest('[inert]')));
+    assert.equal(behind, false);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Menü');
+    assert.equal(await button.getAttribute('aria-expanded'), 'false');
+    await context.close();
+  });
+
+  it('a Tab walk of a company page never leaves the focus under a bar', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await openApp(page, '/betrieb/100');
+    await shown(page, 'Kontaktdaten').waitFor();
+    const bar = page.getByRole('button', { name: 'Nachricht senden' }).filter({ visible: true });
+    await bar.waitFor();
+    const under: string[] = [];
+    let stops = 0;
+    for (; stops < 120; stops++) {
+      await page.keyboard.press('Tab');
+      const where = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return null;
+        const box = el.getBoundingClientRect();
+        const bars = [
+          ...document.querySelectorAll<HTMLElement>('[data-testid="footer-menu"]'),
+          ...[...document.querySelectorAll<HTMLElement>('[role="button"], button')].filter(
+            (b) => b.innerText.trim() === 'Nachricht senden',
+          ),
+        ].filter((b) => b.offsetParent !== null && !b.contains(el));
+        const covered = bars.some((b) => {
+          const r = b.getBoundingClientRect();
+          return box.bottom > r.top + 1 && box.top < r.bottom - 1 && box.height > 0;
+        });
+        return { covered, name: el.getAttribute('aria-label') || el.innerText.slice(0, 30) };
+      });
+      if (!where) continue;
+      if (where.covered) under.push(where.name);
+      if (where.name === 'Nachricht senden') break;
+    }
+    assert.deepEqual(under, [], 'focused elements under a bar');
+    assert.ok(stops > 5, `the walk reached the page (${stops} stops)`);
+    await context.close();
+  });
+
+  it('the keyboard journeys take few Tab stops', async () => {
+    const context = await phoneContext(browser);
+    await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
+    const page = await context.newPage();
+    const is = (name: string) => async () => (await focused(page)) === name;
+    const journeys: Record<string, number> = {};
+
+    await openApp(page);
+    await skipSplash(page);
+    await shown(page, 'HANDWERK').waitFor();
+    journeys['home to "Menü"'] = await tabUntil(page, is('Menü'));
+    // into the menu and down to its last entry: Enter, End
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+    await page.keyboard.press('End');
+    // the last entry signs out (or in, before the app knows the user)
+    assert.match(await focused(page), /^A[bn]melden$/);
+    journeys['to "Abmelden" (Tab stops, then Enter and End)'] = journeys['home to "Menü"'];
+    await page.keyboard.press('Escape');
+
+    await openApp(page, '/betrieb/100');
+    await shown(page, 'Kontaktdaten').waitFor();
+    journeys['company page to its rating button'] = await tabUntil(page, async () =>
+      (await focused(page)).startsWith('Bewerten'),
+    );
+    journeys['company page to "Nachricht senden"'] =
+      journeys['company page to its rating button'] +
+      (await tabUntil(page, async () => (await focused(page)) === 'Nachricht senden', 150));
+    console.log(`Tab stops: ${JSON.stringify(journeys)}`);
+    assert.ok(journeys['home to "Menü"'] < 10, JSON.stringify(journeys));
+    await context.close();
+  });
+});

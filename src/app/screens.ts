@@ -8,12 +8,14 @@ import type { RootStackParamList, RouteName } from './routes';
 import { SplashScreen } from './SplashScreen';
 
 // The frames the screens draw themselves in, shown while their code loads.
-const FORM: LayoutOptions = { backIcon: true, searchIcon: false };
+const FORM: LayoutOptions = { backIcon: true, searchIcon: false, contentWidth: 'reading' };
+const READING: LayoutOptions = { backIcon: true, contentWidth: 'reading' };
 const PLAIN_TOP: LayoutOptions = { backIcon: true, headerBorder: false };
 const tab = (activeMenuPosition: MenuPosition): LayoutOptions => ({
   ...PLAIN_TOP,
   activeMenuPosition,
 });
+const reading = (frame: LayoutOptions): LayoutOptions => ({ ...frame, contentWidth: 'reading' });
 
 /**
  * The route table: every route with its screen, in the order of registration (`Splash`, the
@@ -24,34 +26,35 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Splash: SplashScreen,
   Home: remountable(HomeScreen),
   Category: lazyScreen(() => import('../screens/directory/CategoryScreen'), PLAIN_TOP),
-  Company: lazyScreen(() => import('../screens/directory/CompanyScreen')),
-  About: lazyScreen(() => import('../screens/pages/AboutScreen')),
-  Help: lazyScreen(() => import('../screens/pages/HelpScreen')),
-  Chats: lazyScreen(() => import('../screens/chat/ChatsScreen'), tab('chats')),
-  Chat: lazyScreen(() => import('../screens/chat/ChatScreen'), tab('chats')),
+  Company: lazyScreen(() => import('../screens/directory/CompanyScreen'), READING),
+  About: lazyScreen(() => import('../screens/pages/AboutScreen'), READING),
+  Help: lazyScreen(() => import('../screens/pages/HelpScreen'), READING),
+  Chats: lazyScreen(() => import('../screens/chat/ChatsScreen'), reading(tab('chats'))),
+  Chat: lazyScreen(() => import('../screens/chat/ChatScreen'), reading(tab('chats'))),
   Favourites: lazyScreen(() => import('../screens/directory/FavouritesScreen'), tab('favourites')),
   Login: lazyScreen(() => import('../screens/account/LoginScreen'), FORM),
   Register: lazyScreen(() => import('../screens/account/RegisterScreen'), FORM),
   ResetPassword: lazyScreen(() => import('../screens/account/ResetPasswordScreen'), FORM),
   Profile: lazyScreen(() => import('../screens/account/ProfileScreen'), {
-    backIcon: true,
+    ...READING,
     activeMenuPosition: 'profile',
   }),
   EditProfile: lazyScreen(() => import('../screens/account/EditProfileScreen'), FORM),
   Offers: lazyScreen(() => import('../screens/offers/OffersScreen'), tab('offers')),
-  Offer: lazyScreen(() => import('../screens/offers/OfferScreen')),
+  Offer: lazyScreen(() => import('../screens/offers/OfferScreen'), READING),
   PrivateOffers: lazyScreen(() => import('../screens/offers/PrivateOffersScreen'), PLAIN_TOP),
-  PrivateOffer: lazyScreen(() => import('../screens/offers/PrivateOfferScreen')),
+  PrivateOffer: lazyScreen(() => import('../screens/offers/PrivateOfferScreen'), READING),
   OfferForm: lazyScreen(() => import('../screens/offers/OfferFormScreen'), FORM),
   Search: lazyScreen(() => import('../screens/directory/SearchScreen'), null),
   Map: lazyScreen(() => import('../screens/directory/MapScreen'), tab('map')),
-  TextPage: lazyScreen(() => import('../screens/pages/TextPageScreen')),
+  TextPage: lazyScreen(() => import('../screens/pages/TextPageScreen'), READING),
   Notifications: lazyScreen(() => import('../screens/notifications/NotificationsScreen'), {
-    backIcon: true,
+    ...READING,
     activeMenuPosition: 'chats',
   }),
   NotificationDetails: lazyScreen(
     () => import('../screens/notifications/NotificationDetailsScreen'),
+    READING,
   ),
 };
 

@@ -5,7 +5,7 @@ export function showAlert(title: string, message?: string): void {
 }
 
 /** A system alert with "Ja" and "Nein"; resolves true for "Ja". Dismissing it counts as "Nein". */
-export function confirm(title: string, message: string): Promise<boolean> {
+export function confirm(title: string, message: string, _lang?: string): Promise<boolean> {
   return new Promise((resolve) => {
     Alert.alert(
       title,

@@ -8,10 +8,11 @@ export function showAlert(title: string, message?: string): void {
 }
 
 /** "Ja" and "Nein"; resolves true for "Ja". Dismissing it counts as "Nein". */
-export async function confirm(title: string, message: string): Promise<boolean> {
+export async function confirm(title: string, message: string, lang?: string): Promise<boolean> {
   const index = await openDialog({
     title,
     message,
+    lang,
     buttons: [{ text: 'Nein', cancel: true }, { text: 'Ja' }],
   });
   return index === 1;

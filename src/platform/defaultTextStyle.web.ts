@@ -1,10 +1,28 @@
 import type { TextStyle } from 'react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 // A word longer than its box (a German compound, an e-mail address) breaks inside it: without
 // this a browser sizes a flex box to the whole word and pushes it off the screen. Phones break
 // such words by themselves.
 const BREAK_LONG_WORDS = { wordBreak: 'break-word' } as TextStyle;
+
+// The browser's text size at its default setting: the app's sizes are written for it.
+const DEFAULT_TEXT_PX = 16;
+const rem = (px: unknown) =>
+  typeof px === 'number' ? `${Math.round((px / DEFAULT_TEXT_PX) * 10000) / 10000}rem` : px;
+
+/**
+ * Sizes in rem instead of px, so that text follows the size the user set in the browser; at the
+ * default setting they are the same pixels.
+ */
+export function inRem(style: unknown): unknown {
+  const flat = StyleSheet.flatten(style as TextStyle) as TextStyle | undefined;
+  if (typeof flat?.fontSize !== 'number' && typeof flat?.lineHeight !== 'number') return style;
+  const sized: Record<string, unknown> = {};
+  if (typeof flat.fontSize === 'number') sized.fontSize = rem(flat.fontSize);
+  if (typeof flat.lineHeight === 'number') sized.lineHeight = rem(flat.lineHeight);
+  return [style, sized];
+}
 
 // react-native-web's Text is a forwardRef component: wrap its render once.
 export function setDefaultTextStyle(style: TextStyle): void {
@@ -15,6 +33,11 @@ export function setDefaultTextStyle(style: TextStyle): void {
   if (component.__withDefaultStyle) return;
   const render = component.render;
   component.render = (props, ref) =>
-    render({ ...props, style: [BREAK_LONG_WORDS, style, props.style] }, ref);
+    render({ ...props, style: inRem([BREAK_LONG_WORDS, style, props.style]) }, ref);
   component.__withDefaultStyle = true;
+  // what is typed follows the text size too
+  const input = TextInput as unknown as typeof component;
+  const renderInput = input.render;
+  if (typeof renderInput === 'function')
+    input.render = (props, ref) => renderInput({ ...props, style: inRem(props.style) }, ref);
 }

@@ -11,6 +11,8 @@ export interface Dialog {
   title: string;
   message?: string;
   buttons: DialogButton[];
+  /** the language of title and message, where it is not the app's German */
+  lang?: string;
   /** answers with the chosen button's index; a dismissal answers the cancel button's */
   answer: (index: number) => void;
 }

@@ -4,6 +4,7 @@ export type { PageColours };
 
 // react-native-web writes `dataSet` as data-* attributes
 export const DARK_SURFACE = { dataSet: { surface: 'dark' } };
+export const INSET_FOCUS = { dataSet: { focus: 'inset' } };
 
 const CLICKABLE = [
   'button',
@@ -34,6 +35,8 @@ ${CLICKABLE.replace(/,\n/g, ':hover,\n')}:hover { filter: brightness(0.93); }
 }
 :focus-visible { outline: 3px solid ${focus}; outline-offset: 2px; }
 [data-surface="dark"] :focus-visible { outline-color: ${focusOnDark}; outline-offset: -4px; }
+[data-focus="inset"] :focus-visible { outline-offset: -6px; }
+select:focus-visible, input:focus-visible, textarea:focus-visible { outline: 3px solid ${focus}; outline-offset: 1px; }
 `;
 }
 

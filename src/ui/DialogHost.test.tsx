@@ -60,4 +60,22 @@ describe("the app's own dialogs in the browser", () => {
     fireEvent.press(box().getByText('Ja'));
     await expect(second).resolves.toBe(true);
   });
+
+  it.each([
+    ['a question', () => confirm('Delete chat', 'Are you sure?', 'en'), 'Are you sure?'],
+    ['an alert without message', () => showAlert('Gespeichert'), undefined],
+  ])('names %s by its title and describes it by its message', (_case, ask, message) => {
+    render(<DialogHost />);
+    act(() => void ask());
+    const dialog = screen.getByTestId('dialog');
+    const title = box().getByRole('header');
+    expect(dialog.props['aria-labelledby']).toBe(title.props.nativeID);
+    expect(title.props.nativeID).toBeTruthy();
+    if (message)
+      expect(dialog.props['aria-describedby']).toBe(box().getByText(message).props.nativeID);
+    else expect(dialog.props['aria-describedby']).toBeUndefined();
+    // the window round it carries the same name
+    expect(screen.UNSAFE_getByType(Modal).props['aria-labelledby']).toBe(title.props.nativeID);
+    fireEvent.press(box().getAllByRole('button')[0]);
+  });
 });

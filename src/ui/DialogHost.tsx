@@ -1,10 +1,13 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCloseOnBack } from '../platform/backPress';
 import { currentDialog, subscribeDialogs, type Dialog } from '../platform/dialogs';
+import { langProps } from '../platform/lang';
+import { usePageInert } from '../platform/pageInert';
 import { MIN_TOUCH_SIZE } from '../platform/touchArea';
 import { boxShadow, modalBackdrop } from './styles';
 import { colors, fonts, radius, spacing } from './theme';
+import { SUBHEADING } from '../platform/heading';
 
 /**
  * Draws the app's alert dialogs where the system draws none (the browser; see platform/alert):
@@ -34,6 +37,10 @@ function DialogBox({ dialog }: { dialog: Dialog }) {
   const dismiss = () => dialog.answer(cancelIndex);
   // Escape in the browser, the back button on Android
   useCloseOnBack(true, dismiss);
+  usePageInert(true);
+  const id = useId();
+  const titleId = `${id}-title`;
+  const messageId = `${id}-message`;
 
   useEffect(() => {
     // the keyboard starts at the first (the harmless) button
@@ -41,7 +48,14 @@ function DialogBox({ dialog }: { dialog: Dialog }) {
   }, []);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-labelledby={titleId}
+      aria-describedby={dialog.message ? messageId : undefined}
+    >
       <View style={styles.backdrop}>
         {/* a tap beside the box dismisses it; the keyboard has Escape for that */}
         <Pressable
@@ -53,14 +67,21 @@ function DialogBox({ dialog }: { dialog: Dialog }) {
         />
         <View
           role="alertdialog"
-          accessibilityLabel={dialog.buttons.length > 1 ? 'Bestätigung' : 'Hinweis'}
+          // named by its title and described by its question, as they read
+          aria-labelledby={titleId}
+          aria-describedby={dialog.message ? messageId : undefined}
+          {...langProps(dialog.lang)}
           style={styles.box}
           testID="dialog"
         >
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" {...SUBHEADING} nativeID={titleId}>
             {dialog.title}
           </Text>
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          {dialog.message ? (
+            <Text style={styles.message} nativeID={messageId}>
+              {dialog.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => {
               // "Nein" beside "Ja" is drawn as the lesser choice; a lone "OK" is the main one

@@ -15,6 +15,7 @@ import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../platform/touchArea
 import { Icon } from './icons';
 import { boxShadow } from './styles';
 import { colors, fonts, radius } from './theme';
+import { usePageInert } from '../platform/pageInert';
 
 export interface DropdownItem {
   id: number | string;
@@ -51,6 +52,7 @@ export function Dropdown<T extends DropdownItem>({
   const field = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  usePageInert(open);
   const window = useWindowDimensions();
 
   const show = () => {
@@ -98,7 +100,13 @@ export function Dropdown<T extends DropdownItem>({
           <Icon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.onPrimary} />
         </View>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={placeholder}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Schließen"

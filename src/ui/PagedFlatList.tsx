@@ -19,7 +19,7 @@ type Props<T> = Omit<
  * brought.
  */
 export function PagedFlatList<T>({ list, emptyText, renderItem, ...props }: Props<T>) {
-  const rows = useListItems(renderItem);
+  const rows = useListItems(renderItem, props.numColumns ?? 1);
   const nothingShown = list.failed && list.items.length === 0;
   return (
     <>

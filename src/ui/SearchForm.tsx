@@ -1,4 +1,5 @@
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SEARCH_FIELD } from '../platform/searchField';
 import { Icon } from './icons';
 import { colors, fonts, radius } from './theme';
 
@@ -35,7 +36,7 @@ export function SearchForm({
         autoCorrect={false}
         selectionColor={colors.primary}
         cursorColor={colors.primary}
-        accessibilityRole="search"
+        {...SEARCH_FIELD}
         accessibilityLabel={placeholder || 'Suche'}
       />
     </View>

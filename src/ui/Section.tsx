@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fonts } from './theme';
 import { WIDGET_PADDING } from './Widget';
+import { SUBHEADING } from '../platform/heading';
 
 /** A bold grey title over a thin green line that spans the surrounding card, then the content. */
 export function Section({
@@ -15,7 +16,7 @@ export function Section({
 }) {
   return (
     <View style={style}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...SUBHEADING}>
         {title}
       </Text>
       <View style={styles.line} />

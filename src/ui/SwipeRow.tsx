@@ -10,6 +10,7 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { INSET_FOCUS } from '../platform/pageStyle';
 import { ROW_ACTIONS_CONTROL, useButtonLayerOnTop, useDragClickGuard } from '../platform/swipeRow';
 import { Icon, type IconName } from './icons';
 import { colors, radius } from './theme';
@@ -99,7 +100,14 @@ export function SwipeRow({
         focusOnOpen.current = false;
       }}
     >
-      {content ? <View ref={content}>{children}</View> : children}
+      {/* the swipeable clips what it holds: the focus mark is drawn inside */}
+      {content ? (
+        <View ref={content} {...INSET_FOCUS}>
+          {children}
+        </View>
+      ) : (
+        children
+      )}
     </ReanimatedSwipeable>
   );
   if (!ROW_ACTIONS_CONTROL) return row;

@@ -12,7 +12,8 @@ const render: ToastConfig[string] = ({ text1, onPress, isVisible }) => (
   <Pressable
     onPress={onPress}
     style={styles.toast}
-    accessibilityRole="alert"
+    // said once, by showToast: as an alert it would be read a second time; no button either,
+    // for it lies over the tab bar's buttons
     accessibilityHint="Schließt die Meldung"
     focusable={isVisible}
     tabIndex={isVisible ? 0 : -1}

@@ -65,6 +65,11 @@ const drawings = {
     </>
   ),
   star: (c) => <Path d={STAR} fill={c} stroke={c} strokeWidth={1} strokeLinejoin="round" />,
+  // a chosen star: gold with a darker edge; one not chosen is an outline
+  'star-chosen': (c) => (
+    <Path d={STAR} fill={c} stroke={colors.starEdge} strokeWidth={1.5} strokeLinejoin="round" />
+  ),
+  'star-outline': (c) => <Path d={STAR} {...stroke(c, 1.5)} />,
   'chevron-down': (c) => <Polyline points="6,9 12,15 18,9" {...stroke(c)} />,
   'chevron-up': (c) => <Polyline points="6,15 12,9 18,15" {...stroke(c)} />,
   trash: (c) => (

@@ -5,7 +5,7 @@ import { colors } from './theme';
  * thumb of a switch that is on from `activeThumbColor` (teal unless told); phones ignore it.
  */
 export const houseSwitch = {
-  trackColor: { true: colors.primary, false: colors.border },
+  trackColor: { true: colors.primary, false: colors.controlBorder },
   thumbColor: colors.onPrimary,
   activeThumbColor: colors.onPrimary,
 };

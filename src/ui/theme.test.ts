@@ -1,4 +1,4 @@
-import { categoryColors, colors } from './theme';
+import { categoryColors, colors, palette } from './theme';
 
 /** Relative luminance of a "#rrggbb" colour (WCAG 2.1). */
 function luminance(hex: string): number {
@@ -45,6 +45,14 @@ const PAIRS: [what: string, fg: string, bg: string, minimum: number][] = [
   ['a white tab icon on the active tab', colors.onPrimary, colors.tabActive, ICON],
   ['a white tab icon on the tab bar', colors.onPrimary, colors.tabBar, ICON],
   ['a white icon on an orange ribbon or the send button', colors.onPrimary, colors.accent, ICON],
+  ['a white heart on the red ribbon', colors.onPrimary, palette.red, ICON],
+  ['the dark "%" on the yellow ribbon', colors.text, colors.highlight, ICON],
+  ['the edge of a text field on the page', colors.controlBorder, colors.background, ICON],
+  ['the edge of a text field on a card', colors.controlBorder, colors.card, ICON],
+  ['the track of an off switch on the page', colors.controlBorder, colors.background, ICON],
+  ['the edge of a chosen star on the page', colors.starEdge, colors.background, ICON],
+  ['the edge of a chosen star on a card', colors.starEdge, colors.card, ICON],
+  ['a star not chosen on the page', colors.starOff, colors.background, ICON],
 ];
 
 describe('theme contrast', () => {

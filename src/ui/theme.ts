@@ -61,6 +61,10 @@ export const colors = {
   focusOnDark: palette.white,
   // ad cards: the swipe button that extends an expired ad
   extend: '#1E88E5',
+  // what shows a control's edge (text fields, the off switch's track) against the page and a card
+  controlBorder: '#858585',
+  // the edge of a chosen star, so that it stands out from the page (the gold alone does not)
+  starEdge: '#9A7600',
 };
 
 /** The two groups of home tiles: name (and strip border), count (and ripple), strip. */
@@ -81,3 +85,10 @@ export const fonts = {
 export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 };
 
 export const radius = { s: 6, m: 10, l: 20, pill: 999 };
+
+// Window widths at which the wide layouts begin; below `tablet` the phone layout holds as it is.
+export const breakpoints = { tablet: 600, desktop: 1024 };
+
+// How wide wide layouts let their content grow: the frame's container, and the reading column of
+// pages that show one thing (forms, texts, the conversation), dialogs and sheets, the map's card.
+export const contentWidths = { container: 1200, reading: 720, dialog: 480, mapCard: 420 };

@@ -32,6 +32,7 @@ import { FormScroll } from '../../ui/form/FormScroll';
 import { TextInput } from '../../ui/form/TextInput';
 import { useFieldErrors } from '../../ui/form/useFieldErrors';
 import { Layout } from '../../ui/frame/Layout';
+import type { InputPurpose } from '../../platform/inputPurpose';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { colors, fonts, spacing } from '../../ui/theme';
@@ -57,16 +58,17 @@ const GENDER_CHOICES: PickerChoice[] = [
 const TEXT_FIELDS: [
   name: keyof UserRecord,
   label: string,
-  keyboard?: 'email-address' | 'phone-pad' | 'number-pad',
+  keyboard: 'email-address' | 'phone-pad' | 'number-pad' | undefined,
+  purpose?: InputPurpose,
 ][] = [
-  ['email', 'E-mail', 'email-address'],
-  ['first_name', 'Vorname'],
-  ['last_name', 'Nachname'],
-  ['street', 'Straße'],
-  ['house_number', 'Hausnummer'],
-  ['city', 'Stadt'],
-  ['zip_code', 'PLZ', 'number-pad'],
-  ['phone_number', 'Telefonnummer', 'phone-pad'],
+  ['email', 'E-mail', 'email-address', 'email'],
+  ['first_name', 'Vorname', undefined, 'given-name'],
+  ['last_name', 'Nachname', undefined, 'family-name'],
+  ['street', 'Straße', undefined, 'street-address'],
+  ['house_number', 'Hausnummer', undefined],
+  ['city', 'Stadt', undefined, 'address-level2'],
+  ['zip_code', 'PLZ', 'number-pad', 'postal-code'],
+  ['phone_number', 'Telefonnummer', 'phone-pad', 'tel'],
 ];
 
 // the fields the form shows, whose 422 messages stand under them
@@ -175,7 +177,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
   const errorOf = errors.first;
 
   return (
-    <Layout backIcon searchIcon={false}>
+    <Layout backIcon searchIcon={false} contentWidth="reading">
       <View style={styles.page}>
         {failed ? (
           <LoadFailed onRetry={retry} />
@@ -186,7 +188,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
                 <Text style={styles.heading} accessibilityRole="header">
                   Profil aktualisieren
                 </Text>
-                {TEXT_FIELDS.map(([name, label, keyboard]) => (
+                {TEXT_FIELDS.map(([name, label, keyboard, purpose]) => (
                   <TextInput
                     key={name}
                     control={control}
@@ -194,6 +196,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
                     label={label}
                     error={errorOf(name)}
                     keyboardType={keyboard}
+                    purpose={purpose}
                     autoCapitalize={name === 'email' ? 'none' : undefined}
                     accessibilityLabel={label}
                     testID={`field-${name}`}
@@ -204,6 +207,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
                   name="birth_date"
                   label="Geburtsdatum"
                   error={errorOf('birth_date')}
+                  birthDate
                   testID="field-birth_date"
                 />
                 <PictureRow

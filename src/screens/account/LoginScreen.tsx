@@ -53,7 +53,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         error={errors.first('email')}
         keyboardType="email-address"
         autoCapitalize="none"
-        autoComplete="email"
+        purpose="email"
         onSubmitEditing={ENTER_SUBMITS_FORM ? () => void signIn() : undefined}
         testID="login-email"
       />
@@ -63,6 +63,7 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         label="Kennwort"
         error={errors.first('password')}
         secureTextEntry
+        purpose="current-password"
         autoCapitalize="none"
         returnKeyType="done"
         onSubmitEditing={() => void signIn()}

@@ -51,7 +51,7 @@ export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
   useRecordTitle(userId != null ? fullName(user) : undefined);
 
   return (
-    <Layout backIcon activeMenuPosition="profile">
+    <Layout backIcon activeMenuPosition="profile" contentWidth="reading">
       <View style={styles.page}>
         {failed ? <ListPlaceholder failed error={error} onRetry={() => void reload()} /> : null}
         {user && !failed ? (

@@ -94,6 +94,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             control={control}
             name="first_name"
             label="Vorname"
+            purpose="given-name"
             error={errors.first('first_name')}
             returnKeyType="next"
             submitBehavior="submit"
@@ -105,6 +106,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             control={control}
             name="email"
             label="E-Mail"
+            purpose="email"
             error={errors.first('email')}
             keyboardType="email-address"
             autoCapitalize="none"
@@ -120,6 +122,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             control={control}
             name="password"
             label="Kennwort"
+            purpose="new-password"
             error={errors.first('password')}
             secureTextEntry
             autoCapitalize="none"
@@ -135,6 +138,7 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
             control={control}
             name="password_confirmation"
             label="Kennwort wiederholen"
+            purpose="new-password"
             error={errors.first('password_confirmation')}
             secureTextEntry
             autoCapitalize="none"

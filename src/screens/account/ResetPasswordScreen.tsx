@@ -38,6 +38,7 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPa
         control={control}
         name="email"
         label="Email"
+        purpose="email"
         error={errors.first('email')}
         keyboardType="email-address"
         autoCapitalize="none"

@@ -19,7 +19,7 @@ function formatDay(value: string | null | undefined): string {
 
 /** Deletes after the confirmation; a failed deletion changes nothing and says nothing. */
 async function deleteChatConfirmed(chat: ChatRecord, refreshList: () => void): Promise<void> {
-  if (!(await confirm('Delete chat', 'Are you sure?'))) return;
+  if (!(await confirm('Delete chat', 'Are you sure?', 'en'))) return;
   try {
     await ChatService.deleteChat(chat.id);
   } catch {

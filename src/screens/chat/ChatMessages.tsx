@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { GiftedChat } from 'react-native-gifted-chat';
 import { ChatService, type Id, type UserRecord } from '../../api';
 import type { CurrentUser } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
 import { openSettings } from '../../platform/openUrl';
+import { readingOrderProps } from '../../platform/readingOrder';
 import { showToast } from '../../platform/toast';
 import {
   CAMERA_DENIED,
@@ -23,6 +24,7 @@ import {
   renderAvatar,
   renderComposer,
   renderDay,
+  messageElementId,
   renderInputToolbar,
   renderMessage,
   renderSend,
@@ -32,8 +34,6 @@ import { useConversation } from './useConversation';
 
 const NO_MESSAGES_TEXT = 'Noch keine Nachrichten';
 
-// the partner's new messages come in at the bottom without moving what the user reads above
-const LIST_PROPS = { maintainVisibleContentPosition: { minIndexForVisible: 0 } };
 const PICTURE_OPTIONS = ['Aus Bibliothek auswählen', 'Bild aufnehmen', 'Abbrechen'];
 
 /** A send that failed says why (too many messages, a file over the limit, no network). */
@@ -66,6 +66,16 @@ export function ChatMessages({
   const { messages, loaded, failed, retry, sendText, stored } = useConversation(
     partnerId,
     currentUser.id,
+  );
+
+  // read oldest first, as the conversation is seen from the top; the partner's new messages come
+  // in at the bottom without moving what the user reads above
+  const listProps = useMemo(
+    () => ({
+      ...readingOrderProps(messages.map(messageElementId).reverse()),
+      maintainVisibleContentPosition: { minIndexForVisible: 0 },
+    }),
+    [messages],
   );
 
   useEffect(() => {
@@ -160,9 +170,9 @@ export function ChatMessages({
         // every message asks for its avatar: the app draws it, or the space, itself
         isAvatarVisibleForEveryMessage
         renderAvatar={renderAvatar}
+        listProps={listProps}
         minComposerHeight={44}
         keyboardAvoidingViewProps={{ enabled: false }}
-        listProps={LIST_PROPS}
       />
       <ActionSheetCustom
         ref={pictureSheet}

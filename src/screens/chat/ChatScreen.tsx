@@ -128,7 +128,7 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
 
   return (
     <ChatLayoutContainer>
-      <Layout backIcon headerBorder={false} activeMenuPosition="chats">
+      <Layout backIcon headerBorder={false} activeMenuPosition="chats" contentWidth="reading">
         {partner ? (
           <View style={styles.fill}>
             <ChatUserInfo partner={partner} lastOnlineAllowed={lastOnlineAllowed} />

@@ -31,7 +31,7 @@ export default function ChatsScreen(_props: ScreenProps<'Chats'>) {
   const refreshList = useCallback(() => void refresh(), [refresh]);
 
   return (
-    <Layout backIcon headerBorder={false} activeMenuPosition="chats">
+    <Layout backIcon headerBorder={false} activeMenuPosition="chats" contentWidth="reading">
       <View style={styles.band}>
         <Text style={styles.title} accessibilityRole="header">
           Nachrichten

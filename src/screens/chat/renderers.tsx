@@ -28,6 +28,7 @@ import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { Avatar } from './Avatar';
 import { attachmentKind, isOwnMessage, PHONE_PATTERN, type DisplayMessage } from './displayMessage';
 import { showBubbleMenu, showPhoneMenu } from './messageMenus';
+import { bylineProps } from '../../platform/byline';
 
 export function renderMessage(
   props: MessageProps<DisplayMessage>,
@@ -44,6 +45,16 @@ export function renderMessage(
   );
 }
 
+/** What a screen reader says before a message: who wrote it ("Du" for the signed-in user), when. */
+export function messageByline(message: DisplayMessage | undefined, own: boolean): string {
+  const author = own ? 'Du' : message?.user?.name || 'Unbekannt';
+  const time = message?.createdAt ? dayjs(message.createdAt).format('HH:mm') : '';
+  return time ? `${author}, ${time}` : author;
+}
+
+/** The id a message's block carries in the page, for the conversation's reading order. */
+export const messageElementId = (message: DisplayMessage) => `message-${String(message._id)}`;
+
 // A bubble takes the long press (the copy menu) but is no control of its own: a screen reader
 // reads its text and reaches the links in it one by one, and a held double tap still long-presses.
 const BUBBLE_TOUCH = { accessible: false, tabIndex: -1 } as const;
@@ -55,8 +66,17 @@ function MessageBlock({
   const { actionSheet } = useChatContext();
   const message = props.currentMessage;
   const own = isOwnMessage(message, currentUserId);
+  const byline = bylineProps(messageByline(message, own));
   return (
-    <View style={[styles.block, own ? styles.blockRight : styles.blockLeft]}>
+    // the byline comes first in reading order and is drawn under the bubble, as before
+    <View
+      style={[styles.block, styles.bylineFirst, own ? styles.blockRight : styles.blockLeft]}
+      nativeID={message ? messageElementId(message) : undefined}
+      {...byline.block}
+    >
+      <Text style={[styles.time, own ? styles.timeRight : styles.timeLeft]} {...byline.time}>
+        {message?.createdAt ? dayjs(message.createdAt).format('HH:mm') : ''}
+      </Text>
       <Bubble
         {...props}
         renderTime={() => null}
@@ -81,9 +101,6 @@ function MessageBlock({
           ],
         }}
       />
-      <Text style={[styles.time, own ? styles.timeRight : styles.timeLeft]}>
-        {message?.createdAt ? dayjs(message.createdAt).format('HH:mm') : ''}
-      </Text>
     </View>
   );
 }
@@ -250,6 +267,7 @@ const TOOL_SIZE = 34;
 
 const styles = StyleSheet.create({
   block: { maxWidth: '80%' },
+  bylineFirst: { flexDirection: 'column-reverse' },
   blockLeft: { alignItems: 'flex-start' },
   blockRight: { alignItems: 'flex-end' },
   bubbleLeft: {

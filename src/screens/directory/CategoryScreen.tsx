@@ -12,6 +12,7 @@ import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { useListAnnouncement } from '../../ui/announcements';
 import { LIST_ROLE, useListItems } from '../../ui/listRoles';
+import { useGrid } from '../../ui/useScreenWidth';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { fixedRowLayout } from '../../ui/rowLayout';
 import { LocationRequest } from '../../ui/LocationRequest';
@@ -82,7 +83,8 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
     [],
   );
   const screenful = Math.max(1, Math.ceil((listHeight || windowHeight) / COMPANY_CARD_PITCH));
-  const rows = useListItems(renderItem);
+  const grid = useGrid();
+  const rows = useListItems(renderItem, grid.numColumns);
   const [rowLayout] = useState(() => fixedRowLayout(COMPANY_CARD_PITCH));
 
   return (
@@ -97,6 +99,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
           data={companies ?? NO_COMPANIES}
           keyExtractor={keyOf}
           renderItem={rows}
+          {...grid}
           refreshing={refreshing}
           onRefresh={refresh}
           onLayout={measureList}

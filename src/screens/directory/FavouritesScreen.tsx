@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { useListAnnouncement } from '../../ui/announcements';
 import { LIST_ROLE, useListItems } from '../../ui/listRoles';
+import { useGrid } from '../../ui/useScreenWidth';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
@@ -95,7 +96,8 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
     [location, load],
   );
 
-  const rows = useListItems(renderItem);
+  const grid = useGrid();
+  const rows = useListItems(renderItem, grid.numColumns);
 
   return (
     <Layout backIcon headerBorder={false} activeMenuPosition="favourites">
@@ -115,6 +117,7 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
             data={companies}
             keyExtractor={keyOf}
             renderItem={rows}
+            {...grid}
             refreshing={refreshing}
             onRefresh={refresh}
             {...LIST_ROLE}

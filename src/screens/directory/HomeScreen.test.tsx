@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { CategoryService } from '../../api';
 import { renderWithProviders } from '../../test/render';
+import { PHONE_WIDTH, setWindowWidth } from '../../test/windowWidth';
 import { categoryColors } from '../../ui/theme';
 import { HomeScreen } from './HomeScreen';
 
@@ -58,5 +59,41 @@ describe('HomeScreen', () => {
     fireEvent.press(tile);
     const target = await screen.findByTestId(route);
     expect(JSON.parse(target.props.accessibilityHint)).toEqual(params);
+  });
+});
+
+describe('HomeScreen with many categories', () => {
+  afterEach(() => {
+    setWindowWidth(PHONE_WIDTH);
+    jest.restoreAllMocks();
+  });
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `Kategorie ${i + 1}` }));
+  const tileRows = () =>
+    (screen.getByTestId('home-tiles').props.data as { tiles?: unknown[] }[]).filter((r) => r.tiles);
+
+  it('draws only the tiles near the screen of a backend with thousands of categories', async () => {
+    jest.spyOn(CategoryService, 'getCategories').mockResolvedValue({ categories: many(10_000) });
+    renderWithProviders('Home', HomeScreen);
+    await screen.findByText('KATEGORIE 1');
+    expect(screen.getAllByRole('button', { name: /^Kategorie \d+ \(0\)$/ }).length).toBeLessThan(
+      200,
+    );
+    expect(screen.queryByText('KATEGORIE 10000')).toBeNull();
+  });
+
+  it.each([
+    [PHONE_WIDTH, 2],
+    [768, 5],
+    [1280, 8],
+    [1920, 8],
+  ])('at %i points a full row holds %i tiles', async (width, columns) => {
+    setWindowWidth(width);
+    jest.spyOn(CategoryService, 'getCategories').mockResolvedValue({ categories: many(20) });
+    renderWithProviders('Home', HomeScreen);
+    await screen.findByText('KATEGORIE 1');
+    expect(tileRows()[0].tiles).toHaveLength(columns);
+    // every category is in one row, once
+    expect(tileRows().flatMap((r) => r.tiles)).toHaveLength(20);
   });
 });

@@ -1,22 +1,21 @@
-import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CategoryService, type CategoryRecord } from '../../api';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { CategoryService } from '../../api';
 import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { colors, fonts } from '../../ui/theme';
 import { useFocusLoad } from '../../ui/useFocusLoad';
-import { CategoryButton, SECONDARY } from './home/CategoryButton';
+import { columnsFor, useScreenWidth } from '../../ui/useScreenWidth';
+import { CategoryButton, SECONDARY, TILE_PITCH } from './home/CategoryButton';
+import { homeRows, type HomeRow } from './home/homeRows';
+import { SUBHEADING } from '../../platform/heading';
 
-function Group({ categories, theme }: { categories: CategoryRecord[]; theme?: typeof SECONDARY }) {
-  return (
-    <View style={styles.group}>
-      {categories.map((category) => (
-        <CategoryButton key={category.id} category={category} theme={theme} />
-      ))}
-    </View>
-  );
-}
+// two tiles a row on a phone, at both tile sizes
+const PHONE_COLUMNS = 2;
+const PHONE_GROUP_WIDTH = 270;
+
+const keyOf = (row: HomeRow) => row.key;
 
 export function HomeScreen() {
   const load = useCallback(
@@ -24,9 +23,38 @@ export function HomeScreen() {
     [],
   );
   const { data, loading, failed, reload } = useFocusLoad(load);
-  const categories = (data ?? []).filter(Boolean);
-  const business = categories.filter((c) => c.personal !== true);
-  const personal = categories.filter((c) => c.personal === true);
+  const { wide, containerWidth } = useScreenWidth();
+  const columns = wide ? columnsFor(containerWidth, TILE_PITCH) : PHONE_COLUMNS;
+  const rows = useMemo(() => homeRows(data ?? [], columns), [data, columns]);
+  // a phone centres a lone last tile; a wide grid keeps its columns
+  const groupStyle = useMemo(
+    () => [
+      styles.group,
+      wide && { width: columns * TILE_PITCH, justifyContent: 'flex-start' as const },
+    ],
+    [wide, columns],
+  );
+
+  // a backend with thousands of categories: only the rows near the screen are drawn
+  const renderRow = useCallback<ListRenderItem<HomeRow>>(
+    ({ item }) =>
+      'label' in item ? (
+        <Text style={styles.label} accessibilityRole="header" {...SUBHEADING}>
+          {item.label}
+        </Text>
+      ) : (
+        <View style={groupStyle}>
+          {item.tiles.map((category) => (
+            <CategoryButton
+              key={category.id}
+              category={category}
+              theme={item.personal ? SECONDARY : undefined}
+            />
+          ))}
+        </View>
+      ),
+    [groupStyle],
+  );
 
   return (
     <Layout headerBorder={false}>
@@ -34,16 +62,16 @@ export function HomeScreen() {
         {failed && !data ? (
           <LoadFailed onRetry={reload} />
         ) : (
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.label} accessibilityRole="header">
-              Betriebe aus der Umgebung
-            </Text>
-            <Group categories={business} />
-            <Text style={styles.label} accessibilityRole="header">
-              private Anzeigen
-            </Text>
-            <Group categories={personal} theme={SECONDARY} />
-          </ScrollView>
+          <FlatList
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            contentContainerStyle={styles.content}
+            initialNumToRender={8}
+            maxToRenderPerBatch={4}
+            windowSize={5}
+            testID="home-tiles"
+          />
         )}
         {loading && !data ? <Loader fullScreen /> : null}
       </View>
@@ -61,6 +89,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 10,
   },
-  // two tiles a row at both tile sizes; a lone last tile is centred
-  group: { width: 270, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  // a lone last tile is centred
+  group: {
+    width: PHONE_GROUP_WIDTH,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+  },
 });

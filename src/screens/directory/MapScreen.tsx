@@ -16,7 +16,8 @@ import { Loader } from '../../ui/Loader';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
-import { colors } from '../../ui/theme';
+import { colors, contentWidths, spacing } from '../../ui/theme';
+import { useScreenWidth } from '../../ui/useScreenWidth';
 import { MarkerClusters, NO_CLUSTERS } from './map/clusters';
 import { CompanyDetails } from './map/CompanyDetails';
 import { Filters } from './map/Filters';
@@ -194,8 +195,9 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
     ? { latitude: Number(position.latitude), longitude: Number(position.longitude) }
     : undefined;
 
+  const { wide } = useScreenWidth();
   return (
-    <Layout backIcon headerBorder={false} activeMenuPosition="map">
+    <Layout backIcon headerBorder={false} activeMenuPosition="map" contentWidth="full">
       <Filters onChange={changeFilter} />
       <View style={styles.area}>
         <MapView
@@ -233,6 +235,8 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
           accessibilityRole={null}
           accessibilityLabel={null}
           handleComponent={SheetHandle}
+          // a wide window shows the card over the map's left side, not across the whole map
+          style={wide ? styles.wideSheet : undefined}
         >
           <BottomSheetView style={styles.sheetContent}>
             <View ref={card} style={styles.sheetContent}>
@@ -254,4 +258,6 @@ const styles = StyleSheet.create({
   veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.overlay, zIndex: 500 },
   sheet: { backgroundColor: colors.background, borderRadius: 15 },
   sheetContent: { flex: 1 },
+  // beside the zoom buttons in the map's lower left corner
+  wideSheet: { width: contentWidths.mapCard, marginLeft: 4 * spacing.l + spacing.s },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CompanyService, PrivateOfferService } from '../../api';
 import { AppState, SectionList, StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../test/render';
+import { PHONE_WIDTH, setWindowWidth } from '../../test/windowWidth';
 import { highlightParts } from './search/highlight';
 import SearchScreen from './SearchScreen';
 
@@ -203,5 +204,35 @@ describe('SearchScreen', () => {
     expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({
       paddingBottom: 34,
     });
+  });
+});
+
+describe('SearchScreen on a wide window', () => {
+  const many = {
+    companies: [1, 2, 3, 4].map((id) => ({ id, name: `Bio ${id}`, logo_url: null })),
+  };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(CompanyService, 'searchCompanies').mockResolvedValue(many as any);
+    jest.spyOn(PrivateOfferService, 'getOffers').mockResolvedValue({ offers: [] } as any);
+  });
+  afterEach(() => {
+    setWindowWidth(PHONE_WIDTH);
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [PHONE_WIDTH, [[1], [2], [3], [4]]],
+    [1280, [[1, 2, 3], [4]]],
+  ])('at %i points the results stand in rows %j, each once', async (width, rows) => {
+    setWindowWidth(width);
+    renderWithProviders('Search', SearchScreen);
+    type('Bio');
+    await advance(1500);
+    await screen.findByText('Bio 4');
+    const list = screen.UNSAFE_getByType(SectionList);
+    const shown = list.props.sections[0].data.map((row: { id: number }[]) => row.map((c) => c.id));
+    expect(shown).toEqual(rows);
   });
 });

@@ -14,12 +14,20 @@ import { Icon } from '../../ui/icons';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LOADING_TEXT } from '../../ui/Loader';
 import { goBackOrHome } from '../../ui/navigation';
-import { colors, fonts, spacing } from '../../ui/theme';
+import { colors, contentWidths, fonts, spacing } from '../../ui/theme';
+import { useGrid, useScreenWidth } from '../../ui/useScreenWidth';
 import { COMPANY, SearchResult, type SearchResultItem } from './search/SearchResult';
 import { SearchResultHeader } from './search/SearchResultHeader';
 import { useDelayedSearch } from './search/useDelayedSearch';
 
 const COMPANIES_TITLE = 'Betriebe aus der Umgebung';
+
+function rowsOf<T>(items: T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let start = 0; start < items.length; start += columns)
+    rows.push(items.slice(start, start + columns));
+  return rows;
+}
 const OFFERS_TITLE = 'Private Anzeigen';
 
 /** Companies and private ads by a typed phrase; its own frame without the tab bar. */
@@ -29,14 +37,18 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   // drawn edge to edge: the bar below the status bar, the last result above the navigation bar
   const insets = useSafeAreaInsets();
 
+  // a wide window: the results side by side, a row of them per list entry
+  const { wide } = useScreenWidth();
+  const { numColumns } = useGrid();
   const sections = useMemo(
     () =>
       [
-        { title: COMPANIES_TITLE, data: companies },
-        { title: OFFERS_TITLE, data: offers },
+        { title: COMPANIES_TITLE, data: rowsOf(companies, numColumns) },
+        { title: OFFERS_TITLE, data: rowsOf(offers, numColumns) },
       ].filter((section) => section.data.length > 0),
-    [companies, offers],
+    [companies, offers, numColumns],
   );
+  const share = numColumns > 1 ? { width: `${100 / numColumns}%` as const } : undefined;
 
   const open = useCallback(
     (item: SearchResultItem) =>
@@ -51,6 +63,7 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
       style={[
         styles.page,
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        wide && styles.widePage,
       ]}
       testID="search-page"
     >
@@ -91,15 +104,21 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
       <ScreenBoundary onRetry={searchAgain}>
         <SectionList
           sections={sections}
-          keyExtractor={(item) => `${item.type}-${item.id}`}
+          keyExtractor={(row) => row.map((item) => `${item.type}-${item.id}`).join(' ')}
           renderSectionHeader={({ section }) => <SearchResultHeader title={section.title} />}
-          renderItem={({ item }) => (
-            <SearchResult
-              label={item.label}
-              image_url={item.image_url}
-              highlightText={text}
-              onPress={() => open(item)}
-            />
+          renderItem={({ item: row }) => (
+            <View style={share && styles.row}>
+              {row.map((item) => (
+                <View key={`${item.type}-${item.id}`} style={share}>
+                  <SearchResult
+                    label={item.label}
+                    image_url={item.image_url}
+                    highlightText={text}
+                    onPress={() => open(item)}
+                  />
+                </View>
+              ))}
+            </View>
           )}
           contentContainerStyle={{ paddingBottom: insets.bottom }}
           stickySectionHeadersEnabled={false}
@@ -120,6 +139,8 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  widePage: { width: '100%', maxWidth: contentWidths.container, alignSelf: 'center' },
+  row: { flexDirection: 'row' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

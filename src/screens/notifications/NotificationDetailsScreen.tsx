@@ -26,7 +26,7 @@ export default function NotificationDetailsScreen({
   const companyId = company?.logo_url ? company.id : undefined;
 
   return (
-    <Layout backIcon>
+    <Layout backIcon contentWidth="reading">
       {notification ? (
         <View style={styles.card}>
           {companyId != null ? (

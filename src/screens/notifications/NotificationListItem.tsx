@@ -25,7 +25,7 @@ export function NotificationListItem({
   const unread = !notification.read_at;
 
   const remove = async () => {
-    if (!(await confirm(DELETE_TITLE, DELETE_MESSAGE))) return;
+    if (!(await confirm(DELETE_TITLE, DELETE_MESSAGE, 'en'))) return;
     try {
       await NotificationService.deleteNotification(notification.id);
     } catch {

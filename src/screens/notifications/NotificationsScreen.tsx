@@ -30,7 +30,7 @@ export default function NotificationsScreen(_props: ScreenProps<'Notifications'>
   const refreshList = useCallback(() => void refresh(), [refresh]);
 
   return (
-    <Layout backIcon activeMenuPosition="chats">
+    <Layout backIcon activeMenuPosition="chats" contentWidth="reading">
       <View style={styles.content}>
         {gate.failed ? (
           <ListPlaceholder failed onRetry={gate.retry} />

@@ -122,7 +122,7 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
   }
 
   return (
-    <Layout backIcon searchIcon={false}>
+    <Layout backIcon searchIcon={false} contentWidth="reading">
       <View style={styles.page}>
         {content}
         {loading ? <Loader fullScreen /> : null}

@@ -4,6 +4,7 @@ import { OfferService, type OfferRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { PagedFlatList } from '../../ui/PagedFlatList';
+import { useGrid } from '../../ui/useScreenWidth';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { toPageResult } from '../../ui/pagedList';
@@ -44,6 +45,7 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
     },
     [query],
   );
+  const grid = useGrid();
   const list = usePagedList(fetchPage, { query });
 
   const renderItem = useCallback<ListRenderItem<OfferRecord>>(
@@ -67,6 +69,7 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
       )}
       <View style={styles.page}>
         <PagedFlatList
+          {...grid}
           list={list}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -9,6 +9,7 @@ import {
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { PagedFlatList } from '../../ui/PagedFlatList';
+import { useGrid } from '../../ui/useScreenWidth';
 import { toPageResult } from '../../ui/pagedList';
 import { useCategory } from '../../ui/useCategory';
 import { usePagedList } from '../../ui/usePagedList';
@@ -61,6 +62,7 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
     },
     [query, categoryId],
   );
+  const grid = useGrid();
   const list = usePagedList(fetchPage, { keep: published, query });
   // an ad created, edited, extended or deleted elsewhere shows on the way back
   useFollowChanges('ads', list.refresh);
@@ -80,6 +82,7 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
       ) : null}
       <View style={styles.page}>
         <PagedFlatList
+          {...grid}
           list={list}
           keyExtractor={keyOf}
           renderItem={renderItem}

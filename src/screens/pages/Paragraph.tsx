@@ -4,7 +4,7 @@ import { fonts } from '../../ui/theme';
 
 export function ParagraphScreen({ text }: { text: string }) {
   return (
-    <Layout backIcon>
+    <Layout backIcon contentWidth="reading">
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.text}>{text}</Text>
       </ScrollView>

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 import { PageService } from '../../api';
 import type { ScreenProps } from '../../app/routes';
@@ -11,13 +11,14 @@ import { Loader } from '../../ui/Loader';
 import { fonts } from '../../ui/theme';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { useRecordTitle } from '../../ui/useRecordTitle';
+import { useScreenWidth } from '../../ui/useScreenWidth';
 
 // Links in the page go through the app's URL opener, which opens only safe schemes.
 const renderersProps = { a: { onPress: (_event: unknown, href: string) => void openUrl(href) } };
 
 export default function TextPageScreen({ route }: ScreenProps<'TextPage'>) {
   const { slug } = route.params;
-  const { width } = useWindowDimensions();
+  const { readingWidth: width } = useScreenWidth();
   const load = useCallback(async () => (await PageService.getStaticPage(slug)).page ?? {}, [slug]);
   const { data: page, loading, failed, reload } = useFocusLoad(load);
   useRecordTitle(page?.name ? cutForDisplay(page.name) : undefined);
@@ -25,7 +26,7 @@ export default function TextPageScreen({ route }: ScreenProps<'TextPage'>) {
   const empty = !loading && !failed && page !== undefined && !page.name && !page.content;
 
   return (
-    <Layout backIcon>
+    <Layout backIcon contentWidth="reading">
       {failed || empty ? (
         <LoadFailed onRetry={reload} />
       ) : page ? (

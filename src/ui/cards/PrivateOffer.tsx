@@ -13,6 +13,7 @@ import { useRecordsChanged } from '../serverState';
 import { colors } from '../theme';
 import { useSignInFirst } from '../useSignedInUser';
 import { ListingCard } from './ListingCard';
+import { contentName } from '../../platform/contentName';
 
 function endDate(value: string | null | undefined): string {
   const date = value ? dayjs(value) : undefined;
@@ -60,7 +61,7 @@ export const PrivateOffer = memo(function PrivateOffer({
   const card = (actions?: SwipeAction[]) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={offer.title ?? ''}
+      {...contentName(offer.title ?? '')}
       {...(actions ? swipeActionProps(actions) : {})}
       onPress={() => navigation.navigate('PrivateOffer', { offerId: offer.id })}
     >
@@ -108,7 +109,7 @@ export const PrivateOffer = memo(function PrivateOffer({
     label: 'Löschen',
     color: colors.destructive,
     onPress: () => {
-      void confirm('Delete offer', 'Are you sure?').then(async (yes) => {
+      void confirm('Delete offer', 'Are you sure?', 'en').then(async (yes) => {
         if (!yes) return;
         try {
           await PrivateOfferService.deleteOffer(offer.id);

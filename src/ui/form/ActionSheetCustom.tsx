@@ -1,7 +1,9 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, fonts, radius } from '../theme';
+import { colors, contentWidths, fonts, radius } from '../theme';
+import { useScreenWidth } from '../useScreenWidth';
+import { usePageInert } from '../../platform/pageInert';
 
 /** Where a picture comes from, for the profile and ad forms. */
 export const pictureSourceOptions = [
@@ -39,8 +41,10 @@ export function ActionSheetCustom({
   ref,
 }: ActionSheetCustomProps) {
   const [visible, setVisible] = useState(false);
+  usePageInert(visible);
   // the sheet is drawn edge to edge: its last entry stays above the system navigation bar
   const { bottom } = useSafeAreaInsets();
+  const { wide } = useScreenWidth();
   useImperativeHandle(
     ref,
     () => ({ show: () => setVisible(true), hide: () => setVisible(false) }),
@@ -75,26 +79,52 @@ export function ActionSheetCustom({
     </Pressable>
   );
 
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={dismiss}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Schließen"
-        style={styles.backdrop}
-        onPress={dismiss}
-        testID="action-sheet-backdrop"
-      />
-      <View style={[styles.sheet, { paddingBottom: SHEET_PADDING + bottom }]} testID="action-sheet">
-        <View style={styles.group}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          {options.map((text, index) => (index === cancelButtonIndex ? null : option(text, index)))}
-        </View>
-        {cancelButtonIndex !== undefined && options[cancelButtonIndex] !== undefined ? (
-          <View style={[styles.group, styles.cancelGroup]}>
-            {option(options[cancelButtonIndex], cancelButtonIndex)}
-          </View>
-        ) : null}
+  const backdrop = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Schließen"
+      style={wide ? styles.wideBackdrop : styles.backdrop}
+      onPress={dismiss}
+      testID="action-sheet-backdrop"
+    />
+  );
+  const sheet = (
+    <View
+      style={wide ? styles.wideSheet : [styles.sheet, { paddingBottom: SHEET_PADDING + bottom }]}
+      testID="action-sheet"
+    >
+      <View style={styles.group}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {options.map((text, index) => (index === cancelButtonIndex ? null : option(text, index)))}
       </View>
+      {cancelButtonIndex !== undefined && options[cancelButtonIndex] !== undefined ? (
+        <View style={[styles.group, styles.cancelGroup]}>
+          {option(options[cancelButtonIndex], cancelButtonIndex)}
+        </View>
+      ) : null}
+    </View>
+  );
+
+  // a wide window shows the sheet as a dialog in the middle
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType={wide ? 'fade' : 'slide'}
+      onRequestClose={dismiss}
+      aria-label={title || 'Auswahl'}
+    >
+      {wide ? (
+        <View style={styles.wideScreen}>
+          {backdrop}
+          {sheet}
+        </View>
+      ) : (
+        <>
+          {backdrop}
+          {sheet}
+        </>
+      )}
     </Modal>
   );
 }
@@ -102,6 +132,14 @@ export function ActionSheetCustom({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop },
   sheet: { padding: 8, backgroundColor: colors.backdrop },
+  wideScreen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.backdrop,
+  },
+  wideBackdrop: StyleSheet.absoluteFill,
+  wideSheet: { width: '100%', maxWidth: contentWidths.dialog, padding: 8 },
   group: { backgroundColor: colors.background, borderRadius: radius.m, overflow: 'hidden' },
   cancelGroup: { marginTop: 8 },
   title: {

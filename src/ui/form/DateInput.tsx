@@ -1,6 +1,6 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { useState } from 'react';
-import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, Text, type StyleProp, type TextStyle, type View } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import { formatDisplayDate, toDate } from './dateValue';
 import { fieldStyles } from './fieldStyle';
@@ -15,6 +15,8 @@ export interface DateInputProps<T extends FieldValues> {
   minimumDate?: Date;
   maximumDate?: Date;
   testID?: string;
+  /** a birth date offers the browser's autofill (`bday`) */
+  birthDate?: boolean;
 }
 
 /** A date field bound to a form field: the system date picker opens on press; a pick writes a Date. */
@@ -30,6 +32,7 @@ export function DateInput<T extends FieldValues>({
 }: DateInputProps<T>) {
   const { field } = useController({ control, name });
   const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
 
   const onPicked = (event: DateTimePickerEvent, date?: Date) => {
     setOpen(false);
@@ -37,24 +40,30 @@ export function DateInput<T extends FieldValues>({
   };
 
   return (
-    <InputWrapper label={label} error={error}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={[label, formatDisplayDate(field.value)].filter(Boolean).join(': ')}
-        onPress={() => setOpen(true)}
-      >
-        <Text style={[fieldStyles.box, inputStyle]}>{formatDisplayDate(field.value)}</Text>
-      </Pressable>
-      {open ? (
-        <DateTimePicker
-          value={toDate(field.value) ?? new Date()}
-          mode="date"
-          minimumDate={minimumDate}
-          maximumDate={maximumDate}
-          onChange={onPicked}
-        />
-      ) : null}
+    <InputWrapper label={label} error={error} focus={() => button.current?.focus()}>
+      {(errorProps) => (
+        <>
+          <Pressable
+            ref={button}
+            accessibilityHint={errorProps.accessibilityHint}
+            testID={testID}
+            accessibilityRole="button"
+            accessibilityLabel={[label, formatDisplayDate(field.value)].filter(Boolean).join(': ')}
+            onPress={() => setOpen(true)}
+          >
+            <Text style={[fieldStyles.box, inputStyle]}>{formatDisplayDate(field.value)}</Text>
+          </Pressable>
+          {open ? (
+            <DateTimePicker
+              value={toDate(field.value) ?? new Date()}
+              mode="date"
+              minimumDate={minimumDate}
+              maximumDate={maximumDate}
+              onChange={onPicked}
+            />
+          ) : null}
+        </>
+      )}
     </InputWrapper>
   );
 }

@@ -2,6 +2,7 @@ import { createElement, useRef, useState, type ChangeEvent } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useController, type FieldValues } from 'react-hook-form';
 import { Icon } from '../icons';
+import { inputPurposeProps } from '../../platform/inputPurpose';
 import { colors } from '../theme';
 import type { DateInputProps } from './DateInput';
 import {
@@ -33,12 +34,14 @@ export function DateInput<T extends FieldValues>({
   minimumDate,
   maximumDate,
   testID,
+  birthDate,
 }: DateInputProps<T>) {
   const { field } = useController({ control, name });
   const shown = formatDisplayDate(field.value);
   const [text, setText] = useState(shown);
   const [focused, setFocused] = useState(false);
   const picker = useRef<PickerInput | null>(null);
+  const input = useRef<TextInput | null>(null);
 
   // typed text lives while the field has the focus; otherwise the kept value shows
   const value = focused ? text : shown;
@@ -78,46 +81,54 @@ export function DateInput<T extends FieldValues>({
   };
 
   return (
-    <InputWrapper label={label} error={error ?? (invalid ? INVALID_TEXT : null)}>
-      <View style={styles.row}>
-        <TextInput
-          testID={testID}
-          value={value}
-          onChangeText={onChangeText}
-          onFocus={() => {
-            setText(shown);
-            setFocused(true);
-          }}
-          onBlur={onBlur}
-          placeholder="TT.MM.JJJJ"
-          placeholderTextColor={colors.subtleText}
-          inputMode="numeric"
-          maxLength={10}
-          accessibilityLabel={label ? `${label} (TT.MM.JJJJ)` : 'Datum (TT.MM.JJJJ)'}
-          aria-invalid={invalid}
-          style={[fieldStyles.box, styles.text, focused && fieldStyles.focused, inputStyle]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label ? `Kalender für ${label} öffnen` : 'Kalender öffnen'}
-          onPress={openPicker}
-          style={styles.button}
-        >
-          <Icon name="calendar" size={22} color={colors.primaryDark} />
-        </Pressable>
-        {/* beside the button, not in it: a button holds no other control */}
-        {createElement('input', {
-          ref: picker,
-          type: 'date',
-          tabIndex: -1,
-          'aria-hidden': true,
-          value: isoDay(field.value),
-          min: minimumDate ? isoDay(minimumDate) : undefined,
-          max: maximumDate ? isoDay(maximumDate) : undefined,
-          onChange: onPicked,
-          style: HIDDEN_PICKER,
-        })}
-      </View>
+    <InputWrapper
+      label={label}
+      error={error ?? (invalid ? INVALID_TEXT : null)}
+      focus={() => input.current?.focus()}
+    >
+      {(errorProps) => (
+        <View style={styles.row}>
+          <TextInput
+            ref={input}
+            {...errorProps}
+            {...inputPurposeProps(birthDate ? 'bday' : undefined)}
+            testID={testID}
+            value={value}
+            onChangeText={onChangeText}
+            onFocus={() => {
+              setText(shown);
+              setFocused(true);
+            }}
+            onBlur={onBlur}
+            placeholder="TT.MM.JJJJ"
+            placeholderTextColor={colors.subtleText}
+            inputMode="numeric"
+            maxLength={10}
+            accessibilityLabel={label ? `${label} (TT.MM.JJJJ)` : 'Datum (TT.MM.JJJJ)'}
+            style={[fieldStyles.box, styles.text, focused && fieldStyles.focused, inputStyle]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label ? `Kalender für ${label} öffnen` : 'Kalender öffnen'}
+            onPress={openPicker}
+            style={styles.button}
+          >
+            <Icon name="calendar" size={22} color={colors.primaryDark} />
+          </Pressable>
+          {/* beside the button, not in it: a button holds no other control */}
+          {createElement('input', {
+            ref: picker,
+            type: 'date',
+            tabIndex: -1,
+            'aria-hidden': true,
+            value: isoDay(field.value),
+            min: minimumDate ? isoDay(minimumDate) : undefined,
+            max: maximumDate ? isoDay(maximumDate) : undefined,
+            onChange: onPicked,
+            style: HIDDEN_PICKER,
+          })}
+        </View>
+      )}
     </InputWrapper>
   );
 }

@@ -5,7 +5,7 @@ export const fieldStyles = StyleSheet.create({
   box: {
     backgroundColor: colors.background,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.controlBorder,
     borderRadius: radius.s,
     paddingHorizontal: 10,
     paddingVertical: 8,

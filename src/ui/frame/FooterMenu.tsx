@@ -6,10 +6,13 @@ import { DARK_SURFACE } from '../../platform/pageStyle';
 import type { AppNavigation } from '../../app/routes';
 import { Icon } from '../icons';
 import { returnTo } from '../navigation';
-import { colors, fonts } from '../theme';
+import { colors, contentWidths, fonts, spacing } from '../theme';
+import { CONTAINER_PADDING, useScreenWidth } from '../useScreenWidth';
 import { openChatsTab } from './chatsTab';
 
 const TAB_HEIGHT = 56;
+const WIDE_TAB_HEIGHT = 48;
+const NARROW_TAB_HEIGHT = 52;
 // The bar keeps its height: its badge grows only this much with the phone's font scale.
 const BAR_FONT_SCALE = 1.3;
 
@@ -18,49 +21,79 @@ export type MenuPosition = 'chats' | 'favourites' | 'map' | 'offers' | 'profile'
 function Tab({
   active,
   label,
+  text,
+  wide,
   onPress,
   children,
 }: {
   active: boolean;
   label: string;
+  /** the name shown beside the icon on a wide window */
+  text: string;
+  wide: boolean;
   onPress: () => void;
   children: ReactNode;
 }) {
+  // a tablet's fifth of the width is too narrow for "Nachrichten" beside its icon: under it
+  const narrow = useScreenWidth().widthClass === 'tablet';
   return (
     <Pressable
       role="tab"
       accessibilityLabel={label}
       aria-selected={active}
       onPress={onPress}
-      style={({ pressed }) => [styles.tab, active && styles.active, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tab,
+        wide && styles.wideTab,
+        wide && narrow && styles.narrowTab,
+        active && styles.active,
+        pressed && styles.pressed,
+      ]}
     >
       {children}
+      {wide ? (
+        <Text
+          style={[styles.tabText, narrow && styles.narrowText]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={BAR_FONT_SCALE}
+        >
+          {text}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
 
-/** The tab bar; its dark green runs on under the system navigation bar (`bottomInset`). */
+/**
+ * The tab bar; its dark green runs on under the system navigation bar (`bottomInset`). On a wide
+ * window (`wide`) it is the navigation bar under the top bar, its tabs named beside their icons in
+ * the frame's centred container.
+ */
 export function FooterMenu({
   activeMenuPosition,
   bottomInset = 0,
+  wide = false,
 }: {
   activeMenuPosition?: MenuPosition;
   bottomInset?: number;
+  wide?: boolean;
 }) {
   const navigation = useNavigation<AppNavigation>();
   const { currentUser } = useAppStore();
   const unread = currentUser?.unread_messages ?? 0;
   const is = (key: MenuPosition) => activeMenuPosition === key;
 
-  return (
+  const tabs = (
     <View
-      style={[styles.bar, { paddingBottom: bottomInset }]}
+      style={wide ? styles.wideBar : [styles.bar, { paddingBottom: bottomInset }]}
       role="tablist"
       testID="footer-menu"
       {...DARK_SURFACE}
     >
       <Tab
         label={unread > 0 ? `Nachrichten, ${unread} ungelesen` : 'Nachrichten'}
+        text="Nachrichten"
+        wide={wide}
         active={is('chats')}
         onPress={() => void openChatsTab(navigation, currentUser)}
       >
@@ -78,18 +111,28 @@ export function FooterMenu({
       <View style={styles.separator} />
       <Tab
         label="Favoriten"
+        text="Favoriten"
+        wide={wide}
         active={is('favourites')}
         onPress={() => returnTo(navigation, 'Favourites')}
       >
         <Icon name="heart" size={26} color={colors.background} />
       </Tab>
       <View style={styles.separator} />
-      <Tab label="Karte" active={is('map')} onPress={() => returnTo(navigation, 'Map')}>
+      <Tab
+        label="Karte"
+        text="Karte"
+        wide={wide}
+        active={is('map')}
+        onPress={() => returnTo(navigation, 'Map')}
+      >
         <Icon name="globe" size={26} color={colors.background} />
       </Tab>
       <View style={styles.separator} />
       <Tab
         label="Aktionen"
+        text="Aktionen"
+        wide={wide}
         active={is('offers')}
         onPress={() => returnTo(navigation, 'Offers', { category: undefined })}
       >
@@ -101,12 +144,21 @@ export function FooterMenu({
       <View style={styles.separator} />
       <Tab
         label="Profil"
+        text="Profil"
+        wide={wide}
         active={is('profile')}
         onPress={() => returnTo(navigation, 'Profile', { userId: undefined })}
       >
         <Icon name="person" size={26} color={colors.background} />
       </Tab>
     </View>
+  );
+  return wide ? (
+    <View style={styles.wideBackground} {...DARK_SURFACE}>
+      {tabs}
+    </View>
+  ) : (
+    tabs
   );
 }
 
@@ -119,6 +171,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tab: { flex: 1, height: TAB_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  wideBackground: { backgroundColor: colors.tabBar },
+  wideBar: {
+    flexDirection: 'row',
+    width: '100%',
+    maxWidth: contentWidths.container,
+    alignSelf: 'center',
+    paddingHorizontal: CONTAINER_PADDING,
+  },
+  wideTab: { flexDirection: 'row', gap: spacing.s, height: WIDE_TAB_HEIGHT },
+  tabText: { color: colors.background, fontFamily: fonts.bodyBold, fontSize: 15, flexShrink: 1 },
+  narrowTab: { flexDirection: 'column', gap: 0, height: NARROW_TAB_HEIGHT },
+  narrowText: { fontSize: 12, lineHeight: 16 },
   active: { backgroundColor: colors.tabActive },
   pressed: { opacity: 0.8 },
   separator: {

@@ -3,20 +3,24 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../../app/routes';
 import { Icon } from '../icons';
 import { goBackOrHome, goHome } from '../navigation';
-import { colors, radius } from '../theme';
+import { colors, contentWidths, radius } from '../theme';
+import { CONTAINER_PADDING } from '../useScreenWidth';
 import { HEADER_BUTTON_SIZE, HeaderButton } from './HeaderButton';
 import { HeaderMenu } from './HeaderMenu';
 
 export function Header({
   backIcon = false,
   searchIcon = true,
+  wide = false,
 }: {
   backIcon?: boolean;
   searchIcon?: boolean;
+  /** a wide window: the bar's buttons in the frame's centred container, the logo beside the menu */
+  wide?: boolean;
 }) {
   const navigation = useNavigation<AppNavigation>();
-  return (
-    <View style={styles.bar}>
+  const bar = (
+    <View style={[styles.bar, wide && styles.wideBar]}>
       {backIcon ? (
         <HeaderButton label="Zurück" onPress={() => goBackOrHome(navigation)}>
           <Icon name="back" size={26} color={colors.primaryDark} />
@@ -24,9 +28,14 @@ export function Header({
       ) : (
         <HeaderMenu />
       )}
-      <HeaderButton label="Home" onPress={() => goHome(navigation)} style={styles.logoButton}>
+      <HeaderButton
+        label="Home"
+        onPress={() => goHome(navigation)}
+        style={wide ? styles.wideLogoButton : styles.logoButton}
+      >
         <Image source={require('../../../assets/images/logo.png')} style={styles.logo} />
       </HeaderButton>
+      {wide ? <View style={styles.logoButton} /> : null}
       {searchIcon ? (
         <HeaderButton label="Suchen" onPress={() => navigation.navigate('Search')}>
           <View style={styles.searchPill}>
@@ -38,6 +47,7 @@ export function Header({
       )}
     </View>
   );
+  return wide ? <View style={styles.wideBackground}>{bar}</View> : bar;
 }
 
 const styles = StyleSheet.create({
@@ -48,7 +58,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: colors.background,
   },
+  wideBackground: { backgroundColor: colors.background },
+  wideBar: {
+    width: '100%',
+    maxWidth: contentWidths.container,
+    alignSelf: 'center',
+    paddingHorizontal: CONTAINER_PADDING - 4,
+  },
   logoButton: { flex: 1 },
+  wideLogoButton: { paddingHorizontal: 8 },
   logo: { width: 40, height: 40, resizeMode: 'contain' },
   searchPill: {
     backgroundColor: colors.primary,

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { AuthService } from '../../api';
 import { useAppStore } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
 import { useCloseOnBack } from '../../platform/backPress';
+import { useMenuFocus } from '../../platform/menuFocus';
 import { Icon } from '../icons';
 import { returnTo } from '../navigation';
 import { colors, fonts, spacing } from '../theme';
@@ -18,6 +19,8 @@ export function HeaderMenu() {
   const { currentUser, setCurrentUser } = useAppStore();
   const [open, setOpen] = useState(false);
   useCloseOnBack(open, () => setOpen(false));
+  const menuId = `menu${useId().replace(/[^a-z0-9]/gi, '')}`;
+  useMenuFocus(open, () => setOpen(false), menuId);
 
   // close first, then act: an option's own handler replaces the menu's
   const choose = (action: () => void) => () => {
@@ -42,7 +45,13 @@ export function HeaderMenu() {
       <MenuTrigger
         onPress={() => setOpen(!open)}
         customStyles={{
-          triggerTouchable: { accessibilityLabel: 'Menü', accessibilityRole: 'button' } as any,
+          triggerTouchable: {
+            accessibilityLabel: 'Menü',
+            accessibilityRole: 'button',
+            'aria-haspopup': 'menu',
+            'aria-expanded': open,
+            'aria-controls': open ? menuId : undefined,
+          } as any,
           triggerWrapper: styles.trigger,
         }}
       >
@@ -50,7 +59,11 @@ export function HeaderMenu() {
       </MenuTrigger>
       <MenuOptions
         customStyles={{ optionsContainer: styles.options }}
-        renderOptionsContainer={(options: ReactNode) => <View role="menu">{options}</View>}
+        renderOptionsContainer={(options: ReactNode) => (
+          <View role="menu" nativeID={menuId} accessibilityLabel="Menü">
+            {options}
+          </View>
+        )}
       >
         {MENU_PAGES.map((page) => (
           <MenuOption

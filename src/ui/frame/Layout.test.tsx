@@ -3,6 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { ChatService } from '../../api';
 import { report } from '../../platform/crashReporter';
 import { renderWithProviders } from '../../test/render';
+import { PHONE_WIDTH, setWindowWidth } from '../../test/windowWidth';
+import { contentWidths } from '../theme';
 import { Layout, type LayoutOptions } from './Layout';
 
 jest.mock('../../platform/crashReporter', () => ({ report: jest.fn() }));
@@ -102,6 +104,65 @@ describe('Layout on a phone drawn edge to edge', () => {
   it('without the tab bar the content itself ends above the navigation bar', () => {
     renderWithProviders('Home', framed({ showMenu: false }), { insets });
     expect(style('layout')).toMatchObject({ paddingTop: 24, paddingBottom: 34 });
+  });
+});
+
+describe('Layout on a wide window', () => {
+  afterEach(() => setWindowWidth(PHONE_WIDTH));
+  const TAB_NAMES = ['Nachrichten', 'Favoriten', 'Karte', 'Aktionen', 'Profil'];
+  const shownTabNames = () => TAB_NAMES.filter((name) => screen.queryByText(name) !== null);
+
+  it.each([
+    [PHONE_WIDTH, []],
+    [599, []],
+    [600, TAB_NAMES],
+    [1280, TAB_NAMES],
+  ])('at %i points the tabs show the names %p', (width, names) => {
+    setWindowWidth(width);
+    renderWithProviders('Home', framed({}));
+    expect(shownTabNames()).toEqual(names);
+  });
+
+  it('puts the tabs above the content, which keeps to the container', () => {
+    setWindowWidth(1280);
+    renderWithProviders('Home', framed({}));
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree.indexOf('footer-menu')).toBeGreaterThan(-1);
+    expect(tree.indexOf('footer-menu')).toBeLessThan(tree.indexOf('Inhalt'));
+  });
+
+  it.each([
+    [undefined, contentWidths.container],
+    ['container', contentWidths.container],
+    ['reading', contentWidths.reading],
+    ['full', undefined],
+  ] as const)('a content width of %p lets the content grow to %p', (contentWidth, width) => {
+    setWindowWidth(1920);
+    renderWithProviders('Home', framed({ contentWidth }));
+    const style = StyleSheet.flatten(screen.getByTestId('layout-content').props.style);
+    // the container's side space comes on top of the reading column
+    if (width === undefined) expect(style.maxWidth).toBe('100%');
+    else expect(style.maxWidth - 2 * (style.paddingHorizontal ?? 0)).toBeLessThanOrEqual(width);
+    if (contentWidth === 'reading') expect(style.maxWidth).toBeLessThan(contentWidths.container);
+  });
+
+  it('changes frame when the window is resized, and the tabs still lead where they lead', async () => {
+    renderWithProviders('Home', framed({ activeMenuPosition: 'map' }));
+    expect(shownTabNames()).toEqual([]);
+    setWindowWidth(1280);
+    expect(shownTabNames()).toEqual(TAB_NAMES);
+    expect(screen.getByLabelText('Karte').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    fireEvent.press(screen.getByLabelText('Favoriten'));
+    expect(await screen.findByTestId('route-Favourites')).toBeTruthy();
+  });
+
+  it('keeps the unread badge and the tab named by it', () => {
+    setWindowWidth(1280);
+    renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: 3 } });
+    expect(screen.getByTestId('unread-badge')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Nachrichten, 3 ungelesen' })).toBeTruthy();
   });
 });
 

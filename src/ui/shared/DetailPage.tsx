@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { focusRoom } from '../../platform/scrollPadding';
 import { RateService, type RateableType, type RateRecord, type RatesAnswer } from '../../api';
 import { Layout } from '../frame/Layout';
 import { LoadFailed } from '../LoadFailed';
@@ -40,12 +41,17 @@ export function DetailPage({
   children?: ReactNode;
 }) {
   return (
-    <Layout backIcon>
+    <Layout backIcon contentWidth="reading">
       <View style={styles.page}>
         {failed ? (
           <LoadFailed onRetry={onRetry} error={error} />
         ) : (
-          <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+          <ScrollView
+            style={onMessage ? focusRoom(SEND_MESSAGE_BAR_HEIGHT + FOCUS_GAP) : undefined}
+            contentContainerStyle={styles.content}
+          >
+            {children}
+          </ScrollView>
         )}
         {loading ? <Loader fullScreen /> : null}
         {onMessage && loaded && !failed ? <SendMessageButton onPress={onMessage} /> : null}
@@ -109,6 +115,9 @@ export function useRates(
     reloadRates,
   };
 }
+
+// what the focus mark needs clear of the bar (its width and offset, and some air)
+const FOCUS_GAP = 12;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

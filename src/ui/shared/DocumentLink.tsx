@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { contentName } from '../../platform/contentName';
 import { openPdf } from '../../platform/pdf';
 import { showToast } from '../../platform/toast';
 import { Icon } from '../icons';
@@ -17,7 +18,7 @@ export function DocumentLink({ url }: { url: string }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={name}
+      {...contentName(name)}
       onPress={() =>
         void openPdf(url, documentFileName(url)).catch(() => showToast(OPEN_FAILED_TEXT, 'long'))
       }

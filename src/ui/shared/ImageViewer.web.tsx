@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCloseOnBack } from '../../platform/backPress';
 import { Icon } from '../icons';
-import { colors, fonts, palette } from '../theme';
+import { colors, contentWidths, fonts, palette } from '../theme';
+import { usePageInert } from '../../platform/pageInert';
 
 /**
  * The browser's stand-in for the phone viewer: one picture at a time with arrows and a close
@@ -20,13 +21,14 @@ export default function ImageViewer({
 }) {
   const [chosen, setCurrent] = useState(index);
   useCloseOnBack(images.length > 0, onClose);
+  usePageInert(images.length > 0);
   const last = images.length - 1;
   const current = Math.min(last, Math.max(0, chosen));
   const go = (step: number) => setCurrent((i) => Math.min(last, Math.max(0, i + step)));
   if (images.length === 0) return null;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Bilder">
       <View style={styles.screen} testID="image-viewer" accessibilityHint={String(current)}>
         <Image
           source={{ uri: images[current] }}
@@ -72,7 +74,8 @@ export default function ImageViewer({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.black, justifyContent: 'center' },
-  image: { width: '100%', height: '80%' },
+  // a wide window shows the picture no wider than the frame's container
+  image: { width: '100%', height: '80%', maxWidth: contentWidths.container, alignSelf: 'center' },
   counter: {
     position: 'absolute',
     top: 18,

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../platform/touchArea';
-import { Rate, rateText } from '../Rate';
+import { Rate } from '../Rate';
 
 // the star circle's height
 const HEIGHT = 20;
@@ -19,7 +19,8 @@ export function RateButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Bewerten, ${rateText(avg_rate, rates_count)}`}
+      // the name holds what is shown ("4.5/5 (12)"), so that voice control finds the button by it
+      accessibilityLabel={`Bewerten, ${avg_rate ?? 0}/5 Sternen, ${Number(rates_count ?? 0) === 1 ? '1 Bewertung' : `${rates_count ?? 0} Bewertungen`}`}
       hitSlop={touchSlop(MIN_TOUCH_SIZE, HEIGHT)}
     >
       <TouchExtension width={MIN_TOUCH_SIZE} height={HEIGHT} />

@@ -8,9 +8,11 @@ import { fieldStyles } from '../form/fieldStyle';
 import { FormFailure } from '../form/FormFailure';
 import { FormScroll } from '../form/FormScroll';
 import { Icon } from '../icons';
-import { colors, fonts, radius } from '../theme';
+import { colors, contentWidths, fonts, radius } from '../theme';
 import { Stars } from './Stars';
 import { modalBackdrop } from '../styles';
+import { usePageInert } from '../../platform/pageInert';
+import { SUBHEADING } from '../../platform/heading';
 import { useSignInFirst } from '../useSignedInUser';
 
 // the cross and the space around it
@@ -39,6 +41,7 @@ export function RateCompanyModal({
   const [value, setValue] = useState(0);
   const [content, setContent] = useState('');
   const [saving, setSaving] = useState(false);
+  usePageInert(visible);
   const [failure, setFailure] = useState<unknown>();
   const { signInOn401 } = useSignInFirst();
   // once the user picked a star or typed, a late answer with the stored rating must not undo it
@@ -95,7 +98,13 @@ export function RateCompanyModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Unternehmen bewerten"
+    >
       <FormScroll centred style={styles.backdrop} contentContainerStyle={styles.backdropContent}>
         <View style={styles.box} accessibilityViewIsModal>
           <Pressable
@@ -108,7 +117,7 @@ export function RateCompanyModal({
             <TouchExtension width={CLOSE_SIZE} />
             <Icon name="close" size={22} color={colors.mutedText} />
           </Pressable>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" {...SUBHEADING}>
             Unternehmen bewerten
           </Text>
           <View style={styles.stars}>
@@ -141,7 +150,13 @@ export function RateCompanyModal({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: modalBackdrop.backgroundColor },
   backdropContent: { alignItems: 'center', paddingVertical: 24 },
-  box: { width: '80%', backgroundColor: colors.background, borderRadius: radius.m, padding: 16 },
+  box: {
+    width: '80%',
+    maxWidth: contentWidths.dialog,
+    backgroundColor: colors.background,
+    borderRadius: radius.m,
+    padding: 16,
+  },
   close: { position: 'absolute', right: 6, top: 6, padding: 6, zIndex: 1 },
   heading: {
     fontFamily: fonts.headingBold,

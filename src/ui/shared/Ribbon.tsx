@@ -19,11 +19,14 @@ type RibbonColor = keyof typeof RIBBON_COLORS;
 const WIDTH = 44;
 const HEIGHT = 58;
 
-/** A bookmark hanging from the card above, with an icon on it (white by default); dims while pressed. */
+/**
+ * A bookmark hanging from the card above, with an icon on it (white by default, dark on the yellow
+ * one, where white would not show); dims while pressed.
+ */
 export function RibbonCell({
   color,
   icon,
-  iconColor = colors.onPrimary,
+  iconColor = color === 'yellow' ? colors.text : colors.onPrimary,
   onPress,
   label,
   checked,

@@ -21,7 +21,7 @@ export function Stars({
   const stars = [1, 2, 3, 4, 5].map((n) => {
     const star = (
       <Icon
-        name="star"
+        name={n <= value ? 'star-chosen' : 'star-outline'}
         size={size}
         color={n <= value ? colors.star : colors.starOff}
         testID={n <= value ? 'star-on' : 'star-off'}

@@ -1,7 +1,10 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+import { fieldErrorProps } from '../../../platform/fieldError';
 import { openUrl } from '../../../platform/openUrl';
 import { TouchExtension, touchSlop } from '../../../platform/touchArea';
+import { useFieldError } from '../../../ui/form/fieldErrors';
 import { Icon } from '../../../ui/icons';
 import { colors, fonts, radius } from '../../../ui/theme';
 
@@ -21,13 +24,20 @@ export function AgreementRow<T extends FieldValues>({
 }) {
   const { field } = useController({ control, name });
   const checked = field.value === true;
+  const box = useRef<View>(null);
+  const error = errors?.length ? errors.join('') : undefined;
+  const label = `Ich akzeptiere die ${linkText}`;
+  const errorId = useFieldError({ label, error, focus: () => box.current?.focus() });
   return (
     <View style={styles.block}>
       <View style={styles.row}>
         <Pressable
           accessibilityRole="checkbox"
           aria-checked={checked}
-          accessibilityLabel={linkText}
+          ref={box}
+          // named by the sentence beside it, as it reads
+          accessibilityLabel={label}
+          {...fieldErrorProps(error, errorId)}
           onPress={() => field.onChange(!checked)}
           hitSlop={touchSlop(BOX)}
           style={[styles.box, checked && styles.boxChecked]}
@@ -42,7 +52,11 @@ export function AgreementRow<T extends FieldValues>({
           </Text>
         </Text>
       </View>
-      {errors?.length ? <Text style={styles.error}>{errors.join('')}</Text> : null}
+      {error ? (
+        <Text style={styles.error} nativeID={errorId}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -18,7 +18,7 @@ export function AuthPage({
   children?: ReactNode;
 }) {
   return (
-    <Layout backIcon searchIcon={false}>
+    <Layout backIcon searchIcon={false} contentWidth="reading">
       <FormScroll centred contentContainerStyle={styles.scroll}>
         <Widget style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">

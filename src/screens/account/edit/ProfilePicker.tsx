@@ -1,6 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+import { INSET_FOCUS } from '../../../platform/pageStyle';
 import { fieldStyles } from '../../../ui/form/fieldStyle';
 import { InputWrapper } from '../../../ui/form/InputWrapper';
 import { colors, fonts } from '../../../ui/theme';
@@ -33,26 +35,32 @@ export function ProfilePicker<T extends FieldValues>({
   testID?: string;
 }) {
   const { field } = useController({ control, name });
+  const picker = useRef<Picker<string>>(null);
   const selected = field.value === null || field.value === undefined ? '' : String(field.value);
   return (
-    <InputWrapper label={label} error={error}>
-      <View style={[fieldStyles.box, styles.box]}>
-        <Picker
-          testID={testID}
-          accessibilityLabel={label}
-          selectedValue={selected}
-          onValueChange={(value) => {
-            const text = String(value);
-            field.onChange(numeric && text !== '' ? Number(text) : text);
-          }}
-          style={styles.picker}
-          dropdownIconColor={colors.mutedText}
-        >
-          {choices.map((choice) => (
-            <Picker.Item key={choice.value} label={choice.label} value={choice.value} />
-          ))}
-        </Picker>
-      </View>
+    <InputWrapper label={label} error={error} focus={() => picker.current?.focus()}>
+      {(errorProps) => (
+        // the box clips the select: its focus mark is drawn inside
+        <View style={[fieldStyles.box, styles.box]} {...INSET_FOCUS}>
+          <Picker
+            ref={picker}
+            {...errorProps}
+            testID={testID}
+            accessibilityLabel={label}
+            selectedValue={selected}
+            onValueChange={(value) => {
+              const text = String(value);
+              field.onChange(numeric && text !== '' ? Number(text) : text);
+            }}
+            style={styles.picker}
+            dropdownIconColor={colors.mutedText}
+          >
+            {choices.map((choice) => (
+              <Picker.Item key={choice.value} label={choice.label} value={choice.value} />
+            ))}
+          </Picker>
+        </View>
+      )}
     </InputWrapper>
   );
 }

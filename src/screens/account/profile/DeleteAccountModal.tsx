@@ -8,8 +8,10 @@ import { confirm } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
 import { AppButton } from '../../../ui/AppButton';
 import { LOADING_TEXT } from '../../../ui/Loader';
-import { colors, fonts, radius } from '../../../ui/theme';
+import { colors, contentWidths, fonts, radius } from '../../../ui/theme';
 import { modalBackdrop } from '../../../ui/styles';
+import { usePageInert } from '../../../platform/pageInert';
+import { SUBHEADING } from '../../../platform/heading';
 
 const DELETE_FAILED_TEXT = 'Löschen fehlgeschlagen. Bitte versuche es erneut.';
 
@@ -24,6 +26,7 @@ export function DeleteAccountModal({
   const navigation = useNavigation<AppNavigation>();
   const { setCurrentUser } = useAppStore();
   const [deleting, setDeleting] = useState(false);
+  usePageInert(visible);
 
   const yes = async () => {
     const sure = await confirm(
@@ -58,10 +61,16 @@ export function DeleteAccountModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Konto löschen"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} accessibilityRole="header" {...SUBHEADING}>
             Konto löschen
           </Text>
           <Text style={styles.text}>Möchten Sie das Konto löschen?</Text>
@@ -86,7 +95,13 @@ export function DeleteAccountModal({
 
 const styles = StyleSheet.create({
   backdrop: modalBackdrop,
-  card: { width: '80%', backgroundColor: colors.background, borderRadius: radius.m, padding: 20 },
+  card: {
+    width: '80%',
+    maxWidth: contentWidths.dialog,
+    backgroundColor: colors.background,
+    borderRadius: radius.m,
+    padding: 20,
+  },
   heading: {
     fontFamily: fonts.headingBold,
     fontWeight: 'bold',

@@ -9,6 +9,7 @@ import { colors, fonts } from '../../../ui/theme';
 import { useFocusLoad } from '../../../ui/useFocusLoad';
 import { PrivateOffer } from '../../../ui/cards/PrivateOffer';
 import { fetchAllPages } from './allPages';
+import { SUBHEADING } from '../../../platform/heading';
 
 const PROFILE_PAGE_SIZE = 20;
 
@@ -85,7 +86,11 @@ export function UserOffersList({ userId }: { userId: number }) {
           )}
           renderSectionHeader={({ section }) =>
             section.data.length > 0 ? (
-              <Text style={styles.heading} accessibilityRole="header">{`${section.title}:`}</Text>
+              <Text
+                style={styles.heading}
+                accessibilityRole="header"
+                {...SUBHEADING}
+              >{`${section.title}:`}</Text>
             ) : null
           }
           stickySectionHeadersEnabled={false}

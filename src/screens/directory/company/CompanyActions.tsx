@@ -8,7 +8,6 @@ import { shareText } from '../../../platform/share';
 import { showToast } from '../../../platform/toast';
 import { showLikeFailure, useHeart } from '../../../ui/shared/heart';
 import { RibbonCell, RibbonRow } from '../../../ui/shared/Ribbon';
-import { colors } from '../../../ui/theme';
 import { useRecordsChanged } from '../../../ui/serverState';
 import { useSignInFirst } from '../../../ui/useSignedInUser';
 import { companyShareText } from './shareText';
@@ -74,8 +73,8 @@ export function CompanyActions({ company: loaded }: { company: CompanyRecord }) 
         color="red"
         label="Gefällt mir"
         checked={heart.liked}
-        icon="heart"
-        iconColor={heart.liked ? colors.primary : colors.onPrimary}
+        // filled when liked, an outline when not: the state does not rest on colour
+        icon={heart.liked ? 'heart' : 'heart-outline'}
         onPress={heart.toggle}
         testID="like-ribbon"
       />

@@ -34,6 +34,9 @@ const TILE_FONT_SCALE = 1.2;
 // Decided once, when the tiles are first loaded.
 const SMALL_SCREEN = Dimensions.get('window').width < 360;
 const TILE_SIZE = SMALL_SCREEN ? 100 : 115;
+const TILE_MARGIN = 10;
+/** The room a tile takes in its row, margins included. */
+export const TILE_PITCH = TILE_SIZE + 2 * TILE_MARGIN;
 const ICON_SIZE = SMALL_SCREEN ? 75 : 90;
 const STRIP_PADDING = 4;
 const NAME_WIDTH = TILE_SIZE - 2 * STRIP_PADDING;
@@ -105,7 +108,7 @@ const styles = StyleSheet.create({
   tile: {
     width: TILE_SIZE,
     height: TILE_SIZE,
-    margin: 10,
+    margin: TILE_MARGIN,
     borderRadius: 12,
     backgroundColor: '#fff',
     ...boxShadow(),

@@ -185,7 +185,15 @@ function Markers({ clusters, myPosition, onMarkerPress, onMapPress }: Omit<MapVi
           activate(item, true);
         })
         .addTo(map);
-      marker.getElement()?.setAttribute('aria-label', item.name);
+      // A mixed group shows its total: named by it (voice control hears what is seen), its
+      // companies and ads said as its description (the title).
+      const shown = item.type === 'group' ? String(item.count) : '';
+      marker
+        .getElement()
+        ?.setAttribute(
+          'aria-label',
+          shown && !item.name.startsWith(shown) ? `${shown} Treffer` : item.name,
+        );
       return marker;
     };
 

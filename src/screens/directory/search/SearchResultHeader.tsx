@@ -1,9 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 import { colors, fonts, spacing } from '../../../ui/theme';
+import { SUBHEADING } from '../../../platform/heading';
 
 export function SearchResultHeader({ title }: { title: string }) {
   return (
-    <Text style={styles.header} accessibilityRole="header">
+    <Text style={styles.header} accessibilityRole="header" {...SUBHEADING}>
       {title}
     </Text>
   );

@@ -34,6 +34,8 @@ const FORM_FIELDS = [
   'started_at',
   'advertisement',
 ];
+/** The type switch is on for a service, off for a product. */
+export const SERVICE_SWITCH_NAME = 'Dienstleistung statt Produkt';
 
 export interface AdFormProps {
   initial: AdFormValues;
@@ -114,16 +116,20 @@ export function AdForm({
         name="offer_type"
         render={({ field }) => (
           <InputWrapper label="Typ" error={message('kind')}>
-            <View style={styles.switchRow}>
-              <Text style={styles.switchWord}>Produkt</Text>
-              <Switch
-                accessibilityLabel="Typ"
-                value={field.value === 'service'}
-                onValueChange={(on) => field.onChange(on ? 'service' : 'product')}
-                {...houseSwitch}
-              />
-              <Text style={styles.switchWord}>Dienstleistung</Text>
-            </View>
+            {(errorProps) => (
+              <View style={styles.switchRow}>
+                <Text style={styles.switchWord}>Produkt</Text>
+                <Switch
+                  // named by what it chooses when on; off is the product beside it
+                  accessibilityLabel={SERVICE_SWITCH_NAME}
+                  accessibilityHint={errorProps.accessibilityHint}
+                  value={field.value === 'service'}
+                  onValueChange={(on) => field.onChange(on ? 'service' : 'product')}
+                  {...houseSwitch}
+                />
+                <Text style={styles.switchWord}>Dienstleistung</Text>
+              </View>
+            )}
           </InputWrapper>
         )}
       />
@@ -153,6 +159,7 @@ export function AdForm({
         control={control}
         name="street"
         label="Straße"
+        purpose="street-address"
         accessibilityLabel="Straße"
         error={message('street')}
       />
@@ -167,6 +174,7 @@ export function AdForm({
         control={control}
         name="city"
         label="Stadt"
+        purpose="address-level2"
         accessibilityLabel="Stadt"
         error={message('city')}
       />
@@ -174,6 +182,7 @@ export function AdForm({
         control={control}
         name="zip_code"
         label="PLZ"
+        purpose="postal-code"
         accessibilityLabel="PLZ"
         error={message('zip_code')}
       />
@@ -189,14 +198,17 @@ export function AdForm({
         name="enable_advertisement"
         render={({ field }) => (
           <InputWrapper label="Anzeige" error={message('advertisement')}>
-            <View style={styles.switchRow}>
-              <Switch
-                accessibilityLabel="Anzeige"
-                value={field.value === true}
-                onValueChange={field.onChange}
-                {...houseSwitch}
-              />
-            </View>
+            {(errorProps) => (
+              <View style={styles.switchRow}>
+                <Switch
+                  accessibilityLabel="Anzeige"
+                  accessibilityHint={errorProps.accessibilityHint}
+                  value={field.value === true}
+                  onValueChange={field.onChange}
+                  {...houseSwitch}
+                />
+              </View>
+            )}
           </InputWrapper>
         )}
       />

@@ -6,6 +6,7 @@ import type { AppNavigation } from '../../../app/routes';
 import { ListingCard } from '../../../ui/cards/ListingCard';
 import { DistanceText } from '../../../ui/DistanceText';
 import { OpenDot } from '../../../ui/OpenDot';
+import { contentName } from '../../../platform/contentName';
 
 /** One offer of the list: picture, title, category, the publisher's rating, distance and open-now dot. */
 export const Offer = memo(function Offer({
@@ -21,7 +22,7 @@ export const Offer = memo(function Offer({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={offer.title ?? ''}
+      {...contentName(offer.title ?? '')}
       onPress={() => navigation.navigate('Offer', { offerId: offer.id })}
       style={({ pressed }) => pressed && styles.pressed}
     >
