@@ -101,7 +101,12 @@ export function FooterMenu({
           <Icon name="envelope" size={26} color={colors.background} />
           {unread > 0 ? (
             <View style={styles.badge} testID="unread-badge">
-              <Text style={styles.badgeText} maxFontSizeMultiplier={BAR_FONT_SCALE}>
+              {/* the tab's name says the count: beside the name shown on a wide window, not again */}
+              <Text
+                style={styles.badgeText}
+                maxFontSizeMultiplier={BAR_FONT_SCALE}
+                aria-hidden={wide}
+              >
                 {unread}
               </Text>
             </View>
