@@ -50,16 +50,18 @@ function Tab({
         pressed && styles.pressed,
       ]}
     >
-      {children}
+      {/* the shown name comes first in the page (drawn after the icon), a space after it: the
+          visible text, "Nachrichten 2", is then where the tab's name "Nachrichten, 2 ungelesen" starts */}
       {wide ? (
         <Text
           style={[styles.tabText, narrow && styles.narrowText]}
           numberOfLines={1}
           maxFontSizeMultiplier={BAR_FONT_SCALE}
         >
-          {text}
+          {`${text} `}
         </Text>
       ) : null}
+      {children}
     </Pressable>
   );
 }
@@ -101,12 +103,7 @@ export function FooterMenu({
           <Icon name="envelope" size={26} color={colors.background} />
           {unread > 0 ? (
             <View style={styles.badge} testID="unread-badge">
-              {/* the tab's name says the count: beside the name shown on a wide window, not again */}
-              <Text
-                style={styles.badgeText}
-                maxFontSizeMultiplier={BAR_FONT_SCALE}
-                aria-hidden={wide}
-              >
+              <Text style={styles.badgeText} maxFontSizeMultiplier={BAR_FONT_SCALE}>
                 {unread}
               </Text>
             </View>
@@ -184,9 +181,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: CONTAINER_PADDING,
   },
-  wideTab: { flexDirection: 'row', gap: spacing.s, height: WIDE_TAB_HEIGHT },
+  wideTab: { flexDirection: 'row-reverse', gap: spacing.s, height: WIDE_TAB_HEIGHT },
   tabText: { color: colors.background, fontFamily: fonts.bodyBold, fontSize: 15, flexShrink: 1 },
-  narrowTab: { flexDirection: 'column', gap: 0, height: NARROW_TAB_HEIGHT },
+  narrowTab: { flexDirection: 'column-reverse', gap: 0, height: NARROW_TAB_HEIGHT },
   narrowText: { fontSize: 12, lineHeight: 16 },
   active: { backgroundColor: colors.tabActive },
   pressed: { opacity: 0.8 },
