@@ -1,16 +1,6 @@
 // The company list with a big category: time from the last byte of the companies answer to the
 // first cards painted, and how many cards are mounted. Prints figures; asserts nothing.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import {
-  biggestBusinessCategory,
-  exportWeb,
-  launchBrowser,
-  phoneContext,
-  serveStatic,
-  startBackend,
-} from './harness';
+import { benchSite, biggestBusinessCategory, phoneContext, runBench } from './harness';
 
 const RUNS = 3;
 
@@ -54,21 +44,12 @@ const mountedCards = () =>
   ).length;
 
 async function main() {
+  const { backend, site, browser, close } = await benchSite({
+    SEED: 'large',
+    COMPANY_LIST_LIMIT: '0',
+  });
   // every company of the category in one answer, as the app expects
-  const backend = await startBackend({ SEED: 'large', COMPANY_LIST_LIMIT: '0', LOG: '0' });
-  const base = tmpdir();
-  const out = mkdtempSync(join(base, 'brunika-bench-'));
-  const cache = mkdtempSync(join(base, 'brunika-bench-cache-'));
-  const browser = await launchBrowser();
   try {
-    // a cache of its own: the export inlines the backend address, and a shared cache may hold another one
-    process.env.TMPDIR = cache;
-    try {
-      exportWeb(backend.url, out);
-    } finally {
-      process.env.TMPDIR = base;
-    }
-    const site = await serveStatic(out);
     const big = await biggestBusinessCategory(backend.url);
     console.log(`category ${big.id} "${big.name}": ${big.companies_count} companies`);
 
@@ -115,16 +96,9 @@ async function main() {
       );
       await context.close();
     }
-    await site.close();
   } finally {
-    await browser.close();
-    backend.stop();
-    rmSync(out, { recursive: true, force: true });
-    rmSync(cache, { recursive: true, force: true });
+    await close();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -1,10 +1,7 @@
 // The home screen of a backend with 10,000 categories: the longest main-thread task from the
 // answer to the tiles, and how many tiles are mounted, at phone and laptop width. Prints figures;
 // asserts nothing.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { exportWeb, launchBrowser, PHONE, serveStatic, startBackend } from './harness';
+import { benchSite, PHONE, runBench } from './harness';
 
 const COUNT = 10_000;
 const SIZES = { phone: PHONE, laptop: { width: 1280, height: 800 } };
@@ -27,21 +24,9 @@ function categories() {
 }
 
 async function main() {
-  const backend = await startBackend({ LOG: '0' });
-  const base = tmpdir();
-  const out = mkdtempSync(join(base, 'brunika-bench-'));
-  const cache = mkdtempSync(join(base, 'brunika-bench-cache-'));
-  const browser = await launchBrowser();
+  const { site, browser, close } = await benchSite();
   const body = JSON.stringify({ categories: categories() });
   try {
-    // a cache of its own: the export inlines the backend address
-    process.env.TMPDIR = cache;
-    try {
-      exportWeb(backend.url, out);
-    } finally {
-      process.env.TMPDIR = base;
-    }
-    const site = await serveStatic(out);
     for (const [name, viewport] of Object.entries(SIZES)) {
       const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'de-AT' });
       await context.addInitScript(WATCH_TASKS);
@@ -74,16 +59,9 @@ async function main() {
       );
       await context.close();
     }
-    await site.close();
   } finally {
-    await browser.close();
-    await backend.stop();
-    rmSync(out, { recursive: true, force: true });
-    rmSync(cache, { recursive: true, force: true });
+    await close();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -1,18 +1,13 @@
 // Taps → next screen painted: common first taps after start-up, on a cold page each time, at 1×
 // and at 4× CPU throttling (a mid-range phone). Prints medians; asserts nothing.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import {
+  benchSite,
   DEMO_PASSWORD,
-  exportWeb,
-  launchBrowser,
   phoneContext,
-  serveStatic,
+  runBench,
   signInThroughApi,
   skipSplash,
-  startBackend,
 } from './harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -90,19 +85,8 @@ const median = (values: number[]) => {
 };
 
 async function main() {
-  const backend = await startBackend({ LOG: '0' });
-  const base = tmpdir();
-  const out = mkdtempSync(join(base, 'brunika-bench-'));
-  const cache = mkdtempSync(join(base, 'brunika-bench-cache-'));
-  const browser = await launchBrowser();
+  const { backend, site, browser, close } = await benchSite();
   try {
-    process.env.TMPDIR = cache;
-    try {
-      exportWeb(backend.url, out);
-    } finally {
-      process.env.TMPDIR = base;
-    }
-    const site = await serveStatic(out);
     process.env.E2E_APP_URL = site.url;
     process.env.E2E_API_URL = backend.url;
     console.log(
@@ -118,16 +102,9 @@ async function main() {
         );
       }
     }
-    await site.close();
   } finally {
-    await browser.close();
-    await backend.stop();
-    rmSync(out, { recursive: true, force: true });
-    rmSync(cache, { recursive: true, force: true });
+    await close();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

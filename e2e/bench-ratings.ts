@@ -1,10 +1,7 @@
 // A company page whose ratings answer holds 10,000 ratings (one of them a megabyte of text), the
 // answer rewritten in the browser: the longest task of the page from the opening of the address
 // until the ratings are drawn and the page is scrolled. Prints figures; asserts nothing.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { exportWeb, launchBrowser, phoneContext, serveStatic, startBackend } from './harness';
+import { benchSite, phoneContext, runBench } from './harness';
 
 const RUNS = 3;
 const RATINGS = 10_000;
@@ -32,20 +29,9 @@ function ratingsAnswer(): string {
 }
 
 async function main() {
-  const backend = await startBackend({ LOG: '0' });
-  const base = tmpdir();
-  const out = mkdtempSync(join(base, 'brunika-bench-'));
-  const cache = mkdtempSync(join(base, 'brunika-bench-cache-'));
-  const browser = await launchBrowser();
+  const { site, browser, close } = await benchSite();
   const body = ratingsAnswer();
   try {
-    process.env.TMPDIR = cache;
-    try {
-      exportWeb(backend.url, out);
-    } finally {
-      process.env.TMPDIR = base;
-    }
-    const site = await serveStatic(out);
     for (let run = 1; run <= RUNS; run++) {
       const context = await phoneContext(browser);
       await context.addInitScript(WATCH_TASKS);
@@ -67,16 +53,9 @@ async function main() {
       );
       await context.close();
     }
-    await site.close();
   } finally {
-    await browser.close();
-    backend.stop();
-    rmSync(out, { recursive: true, force: true });
-    rmSync(cache, { recursive: true, force: true });
+    await close();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -245,6 +245,49 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * What a benchmark measures: a backend started with `env`, the web export built against it (with
+ * a bundler cache of its own, as the export inlines the backend address) and served, and a
+ * browser. `close` ends them all and removes the folders.
+ */
+export async function benchSite(env: Record<string, string> = {}) {
+  const backend = await startBackend({ LOG: '0', ...env });
+  const base = tmpdir();
+  const out = mkdtempSync(join(base, 'brunika-bench-'));
+  const cache = mkdtempSync(join(base, 'brunika-bench-cache-'));
+  const removeFolders = () => {
+    rmSync(out, { recursive: true, force: true });
+    rmSync(cache, { recursive: true, force: true });
+  };
+  try {
+    process.env.TMPDIR = cache;
+    exportWeb(backend.url, out);
+  } catch (e) {
+    await backend.stop();
+    removeFolders();
+    throw e;
+  } finally {
+    process.env.TMPDIR = base;
+  }
+  const site = await serveStatic(out);
+  const browser = await launchBrowser();
+  const close = async () => {
+    await browser.close();
+    await site.close();
+    await backend.stop();
+    removeFolders();
+  };
+  return { backend, site, browser, close };
+}
+
+/** Runs a benchmark; a failure is printed and ends the process with 1. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
+
 export async function phoneContext(
   browser: Browser,
   options: Parameters<Browser['newContext']>[0] = {},
