@@ -85,6 +85,23 @@ describe('SearchScreen', () => {
     expect(screen.getByText('Laden fehlgeschlagen')).toBeTruthy();
   });
 
+  it('an older search that answers last does not replace the newer one', async () => {
+    const older = deferred<any>();
+    searchCompanies.mockReturnValueOnce(older.promise).mockResolvedValueOnce({
+      companies: [{ id: 102, name: 'Tischlerei Huber', logo_url: null }],
+    });
+    getOffers.mockResolvedValue({ offers: [], page: 1, total_pages: 1 });
+    renderWithProviders('Search', SearchScreen);
+    type('Bio');
+    await advance(1500);
+    type('Tisch');
+    await advance(1500);
+    expect(await screen.findByText(/Tischlerei Huber/)).toBeTruthy();
+    await act(async () => older.resolve(companies));
+    expect(screen.queryByText(/Bio-Greißlerei/)).toBeNull();
+    expect(screen.getByText(/Tischlerei Huber/)).toBeTruthy();
+  });
+
   it('an emptied field clears both sections without a request', async () => {
     renderWithProviders('Search', SearchScreen);
     type('Bio');
