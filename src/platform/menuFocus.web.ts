@@ -29,6 +29,8 @@ export function useMenuFocus(open: boolean, close: () => void, menuId: string): 
     const menu = () => document.getElementById(menuId);
     let undo: (() => void) | undefined;
     let frame = 0;
+    // the entry the keys last moved to: a redraw of the pop-up puts the focus back there
+    let chosen = 0;
     const onKey = (event: KeyboardEvent) => {
       const current = menu();
       if (!current?.contains(event.target as Node)) return;
@@ -36,7 +38,8 @@ export function useMenuFocus(open: boolean, close: () => void, menuId: string): 
       const at = list.indexOf(document.activeElement as HTMLElement);
       const to = (index: number) => {
         event.preventDefault();
-        list[(index + list.length) % list.length]?.focus();
+        chosen = (index + list.length) % list.length;
+        list[chosen]?.focus();
       };
       if (event.key === 'ArrowDown') to(at + 1);
       else if (event.key === 'ArrowUp') to(at < 0 ? -1 : at - 1);
@@ -49,17 +52,19 @@ export function useMenuFocus(open: boolean, close: () => void, menuId: string): 
     };
     document.addEventListener('keydown', onKey);
     // The pop-up is drawn a frame or two after it is opened, and drawn again once it has been
-    // measured: the focus is put (back) on its first entry until it has settled.
-    const settle = (frames: number) => {
+    // measured (later on a busy device): while it is open, focus that a redraw took away goes
+    // back to the entry last chosen, the first one at the start.
+    const settle = () => {
       const current = menu();
-      const first = current && items(current)[0];
-      if (current && first) {
+      const list = current ? items(current) : [];
+      if (current && list.length > 0) {
         undo ??= inertOutside(layerOf(current));
-        if (!current.contains(document.activeElement)) first.focus();
+        if (!current.contains(document.activeElement))
+          list[Math.min(chosen, list.length - 1)].focus();
       }
-      if (frames > 0) frame = requestAnimationFrame(() => settle(frames - 1));
+      frame = requestAnimationFrame(settle);
     };
-    settle(40);
+    settle();
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey);
