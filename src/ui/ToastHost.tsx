@@ -1,27 +1,12 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { drawToasts, TOAST_TYPE } from '../platform/toast';
-import { boxShadow } from './styles';
-import { colors, fonts } from './theme';
+import { ToastBubble } from './ToastBubble';
 
-// A hidden toast waits below the screen: it takes no focus there (the browser would scroll the
-// page to it) and is no part of what a screen reader reads.
 const render: ToastConfig[string] = ({ text1, onPress, isVisible }) => (
-  <Pressable
-    onPress={onPress}
-    style={styles.toast}
-    // said once, by showToast: as an alert it would be read a second time; no button either,
-    // for it lies over the tab bar's buttons
-    accessibilityHint="Schließt die Meldung"
-    focusable={isVisible}
-    tabIndex={isVisible ? 0 : -1}
-    aria-hidden={!isVisible}
-    testID="toast"
-  >
-    <Text style={styles.text}>{text1}</Text>
-  </Pressable>
+  <ToastBubble text={text1} onPress={onPress} visible={isVisible} />
 );
 
 // the library's own types too: it draws its hidden "success" toast before the first show
@@ -59,15 +44,4 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'box-none' },
-  toast: {
-    maxWidth: '90%',
-    backgroundColor: colors.toast,
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    minHeight: 44,
-    justifyContent: 'center',
-    ...boxShadow(),
-  },
-  text: { color: colors.onPrimary, fontFamily: fonts.body, fontSize: 14, textAlign: 'center' },
 });
