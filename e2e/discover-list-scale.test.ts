@@ -5,10 +5,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 import {
   biggestBusinessCategory,
-  e2eEnv,
   launchBrowser,
   openApp,
   phoneContext,
+  routeToBackend,
   startBackend,
 } from './harness';
 
@@ -40,11 +40,8 @@ describe('the biggest company list at 4× CPU', () => {
     const last = `company-${companies[companies.length - 1].id}`;
 
     const context = await phoneContext(browser);
-    const { api } = e2eEnv();
-    await context.route(`${api}**`, async (route) => {
-      const response = await route.fetch({ url: route.request().url().replace(api, large.url) });
-      await route.fulfill({ response });
-    });
+    // the build asks the demo backend: its requests go to the large one
+    await routeToBackend(context, large.url);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

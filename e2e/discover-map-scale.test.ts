@@ -4,10 +4,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
-  e2eEnv,
   launchBrowser,
   openApp,
   phoneContext,
+  routeToBackend,
   skipSplash,
   startBackend,
   tempFile,
@@ -72,11 +72,7 @@ describe('the map with the large seed', () => {
       geolocation: VIENNA,
     });
     // the build asks the demo backend: its requests go to the large one
-    const { api } = e2eEnv();
-    await context.route(`${api}**`, async (route) => {
-      const response = await route.fetch({ url: route.request().url().replace(api, large.url) });
-      await route.fulfill({ response });
-    });
+    await routeToBackend(context, large.url);
     const page = await context.newPage();
     await openApp(page);
     await skipSplash(page);

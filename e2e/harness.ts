@@ -303,6 +303,15 @@ export function e2eEnv() {
   return { app, api };
 }
 
+/** Sends the page's backend requests on to `backendUrl` (the build asks the run's own backend). */
+export async function routeToBackend(context: BrowserContext, backendUrl: string): Promise<void> {
+  const { api } = e2eEnv();
+  await context.route(`${api}**`, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(api, backendUrl) });
+    await route.fulfill({ response });
+  });
+}
+
 /** A GET of the test backend, decoded (what the page would get without interception). */
 export async function apiJson<T = any>(path: string): Promise<T> {
   return (await fetch(`${e2eEnv().api}${path}`)).json() as Promise<T>;
