@@ -1,12 +1,10 @@
 // axe-core and the size of touch targets over every screen of the app, one road per kind of user.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   answerDialog,
   DEMO_PASSWORD,
   expectAccessible,
-  launchBrowser,
   openApp,
   phoneContext,
   shownLabel as labelled,
@@ -14,14 +12,9 @@ import {
   signInThroughApi,
   skipSplash,
   smallTouchTargets,
+  test,
   VIENNA,
-} from './harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+} from './fixtures';
 
 /** Waits until a pop-up has faded in: axe measures contrast as drawn, half-transparent too. */
 async function waitUntilOpaque(page: Page, selector: string) {
@@ -73,7 +66,10 @@ async function check(page: Page, screen: string) {
   assert.deepEqual(await smallTouchTargets(page), [], `touch targets under 44 × 44 on ${screen}`);
 }
 
-async function start(email?: string): Promise<{ context: BrowserContext; page: Page }> {
+async function start(
+  browser: Browser,
+  email?: string,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser, {
     permissions: ['geolocation'],
     geolocation: VIENNA,
@@ -85,8 +81,8 @@ async function start(email?: string): Promise<{ context: BrowserContext; page: P
   return { context, page };
 }
 
-describe('accessibility (axe-core, WCAG 2.2 A and AA; touch targets)', () => {
-  after(() => {
+test.describe('accessibility (axe-core, WCAG 2.2 A and AA; touch targets)', () => {
+  test.afterAll(() => {
     // a walk that loses its way fails on its own; this catches a screen dropped from the walk
     assert.deepEqual(
       REQUIRED.filter((screen) => !checked.has(screen)),
@@ -95,8 +91,8 @@ describe('accessibility (axe-core, WCAG 2.2 A and AA; touch targets)', () => {
     );
   });
 
-  it('home, a text page and the account forms, signed out', async () => {
-    const { context, page } = await start();
+  test('home, a text page and the account forms, signed out', async ({ browser }) => {
+    const { context, page } = await start(browser);
     await shown(page, 'private Anzeigen').waitFor();
     await check(page, 'home');
 
@@ -121,8 +117,10 @@ describe('accessibility (axe-core, WCAG 2.2 A and AA; touch targets)', () => {
     await context.close();
   });
 
-  it('the directory: company list, company page, rating, search, favourites, map', async () => {
-    const { context, page } = await start('demo@brunika.test');
+  test('the directory: company list, company page, rating, search, favourites, map', async ({
+    browser,
+  }) => {
+    const { context, page } = await start(browser, 'demo@brunika.test');
     await shown(page, 'HANDWERK').click();
     await shown(page, 'Tischlerei Huber').waitFor();
     await check(page, 'company list');
@@ -189,8 +187,8 @@ describe('accessibility (axe-core, WCAG 2.2 A and AA; touch targets)', () => {
     await context.close();
   });
 
-  it('offers, private ads and the ad form', async () => {
-    const { context, page } = await start('demo@brunika.test');
+  test('offers, private ads and the ad form', async ({ browser }) => {
+    const { context, page } = await start(browser, 'demo@brunika.test');
     await labelled(page, 'Aktionen').click();
     await shown(page, 'Frühlingsaktion -20 %').waitFor();
     await check(page, 'offers');
@@ -213,8 +211,8 @@ describe('accessibility (axe-core, WCAG 2.2 A and AA; touch targets)', () => {
     await context.close();
   });
 
-  it("chats, a conversation, a row's buttons and a confirmation", async () => {
-    const { context, page } = await start('anna@brunika.test');
+  test("chats, a conversation, a row's buttons and a confirmation", async ({ browser }) => {
+    const { context, page } = await start(browser, 'anna@brunika.test');
     await labelled(page, 'Nachrichten').click();
     await page.getByRole('heading', { name: 'Nachrichten' }).waitFor();
     const row = page
@@ -242,9 +240,10 @@ describe('accessibility (axe-core, WCAG 2.2 A and AA; touch targets)', () => {
     await context.close();
   });
 
-  it('a failed list and a loaded one are said through the live region', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test('a failed list and a loaded one are said through the live region', async ({
+    context,
+    page,
+  }) => {
     let fail = true;
     await page.route(/\/api\/companies\?/, (route) => (fail ? route.abort() : route.continue()));
     await openApp(page);
@@ -275,11 +274,10 @@ describe('accessibility (axe-core, WCAG 2.2 A and AA; touch targets)', () => {
     fail = false;
     await shown(page, 'Erneut versuchen').click();
     await said(/^\d+ Einträge$/);
-    await context.close();
   });
 
-  it('profile, edit profile and notifications', async () => {
-    const { context, page } = await start('demo@brunika.test');
+  test('profile, edit profile and notifications', async ({ browser }) => {
+    const { context, page } = await start(browser, 'demo@brunika.test');
     await labelled(page, 'Profil').click();
     await shown(page, 'Inaktive Anzeigen:').waitFor();
     await check(page, 'profile');

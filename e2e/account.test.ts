@@ -1,23 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  DEMO_PASSWORD,
-  expectAccessible,
-  launchBrowser,
-  openApp,
-  phoneContext,
-  skipSplash,
-  tempFile,
-} from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_PASSWORD, expectAccessible, openApp, skipSplash, tempFile, test } from './fixtures';
 
 const DEMO = { email: 'demo@brunika.test', password: DEMO_PASSWORD };
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
 
 async function openLogin(page: Page) {
   await openApp(page);
@@ -60,10 +45,10 @@ async function menuEntries(page: Page) {
   await shown(page, 'Datenschutz').waitFor();
 }
 
-describe('sign-in', () => {
-  it('signs in with the demo account, back on the chats list it was sent from, offers "Abmelden", and after sign-out the form is filled again', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('sign-in', () => {
+  test('signs in with the demo account, back on the chats list it was sent from, offers "Abmelden", and after sign-out the form is filled again', async ({
+    page,
+  }) => {
     await openLogin(page);
     await page.screenshot({ path: tempFile('login.png') });
     await expectAccessible(page, 'login');
@@ -81,12 +66,11 @@ describe('sign-in', () => {
     await shown(page, 'Einloggen').waitFor();
     await waitForValue(field(page, 'login-email'), DEMO.email);
     await waitForValue(field(page, 'login-password'), DEMO.password);
-    await context.close();
   });
 
-  it('puts the server message for a wrong password under "Kennwort" and keeps both fields', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test('puts the server message for a wrong password under "Kennwort" and keeps both fields', async ({
+    page,
+  }) => {
     await openLogin(page);
     await field(page, 'login-email').fill(DEMO.email);
     await field(page, 'login-password').fill('falsch-falsch');
@@ -94,14 +78,13 @@ describe('sign-in', () => {
     await shown(page, 'E-Mail-Adresse oder Kennwort ist falsch').waitFor();
     assert.equal(await field(page, 'login-email').inputValue(), DEMO.email);
     assert.equal(await field(page, 'login-password').inputValue(), 'falsch-falsch');
-    await context.close();
   });
 });
 
-describe('registration', () => {
-  it('shows the server complaints under the agreement rows, then registers a new private user and opens the chats list it was sent from', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('registration', () => {
+  test('shows the server complaints under the agreement rows, then registers a new private user and opens the chats list it was sent from', async ({
+    page,
+  }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'NEU REGISTRIEREN' }).filter({ visible: true }).click();
     await shown(page, 'Neu registrieren').waitFor();
@@ -145,12 +128,11 @@ describe('registration', () => {
     await shown(page, 'Einloggen').waitFor();
     await waitForValue(field(page, 'login-email'), email);
     await waitForValue(field(page, 'login-password'), 'geheim-123');
-    await context.close();
   });
 
-  it('the business type shows only the note, and switching back keeps what was typed', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test('the business type shows only the note, and switching back keeps what was typed', async ({
+    page,
+  }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'NEU REGISTRIEREN' }).filter({ visible: true }).click();
     await field(page, 'register-first-name').fill('Franz');
@@ -165,14 +147,13 @@ describe('registration', () => {
     );
     await page.getByRole('radio', { name: 'Privat' }).filter({ visible: true }).click();
     assert.equal(await field(page, 'register-first-name').inputValue(), 'Franz');
-    await context.close();
   });
 });
 
-describe('password reset', () => {
-  it('shows the message for an unknown address, and a known one leads to the login', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('password reset', () => {
+  test('shows the message for an unknown address, and a known one leads to the login', async ({
+    page,
+  }) => {
     await openLogin(page);
     await shown(page, 'Passwort vergessen').click();
     await field(page, 'reset-email').fill('niemand@brunika.test');
@@ -191,6 +172,5 @@ describe('password reset', () => {
     assert.equal((await reset).status(), 200);
     await field(page, 'login-email').waitFor();
     assert.equal(await field(page, 'reset-email').count(), 0);
-    await context.close();
   });
 });

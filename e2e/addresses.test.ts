@@ -1,35 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  apiJson,
-  e2eEnv,
-  launchBrowser,
-  openApp,
-  phoneContext,
-  shownText as shown,
-  skipSplash,
-} from './harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+import type { Page } from 'playwright-core';
+import { apiJson, e2eEnv, openApp, shownText as shown, skipSplash, test } from './fixtures';
 
 const HOME_TEXT = 'Betriebe aus der Umgebung';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-describe('addresses', () => {
-  it('a reload of a company page, an offer, an ad and a user profile stays on the same record', async () => {
+test.describe('addresses', () => {
+  test('a reload of a company page, an offer, an ad and a user profile stays on the same record', async ({
+    page,
+  }) => {
     const { companies } = await apiJson('api/companies?category_id=1');
     const company = companies[0];
     const { offer } = await apiJson('api/offers/1');
     const { offer: ad } = await apiJson('api/private-offers/1');
     const { user } = await apiJson('api/users/2/profile');
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
     for (const [path, text] of [
       [`/betrieb/${company.id}`, company.name],
       ['/aktion/1', offer.title],
@@ -46,22 +31,18 @@ describe('addresses', () => {
     await openApp(page, `/betrieb/${company.id}`);
     await shown(page, company.name).waitFor();
     await page.waitForFunction((name) => document.title === `${name} – BRUNIKA`, company.name);
-    await context.close();
   });
 
-  it("an ad's address in a fresh browser opens that ad, without the splash", async () => {
+  test("an ad's address in a fresh browser opens that ad, without the splash", async ({ page }) => {
     const { offer: ad } = await apiJson('api/private-offers/2');
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
     await openApp(page, '/anzeige/2');
     await shown(page, ad.title).waitFor({ timeout: 2500 });
     assert.equal(await page.getByText('Sponsored by').filter({ visible: true }).count(), 0);
-    await context.close();
   });
 
-  it('an address with a bad id opens Home, and no request carries the bad value', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test('an address with a bad id opens Home, and no request carries the bad value', async ({
+    page,
+  }) => {
     // what goes to the backend (the page's own address is the bad one, of course)
     const requested: string[] = [];
     page.on('request', (r) => {
@@ -86,12 +67,9 @@ describe('addresses', () => {
         `${path}: Home loaded`,
       );
     }
-    await context.close();
   });
 
-  it("the browser's Back and Forward move through the stack", async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test("the browser's Back and Forward move through the stack", async ({ page }) => {
     await openApp(page);
     await skipSplash(page);
     await shown(page, 'HANDWERK').click();
@@ -113,6 +91,5 @@ describe('addresses', () => {
     await page.goForward();
     await page.waitForURL((url) => url.pathname === company);
     await shown(page, 'Kontaktdaten').waitFor();
-    await context.close();
   });
 });

@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   answerDialog,
   DEMO_PASSWORD,
   e2eEnv,
   expectAccessible,
-  launchBrowser,
   openApp,
   phoneContext,
   signInThroughApi,
   skipSplash,
   tempFile,
-} from './harness';
+  test,
+} from './fixtures';
 
 const DEMO_ID = 1;
 const ANNA_ID = 2;
@@ -21,12 +20,6 @@ const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
 
 async function apiToken(email: string): Promise<string> {
   const { api } = e2eEnv();
@@ -122,11 +115,12 @@ async function waitUntilRevealed(button: Locator) {
   );
 }
 
-describe('chats', () => {
-  it('lists an unread chat, opens it, sends text and a picture, keeps a failed text, deletes the chat', async () => {
-    const context = await phoneContext(browser);
+test.describe('chats', () => {
+  test('lists an unread chat, opens it, sends text and a picture, keeps a failed text, deletes the chat', async ({
+    context,
+    page,
+  }) => {
     await signInThroughApi(context, 'anna@brunika.test', DEMO_PASSWORD);
-    const page = await context.newPage();
     await openApp(page);
     await skipSplash(page);
     // written after start-up: the tab still goes to the list, which then shows it as unread
@@ -206,24 +200,25 @@ describe('chats', () => {
     assert.equal(await answerDialog(page, 'Ja'), 'Delete chat\n\nAre you sure?');
     assert.equal((await deleted).status(), 200);
     await row.waitFor({ state: 'detached' });
-    await context.close();
   });
 
-  it('the link /chats/<id> opens the conversation without the splash', async () => {
-    const context = await phoneContext(browser);
+  test('the link /chats/<id> opens the conversation without the splash', async ({
+    context,
+    page,
+  }) => {
     await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
     // its own message: the test before deletes the seeded conversation
     const line = `Bis Samstag! (${Date.now()})`;
     await sendThroughApi('anna@brunika.test', DEMO_ID, line);
-    const page = await context.newPage();
     await openApp(page, `/chats/${ANNA_ID}`);
     await shown(page, 'Anna Berger').first().waitFor();
     await shown(page, line).waitFor();
     assert.equal(await page.getByText('Sponsored by').filter({ visible: true }).count(), 0);
-    await context.close();
   });
 
-  it('a finger drag opens a row too; its button asks first and a "no" keeps the chat', async () => {
+  test('a finger drag opens a row too; its button asks first and a "no" keeps the chat', async ({
+    browser,
+  }) => {
     const context = await phoneContext(browser, { hasTouch: true, isMobile: true });
     await signInThroughApi(context, 'anna@brunika.test', DEMO_PASSWORD);
     const page = await context.newPage();
@@ -247,12 +242,9 @@ describe('chats', () => {
     await context.close();
   });
 
-  it('without a sign-in the conversation leads to the login', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test('without a sign-in the conversation leads to the login', async ({ page }) => {
     await openApp(page, `/chats/${ANNA_ID}`);
     await shown(page, 'Du bist nicht eingeloggt').waitFor();
     await page.getByText('Einloggen', { exact: true }).waitFor();
-    await context.close();
   });
 });

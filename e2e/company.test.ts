@@ -1,28 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import {
   answerDialog,
   DEMO_PASSWORD,
   e2eEnv,
   expectAccessible,
-  launchBrowser,
   openApp,
   phoneContext,
   signInThroughApi,
   skipSplash,
-  VIENNA,
   tempFile,
-} from './harness';
+  test,
+  VIENNA,
+} from './fixtures';
 
 const HUBER = 100;
 const FALLBACK = 'location%5Blatitude%5D=48.186999252&location%5Blongitude%5D=16.356998572';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
 
 async function api<T = any>(path: string): Promise<T> {
   const { api } = e2eEnv();
@@ -74,10 +67,10 @@ async function openHuber(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-describe('company list by category', () => {
-  it('loads with the fallback position, then once for each filter pick, in bar order', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('company list by category', () => {
+  test('loads with the fallback position, then once for each filter pick, in bar order', async ({
+    page,
+  }) => {
     const { id, first } = await openCategory(page);
     assert.equal(queryOf(await first), `category_id=${id}&${FALLBACK}`);
     await page.getByText('Tischlerei Huber', { exact: true }).first().waitFor();
@@ -107,10 +100,9 @@ describe('company list by category', () => {
     await page.getByText('Tischlerei Huber', { exact: true }).first().waitFor();
     await page.screenshot({ path: tempFile('company-list.png') });
     await expectAccessible(page, 'company list');
-    await context.close();
   });
 
-  it('loads again with the device position once it is known', async () => {
+  test('loads again with the device position once it is known', async ({ browser }) => {
     const context = await phoneContext(browser, {
       geolocation: VIENNA,
       permissions: ['geolocation'],
@@ -132,9 +124,7 @@ describe('company list by category', () => {
     await context.close();
   });
 
-  it('a failed list offers a retry that recovers', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test('a failed list offers a retry that recovers', async ({ page }) => {
     let fail = true;
     await page.route(/\/api\/companies\?/, (route) => (fail ? route.abort() : route.continue()));
     await openCategory(page);
@@ -142,12 +132,13 @@ describe('company list by category', () => {
     fail = false;
     await page.getByText('Erneut versuchen').click();
     await page.getByText('Tischlerei Huber', { exact: true }).first().waitFor();
-    await context.close();
   });
 });
 
-describe('company page', () => {
-  it('shows header, sections and ratings; gallery, share and PDF work signed out', async () => {
+test.describe('company page', () => {
+  test('shows header, sections and ratings; gallery, share and PDF work signed out', async ({
+    browser,
+  }) => {
     const context = await phoneContext(browser);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const visits: string[] = [];
@@ -200,7 +191,9 @@ describe('company page', () => {
     await context.close();
   });
 
-  it('signed in: like and unlike, rate with stars and text, report after the confirmation', async () => {
+  test('signed in: like and unlike, rate with stars and text, report after the confirmation', async ({
+    browser,
+  }) => {
     const context = await phoneContext(browser);
     const token = await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
     const page = await openHuber(context);

@@ -1,14 +1,12 @@
 // Roads that used to end nowhere: a gated action while signed out, a record that is gone, contact
 // data, the notifications list, an empty conversation, the own ad, and the reset limit.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   apiJson,
   DEMO_PASSWORD,
   e2eEnv,
   expectAccessible,
-  launchBrowser,
   openApp,
   phoneContext,
   registerUser,
@@ -17,16 +15,11 @@ import {
   signInThroughApi,
   skipSplash,
   startBackend,
-} from './harness';
+  test,
+} from './fixtures';
 
 const HUBER = 100;
 const EMAILS: Record<number, string> = { 1: 'demo@brunika.test', 2: 'anna@brunika.test' };
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
 
 /** Clicks at the centre of a box, as a finger would (a label inside a pressable may not take the pointer). */
 async function tap(page: Page, locator: ReturnType<Page['locator']>) {
@@ -37,10 +30,10 @@ async function tap(page: Page, locator: ReturnType<Page['locator']>) {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-describe('a gated action while signed out', () => {
-  it('a like goes to the login, and the sign-in comes back to the same company page', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('a gated action while signed out', () => {
+  test('a like goes to the login, and the sign-in comes back to the same company page', async ({
+    page,
+  }) => {
     await openApp(page, `/betrieb/${HUBER}`);
     await shownText(page, 'Kontaktdaten').waitFor({ timeout: 15_000 });
     await tap(page, page.getByTestId('like-ribbon').filter({ visible: true }));
@@ -55,14 +48,13 @@ describe('a gated action while signed out', () => {
     // the page is the one left for the login, not a copy on top of it: Back leaves it
     await shownLabel(page, 'Zurück').click();
     await page.waitForURL((url) => url.pathname !== `/betrieb/${HUBER}`);
-    await context.close();
   });
 });
 
-describe('a record that is not there', () => {
-  it('/betrieb/99999999 says "Nicht gefunden", offers the way home and no message bar', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('a record that is not there', () => {
+  test('/betrieb/99999999 says "Nicht gefunden", offers the way home and no message bar', async ({
+    page,
+  }) => {
     await openApp(page, '/betrieb/99999999');
     await shownText(page, 'Nicht gefunden').waitFor({ timeout: 15_000 });
     await shownText(page, 'Diesen Eintrag gibt es nicht mehr.').waitFor();
@@ -77,15 +69,12 @@ describe('a record that is not there', () => {
     await tap(page, page.getByRole('button', { name: 'Zur Startseite' }).filter({ visible: true }));
     await skipSplash(page);
     assert.equal(pathOf(page), '/');
-    await context.close();
   });
 });
 
-describe('contact data', () => {
-  it("a tap on a company's phone and e-mail opens tel: and mailto:", async () => {
+test.describe('contact data', () => {
+  test("a tap on a company's phone and e-mail opens tel: and mailto:", async ({ page }) => {
     const { company } = await apiJson(`api/companies/${HUBER}`);
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
     await openApp(page, `/betrieb/${HUBER}`);
     await shownText(page, 'Kontaktdaten').waitFor({ timeout: 15_000 });
     // the page keeps what a click would open instead of leaving for the system's handler
@@ -110,19 +99,16 @@ describe('contact data', () => {
       `tel:${company.phone_number.replace(/\s/g, '')}`,
       `mailto:${company.email}`,
     ]);
-    await context.close();
   });
 });
 
-describe('signed in', () => {
-  it('the menu offers "Benachrichtigungen", which opens the list', async () => {
-    const context = await phoneContext(browser);
+test.describe('signed in', () => {
+  test('the menu offers "Benachrichtigungen", which opens the list', async ({ context, page }) => {
     const token = await signInThroughApi(context, EMAILS[1], DEMO_PASSWORD);
     const res = await fetch(`${e2eEnv().api}api/notifications?page=1`, {
       headers: { Authorization: token, Accept: 'application/json' },
     });
     const { notifications } = await res.json();
-    const page = await context.newPage();
     await openApp(page);
     await skipSplash(page);
     await shownLabel(page, 'Menü').click();
@@ -130,30 +116,31 @@ describe('signed in', () => {
     await page.getByRole('menuitem', { name: /^Benachrichtigungen/ }).click();
     await page.waitForURL((url) => url.pathname === '/benachrichtigungen');
     await page.getByTestId(`notification-${notifications[0].id}`).waitFor({ timeout: 15_000 });
-    await context.close();
   });
 
-  it('an empty conversation says "Noch keine Nachrichten" above the composer', async () => {
+  test('an empty conversation says "Noch keine Nachrichten" above the composer', async ({
+    context,
+    page,
+  }) => {
     const email = `leer-${Date.now()}@brunika.test`;
     await registerUser(email, DEMO_PASSWORD);
-    const context = await phoneContext(browser);
     await signInThroughApi(context, email, DEMO_PASSWORD);
-    const page = await context.newPage();
     await openApp(page, `/chats/${HUBER}`);
     const empty = shownText(page, 'Noch keine Nachrichten');
     await empty.waitFor({ timeout: 15_000 });
     const composer = page.getByPlaceholder('Text...').filter({ visible: true });
     const [text, field] = [(await empty.boundingBox())!, (await composer.boundingBox())!];
     assert.ok(text.y + text.height <= field.y, 'the text stands above the composer');
-    await context.close();
   });
 
-  it('the own ad page offers no blocking or reporting of oneself; another seller does', async () => {
+  test('the own ad page offers no blocking or reporting of oneself; another seller does', async ({
+    browser,
+    context,
+    page,
+  }) => {
     const { offer } = await apiJson('api/private-offers/1');
     const owner = offer.user.id as number;
-    const context = await phoneContext(browser);
     await signInThroughApi(context, EMAILS[owner], DEMO_PASSWORD);
-    const page = await context.newPage();
     await openApp(page, '/anzeige/1');
     await shownText(page, offer.title).waitFor({ timeout: 15_000 });
     await shownText(page, 'Bewertungen').waitFor();
@@ -170,12 +157,13 @@ describe('signed in', () => {
     await openApp(theirs, '/anzeige/1');
     await shownText(theirs, 'Benutzer melden').waitFor({ timeout: 15_000 });
     await other.close();
-    await context.close();
   });
 });
 
-describe('the reset limit', () => {
-  it('repeated reset requests end in "Zu viele Versuche. Bitte warte eine Minute."', async () => {
+test.describe('the reset limit', () => {
+  test('repeated reset requests end in "Zu viele Versuche. Bitte warte eine Minute."', async ({
+    browser,
+  }) => {
     // a backend of its own: the limit it reaches must not hold back the other files' resets
     const limited = await startBackend();
     const context = await phoneContext(browser);

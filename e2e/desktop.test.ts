@@ -4,7 +4,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
   apiJson,
@@ -12,24 +11,18 @@ import {
   DEMO_PASSWORD,
   e2eEnv,
   expectAccessible,
-  launchBrowser,
   openApp,
   shownLabel,
   signInThroughApi,
   skipSplash,
-} from './harness';
+  test,
+} from './fixtures';
 
 const LAPTOP = { width: 1280, height: 800 };
 const SHOTS = process.env.E2E_LAYOUT_SHOTS;
 const ANNA_ID = 2;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
-
-async function laptopPage(size = LAPTOP, signedIn = false) {
+async function laptopPage(browser: Browser, size = LAPTOP, signedIn = false) {
   const context = await browser.newContext({
     viewport: size,
     deviceScaleFactor: 1,
@@ -75,9 +68,11 @@ async function openHome(page: Page) {
   await tiles(page).first().waitFor();
 }
 
-describe('the app on a wide window', () => {
-  it('home: the tiles in a grid, the tabs named in a bar under the top bar, nothing wider than the window', async () => {
-    const { context, page } = await laptopPage();
+test.describe('the app on a wide window', () => {
+  test('home: the tiles in a grid, the tabs named in a bar under the top bar, nothing wider than the window', async ({
+    browser,
+  }) => {
+    const { context, page } = await laptopPage(browser);
     await openHome(page);
     const found = await boxes(tiles(page));
     assert.ok(firstRow(found) >= 4, `${firstRow(found)} tiles in the first row`);
@@ -92,8 +87,10 @@ describe('the app on a wide window', () => {
     await context.close();
   });
 
-  it('by keyboard: the top bar, then the five tabs, then the tiles; Enter on a tab opens it', async () => {
-    const { context, page } = await laptopPage();
+  test('by keyboard: the top bar, then the five tabs, then the tiles; Enter on a tab opens it', async ({
+    browser,
+  }) => {
+    const { context, page } = await laptopPage(browser);
     await openHome(page);
     const order: string[] = [];
     for (let i = 0; i < 12; i++) {
@@ -122,8 +119,10 @@ describe('the app on a wide window', () => {
     await context.close();
   });
 
-  it('a tablet: home in five columns, the tabs named, axe clean, nothing wider than the window', async () => {
-    const { context, page } = await laptopPage({ width: 768, height: 1024 });
+  test('a tablet: home in five columns, the tabs named, axe clean, nothing wider than the window', async ({
+    browser,
+  }) => {
+    const { context, page } = await laptopPage(browser, { width: 768, height: 1024 });
     await openHome(page);
     const found = await boxes(tiles(page));
     assert.ok(firstRow(found) >= 4, `${firstRow(found)} tiles in the first row`);
@@ -133,8 +132,10 @@ describe('the app on a wide window', () => {
     await context.close();
   });
 
-  it('a category: the company cards side by side, none wider than 760 px', async () => {
-    const { context, page } = await laptopPage();
+  test('a category: the company cards side by side, none wider than 760 px', async ({
+    browser,
+  }) => {
+    const { context, page } = await laptopPage(browser);
     const big = await biggestBusinessCategory(e2eEnv().api);
     await openApp(page, `/kategorie/${big.id}`);
     await companyCards(page).first().waitFor();
@@ -146,8 +147,10 @@ describe('the app on a wide window', () => {
     await context.close();
   });
 
-  it('a company page keeps to a column, passes axe and does not scroll sideways', async () => {
-    const { context, page } = await laptopPage();
+  test('a company page keeps to a column, passes axe and does not scroll sideways', async ({
+    browser,
+  }) => {
+    const { context, page } = await laptopPage(browser);
     const big = await biggestBusinessCategory(e2eEnv().api);
     const { companies } = await apiJson(`api/companies?category_id=${big.id}`);
     await openApp(page, `/betrieb/${companies[0].id}`);
@@ -166,8 +169,8 @@ describe('the app on a wide window', () => {
     await context.close();
   });
 
-  it('the login field and the composer keep to a reading width', async () => {
-    const { context, page } = await laptopPage();
+  test('the login field and the composer keep to a reading width', async ({ browser }) => {
+    const { context, page } = await laptopPage(browser);
     await openApp(page, '/login');
     const field = await page.getByTestId('login-email').filter({ visible: true }).boundingBox();
     assert.ok(field && field.width <= 640, `login field ${field?.width} px wide`);
@@ -175,7 +178,7 @@ describe('the app on a wide window', () => {
     await expectAccessible(page, 'login at 1280 px');
     await context.close();
 
-    const signed = await laptopPage(LAPTOP, true);
+    const signed = await laptopPage(browser, LAPTOP, true);
     await openApp(signed.page, `/chats/${ANNA_ID}`);
     const composer = shownLabel(signed.page, 'Nachricht');
     await composer.waitFor();
@@ -186,8 +189,8 @@ describe('the app on a wide window', () => {
     await signed.context.close();
   });
 
-  it('the map fills the content area between the bars', async () => {
-    const { context, page } = await laptopPage();
+  test('the map fills the content area between the bars', async ({ browser }) => {
+    const { context, page } = await laptopPage(browser);
     await openApp(page, '/karte');
     const area = page.locator('.leaflet-container').first();
     await area.waitFor();
@@ -217,9 +220,13 @@ describe('the app on a wide window', () => {
 });
 
 // Pictures to look at, not to compare: kept only when asked for.
-describe('pictures of the layouts', { skip: !SHOTS }, () => {
+test.describe('pictures of the layouts', () => {
+  test.skip(!SHOTS);
+
   const widths = [412, 600, 768, 1280, 1920];
-  it('home, a category, a company, the conversation, the ad form and the map', async () => {
+  test('home, a category, a company, the conversation, the ad form and the map', async ({
+    browser,
+  }) => {
     const dir = SHOTS as string;
     mkdirSync(dir, { recursive: true });
     const big = await biggestBusinessCategory(e2eEnv().api);
@@ -241,7 +248,7 @@ describe('pictures of the layouts', { skip: !SHOTS }, () => {
       ['offers', '/aktionen', (page) => page.waitForTimeout(2500)],
     ];
     for (const width of widths) {
-      const { context, page } = await laptopPage({ width, height: 900 }, true);
+      const { context, page } = await laptopPage(browser, { width, height: 900 }, true);
       for (const [name, path, ready] of screens) {
         if (path !== '/') await openApp(page, path);
         await ready(page);

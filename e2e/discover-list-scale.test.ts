@@ -1,36 +1,20 @@
 // The biggest company list of a real region (the large seed, every company in one answer) on a
 // mid-range phone: the same web build, its requests sent on to a second backend.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import {
-  biggestBusinessCategory,
-  launchBrowser,
-  openApp,
-  phoneContext,
-  routeToBackend,
-  startBackend,
-} from './harness';
+import { biggestBusinessCategory, openApp, routeToBackend, test } from './fixtures';
 
-let browser: Browser;
-let large: Awaited<ReturnType<typeof startBackend>>;
-before(async () => {
-  [browser, large] = await Promise.all([
-    launchBrowser(),
-    startBackend({ SEED: 'large', COMPANY_LIST_LIMIT: '0', LOG: '0' }),
-  ]);
-});
-after(async () => {
-  await browser?.close();
-  await large?.stop();
-});
+test.use({ largeSeed: { COMPANY_LIST_LIMIT: '0' } });
 
 const CARDS = `Array.from(document.querySelectorAll('[data-testid^="company-"]'))
   .map((card) => card.getAttribute('data-testid'))
   .filter((id) => /^company-\\d+$/.test(id))`;
 
-describe('the biggest company list at 4× CPU', () => {
-  it('ten jumps to the end draw its last card', async () => {
+test.describe('the biggest company list at 4× CPU', () => {
+  test('ten jumps to the end draw its last card', async ({
+    largeBackend: large,
+    context,
+    page,
+  }) => {
     const big = await biggestBusinessCategory(large.url);
     const { companies } = await (
       await fetch(
@@ -39,10 +23,8 @@ describe('the biggest company list at 4× CPU', () => {
     ).json();
     const last = `company-${companies[companies.length - 1].id}`;
 
-    const context = await phoneContext(browser);
     // the build asks the demo backend: its requests go to the large one
     await routeToBackend(context, large.url);
-    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await openApp(page, `/kategorie/${big.id}`);
@@ -60,6 +42,5 @@ describe('the biggest company list at 4× CPU', () => {
     });
     const mounted: string[] = await page.evaluate(CARDS);
     assert.ok(mounted.length < 200, `${mounted.length} of ${companies.length} cards mounted`);
-    await context.close();
   });
 });

@@ -1,31 +1,16 @@
 // The map of a real region's size: the large seed (ten thousand companies) behind the same web
 // build, its requests sent on to a second backend started with SEED=large.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
-  launchBrowser,
   openApp,
   phoneContext,
   routeToBackend,
   skipSplash,
-  startBackend,
   tempFile,
+  test,
   VIENNA,
-} from './harness';
-
-let browser: Browser;
-let large: Awaited<ReturnType<typeof startBackend>>;
-before(async () => {
-  [browser, large] = await Promise.all([
-    launchBrowser(),
-    startBackend({ SEED: 'large', LOG: '0' }),
-  ]);
-});
-after(async () => {
-  await browser?.close();
-  await large?.stop();
-});
+} from './fixtures';
 
 interface Shown {
   name: string;
@@ -65,8 +50,11 @@ async function tapGroup(page: Page, name: string): Promise<Shown[]> {
   return shownMarkers(page);
 }
 
-describe('the map with the large seed', () => {
-  it('draws a few hundred named markers at most; groups zoom in; a point opens its card, by tap and by Enter', async () => {
+test.describe('the map with the large seed', () => {
+  test('draws a few hundred named markers at most; groups zoom in; a point opens its card, by tap and by Enter', async ({
+    browser,
+    largeBackend: large,
+  }) => {
     const context = await phoneContext(browser, {
       permissions: ['geolocation'],
       geolocation: VIENNA,

@@ -1,27 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   answerDialog,
   DEMO_PASSWORD,
   e2eEnv,
   expectAccessible,
-  launchBrowser,
   openApp,
   phoneContext,
   signInThroughApi,
   skipSplash,
-  VIENNA,
   tempFile,
-} from './harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+  test,
+  VIENNA,
+} from './fixtures';
 
 async function signedIn(
+  browser: Browser,
   email: string,
 ): Promise<{ context: BrowserContext; page: Page; token: string }> {
   const context = await phoneContext(browser, {
@@ -77,9 +71,11 @@ async function waitUntilShown(page: Page, testId: string, timeout = 5000): Promi
   );
 }
 
-describe('notifications', () => {
-  it('the link opens the list; a row opens its details and marks it read; a swipe deletes one', async () => {
-    const { context, page, token } = await signedIn('demo@brunika.test');
+test.describe('notifications', () => {
+  test('the link opens the list; a row opens its details and marks it read; a swipe deletes one', async ({
+    browser,
+  }) => {
+    const { context, page, token } = await signedIn(browser, 'demo@brunika.test');
     const { notifications } = await api('api/notifications?page=1', token);
     const unread = notifications.find((n: any) => !n.read_at && n.company?.logo_url);
     const read = page.waitForRequest(
@@ -144,9 +140,11 @@ async function alone<T>(
   return undefined;
 }
 
-describe('map', () => {
-  it('a category draws its markers; a tapped marker opens the sheet that leads to the company', async () => {
-    const { context, page } = await signedIn('demo@brunika.test');
+test.describe('map', () => {
+  test('a category draws its markers; a tapped marker opens the sheet that leads to the company', async ({
+    browser,
+  }) => {
+    const { context, page } = await signedIn(browser, 'demo@brunika.test');
     const first = page.waitForResponse((r) => r.url().includes('/api/map/offers'));
     await openApp(page);
     await skipSplash(page);
@@ -214,10 +212,8 @@ describe('map', () => {
   });
 });
 
-describe('search', () => {
-  it('finds a company by a phrase with a bracket and opens it', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('search', () => {
+  test('finds a company by a phrase with a bracket and opens it', async ({ page }) => {
     await openApp(page);
     await skipSplash(page);
     await page.getByLabel('Suchen').click();
@@ -234,13 +230,14 @@ describe('search', () => {
     await expectAccessible(page, 'search');
     await result.click();
     await page.getByText('Nachricht senden').waitFor({ timeout: 15_000 });
-    await context.close();
   });
 });
 
-describe('favourites', () => {
-  it('lists two liked companies and drops one a second after its heart is tapped', async () => {
-    const { context, page, token } = await signedIn('anna@brunika.test');
+test.describe('favourites', () => {
+  test('lists two liked companies and drops one a second after its heart is tapped', async ({
+    browser,
+  }) => {
+    const { context, page, token } = await signedIn(browser, 'anna@brunika.test');
     await api('api/favourites/100/add', token, 'POST');
     await api('api/favourites/101/add', token, 'POST');
     await openApp(page);

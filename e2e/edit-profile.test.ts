@@ -1,34 +1,26 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
 import {
   e2eEnv,
   expectAccessible,
-  launchBrowser,
   openApp,
-  phoneContext,
   registerUser,
   ROOT,
   signInThroughApi,
   skipSplash,
   tempFile,
-} from './harness';
+  test,
+} from './fixtures';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
-
-describe('edit profile', () => {
-  it('changes the name, a switch and the picture and shows them on the profile', async () => {
+test.describe('edit profile', () => {
+  test('changes the name, a switch and the picture and shows them on the profile', async ({
+    context,
+    page,
+  }) => {
     const email = `erna-${Date.now()}@brunika.test`;
     const password = 'geheim-123456';
     await registerUser(email, password);
-    const context = await phoneContext(browser);
     await signInThroughApi(context, email, password);
-    const page = await context.newPage();
     await openApp(page);
     await skipSplash(page);
     await page.getByLabel('Profil', { exact: true }).click();
@@ -65,6 +57,5 @@ describe('edit profile', () => {
     assert.equal(user.private_email, true);
     assert.doesNotMatch(user.avatar_url, /default-avatar/);
     assert.equal(user.birth_date ?? null, null);
-    await context.close();
   });
 });

@@ -1,35 +1,22 @@
 // What the app says when a form's request fails or the network is gone, with the page's requests
 // rewritten in the browser.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  DEMO_PASSWORD,
-  launchBrowser,
-  openApp,
-  phoneContext,
-  signInThroughApi,
-  skipSplash,
-} from './harness';
+import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD, openApp, signInThroughApi, skipSplash, test } from './fixtures';
 
 const DEMO = 'demo@brunika.test';
 const OFFLINE_TEXT = 'Keine Verbindung. Bitte versuche es erneut.';
 const FAILED_TEXT = 'Das hat nicht geklappt. Bitte versuche es erneut.';
 const COMPANY_SEARCH = /\/api\/companies\?phrase=/;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
-
 const valueOf = (page: Page, testId: string) => page.getByTestId(testId).inputValue();
 
-describe('a form whose request fails', () => {
-  it('the profile form says that its save failed (500) and keeps what was typed', async () => {
-    const context = await phoneContext(browser);
+test.describe('a form whose request fails', () => {
+  test('the profile form says that its save failed (500) and keeps what was typed', async ({
+    context,
+    page,
+  }) => {
     await signInThroughApi(context, DEMO, DEMO_PASSWORD);
-    const page = await context.newPage();
     await openApp(page, '/profil/bearbeiten');
     await page.getByText('Profil aktualisieren').waitFor({ timeout: 20_000 });
     await page.getByTestId('field-first_name').fill('Ernestine');
@@ -47,12 +34,9 @@ describe('a form whose request fails', () => {
     assert.equal(asked, 1);
     assert.equal(await valueOf(page, 'field-first_name'), 'Ernestine');
     assert.equal(await page.getByText('Dein Konto wurde aktualisiert').count(), 0);
-    await context.close();
   });
 
-  it('a sign-in without network says so and keeps the entries', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test('a sign-in without network says so and keeps the entries', async ({ context, page }) => {
     await openApp(page, '/login');
     await page.getByTestId('login-email').fill(DEMO);
     await page.getByTestId('login-password').fill(DEMO_PASSWORD);
@@ -65,11 +49,10 @@ describe('a form whose request fails', () => {
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Anmelden' }).filter({ visible: true }).click();
     await skipSplash(page);
-    await context.close();
   });
 });
 
-describe('a failed search', () => {
+test.describe('a failed search', () => {
   async function openSearch(page: Page) {
     await openApp(page);
     await skipSplash(page);
@@ -77,9 +60,9 @@ describe('a failed search', () => {
     await page.getByPlaceholder('Suche').waitFor();
   }
 
-  it('shows the retry panel with the phrase kept, and a retry searches again', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test('shows the retry panel with the phrase kept, and a retry searches again', async ({
+    page,
+  }) => {
     await page.route(COMPANY_SEARCH, (route) =>
       route.fulfill({ status: 502, contentType: 'application/json', body: '{}' }),
     );
@@ -90,12 +73,9 @@ describe('a failed search', () => {
     await page.unroute(COMPANY_SEARCH);
     await page.getByText('Erneut versuchen').click();
     await page.getByRole('heading', { name: 'Betriebe aus der Umgebung' }).waitFor();
-    await context.close();
   });
 
-  it('offline, searches again by itself when the network returns', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test('offline, searches again by itself when the network returns', async ({ context, page }) => {
     await openSearch(page);
     await context.setOffline(true);
     await page.getByPlaceholder('Suche').fill('greißlerei');
@@ -105,6 +85,5 @@ describe('a failed search', () => {
     await searched;
     await page.getByRole('heading', { name: 'Betriebe aus der Umgebung' }).waitFor();
     assert.equal(await page.getByPlaceholder('Suche').inputValue(), 'greißlerei');
-    await context.close();
   });
 });

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, phoneContext, shownText, skipSplash } from './harness';
+import type { Page } from 'playwright-core';
+import { openApp, phoneContext, shownText, skipSplash, test } from './fixtures';
 
 /** What the house fonts may cost a cold start to the home screen, all families together. */
 const FONT_BUDGET = 400 * 1024;
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
 
 /** The boxes of the splash's texts, while the splash shows. */
 async function splashBoxes(page: Page) {
@@ -28,10 +21,10 @@ async function splashBoxes(page: Page) {
   return boxes;
 }
 
-describe('the house fonts on the web', () => {
-  it('a cold start to home fetches them as WOFF2 subsets, all families within 400 KB', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('the house fonts on the web', () => {
+  test('a cold start to home fetches them as WOFF2 subsets, all families within 400 KB', async ({
+    page,
+  }) => {
     const fonts: Promise<{ url: string; bytes: number }>[] = [];
     page.on('response', (response) => {
       if (/\.(ttf|otf|woff2?)$/.test(new URL(response.url()).pathname))
@@ -62,10 +55,11 @@ describe('the house fonts on the web', () => {
       total <= FONT_BUDGET,
       `${(total / 1024).toFixed(0)} KB of fonts: ${fetched.map((f) => f.url).join(', ')}`,
     );
-    await context.close();
   });
 
-  it("the splash's texts have the same size in the stand-in as in the house font", async () => {
+  test("the splash's texts have the same size in the stand-in as in the house font", async ({
+    browser,
+  }) => {
     const withFont = await phoneContext(browser);
     const page = await withFont.newPage();
     await openApp(page);

@@ -1,5 +1,5 @@
-// Builds the web export against a freshly seeded backend, serves both on free loopback ports,
-// and hands tests a Chromium page at phone size.
+// What the browser tests and the benchmarks share: a freshly seeded backend, the web export and a
+// page server on free loopback ports, Chromium at phone size, axe-core, and the app's own steps.
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
   appendFileSync,
@@ -59,14 +59,6 @@ for (const [signal, code] of [
   ['SIGHUP', 129],
 ] as const)
   process.once(signal, () => process.exit(code));
-
-/**
- * A file's path in the temporary folder: the run's own (e2e/run.ts points TMPDIR at it), which
- * goes when the run ends.
- */
-export function tempFile(name: string): string {
-  return join(tmpdir(), name);
-}
 
 /** A new folder in the temporary folder, removed with `removeTempDir` or when the process ends. */
 export function tempDir(prefix: string): string {
@@ -151,6 +143,12 @@ export async function biggestBusinessCategory(
  */
 export const E2E_REQUEST_TIMEOUT_MS = 8000;
 
+/**
+ * The backend address the browser tests' web export is built with; each page server names its
+ * own backend in its place, so one export serves every worker.
+ */
+export const E2E_BUILT_API = 'http://brunika-e2e-backend.invalid:9/';
+
 /** The seeded accounts' password, as the backend takes it (`DEMO_PASSWORD`). */
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'brunika-demo';
 /** Where the tests' browsers stand: central Vienna, among the seeded companies. */
@@ -197,18 +195,31 @@ const TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
-/** Serves a built web app; unknown paths get index.html so that links like /chats/17 load the app. */
+const TEXT = new Set(['.html', '.js', '.css', '.json']);
+
+/**
+ * Serves a built web app; unknown paths get index.html so that links like /chats/17 load the app.
+ * With `rename`, its text files name `rename.to` wherever the build named `rename.from`.
+ */
 export async function serveStatic(
   dir: string,
+  rename?: { from: string; to: string },
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const root = resolve(dir);
+  const renamed = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = normalize(join(root, path));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
       file = join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    if (!rename || !TEXT.has(extname(file))) return void createReadStream(file).pipe(res);
+    let body = renamed.get(file);
+    if (!body) {
+      body = Buffer.from(readFileSync(file, 'utf8').replaceAll(rename.from, rename.to));
+      renamed.set(file, body);
+    }
+    res.end(body);
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const { port } = server.address() as AddressInfo;
@@ -230,19 +241,18 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** Chromium without what would reach out to the network or wait for a GPU. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
 /**
@@ -288,18 +298,21 @@ export function runBench(main: () => Promise<void>): void {
   });
 }
 
+/** The browser tests' window: a phone, in the app's language. */
+export const PHONE_CONTEXT = { viewport: PHONE, deviceScaleFactor: 1, locale: 'de-AT' };
+
 export async function phoneContext(
   browser: Browser,
   options: Parameters<Browser['newContext']>[0] = {},
 ): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'de-AT', ...options });
+  return browser.newContext({ ...PHONE_CONTEXT, ...options });
 }
 
-/** Settings handed from the runner to the test files. */
+/** The page server and the backend of this test worker (set by e2e/fixtures.ts). */
 export function e2eEnv() {
   const app = process.env.E2E_APP_URL;
   const api = process.env.E2E_API_URL;
-  if (!app || !api) throw new Error('run the browser tests through e2e/run.ts');
+  if (!app || !api) throw new Error('run the browser tests with `npx playwright test`');
   return { app, api };
 }
 

@@ -1,23 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   DEMO_PASSWORD,
   e2eEnv,
-  launchBrowser,
   openApp,
   phoneContext,
   shownLabel as labelled,
   shownText as shown,
   signInThroughApi,
   skipSplash,
-} from './harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+  test,
+} from './fixtures';
 
 const ANNA_ID = 2;
 
@@ -46,10 +39,8 @@ const focused = (page: Page) =>
     );
   });
 
-describe('the frame', () => {
-  it('stays put after a tile tap, a sign-in and a Tab press', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('the frame', () => {
+  test('stays put after a tile tap, a sign-in and a Tab press', async ({ page }) => {
     await openApp(page);
     await skipSplash(page);
     await shown(page, 'HANDWERK').click();
@@ -67,14 +58,13 @@ describe('the frame', () => {
     await frameInPlace(page, 'sign-in');
     for (let i = 0; i < 5; i++) await page.keyboard.press('Tab');
     await frameInPlace(page, 'Tab');
-    await context.close();
   });
 });
 
-describe('keyboard', () => {
-  it('Tab reaches the login fields and the button in screen order, with a visible mark', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('keyboard', () => {
+  test('Tab reaches the login fields and the button in screen order, with a visible mark', async ({
+    page,
+  }) => {
     await openApp(page, '/login');
     await page.getByTestId('login-email').waitFor();
     const order: string[] = [];
@@ -92,13 +82,13 @@ describe('keyboard', () => {
       return `${style.outlineStyle} ${style.outlineWidth}`;
     });
     assert.equal(outline, 'solid 3px');
-    await context.close();
   });
 
-  it('Enter sends a chat message once; Shift+Enter breaks the line and sends nothing', async () => {
-    const context = await phoneContext(browser);
+  test('Enter sends a chat message once; Shift+Enter breaks the line and sends nothing', async ({
+    context,
+    page,
+  }) => {
     await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
-    const page = await context.newPage();
     const sent: string[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && /\/api\/chats\/user\/\d+\/messages/.test(r.url()))
@@ -128,11 +118,9 @@ describe('keyboard', () => {
       ([el, height]) => (el as HTMLElement).getBoundingClientRect().height === height,
       [await composer.elementHandle(), oneLine] as const,
     );
-    await context.close();
   });
 
-  it('Escape closes the header menu and the app dialog', async () => {
-    const context = await phoneContext(browser);
+  test('Escape closes the header menu and the app dialog', async ({ context, page }) => {
     const token = await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
     // a chat to be asked about
     const res = await fetch(`${e2eEnv().api}api/chats/user/${ANNA_ID}/messages`, {
@@ -141,7 +129,6 @@ describe('keyboard', () => {
       body: JSON.stringify({ body: `Eine Frage (${Date.now()})` }),
     });
     assert.equal(res.status, 200);
-    const page = await context.newPage();
     await openApp(page);
     await skipSplash(page);
     await page.getByLabel('Menü').click();
@@ -161,12 +148,11 @@ describe('keyboard', () => {
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     assert.equal(deletes, 0);
-    await context.close();
   });
 });
 
-describe('dates', () => {
-  it('an English browser still shows and takes TT.MM.JJJJ', async () => {
+test.describe('dates', () => {
+  test('an English browser still shows and takes TT.MM.JJJJ', async ({ browser }) => {
     const context = await phoneContext(browser, { locale: 'en-US' });
     await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
     const page = await context.newPage();
@@ -198,10 +184,10 @@ async function tabUntil(page: Page, done: () => Promise<boolean>, most = 80): Pr
   throw new Error(`not reached in ${most} Tab presses (last: ${await focused(page)})`);
 }
 
-describe('what a keyboard and a screen reader meet', () => {
-  it('a failed sign-in marks the password, ties the message to it and puts the focus there', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('what a keyboard and a screen reader meet', () => {
+  test('a failed sign-in marks the password, ties the message to it and puts the focus there', async ({
+    page,
+  }) => {
     await openApp(page, '/login');
     const password = page.getByTestId('login-password');
     // the browser's password manager knows what to offer
@@ -224,12 +210,11 @@ describe('what a keyboard and a screen reader meet', () => {
     await shown(page, tied.message).waitFor();
     assert.equal(tied.focused, true, 'the focus is on the field in error');
     assert.equal(await page.getByTestId('login-email').getAttribute('aria-invalid'), null);
-    await context.close();
   });
 
-  it('Enter on "Menü" opens the menu with the focus on its first entry; Escape goes back', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test('Enter on "Menü" opens the menu with the focus on its first entry; Escape goes back', async ({
+    page,
+  }) => {
     await openApp(page);
     await skipSplash(page);
     const button = labelled(page, 'Menü');
@@ -253,12 +238,9 @@ describe('what a keyboard and a screen reader meet', () => {
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Menü');
     assert.equal(await button.getAttribute('aria-expanded'), 'false');
-    await context.close();
   });
 
-  it('a Tab walk of a company page never leaves the focus under a bar', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test('a Tab walk of a company page never leaves the focus under a bar', async ({ page }) => {
     await openApp(page, '/betrieb/100');
     await shown(page, 'Kontaktdaten').waitFor();
     const bar = page.getByRole('button', { name: 'Nachricht senden' }).filter({ visible: true });
@@ -289,13 +271,10 @@ describe('what a keyboard and a screen reader meet', () => {
     }
     assert.deepEqual(under, [], 'focused elements under a bar');
     assert.ok(stops > 5, `the walk reached the page (${stops} stops)`);
-    await context.close();
   });
 
-  it('the keyboard journeys take few Tab stops', async () => {
-    const context = await phoneContext(browser);
+  test('the keyboard journeys take few Tab stops', async ({ context, page }) => {
     await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
-    const page = await context.newPage();
     const is = (name: string) => async () => (await focused(page)) === name;
     const journeys: Record<string, number> = {};
 
@@ -322,6 +301,5 @@ describe('what a keyboard and a screen reader meet', () => {
       (await tabUntil(page, async () => (await focused(page)) === 'Nachricht senden', 150));
     console.log(`Tab stops: ${JSON.stringify(journeys)}`);
     assert.ok(journeys['home to "Menü"'] < 10, JSON.stringify(journeys));
-    await context.close();
   });
 });

@@ -1,29 +1,22 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import {
   DEMO_PASSWORD,
   e2eEnv,
-  launchBrowser,
   openApp,
   phoneContext,
   registerUser,
   ROOT,
   signInThroughApi,
   skipSplash,
-} from './harness';
+  test,
+} from './fixtures';
 
 const DEMO = 'demo@brunika.test';
 const ANNA = 'anna@brunika.test';
 const DEMO_ID = 1;
 const ANNA_ID = 2;
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
 
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -58,7 +51,7 @@ const annaWrites = async (body: string) =>
  * A signed-in page whose visibility the test sets (`hide(page)`): the page reads as hidden and
  * says so, as a browser does when its tab goes to the background.
  */
-async function signedInPage(email = DEMO, password = DEMO_PASSWORD) {
+async function signedInPage(browser: Browser, email = DEMO, password = DEMO_PASSWORD) {
   const context = await phoneContext(browser);
   await signInThroughApi(context, email, password);
   await context.addInitScript(HIDDEN_WHEN_ASKED);
@@ -95,9 +88,11 @@ async function openConversation(page: Page) {
 
 const composer = (page: Page) => page.getByPlaceholder('Text...').filter({ visible: true });
 
-describe('the open conversation follows the partner', () => {
-  it("shows the partner's message within 10 s and keeps the half-typed text; a hidden page asks nothing", async () => {
-    const { context, page } = await signedInPage();
+test.describe('the open conversation follows the partner', () => {
+  test("shows the partner's message within 10 s and keeps the half-typed text; a hidden page asks nothing", async ({
+    browser,
+  }) => {
+    const { context, page } = await signedInPage(browser);
     await openConversation(page);
     await composer(page).fill('Halb getipp');
     const text = `Bist du noch da? ${Date.now()}`;
@@ -129,8 +124,10 @@ describe('the open conversation follows the partner', () => {
     await context.close();
   });
 
-  it('opened by address while the signed-in user cannot be had: the retry panel, then the messages', async () => {
-    const { context, page } = await signedInPage();
+  test('opened by address while the signed-in user cannot be had: the retry panel, then the messages', async ({
+    browser,
+  }) => {
+    const { context, page } = await signedInPage(browser);
     const { chat_messages } = await api(`api/chats/user/${ANNA_ID}/messages`, await tokenOf(DEMO));
     const newest = String(chat_messages[0].body);
     await page.route('**/api/auth/profile', (route) =>
@@ -145,8 +142,10 @@ describe('the open conversation follows the partner', () => {
     await context.close();
   });
 
-  it('a send whose answer never came after the backend stored it is shown once and not sent again', async () => {
-    const { context, page } = await signedInPage();
+  test('a send whose answer never came after the backend stored it is shown once and not sent again', async ({
+    browser,
+  }) => {
+    const { context, page } = await signedInPage(browser);
     await openConversation(page);
     let posts = 0;
     await page.route(`**/api/chats/user/${ANNA_ID}/messages`, async (route) => {
@@ -170,9 +169,11 @@ describe('the open conversation follows the partner', () => {
   });
 });
 
-describe('the unread count follows', () => {
-  it('rises in the tab bar within 40 s of a new message while the user stays on Home', async () => {
-    const { context, page } = await signedInPage();
+test.describe('the unread count follows', () => {
+  test('rises in the tab bar within 40 s of a new message while the user stays on Home', async ({
+    browser,
+  }) => {
+    const { context, page } = await signedInPage(browser);
     await openApp(page);
     await skipSplash(page);
     const { user } = await api('api/auth/profile', await tokenOf(DEMO));
@@ -190,8 +191,8 @@ describe('the unread count follows', () => {
   });
 });
 
-describe('lists show the own changes', () => {
-  async function newUser(): Promise<{ context: BrowserContext; page: Page }> {
+test.describe('lists show the own changes', () => {
+  async function newUser(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
     const email = `live-${Date.now()}@brunika.test`;
     const password = 'geheim-123456';
     await registerUser(email, password);
@@ -200,8 +201,10 @@ describe('lists show the own changes', () => {
     return { context, page: await context.newPage() };
   }
 
-  it('an ad created while its category list is below shows in that list after Back', async () => {
-    const { context, page } = await newUser();
+  test('an ad created while its category list is below shows in that list after Back', async ({
+    browser,
+  }) => {
+    const { context, page } = await newUser(browser);
     await openApp(page);
     await skipSplash(page);
     await page.getByText('FLOHMARKT', { exact: true }).first().click();
@@ -245,8 +248,10 @@ describe('lists show the own changes', () => {
     await context.close();
   });
 
-  it('landing on the profile after saving the profile form asks the first page of each ad list once', async () => {
-    const { context, page } = await newUser();
+  test('landing on the profile after saving the profile form asks the first page of each ad list once', async ({
+    browser,
+  }) => {
+    const { context, page } = await newUser(browser);
     await openApp(page);
     await skipSplash(page);
     await page.getByLabel('Profil', { exact: true }).click();

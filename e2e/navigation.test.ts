@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
   DEMO_PASSWORD,
-  launchBrowser,
   openApp,
   phoneContext,
   registerUser,
@@ -11,13 +9,8 @@ import {
   shownText as shown,
   signInThroughApi,
   skipSplash,
-} from './harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+  test,
+} from './fixtures';
 
 // Counting every copy of a text, hidden ones included, shows a stack that piles up.
 const mounted = (page: Page, text: string) => page.getByText(text, { exact: true }).count();
@@ -25,7 +18,7 @@ const mounted = (page: Page, text: string) => page.getByText(text, { exact: true
 const HOME_TEXT = 'Betriebe aus der Umgebung';
 
 /** A fresh private user (no ads yet, so a published one goes live), signed in. */
-async function newUserPage(): Promise<Page> {
+async function newUserPage(browser: Browser): Promise<Page> {
   const email = `wege-${Date.now()}-${Math.round(Math.random() * 1e6)}@brunika.test`;
   const password = 'geheim-123456';
   await registerUser(email, password, 'Wera');
@@ -37,10 +30,10 @@ async function newUserPage(): Promise<Page> {
   return page;
 }
 
-describe('moving around', () => {
-  it('three rounds of tab → tab → logo leave exactly one Home screen and no tab screen behind', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('moving around', () => {
+  test('three rounds of tab → tab → logo leave exactly one Home screen and no tab screen behind', async ({
+    page,
+  }) => {
     await openApp(page);
     await skipSplash(page);
     for (let round = 1; round <= 3; round++) {
@@ -54,13 +47,14 @@ describe('moving around', () => {
       assert.equal(await mounted(page, HOME_TEXT), 1, `round ${round}: Home screens`);
       assert.equal(await mounted(page, 'Frühlingsaktion -20 %'), 0, `round ${round}: offers`);
     }
-    await context.close();
   });
 });
 
-describe('saved forms', () => {
-  it('Back after saving a new ad shows the list it came from, never the form again', async () => {
-    const page = await newUserPage();
+test.describe('saved forms', () => {
+  test('Back after saving a new ad shows the list it came from, never the form again', async ({
+    browser,
+  }) => {
+    const page = await newUserPage(browser);
     await page.getByText('FLOHMARKT', { exact: true }).first().click();
     await shown(page, 'Eigene Anzeige erstellen').click();
     await shown(page, 'Neue Anzeige').waitFor();
@@ -84,8 +78,10 @@ describe('saved forms', () => {
     await page.context().close();
   });
 
-  it('Back after saving the profile form shows what lay below the profile, never the form again', async () => {
-    const page = await newUserPage();
+  test('Back after saving the profile form shows what lay below the profile, never the form again', async ({
+    browser,
+  }) => {
+    const page = await newUserPage(browser);
     await labelled(page, 'Profil').click();
     await labelled(page, 'Profil bearbeiten').click();
     await shown(page, 'Profil aktualisieren').waitFor({ timeout: 15_000 });
@@ -105,16 +101,13 @@ describe('saved forms', () => {
   });
 });
 
-describe('links', () => {
-  it('"Zurück" on the first screen of a link goes Home', async () => {
-    const context = await phoneContext(browser);
+test.describe('links', () => {
+  test('"Zurück" on the first screen of a link goes Home', async ({ context, page }) => {
     await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
-    const page = await context.newPage();
     await openApp(page, '/chats/2');
     await shown(page, 'Anna Berger').waitFor({ timeout: 15_000 });
     await labelled(page, 'Zurück').click();
     await shown(page, HOME_TEXT).waitFor();
     assert.equal(await mounted(page, HOME_TEXT), 1);
-    await context.close();
   });
 });

@@ -2,20 +2,19 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   answerDialog,
   DEMO_PASSWORD,
   e2eEnv,
   expectAccessible,
-  launchBrowser,
   openApp,
   phoneContext,
   signInThroughApi,
   skipSplash,
   tempFile,
-} from './harness';
+  test,
+} from './fixtures';
 
 const DEMO = { email: 'demo@brunika.test', password: DEMO_PASSWORD };
 // a 1×1 PNG: the backend checks pictures by their content
@@ -24,10 +23,8 @@ const PNG = Buffer.from(
   'base64',
 );
 
-let browser: Browser;
 let pictures: string[];
-before(async () => {
-  browser = await launchBrowser();
+test.beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'brunika-pictures-'));
   pictures = ['erste.png', 'zweite.png', 'dritte.png'].map((name) => {
     const path = join(dir, name);
@@ -35,7 +32,6 @@ before(async () => {
     return path;
   });
 });
-after(() => browser?.close());
 
 // Screens left behind in the stack stay in the page, hidden: look only at the shown one.
 const shown = (page: Page, text: string, exact = true) =>
@@ -104,7 +100,9 @@ async function pickPicture(page: Page, file: string) {
   await (await chooser).setFiles(file);
 }
 
-async function demoPage(): Promise<{ context: BrowserContext; page: Page; token: string }> {
+async function demoPage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; token: string }> {
   const context = await phoneContext(browser, { hasTouch: true });
   const token = await signInThroughApi(context, DEMO.email, DEMO.password);
   await context.addInitScript(() => {
@@ -123,10 +121,8 @@ async function demoPage(): Promise<{ context: BrowserContext; page: Page; token:
   return { context, page: await context.newPage(), token };
 }
 
-describe('offers', () => {
-  it('the offers tab asks for all offers and pages to the last page', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('offers', () => {
+  test('the offers tab asks for all offers and pages to the last page', async ({ page }) => {
     const requested: string[] = [];
     page.on(
       'request',
@@ -157,12 +153,11 @@ describe('offers', () => {
     await page.waitForTimeout(500);
     assert.equal(requested.filter((u) => u.endsWith(`page=${total + 1}`)).length, 0);
     assert.equal(new Set(requested).size, requested.length, 'no page asked twice');
-    await context.close();
   });
 
-  it('an offer page shows the publisher, the description and its attachment', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test('an offer page shows the publisher, the description and its attachment', async ({
+    page,
+  }) => {
     await openApp(page);
     await skipSplash(page);
     await page.getByLabel('Aktionen', { exact: true }).click();
@@ -180,14 +175,13 @@ describe('offers', () => {
     const company = page.waitForRequest((r) => r.url().includes('/api/companies/100'));
     await labelled(page, 'Anbieter').click();
     await company;
-    await context.close();
   });
 });
 
-describe('private ads', () => {
-  it('lists a category without a position, filters by a sub-category and clears it', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('private ads', () => {
+  test('lists a category without a position, filters by a sub-category and clears it', async ({
+    page,
+  }) => {
     const first = await openFlohmarkt(page);
     // no location permission in this browser: empty coordinates
     assert.match(first.url(), /location%5Blatitude%5D=&location%5Blongitude%5D=&page=1$/);
@@ -210,12 +204,11 @@ describe('private ads', () => {
     await page.getByRole('menuitem', { name: 'Alle' }).click();
     await cleared;
     await shown(page, 'Kategorien').waitFor();
-    await context.close();
   });
 
-  it("another seller's ad hides the hidden contact data and offers a message", async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test("another seller's ad hides the hidden contact data and offers a message", async ({
+    page,
+  }) => {
     await openFlohmarkt(page);
     await shown(page, 'Babysitting am Wochenende').click();
     await shown(page, 'Beschreibung').waitFor();
@@ -228,13 +221,14 @@ describe('private ads', () => {
     await shown(page, 'Nachricht senden').waitFor();
     await page.screenshot({ path: tempFile('ad.png') });
     await expectAccessible(page, 'ad');
-    await context.close();
   });
 });
 
-describe('own ads', () => {
-  it('publishes an ad with two pictures, edits it keeping one and adding one, finds it under "Meine Anzeigen", and meets the limit with the next', async () => {
-    const { context, page, token } = await demoPage();
+test.describe('own ads', () => {
+  test('publishes an ad with two pictures, edits it keeping one and adding one, finds it under "Meine Anzeigen", and meets the limit with the next', async ({
+    browser,
+  }) => {
+    const { context, page, token } = await demoPage(browser);
     await openFlohmarkt(page);
     await shown(page, 'Eigene Anzeige erstellen').click();
     await shown(page, 'Neue Anzeige').waitFor();
@@ -315,8 +309,8 @@ describe('own ads', () => {
     await context.close();
   });
 
-  it('extends an expired ad and deletes one from the profile', async () => {
-    const { context, page, token } = await demoPage();
+  test('extends an expired ad and deletes one from the profile', async ({ browser }) => {
+    const { context, page, token } = await demoPage(browser);
     const ads = async (past: boolean) =>
       (await api(`api/private-offers?user_id=1&page=1&limit=50&past=${past}`, token)).offers as {
         id: number;

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   answerDialog,
   e2eEnv,
   expectAccessible,
-  launchBrowser,
   openApp,
-  phoneContext,
   signInThroughApi,
   skipSplash,
   tempFile,
-} from './harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
+  test,
+} from './fixtures';
 
 // Screens left behind in the stack stay in the page, hidden: look only at the shown one.
 const shown = (page: Page, text: string) =>
@@ -32,10 +24,10 @@ async function post(path: string, body: object) {
   });
 }
 
-describe('profile', () => {
-  it("another user's profile shows the card and the ads, without the owner's parts", async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('profile', () => {
+  test("another user's profile shows the card and the ads, without the owner's parts", async ({
+    page,
+  }) => {
     await openApp(page);
     await skipSplash(page);
     await page.getByText('FLOHMARKT', { exact: true }).first().click();
@@ -60,10 +52,12 @@ describe('profile', () => {
     assert.equal(await page.getByLabel('Profil bearbeiten').filter({ visible: true }).count(), 0);
     await page.screenshot({ path: tempFile('profile-other.png') });
     await expectAccessible(page, 'profile other');
-    await context.close();
   });
 
-  it('a freshly registered user deletes the account after two confirmations and is signed out', async () => {
+  test('a freshly registered user deletes the account after two confirmations and is signed out', async ({
+    context,
+    page,
+  }) => {
     const email = `weg-${Date.now()}@brunika.test`;
     const password = 'geheim-12345';
     const registered = await post('api/auth/register', {
@@ -78,9 +72,7 @@ describe('profile', () => {
     });
     assert.ok(registered.ok, `registration: ${registered.status}`);
 
-    const context = await phoneContext(browser);
     await signInThroughApi(context, email, password);
-    const page = await context.newPage();
     await openApp(page);
     await skipSplash(page);
     await page.getByLabel('Profil', { exact: true }).click();
@@ -96,6 +88,5 @@ describe('profile', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('UserStore.auth-token')), null);
     const again = await post('api/auth/sign-in', { user: { email, password } });
     assert.equal(again.status, 422);
-    await context.close();
   });
 });

@@ -1,31 +1,23 @@
 // The app under a backend that hangs or sends careless records, with the page's requests held or
 // rewritten in the browser.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import {
   apiJson,
   DEMO_PASSWORD,
   E2E_REQUEST_TIMEOUT_MS,
   expectAccessible,
-  launchBrowser,
   openApp,
-  phoneContext,
   signInThroughApi,
   skipSplash,
   tempFile,
-} from './harness';
+  test,
+} from './fixtures';
 
 const ANNA = 2;
 const HUBER = 100;
 const COMPANY_LIST = /\/api\/companies\?/;
 const CARD = '[data-testid^="company-"]:not([data-testid="company-list"])';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
 
 /** Holds every matching request unanswered until `release`. */
 async function hold(page: Page, url: RegExp) {
@@ -50,11 +42,12 @@ async function openFirstCategory(page: Page) {
   return category.id as number;
 }
 
-describe('a backend that hangs', () => {
-  it('a hung profile request at start-up still shows the splash and Home, and fills in the user later', async () => {
-    const context = await phoneContext(browser);
+test.describe('a backend that hangs', () => {
+  test('a hung profile request at start-up still shows the splash and Home, and fills in the user later', async ({
+    context,
+    page,
+  }) => {
     await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
-    const page = await context.newPage();
     const profile = await hold(page, /\/api\/auth\/profile$/);
     await openApp(page);
     await page.getByText('Sponsored by').waitFor({ timeout: 10_000 });
@@ -70,12 +63,11 @@ describe('a backend that hangs', () => {
     await profile.release();
     await page.getByLabel('Menü').click();
     await page.getByText('Abmelden', { exact: true }).waitFor();
-    await context.close();
   });
 
-  it('a hung company list ends in the retry panel within the time limit, and a retry loads it', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test('a hung company list ends in the retry panel within the time limit, and a retry loads it', async ({
+    page,
+  }) => {
     const list = await hold(page, COMPANY_LIST);
     const asked = page.waitForRequest(COMPANY_LIST);
     await openFirstCategory(page);
@@ -91,14 +83,13 @@ describe('a backend that hangs', () => {
     await list.release();
     await page.getByText('Erneut versuchen').click();
     await page.getByText('Tischlerei Huber', { exact: true }).first().waitFor();
-    await context.close();
   });
 });
 
-describe('careless records', () => {
-  it('a company list with a numeric logo and categories as an object still shows every card', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('careless records', () => {
+  test('a company list with a numeric logo and categories as an object still shows every card', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     let shown: { id: number; name: string }[] = [];
@@ -125,13 +116,13 @@ describe('careless records', () => {
     assert.deepEqual(errors, []);
     await page.screenshot({ path: tempFile('careless-list.png') });
     await expectAccessible(page, 'careless list');
-    await context.close();
   });
 
-  it('a partner record without an id: the conversation asks and sends by the route id', async () => {
-    const context = await phoneContext(browser);
+  test('a partner record without an id: the conversation asks and sends by the route id', async ({
+    context,
+    page,
+  }) => {
     await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
-    const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const asked: string[] = [];
@@ -170,12 +161,12 @@ describe('careless records', () => {
     assert.ok(!asked.some((path) => path.includes('undefined')), asked.join(' '));
     assert.equal(await page.getByText('Laden fehlgeschlagen').count(), 0);
     assert.deepEqual(errors, []);
-    await context.close();
   });
 
-  it('a document address javascript:alert(1) is not listed; a real one opens', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test('a document address javascript:alert(1) is not listed; a real one opens', async ({
+    context,
+    page,
+  }) => {
     const real = (await apiJson(`api/companies/${HUBER}`)).company.documents[0].document_url;
     await page.route(new RegExp(`/api/companies/${HUBER}$`), async (route) => {
       const answer = await (await route.fetch()).json();
@@ -201,11 +192,10 @@ describe('careless records', () => {
     await listed.click();
     await (await popup).waitForURL(/Preis%20liste\.pdf$/);
     assert.equal(dialogs, 0);
-    await context.close();
   });
 });
 
-describe('long words', () => {
+test.describe('long words', () => {
   // 80 letters, one word
   const WORD = 'Donaudampfschifffahrtselektrizitätenhauptbetriebswerkbauunterbeamtengesellschaft';
 
@@ -230,10 +220,11 @@ describe('long words', () => {
     });
   }
 
-  it('wrap inside chat bubbles and the profile card; one-line search results end in an ellipsis', async () => {
-    const context = await phoneContext(browser);
+  test('wrap inside chat bubbles and the profile card; one-line search results end in an ellipsis', async ({
+    context,
+    page,
+  }) => {
     await signInThroughApi(context, 'demo@brunika.test', DEMO_PASSWORD);
-    const page = await context.newPage();
     await rewrite(page, new RegExp(`/api/chats/user/${ANNA}/messages$`), (answer) => {
       // the newest two: one of Anna's and one of demo's own
       answer.chat_messages[0].body = `Das ist die ${WORD} und noch mehr.`;
@@ -280,6 +271,5 @@ describe('long words', () => {
     assert.ok(line.cut, 'the label is cut at the end of its line');
     await page.screenshot({ path: tempFile('long-words-search.png') });
     assert.deepEqual(await offScreen(page), []);
-    await context.close();
   });
 });

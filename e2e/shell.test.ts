@@ -1,25 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
 import {
   e2eEnv,
   expectAccessible,
-  launchBrowser,
   openApp,
   phoneContext,
   skipSplash,
   tempFile,
-} from './harness';
+  test,
+} from './fixtures';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
-
-describe('start-up and home', () => {
-  it('shows the splash with the version, then home with both groups', async () => {
-    const context = await phoneContext(browser);
+test.describe('start-up and home', () => {
+  test('shows the splash with the version, then home with both groups', async ({
+    context,
+    page,
+  }) => {
     // how many copies of the splash's text the page holds, each time that changes
     await context.addInitScript(`
       window.__splashCopies = [];
@@ -29,7 +23,6 @@ describe('start-up and home', () => {
         if (window.__splashCopies[window.__splashCopies.length - 1] !== copies) window.__splashCopies.push(copies);
       }).observe(document, { childList: true, subtree: true, characterData: true });
     `);
-    const page = await context.newPage();
     const profileRequests: string[] = [];
     page.on(
       'request',
@@ -52,12 +45,9 @@ describe('start-up and home', () => {
     assert.deepEqual(profileRequests, []);
     await page.screenshot({ path: tempFile('home.png') });
     await expectAccessible(page, 'home');
-    await context.close();
   });
 
-  it('the menu opens the terms page with the backend title', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test('the menu opens the terms page with the backend title', async ({ page }) => {
     await openApp(page);
     await skipSplash(page);
     await page.getByLabel('Menü').click();
@@ -70,12 +60,11 @@ describe('start-up and home', () => {
     const { page: terms } = await (await fetch(`${api}api/pages/agb`)).json();
     await page.getByText(terms.name, { exact: true }).waitFor();
     await expectAccessible(page, 'terms page');
-    await context.close();
   });
 
-  it('a failed categories request shows the retry panel, and retrying recovers', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+  test('a failed categories request shows the retry panel, and retrying recovers', async ({
+    page,
+  }) => {
     let fail = true;
     await page.route('**/api/categories', (route) => (fail ? route.abort() : route.continue()));
     await openApp(page);
@@ -84,15 +73,12 @@ describe('start-up and home', () => {
     await page.getByText('Erneut versuchen').click();
     await skipSplash(page);
     await page.getByText('private Anzeigen').waitFor();
-    await context.close();
   });
 
-  it('a refused token starts silently with nobody signed in', async () => {
-    const context = await phoneContext(browser);
+  test('a refused token starts silently with nobody signed in', async ({ context, page }) => {
     await context.addInitScript(() =>
       localStorage.setItem('UserStore.auth-token', 'Bearer refused'),
     );
-    const page = await context.newPage();
     const answers: number[] = [];
     page.on('response', (r) => r.url().includes('/api/auth/profile') && answers.push(r.status()));
     await openApp(page);
@@ -100,14 +86,13 @@ describe('start-up and home', () => {
     assert.deepEqual(answers, [401]);
     await page.getByLabel('Menü').click();
     await page.getByText('Anmelden', { exact: true }).waitFor();
-    await context.close();
   });
 });
 
-describe('device position', () => {
+test.describe('device position', () => {
   const FALLBACK = 'location%5Blatitude%5D=48.186999252&location%5Blongitude%5D=16.356998572';
 
-  it('refused: the fallback position is used and the red bar says so', async () => {
+  test('refused: the fallback position is used and the red bar says so', async ({ browser }) => {
     const context = await phoneContext(browser, { permissions: [] });
     const page = await context.newPage();
     const lists: string[] = [];
@@ -121,7 +106,9 @@ describe('device position', () => {
     await context.close();
   });
 
-  it('granted: the list loads again with the device position, and no bar shows', async () => {
+  test('granted: the list loads again with the device position, and no bar shows', async ({
+    browser,
+  }) => {
     const context = await phoneContext(browser, {
       permissions: ['geolocation'],
       geolocation: { latitude: 48.2082, longitude: 16.3738 },
@@ -140,24 +127,19 @@ describe('device position', () => {
   });
 });
 
-describe('header menu', () => {
-  it('closes when an entry is chosen', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('header menu', () => {
+  test('closes when an entry is chosen', async ({ page }) => {
     await openApp(page);
     await skipSplash(page);
     await page.getByLabel('Menü').click();
     await page.getByText('Kontakt', { exact: true }).click();
     await page.getByLabel('Zurück').waitFor();
     await page.getByText('Datenschutz', { exact: true }).waitFor({ state: 'detached' });
-    await context.close();
   });
 });
 
-describe('screen code loading', () => {
-  it('a screen whose code cannot be loaded offers a retry that loads it', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
+test.describe('screen code loading', () => {
+  test('a screen whose code cannot be loaded offers a retry that loads it', async ({ page }) => {
     let failures = 1;
     await page.route('**/TextPageScreen-*.js', (route) =>
       failures-- > 0 ? route.abort() : route.continue(),
@@ -170,6 +152,5 @@ describe('screen code loading', () => {
     const { api } = e2eEnv();
     const { page: imprint } = await (await fetch(`${api}api/pages/impressum`)).json();
     await page.getByText(imprint.name, { exact: true }).waitFor();
-    await context.close();
   });
 });

@@ -3,20 +3,12 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { endWithProcess, freePort, launchBrowser, phoneContext, ROOT, tempDir } from './harness';
+import { endWithProcess, freePort, phoneContext, ROOT, tempDir, test } from './fixtures';
 
-let browser: Browser;
 let start: ChildProcess | undefined;
 let output = '';
 
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
+test.afterAll(async () => {
   if (!start?.pid || start.exitCode !== null) return;
   const ended = new Promise((done) => start!.once('exit', done));
   // the script, the backend and Expo with its workers
@@ -35,8 +27,10 @@ async function printed(text: string, timeoutMs: number): Promise<void> {
   }
 }
 
-describe('npm start on other ports', () => {
-  it("the development web app asks the backend that npm start started, on the page's host", async () => {
+test.describe('npm start on other ports', () => {
+  test("the development web app asks the backend that npm start started, on the page's host", async ({
+    browser,
+  }) => {
     const apiPort = await freePort();
     const webPort = await freePort();
     start = spawn('npm', ['start', '--', '--port', String(webPort)], {
