@@ -1,6 +1,6 @@
 // axe-core and the size of touch targets over every screen of the app, one road per kind of user.
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   answerDialog,
   DEMO_PASSWORD,
@@ -26,6 +26,17 @@ async function waitUntilOpaque(page: Page, selector: string) {
     }
     return true;
   }, selector);
+}
+
+/** Waits until a sliding element stops: axe takes a target half under the tab bar as too small. */
+async function untilStill(item: Locator) {
+  let last = '';
+  for (let tries = 0; tries < 40; tries++) {
+    const now = JSON.stringify(await item.boundingBox());
+    if (now === last) return;
+    last = now;
+    await item.page().waitForTimeout(100);
+  }
 }
 
 type AXNode = {
@@ -82,7 +93,15 @@ async function start(
 }
 
 test.describe('accessibility (axe-core, WCAG 2.2 A and AA; touch targets)', () => {
+  // one walk in one worker, for the check after it: a failed road ends the walk (and says why)
+  test.describe.configure({ mode: 'serial' });
+  let failed = false;
+  // eslint-disable-next-line no-empty-pattern
+  test.afterEach(({}, testInfo) => {
+    failed ||= testInfo.status !== testInfo.expectedStatus;
+  });
   test.afterAll(() => {
+    if (failed) return;
     // a walk that loses its way fails on its own; this catches a screen dropped from the walk
     assert.deepEqual(
       REQUIRED.filter((screen) => !checked.has(screen)),
@@ -179,10 +198,9 @@ test.describe('accessibility (axe-core, WCAG 2.2 A and AA; touch targets)', () =
       await page.waitForFunction(`(${labels}) !== ${JSON.stringify(before)}`);
     }
     await point.dispatchEvent('click');
-    await page
-      .getByTestId(/^map-(company|offer)-details$/)
-      .first()
-      .waitFor();
+    const card = page.getByTestId(/^map-(company|offer)-details$/).first();
+    await card.waitFor();
+    await untilStill(card);
     await check(page, 'map with a card');
     await context.close();
   });
