@@ -21,6 +21,7 @@ const ANDROID_FOLDERS = [
   'src/screens/directory/company',
   'src/screens/account/EditProfileScreen',
   'src/screens/offers/OfferFormScreen',
+  'src/screens/notifications/NotificationListItem',
 ];
 
 module.exports = {
