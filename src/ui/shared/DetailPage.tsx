@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { focusRoom } from '../../platform/scrollPadding';
+import { logFailure } from '../../platform/logFailure';
 import { RateService, type RateableType, type RateRecord, type RatesAnswer } from '../../api';
 import { Layout } from '../frame/Layout';
 import { LoadFailed } from '../LoadFailed';
@@ -102,7 +103,7 @@ export function useRates(
           setData(() => ratesOf(answer));
           onReload?.(answer);
         },
-        () => {},
+        (e) => logFailure('reloading the ratings', e),
       )
       .finally(() => setReloading(false));
   }, [failed, retry, recordType, recordId, setData, onReload]);
