@@ -336,7 +336,7 @@ describe('accessibility (axe-core, WCAG 2.2 A and AA; touch targets)', () => {
     await row.waitFor({ timeout: 15_000 });
     await check(page, 'notifications');
     // an unread one is told by a badge that shows and a name that says so, not by colour alone
-    const unread = page.getByRole('button', { name: /, Neu, ungelesen$/ });
+    const unread = page.getByRole('button', { name: /\bNeu\W+ungelesen$/ });
     assert.ok((await unread.count()) > 0, 'an unread notification is named as unread');
     await unread.first().getByText('Neu', { exact: true }).waitFor();
     await row.click();

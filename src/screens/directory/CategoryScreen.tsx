@@ -10,7 +10,7 @@ import {
 import { CompanyService, type CompaniesParams, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
-import { UnshownTitle } from '../../ui/UnshownTitle';
+import { UnshownTitle } from '../../ui/Unshown';
 import { useListAnnouncement } from '../../ui/announcements';
 import { LIST_ROLE, useListItems } from '../../ui/listRoles';
 import { useGrid } from '../../ui/useScreenWidth';

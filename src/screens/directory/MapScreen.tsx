@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useCloseOnBack } from '../../platform/backPress';
 import { focusInside } from '../../platform/focusInside';
 import { Layout } from '../../ui/frame/Layout';
-import { UnshownTitle } from '../../ui/UnshownTitle';
+import { UnshownTitle } from '../../ui/Unshown';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { LocationRequest } from '../../ui/LocationRequest';

@@ -19,7 +19,7 @@ import { useGrid, useScreenWidth } from '../../ui/useScreenWidth';
 import { COMPANY, SearchResult, type SearchResultItem } from './search/SearchResult';
 import { SearchResultHeader } from './search/SearchResultHeader';
 import { useDelayedSearch } from './search/useDelayedSearch';
-import { UnshownTitle } from '../../ui/UnshownTitle';
+import { UnshownTitle } from '../../ui/Unshown';
 
 const COMPANIES_TITLE = 'Betriebe aus der Umgebung';
 

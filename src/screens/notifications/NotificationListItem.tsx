@@ -8,6 +8,8 @@ import { swipeActionProps, SwipeRow, type SwipeAction } from '../../ui/SwipeRow'
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { NotificationLogo } from './NotificationLogo';
 import { cutForDisplay } from '../../ui/displayText';
+import { contentName } from '../../platform/contentName';
+import { UnshownText } from '../../ui/Unshown';
 
 const DELETE_TITLE = 'Delete notification';
 const DELETE_MESSAGE = 'Are you sure?';
@@ -15,8 +17,8 @@ const DELETE_FAILED_TEXT = 'Löschen fehlgeschlagen. Bitte versuche es erneut.';
 const UNREAD_BADGE = 'Neu';
 
 /**
- * The row's name for a screen reader: what it shows, in the order it shows it (the name holds the
- * visible text), and "ungelesen" where the border and the badge say so.
+ * The row's name on phones: what it shows, in the order it shows it, and "ungelesen" where the
+ * border and the badge say so. The browser names it by its content, the unshown word included.
  */
 function notificationName(title: string, message: string | undefined, unread: boolean) {
   return [title, message, unread ? `${UNREAD_BADGE}, ungelesen` : undefined]
@@ -59,7 +61,7 @@ export function NotificationListItem({
     <SwipeRow actions={actions} side="left">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={notificationName(title, message, unread)}
+        {...contentName(notificationName(title, message, unread))}
         {...swipeActionProps(actions)}
         testID={`notification-${notification.id}`}
         onPress={() => navigation.navigate('NotificationDetails', { notification })}
@@ -82,6 +84,7 @@ export function NotificationListItem({
         {unread ? (
           <View style={styles.badge} testID="unread-badge">
             <Text style={styles.badgeText}>{UNREAD_BADGE}</Text>
+            <UnshownText>ungelesen</UnshownText>
           </View>
         ) : null}
       </Pressable>

@@ -10,7 +10,7 @@ import { spacing } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { useSignedInFocus } from '../../ui/useSignedInUser';
 import { NotificationListItem } from './NotificationListItem';
-import { UnshownTitle } from '../../ui/UnshownTitle';
+import { UnshownTitle } from '../../ui/Unshown';
 
 const fetchPage = async (page: number) => {
   const answer = await NotificationService.getNotifications(page);

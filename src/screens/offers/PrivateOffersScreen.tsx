@@ -15,7 +15,7 @@ import { useCategory } from '../../ui/useCategory';
 import { usePagedList } from '../../ui/usePagedList';
 import { useFollowChanges } from '../../ui/serverState';
 import { useRecordTitle } from '../../ui/useRecordTitle';
-import { UnshownTitle } from '../../ui/UnshownTitle';
+import { UnshownTitle } from '../../ui/Unshown';
 import { adListPosition } from './private/adPosition';
 import { PrivateOffer } from '../../ui/cards/PrivateOffer';
 import { UserFilters } from './private/UserFilters';
