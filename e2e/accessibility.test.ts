@@ -89,7 +89,8 @@ const TITLES: Record<string, string> = {
   profile: 'Daniel Demo',
   'edit profile': 'Profil aktualisieren',
   notifications: 'Benachrichtigungen',
-  'notification details': 'Benachrichtigung',
+  // the first of the list, named by its own title
+  'notification details': 'Neue Aktion in deiner Nähe',
 };
 
 /** The texts of the h1 headings a screen reader finds on the page. */
@@ -340,7 +341,7 @@ describe('accessibility (axe-core, WCAG 2.2 A and AA; touch targets)', () => {
     assert.ok((await unread.count()) > 0, 'an unread notification is named as unread');
     await unread.first().getByText('Neu', { exact: true }).waitFor();
     await row.click();
-    await labelled(page, 'Zurück').waitFor();
+    await page.getByRole('heading', { level: 1, name: TITLES['notification details'] }).waitFor();
     await check(page, 'notification details');
     await context.close();
   });
