@@ -63,7 +63,7 @@ export function adRecord(ctx: Ctx, r: AdRow, at: Position | null) {
     category_name: r.category_name,
     filter_id: r.filter_id,
     offer_type: r.offer_type,
-    type: isPast(r) ? 'past' : 'active',
+    type: isPast(r) ? ('past' as const) : ('active' as const),
     started_at: r.started_at,
     finished_at: r.finished_at,
     enable_advertisement: !!r.enable_advertisement,
