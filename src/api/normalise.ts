@@ -140,6 +140,7 @@ const openingHours = Object.fromEntries(WEEKDAYS.map((day) => [day, rowsOf(perio
 >;
 const document = { document_url: text };
 const image = { image_url: text, blob_id: number };
+const picture = { image_url: text };
 
 const company = {
   id: number,
@@ -166,7 +167,7 @@ const company = {
   opening_hours: nested(openingHours),
   appointment_by_phone: flag,
   documents: rowsOf(document),
-  images: rowsOf(image),
+  images: rowsOf(picture),
   company_id: number,
 };
 
@@ -202,16 +203,46 @@ const user = {
 
 const owner = { ...rateSummary, ...locatable, open_now: flag };
 
+// An offer's company or user: its contact data, position and rating (a company's with pictures).
+const publisher = {
+  id: number,
+  name: text,
+  email: text,
+  phone_number: text,
+  website: text,
+  address: text,
+  ...locatable,
+  ...rateSummary,
+  logo_url: text,
+  images: rowsOf(picture),
+};
+
+// The owner of an ad, as the ad's page shows them.
+const adOwner = {
+  id: number,
+  type: text,
+  name: text,
+  first_name: text,
+  email: text,
+  private_email: flag,
+  phone_number: text,
+  private_phone_number: flag,
+  website: text,
+  address: text,
+  avatar_url: text,
+  ...rateSummary,
+};
+
 const offer = {
   id: number,
   title: text,
   description: text,
   image_url: text,
   kind: text,
-  category: nested(category),
+  category: nested({ id: number, name: text }),
   user_type: text,
-  company: nested(company),
-  user: nested(user),
+  company: nested(publisher),
+  user: nested(publisher),
   owner: nested(owner),
   attachment_url: text,
 };
@@ -237,12 +268,15 @@ const privateOffer = {
   address: text,
   ...locatable,
   ...rateSummary,
-  user: nested(user),
+  user: nested(adOwner),
 };
+
+// who a chat or a message is with: what the rows and bubbles show of them
+const person = { id: number, name: text, avatar_url: text };
 
 const chat = {
   id: number,
-  user: nested(user),
+  user: nested(person),
   unread_messages: number,
   last_message: nested({ body: text, created_at: text }),
 };
@@ -251,7 +285,7 @@ const message = {
   id: number,
   body: text,
   created_at: text,
-  author: nested(user),
+  author: nested(person),
   attachment_content_type: text,
   attachment_url: text,
 };
@@ -261,10 +295,16 @@ const notification = {
   title: text,
   message: text,
   read_at: text,
-  company: nested(company),
+  company: nested({ id: number, logo_url: text }),
 };
 
-const rate = { id: number, value: number, content: text, created_at: text, user: nested(user) };
+const rate = {
+  id: number,
+  value: number,
+  content: text,
+  created_at: text,
+  user: nested({ first_name: text }),
+};
 const ownRate = { value: number, content: text };
 const page = { name: text, content: text };
 
