@@ -1,4 +1,5 @@
-import { all, type DB } from '../db';
+import { all, changesOf, type DB } from '../db';
+import { touches, type Reads } from '../db/changes';
 import { addressOf } from '../lib/address';
 import type { Position } from '../lib/geo';
 import { fold } from '../lib/text';
@@ -41,12 +42,49 @@ const round1 = (n: number) => Math.round(n * 10) / 10;
 
 export type CompanyQuery = { categoryId: number | null; filters: number[]; phrase: string | null };
 
-/** The companies as the list, search and map show them; loaded once, reloaded after `invalidate`. */
+/** What the entries are built from; a change to any of it builds them again. */
+const READS: Reads = {
+  companies: [
+    'name',
+    'description',
+    'logo_path',
+    'promoted',
+    'kind',
+    'appointment_by_phone',
+    'opening_hours',
+  ],
+  // a business's contact data and address (its account's rows go with its companies row)
+  users: {
+    set: [
+      'email',
+      'phone_number',
+      'website',
+      'street',
+      'house_number',
+      'zip_code',
+      'city',
+      'latitude',
+      'longitude',
+    ],
+  },
+  company_categories: '*',
+  categories: ['name', 'position'],
+  company_filters: '*',
+  filters: ['name', 'special'],
+};
+/** A new rating only rewrites the ratings of the entries. */
+const RATINGS: Reads = { companies: ['avg_rate', 'rates_count'] };
+
+/**
+ * The companies as the list, search and map show them: loaded once, loaded again after a write
+ * to what they are built from (reported by the database, db/changes.ts).
+ */
 export class CompanyCache {
   private byId = new Map<number, Entry>();
   private byCategory = new Map<number, Entry[]>();
   private byFilter = new Map<number, Set<number>>();
   private loaded = false;
+  private ratingsLoaded = true;
   /** Bumped whenever something a list answer shows changes, so cached answers expire. */
   version = 0;
   private sortedAll: Entry[] = [];
@@ -57,14 +95,18 @@ export class CompanyCache {
   constructor(
     private db: DB,
     private urls: Urls,
-  ) {}
-
-  invalidate() {
-    this.loaded = false;
+  ) {
+    changesOf(db).listen((change) => {
+      if (touches(change, READS)) this.loaded = false;
+      else if (touches(change, RATINGS)) this.ratingsLoaded = false;
+    });
   }
 
   private load() {
-    if (this.loaded) return;
+    if (this.loaded) {
+      if (!this.ratingsLoaded) this.loadRatings();
+      return;
+    }
     const { db, urls } = this;
     this.byId.clear();
     this.byCategory.clear();
@@ -150,7 +192,8 @@ export class CompanyCache {
     }
     for (const list of this.byCategory.values()) list.sort(byName);
     this.sortedAll = [...this.byId.values()].sort(byName);
-    this.loaded = true;
+    // Built inside a transaction, the entries may show what a rollback takes back: built again.
+    this.loaded = this.ratingsLoaded = !db.inTransaction;
     this.ranked.clear();
     this.rankedItems = 0;
     this.version++;
@@ -167,15 +210,20 @@ export class CompanyCache {
     return this.byId.get(id);
   }
 
-  /** Keeps the cached rating in step after a rating was saved. */
-  setRating(id: number, avg: number, count: number) {
-    const e = this.byId.get(id);
-    if (e) {
-      e.avg_rate = round1(avg);
-      e.rates_count = count;
+  private loadRatings() {
+    const rows = all<{ id: number; avg_rate: number; rates_count: number }>(
+      this.db,
+      `SELECT id, avg_rate, rates_count FROM companies`,
+    );
+    for (const r of rows) {
+      const e = this.byId.get(r.id);
+      if (!e || (e.avg_rate === round1(r.avg_rate) && e.rates_count === r.rates_count)) continue;
+      e.avg_rate = round1(r.avg_rate);
+      e.rates_count = r.rates_count;
       setTails(e);
       this.version++;
     }
+    this.ratingsLoaded = !this.db.inTransaction;
   }
 
   /** The ranked list for a query, reused while the same query repeats. */

@@ -197,7 +197,6 @@ export function insertAd(ctx: Ctx, userId: number, f: AdFields, blobIds: number[
     );
     const id = Number(info.lastInsertRowid);
     setImages(ctx, id, blobIds);
-    ctx.adsVersion++;
     return id;
   })();
 }
@@ -227,7 +226,6 @@ export function updateAd(ctx: Ctx, id: number, f: AdFields, blobIds: number[]): 
       id,
     );
     setImages(ctx, id, blobIds);
-    ctx.adsVersion++;
     return dropBlobs(
       ctx,
       before.filter((b) => !blobIds.includes(b)),
@@ -263,7 +261,6 @@ export function extendAd(ctx: Ctx, ad: AdRow) {
     finishDate('', true),
     ad.id,
   );
-  ctx.adsVersion++;
 }
 
 /** Deletes an ad with its ratings; answers its pictures' paths, to be removed after the commit. */
@@ -272,7 +269,6 @@ export function deleteAd(ctx: Ctx, id: number): string[] {
     const pictures = imageBlobIds(ctx, id);
     run(ctx.db, `DELETE FROM rates WHERE rateable_type = 'private-offer' AND rateable_id = ?`, id);
     run(ctx.db, `DELETE FROM private_offers WHERE id = ?`, id);
-    ctx.adsVersion++;
     return dropBlobs(ctx, pictures);
   })();
 }

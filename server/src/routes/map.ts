@@ -28,7 +28,7 @@ export default async function mapRoutes(app: FastifyInstance) {
         const key = [
           'map',
           ctx.companies.stamp(),
-          ctx.adsVersion,
+          ctx.adsVersion.value,
           isoDate(new Date()),
           clock.day,
           clock.minutes,
