@@ -53,20 +53,6 @@ const READS: Reads = {
     'appointment_by_phone',
     'opening_hours',
   ],
-  // a business's contact data and address (its account's rows go with its companies row)
-  users: {
-    set: [
-      'email',
-      'phone_number',
-      'website',
-      'street',
-      'house_number',
-      'zip_code',
-      'city',
-      'latitude',
-      'longitude',
-    ],
-  },
   company_categories: '*',
   categories: ['name', 'position'],
   company_filters: '*',
@@ -74,6 +60,24 @@ const READS: Reads = {
 };
 /** A new rating only rewrites the ratings of the entries. */
 const RATINGS: Reads = { companies: ['avg_rate', 'rates_count'] };
+/**
+ * A business's contact data and address, on its account (whose rows go with its companies
+ * row). Mostly it is a private account that changes them: compared before building anew.
+ */
+const CONTACT = [
+  'email',
+  'phone_number',
+  'website',
+  'street',
+  'house_number',
+  'zip_code',
+  'city',
+  'latitude',
+  'longitude',
+] as const;
+const ACCOUNTS: Reads = { users: { set: CONTACT } };
+const contactOf = (r: Pick<Row, (typeof CONTACT)[number]>) =>
+  JSON.stringify(CONTACT.map((c) => r[c]));
 
 /**
  * The companies as the list, search and map show them: loaded once, loaded again after a write
@@ -85,6 +89,8 @@ export class CompanyCache {
   private byFilter = new Map<number, Set<number>>();
   private loaded = false;
   private ratingsLoaded = true;
+  private accountsLoaded = true;
+  private contacts = new Map<number, string>();
   /** Bumped whenever something a list answer shows changes, so cached answers expire. */
   version = 0;
   private sortedAll: Entry[] = [];
@@ -98,17 +104,20 @@ export class CompanyCache {
   ) {
     changesOf(db).listen((change) => {
       if (touches(change, READS)) this.loaded = false;
+      else if (touches(change, ACCOUNTS)) this.accountsLoaded = false;
       else if (touches(change, RATINGS)) this.ratingsLoaded = false;
     });
   }
 
   private load() {
+    if (this.loaded && !this.accountsLoaded) this.compareContacts();
     if (this.loaded) {
       if (!this.ratingsLoaded) this.loadRatings();
       return;
     }
     const { db, urls } = this;
     this.byId.clear();
+    this.contacts.clear();
     this.byCategory.clear();
     this.byFilter.clear();
     const cats = new Map<number, { ids: number[]; names: string[] }>();
@@ -184,6 +193,7 @@ export class CompanyCache {
       };
       setTails(entry);
       this.byId.set(r.id, entry);
+      this.contacts.set(r.id, contactOf(r));
       for (const id of c.ids) {
         let list = this.byCategory.get(id);
         if (!list) this.byCategory.set(id, (list = []));
@@ -193,7 +203,7 @@ export class CompanyCache {
     for (const list of this.byCategory.values()) list.sort(byName);
     this.sortedAll = [...this.byId.values()].sort(byName);
     // Built inside a transaction, the entries may show what a rollback takes back: built again.
-    this.loaded = this.ratingsLoaded = !db.inTransaction;
+    this.loaded = this.ratingsLoaded = this.accountsLoaded = !db.inTransaction;
     this.ranked.clear();
     this.rankedItems = 0;
     this.version++;
@@ -208,6 +218,15 @@ export class CompanyCache {
   entry(id: number) {
     this.load();
     return this.byId.get(id);
+  }
+
+  private compareContacts() {
+    const rows = all<Pick<Row, 'id' | (typeof CONTACT)[number]>>(
+      this.db,
+      `SELECT u.id, ${CONTACT.map((c) => `u.${c}`).join(', ')} FROM companies c JOIN users u ON u.id = c.id`,
+    );
+    if (rows.some((r) => this.contacts.get(r.id) !== contactOf(r))) this.loaded = false;
+    else this.accountsLoaded = !this.db.inTransaction;
   }
 
   private loadRatings() {

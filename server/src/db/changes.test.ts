@@ -135,11 +135,19 @@ describe('writes make the kept answers change', () => {
     assert.equal(await count(), before - 1);
   });
 
-  it('visits and sign-ins change nothing the list shows: its answer is kept', async () => {
+  it('visits, sign-ins and a private account’s address change nothing the list shows', async () => {
     const stamp = app.ctx.companies.stamp();
     const [first] = await list();
     await app.inject({ method: 'POST', url: `/api/companies/${first.id}/update-visits` });
-    await signIn(app, 'anna@brunika.test');
+    const anna = await signIn(app, 'anna@brunika.test');
+    const edit = await app.inject({
+      method: 'POST',
+      url: '/api/auth/update-account',
+      headers: auth(anna),
+      payload: { user: { city: 'Graz', phone_number: '+43 316 1' } },
+    });
+    assert.equal(edit.statusCode, 200);
+    await list();
     assert.equal(app.ctx.companies.stamp(), stamp);
   });
 
