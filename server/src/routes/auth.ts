@@ -6,7 +6,7 @@ import { hashPassword, verifyPassword } from '../lib/passwords';
 import { SIGNED_IN, issueToken, revokeToken } from '../plugins/auth';
 import { createUser, findUser, findUserByEmail, touchLastSeen, userRecord } from '../repos/users';
 import { EMAIL } from '../forms/accountForm';
-import { Success, UserAnswer, answers } from '../schemas/answers';
+import { Notice, Success, UserAnswer, answers } from '../schemas/answers';
 import { flag, text } from '../schemas/common';
 
 const password = Type.String({ maxLength: 1024 });
@@ -85,7 +85,7 @@ export default async function authRoutes(app: FastifyInstance) {
 
   api.post(
     '/api/auth/reset-password',
-    { schema: { body: credentialsBody }, config: attempts },
+    { schema: { body: credentialsBody, response: answers(Notice) }, config: attempts },
     async (request) => {
       const user = findUserByEmail(ctx, request.body.user.email.trim());
       if (!user) throw invalid('email', 'Diese E-Mail-Adresse ist nicht registriert');

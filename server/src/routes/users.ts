@@ -6,7 +6,7 @@ import { intOrNull } from '../lib/formValues';
 import { SIGNED_IN } from '../plugins/auth';
 import { createComplaint, recentComplaints } from '../repos/complaints';
 import { findUser, userRecord } from '../repos/users';
-import { UserAnswer, answers } from '../schemas/answers';
+import { ComplaintAnswer, UserAnswer, answers } from '../schemas/answers';
 import { idParams } from '../schemas/common';
 
 /** Complaints one user may file about one account within 24 hours. */
@@ -33,7 +33,7 @@ export default async function userRoutes(app: FastifyInstance) {
 
   api.post(
     '/api/complaints/create',
-    { config: SIGNED_IN, schema: { body: complaintBody } },
+    { config: SIGNED_IN, schema: { body: complaintBody, response: answers(ComplaintAnswer) } },
     async (request) => {
       const target = intOrNull(request.body.user_id);
       if (target == null || !findUser(ctx, target)) throw invalid('user_id', 'Unbekanntes Konto');

@@ -26,6 +26,12 @@ const location = record({ latitude: orNull(Type.Number()), longitude: orNull(Typ
 const rating = { avg_rate: Type.Number(), rates_count: count };
 const paged = { page: Type.Integer(), total_pages: Type.Integer() };
 export const Success = record({ success: Type.Boolean() });
+/** A text for the user (the password reset). */
+export const Notice = record({ message: Type.String() });
+export const ComplaintAnswer = record({
+  complaint: record({ id: Type.Integer() }),
+  success: Type.Boolean(),
+});
 
 export const Category = record({
   id,
