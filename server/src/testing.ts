@@ -1,9 +1,11 @@
 import Ajv, { type ValidateFunction } from 'ajv';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
 import { buildApp, type AppOptions } from './app';
 import { readdirSync } from 'node:fs';
 import { Readable } from 'node:stream';
 import { STORED_NAME } from './lib/files';
+import type { ListedCompany as ListedCompanySchema } from './schemas/answers';
 import { pngPicture } from './seed/art';
 
 export const PASSWORD = 'test-password-1';
@@ -126,19 +128,8 @@ export function filesOnDisk(app: FastifyInstance) {
 
 export const storedName = (url: string) => decodeURIComponent(new URL(url).pathname.slice(7));
 
-/** A company as list answers carry it, as far as the tests read it. */
-export type ListedCompany = {
-  id: number;
-  name: string;
-  promoted: boolean;
-  distance: number | null;
-  location: { latitude: number; longitude: number };
-  liked: boolean;
-  special_filters: string[];
-  avg_rate: number;
-  rates_count: number;
-  phone_number: string;
-};
+/** A company as list answers carry it. */
+export type ListedCompany = Static<typeof ListedCompanySchema>;
 
 /** The app's fallback position, as the list requests send it. */
 export const HERE = { latitude: 48.186999252, longitude: 16.356998572 };
