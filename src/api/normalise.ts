@@ -107,8 +107,11 @@ function listOf<M extends Members>(members: M, keep = hasId): Member<Entry<M>[]>
 
 /** A list of records that need no id (periods, pictures): entries that are no records are dropped. */
 function rowsOf<M extends Members>(members: M): Member<RecordOf<M>[]> {
-  return { kind: 'list', members, keep: () => true };
+  return { kind: 'list', members, keep: any };
 }
+
+// one function for every such list, so that the call that keeps a row stays one call
+const any = () => true;
 
 const location = { latitude: coordinate, longitude: coordinate };
 const locatable = { location: nested(location), distance: number };
