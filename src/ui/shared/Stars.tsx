@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MIN_TOUCH_SIZE } from '../../platform/touchArea';
 import { Icon } from '../icons';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 const starsText = (n: number) => (n === 1 ? '1 Stern' : `${n} Sterne`);
 
@@ -55,5 +55,5 @@ export function Stars({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  target: { padding: 3 },
+  target: { padding: spacing.xxsPlus },
 });
