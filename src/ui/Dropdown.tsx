@@ -23,7 +23,7 @@ export interface DropdownItem {
 }
 
 const LIST_MAX_HEIGHT = 400;
-const MARGIN = 8;
+const MARGIN = spacing.s;
 const FIELD_HEIGHT = 38;
 
 type Anchor = { x: number; y: number; width: number; height: number };

@@ -14,7 +14,7 @@ export const pictureSourceOptions = [
 export const PICTURE_SOURCE_CANCEL_INDEX = 2;
 export const PICTURE_SOURCE_DESTRUCTIVE_INDEX = 1;
 
-const SHEET_PADDING = 16;
+const SHEET_PADDING = spacing.l;
 
 export interface ActionSheetHandle {
   show: () => void;

@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: contentWidths.container,
     alignSelf: 'center',
-    paddingHorizontal: CONTAINER_PADDING - 4,
+    paddingHorizontal: CONTAINER_PADDING - spacing.xs,
   },
   logoButton: { flex: 1 },
   wideLogoButton: { paddingHorizontal: spacing.s },

@@ -9,6 +9,7 @@ import { LocationRequest } from '../LocationRequest';
 import type { Position } from '../location';
 import { useKeyedLoad } from '../useKeyedLoad';
 import { SEND_MESSAGE_BAR_HEIGHT, SendMessageButton } from './SendMessageButton';
+import { spacing } from '../theme';
 
 /** The ratings of an answer, without empty entries. */
 export const ratesOf = (answer: RatesAnswer | null | undefined): RateRecord[] =>
@@ -121,5 +122,5 @@ const FOCUS_GAP = 12;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingBottom: SEND_MESSAGE_BAR_HEIGHT + 24 },
+  content: { paddingBottom: SEND_MESSAGE_BAR_HEIGHT + spacing.xl },
 });

@@ -34,7 +34,7 @@ export function Stars({
         accessibilityLabel={starsText(n)}
         aria-checked={n === value}
         onPress={() => onChoose(n)}
-        style={[styles.target, { padding: Math.max(3, (MIN_TOUCH_SIZE - size) / 2) }]}
+        style={[styles.target, { padding: Math.max(spacing.xxsPlus, (MIN_TOUCH_SIZE - size) / 2) }]}
       >
         {star}
       </Pressable>

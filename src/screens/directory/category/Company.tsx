@@ -23,8 +23,8 @@ export interface CompanyCardProps {
 
 const LOGO = 90;
 const BORDER = 1;
-const PADDING = 10;
-const GAP = 10;
+const PADDING = spacing.sPlus;
+const GAP = spacing.sPlus;
 const HEART = 30;
 
 /** Height of a card with the space above it, as long as the text column is no taller than the logo. */

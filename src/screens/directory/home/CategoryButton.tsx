@@ -34,11 +34,11 @@ const TILE_FONT_SCALE = 1.2;
 // Decided once, when the tiles are first loaded.
 const SMALL_SCREEN = Dimensions.get('window').width < 360;
 const TILE_SIZE = SMALL_SCREEN ? 100 : 115;
-const TILE_MARGIN = 10;
+const TILE_MARGIN = spacing.sPlus;
 /** The room a tile takes in its row, margins included. */
 export const TILE_PITCH = TILE_SIZE + 2 * TILE_MARGIN;
 const ICON_SIZE = SMALL_SCREEN ? 75 : 90;
-const STRIP_PADDING = 4;
+const STRIP_PADDING = spacing.xs;
 const NAME_WIDTH = TILE_SIZE - 2 * STRIP_PADDING;
 
 function CategoryButtonImpl({
