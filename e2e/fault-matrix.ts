@@ -224,12 +224,14 @@ async function cleanVisit(session: Session, screen: Screen) {
     await page.goto(session.app + screen.path, { waitUntil: 'domcontentloaded' });
     await screen.act?.(page, 0);
     // settled: no loader, and no request for a while (the splash before Home takes 3 s)
-    const deadline = Date.now() + 25_000;
+    const opened = Date.now();
+    const deadline = opened + 25_000;
     let seen = await look(page);
     while (Date.now() < deadline) {
       await page.waitForTimeout(500);
       seen = await look(page);
-      if (!seen.spinning && Date.now() - lastRequestAt > 2500) break;
+      const now = Date.now();
+      if (!seen.spinning && now - lastRequestAt > 2500 && now - opened > 5000) break;
     }
     return { requests, lines: seen.lines };
   } finally {
