@@ -147,7 +147,20 @@ const SCREENS: Screen[] = [
       await click(page, 'Anmelden');
     },
   },
-  { name: 'Registration', path: '/registrieren' },
+  {
+    name: 'Registration',
+    path: '/registrieren',
+    act: async (page, run) => {
+      const field = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
+      await field('register-first-name').fill('Erika');
+      await field('register-email').fill(`matrix-${run}-${Date.now()}@brunika.test`);
+      await field('register-password').fill('geheim-123');
+      await field('register-password-confirmation').fill('geheim-123');
+      for (const name of ['AGB', 'Datenschutzerklärung'])
+        await page.getByRole('checkbox', { name }).filter({ visible: true }).click();
+      await click(page, 'BESTÄTIGEN');
+    },
+  },
   {
     name: 'Password reset',
     path: '/passwort-vergessen',
@@ -250,6 +263,8 @@ interface Run {
   expected: string[];
   /** of those, the ones this screen shows and most others do not */
   own: string[];
+  /** the lines of the frame (tab bar, menu) */
+  frame: Set<string>;
 }
 
 interface Result {
@@ -282,7 +297,10 @@ async function runOne(session: Session, run: Run, index: number): Promise<Result
   };
   try {
     await page.goto(session.app + run.screen.path, { waitUntil: 'domcontentloaded' });
-    await run.screen.act?.(page, index);
+    // a form that did not come cannot be sent: what the screen shows instead is the outcome
+    await run.screen.act?.(page, index).catch((e: Error) => {
+      result.note = `not done: ${e.message.split('\n')[0]}`;
+    });
     const deadline = Date.now() + SAY_WITHIN_MS;
     let seen: Look = { lines: [], spinning: true };
     for (;;) {
@@ -291,6 +309,13 @@ async function runOne(session: Session, run: Run, index: number): Promise<Result
       if (seen.lines.includes(CRASH)) return { ...result, outcome: 'crash panel' };
       if (seen.lines.some((line) => SAYING.test(line))) return { ...result, outcome: 'says' };
       if (!seen.spinning && run.expected.every((line) => shown.has(line)))
+        return { ...result, outcome: 'data' };
+      // a careless body changes what is drawn: drawing anything without a crash is all it asks
+      if (
+        run.fault === 'careless' &&
+        !seen.spinning &&
+        (run.own.length === 0 || seen.lines.some((line) => !run.frame.has(line)))
+      )
         return { ...result, outcome: 'data' };
       if (Date.now() > deadline) break;
       await page.waitForTimeout(300);
@@ -304,7 +329,7 @@ async function runOne(session: Session, run: Run, index: number): Promise<Result
         : 'silent gap';
     if (process.env.MATRIX_SHOTS)
       await page.screenshot({ path: join(process.env.MATRIX_SHOTS, `${index}.png`) });
-    return { ...result, outcome, missing: missing.slice(0, 5) };
+    return { ...result, outcome, missing };
   } catch (e) {
     return { ...result, note: (e as Error).message.split('\n')[0] };
   } finally {
@@ -377,7 +402,8 @@ async function main() {
       return {
         screen,
         requests: [...new Set([...a.requests, ...b.requests])].sort(),
-        lines: [...new Set(a.lines.filter((line) => again.has(line)))],
+        // the unread badge's count drifts while other runs read messages
+        lines: [...new Set(a.lines.filter((line) => again.has(line) && !/^\d+\+?$/.test(line)))],
       };
     });
     // the frame's lines (tab bar, menu) show on most screens and tell nothing of the content
@@ -395,6 +421,7 @@ async function main() {
           fault,
           expected: v.lines,
           own: v.lines.filter((line) => !frame.has(line)),
+          frame,
         })),
       ),
     );
@@ -434,7 +461,7 @@ async function main() {
       );
     for (const r of results.filter((x) => x.outcome === 'silent gap'))
       console.log(
-        `silent gap: ${r.screen} × ${r.request} × ${r.fault}, missing ${JSON.stringify(r.missing)}`,
+        `silent gap: ${r.screen} × ${r.request} × ${r.fault}, missing ${JSON.stringify(r.missing?.slice(0, 5))}`,
       );
     for (const r of results.filter((x) => x.outcome === 'crash panel'))
       console.log(`crash panel: ${r.screen} × ${r.request} × ${r.fault}`);
