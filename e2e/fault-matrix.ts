@@ -32,7 +32,7 @@ const SAY_WITHIN_MS = BOUND_MS + 5000;
 
 // what a screen says instead of its data: failures, retries, empty lists, the sign-in gate
 const SAYING =
-  /erneut versuchen|fehlgeschlagen|Keine Verbindung|nicht geklappt|schiefgelaufen|Nicht gefunden|Zu viele|Keine Einträge|Keine Treffer|Keine Chats|Noch keine|nicht eingeloggt|Keine Anzeige/i;
+  /erneut versuchen|fehlgeschlagen|Keine Verbindung|nicht geklappt|schiefgelaufen|Nicht gefunden|Zu viele|Keine Einträge|Keine Treffer|Keine Chats|Noch keine|nicht eingeloggt|Keine Anzeige|gehört nicht zu deinem Konto/i;
 const CRASH = 'Etwas ist schiefgelaufen';
 
 const FAULT_NAMES = ['500', '502', 'offline', 'hang', 'empty', 'careless'] as const;
