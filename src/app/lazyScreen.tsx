@@ -4,6 +4,7 @@ import {
   lazy,
   Suspense,
   useContext,
+  useEffect,
   useRef,
   useState,
   type ComponentType,
@@ -118,6 +119,8 @@ export function lazyScreen<P extends object>(
     const client = useContext(QueryClientContext);
     // the queries the crashed screen leaves, dropped before it is drawn again
     const leftQueries = useRef<() => void>(undefined);
+    // a screen left after its crash stops watching
+    useEffect(() => () => leftQueries.current?.(), []);
     return (
       <ScreenCodeBoundary
         frame={frame}
