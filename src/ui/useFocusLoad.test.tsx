@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { renderWithProviders } from '../test/render';
+import { queriesTold, renderWithProviders } from '../test/render';
 import { useFocusLoad } from './useFocusLoad';
 
 /** A load whose answers the test gives, one pending promise per call. */
@@ -13,6 +13,7 @@ function answers() {
     act(async () => {
       if (how === 'resolve') pending[i].resolve(value);
       else pending[i].reject(new Error(value));
+      await queriesTold();
     });
   return { load, settle };
 }
@@ -40,23 +41,18 @@ const reload = () => fireEvent.press(screen.getByText('Neu laden'));
 const shown = () => JSON.parse(String(screen.getByTestId('state').props.children));
 
 describe('useFocusLoad', () => {
-  it('an older request that answers after a newer one does not replace its answer', async () => {
+  it.each<[string, 'resolve' | 'reject']>([
+    ['answers', 'resolve'],
+    ['fails', 'reject'],
+  ])('an older request that %s after a newer one answered changes nothing', async (_, how) => {
     const { load, settle } = answers();
     show(load);
-    expect(load).toHaveBeenCalledTimes(1);
+    await settle(0, 'resolve', 'erste');
     reload();
-    expect(load).toHaveBeenCalledTimes(2);
-    await settle(1, 'resolve', 'neu');
-    await settle(0, 'resolve', 'alt');
-    expect(shown()).toEqual({ data: 'neu', loading: false, failed: false });
-  });
-
-  it('an older request that fails after a newer one answered marks no failure', async () => {
-    const { load, settle } = answers();
-    show(load);
     reload();
-    await settle(1, 'resolve', 'neu');
-    await settle(0, 'reject', 'offline');
+    expect(load).toHaveBeenCalledTimes(3);
+    await settle(2, 'resolve', 'neu');
+    await settle(1, how, 'alt');
     expect(shown()).toEqual({ data: 'neu', loading: false, failed: false });
   });
 
