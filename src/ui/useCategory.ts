@@ -1,5 +1,10 @@
-import { useEffect, useState } from 'react';
 import { CategoryService, type CategoryRecord } from '../api';
+import { useKeyedLoad } from './useKeyedLoad';
+
+async function findCategory(id: number): Promise<CategoryRecord | null> {
+  const answer = await CategoryService.getCategories();
+  return (answer?.categories ?? []).find((category) => category?.id === id) ?? null;
+}
 
 /**
  * A category's record: the one the screen was given, or, when an address gave only the id, the
@@ -11,22 +16,8 @@ export function useCategory(
   id: number | undefined,
   enabled = true,
 ): CategoryRecord | undefined {
-  const [loaded, setLoaded] = useState<CategoryRecord>();
-  const wanted = given ? undefined : id;
-  useEffect(() => {
-    if (wanted == null || !enabled) return;
-    let active = true;
-    CategoryService.getCategories()
-      .then((answer) => {
-        const found = (answer?.categories ?? []).find((category) => category?.id === wanted);
-        if (active && found) setLoaded(found);
-      })
-      .catch(() => {
-        // the screen works with the id alone
-      });
-    return () => {
-      active = false;
-    };
-  }, [wanted, enabled]);
-  return given ?? (loaded !== undefined && loaded.id === wanted ? loaded : undefined);
+  const wanted = given || !enabled ? undefined : (id ?? undefined);
+  // a failure leaves it undefined: the screen works with the id alone
+  const loaded = useKeyedLoad(wanted, findCategory, ['categories', 'one']);
+  return given ?? (loaded.loading ? undefined : (loaded.data ?? undefined));
 }

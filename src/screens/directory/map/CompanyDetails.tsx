@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CompanyService, type CompanyRecord, type Location } from '../../../api';
 import type { AppNavigation } from '../../../app/routes';
@@ -10,11 +9,17 @@ import { OpenDot } from '../../../ui/OpenDot';
 import { Rate } from '../../../ui/Rate';
 import { OpeningHours } from '../../../ui/shared/OpeningHours';
 import { boxShadow } from '../../../ui/styles';
+import { useKeyedLoad } from '../../../ui/useKeyedLoad';
 import { colors, fonts, radius, spacing } from '../../../ui/theme';
 import { InfoButton } from './InfoButton';
 
 const DEFAULT_AVATAR = `${apiHost}packs/media/images/default-avatar.png`;
 const LOGO = 90;
+
+async function loadCompany(id: number): Promise<CompanyRecord | null> {
+  const answer = await CompanyService.getCompany(id);
+  return answer?.company ? { ...answer.company, id } : null;
+}
 
 const joined = (list: unknown) => (Array.isArray(list) ? list.filter(Boolean).join(', ') : '');
 
@@ -27,23 +32,10 @@ export function CompanyDetails({
   myLocation?: Location | null;
 }) {
   const navigation = useNavigation<AppNavigation>();
-  // the full record, for the point it was loaded for
-  const [loaded, setLoaded] = useState<{ id: number; record: CompanyRecord }>();
   const id = point.id;
-
-  useEffect(() => {
-    let active = true;
-    CompanyService.getCompany(id)
-      .then((answer) => {
-        if (active && answer?.company) setLoaded({ id, record: { ...answer.company, id } });
-      })
-      .catch(() => undefined); // the sheet keeps showing the point
-    return () => {
-      active = false;
-    };
-  }, [id]);
-
-  const company = loaded?.id === id ? loaded.record : point;
+  // the full record, for the point it was loaded for; without it the sheet keeps showing the point
+  const loaded = useKeyedLoad(id, loadCompany, ['map', 'company']);
+  const company = (!loaded.loading && loaded.data) || point;
   const open = () => navigation.navigate('Company', { companyId: id });
   const promoted = company.promoted === true;
   const categories = joined(company.categories);
