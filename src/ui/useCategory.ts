@@ -1,9 +1,16 @@
 import { CategoryService, type CategoryRecord } from '../api';
+import { logFailure } from '../platform/logFailure';
 import { useKeyedLoad } from './useKeyedLoad';
 
 async function findCategory(id: number): Promise<CategoryRecord | null> {
-  const answer = await CategoryService.getCategories();
-  return (answer?.categories ?? []).find((category) => category?.id === id) ?? null;
+  try {
+    const answer = await CategoryService.getCategories();
+    return (answer?.categories ?? []).find((category) => category?.id === id) ?? null;
+  } catch (e) {
+    // the screen works with the id alone
+    logFailure("loading the category's name", e);
+    return null;
+  }
 }
 
 /**
@@ -17,7 +24,6 @@ export function useCategory(
   enabled = true,
 ): CategoryRecord | undefined {
   const wanted = given || !enabled ? undefined : (id ?? undefined);
-  // a failure leaves it undefined: the screen works with the id alone
   const loaded = useKeyedLoad(wanted, findCategory, ['categories', 'one']);
   return given ?? (loaded.loading ? undefined : (loaded.data ?? undefined));
 }

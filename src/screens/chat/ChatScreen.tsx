@@ -23,6 +23,7 @@ import { leaveForLogin } from '../../ui/useSignedInUser';
 import { useRecordTitle } from '../../ui/useRecordTitle';
 import { ChatMessages } from './ChatMessages';
 import { ChatUserInfo } from './ChatUserInfo';
+import { logFailure } from '../../platform/logFailure';
 
 /** Shrinks with the on-screen keyboard so the composer stays above it. */
 function ChatLayoutContainer({ children }: { children: ReactNode }) {
@@ -41,8 +42,13 @@ async function loadPartner(userId: number | string): Promise<UserRecord> {
 }
 
 async function lastOnlineShown(partner: UserRecord): Promise<boolean | null> {
-  const allowed = (await UserService.getProfile(partner.id))?.user?.lastonlineinformation;
-  return typeof allowed === 'boolean' ? allowed : null;
+  try {
+    const allowed = (await UserService.getProfile(partner.id))?.user?.lastonlineinformation;
+    return typeof allowed === 'boolean' ? allowed : null;
+  } catch (e) {
+    logFailure("loading the partner's profile", e);
+    return null;
+  }
 }
 
 // Own messages are told by the signed-in user's id: without it there is no conversation to draw.

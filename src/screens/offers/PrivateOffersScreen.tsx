@@ -14,6 +14,7 @@ import { toPageResult } from '../../ui/pagedList';
 import { useCategory } from '../../ui/useCategory';
 import { usePagedList } from '../../ui/usePagedList';
 import { useRecordTitle } from '../../ui/useRecordTitle';
+import { UnshownTitle } from '../../ui/Unshown';
 import { adListPosition } from './private/adPosition';
 import { PrivateOffer } from '../../ui/cards/PrivateOffer';
 import { UserFilters } from './private/UserFilters';
@@ -72,6 +73,7 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
 
   return (
     <Layout backIcon headerBorder={false}>
+      <UnshownTitle>{category?.name?.trim() || 'Private Anzeigen'}</UnshownTitle>
       {categoryId != null ? (
         <UserFilters
           categoryId={categoryId}

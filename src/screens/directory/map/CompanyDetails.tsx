@@ -12,13 +12,19 @@ import { boxShadow } from '../../../ui/styles';
 import { useKeyedLoad } from '../../../ui/useKeyedLoad';
 import { colors, fonts, radius, spacing } from '../../../ui/theme';
 import { InfoButton } from './InfoButton';
+import { logFailure } from '../../../platform/logFailure';
 
 const DEFAULT_AVATAR = `${apiHost}packs/media/images/default-avatar.png`;
 const LOGO = 90;
 
 async function loadCompany(id: number): Promise<CompanyRecord | null> {
-  const answer = await CompanyService.getCompany(id);
-  return answer?.company ? { ...answer.company, id } : null;
+  try {
+    const answer = await CompanyService.getCompany(id);
+    return answer?.company ? { ...answer.company, id } : null;
+  } catch (e) {
+    logFailure('loading the card', e);
+    return null;
+  }
 }
 
 const joined = (list: unknown) => (Array.isArray(list) ? list.filter(Boolean).join(', ') : '');

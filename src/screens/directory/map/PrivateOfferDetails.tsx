@@ -13,11 +13,18 @@ import { Rate } from '../../../ui/Rate';
 import { useKeyedLoad } from '../../../ui/useKeyedLoad';
 import { colors, fonts, radius, spacing } from '../../../ui/theme';
 import { InfoButton } from './InfoButton';
+import { logFailure } from '../../../platform/logFailure';
 
 const PICTURE = 90;
 
-const loadOffer = async (id: number) =>
-  recordFor((await PrivateOfferService.getOffer(id))?.offer, id);
+async function loadOffer(id: number): Promise<PrivateOfferRecord | null> {
+  try {
+    return recordFor((await PrivateOfferService.getOffer(id))?.offer, id);
+  } catch (e) {
+    logFailure('loading the card', e);
+    return null;
+  }
+}
 
 /** The map's short card of a private ad: the point at once, the full ad when it arrives. */
 export function PrivateOfferDetails({
