@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PagedFlatList } from './PagedFlatList';
-import { withQueryClient } from '../test/render';
+import { queriesTold, withQueryClient } from '../test/render';
 import { usePagedList } from './usePagedList';
 
 type Row = { id: number; name: string };
@@ -50,12 +50,14 @@ describe('PagedFlatList', () => {
       .mockResolvedValue(page([{ id: 2, name: 'zweite' }], 2, 2));
     render(<List fetchPage={fetchPage} />, withQueryClient());
     const first = await screen.findByText('erste');
-    const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 });
-    list.props.onEndReached();
+    const endReached = () =>
+      screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached();
+    endReached();
     await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
+    await act(queriesTold);
     expect(first).toBeTruthy();
     expect(screen.queryByText('Erneut versuchen')).toBeNull();
-    list.props.onEndReached();
+    endReached();
     expect(await screen.findByText('zweite')).toBeTruthy();
     expect(screen.getByText('erste')).toBeTruthy();
   });
