@@ -23,6 +23,8 @@ const WHEEL_PAUSE_MS = 50;
 /** The bottom counts as the end once the list has stopped growing there this long. */
 const SETTLED_MS = 1500;
 const TARGETS = { openMs: 800, longestTaskMs: 100 };
+/** Only the cases whose name holds one of these words (all without). */
+const ONLY = process.env.BENCH_CASES?.split(',');
 
 // In the page: long tasks and frames all along; once armed, the next pointer-down and the first
 // frame that draws `target` after it. A plain string: the runner's compiler would add helpers
@@ -60,7 +62,7 @@ interface Case {
   tap: (page: Page) => Promise<void>;
   /** what the tap must draw: the first card, the newest message */
   shows: string;
-  /** the list's scrolling element, found from `shows` */
+  /** one wheel step towards the end: up (negative) in a list drawn upside down */
   wheel: number;
   /** whether the end (or the oldest message) is drawn, beside the list resting at its bottom */
   end?: string;
@@ -76,6 +78,8 @@ interface Figures {
 }
 
 async function tapCentre(page: Page, target: ReturnType<Page['getByText']>) {
+  // a tile further down Home is scrolled to first, as a finger would
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -85,6 +89,13 @@ const byLabel = (label: string | RegExp) => async (page: Page) =>
   tapCentre(page, page.getByLabel(label, { exact: typeof label === 'string' }).last());
 const tile = (name: string) => async (page: Page) =>
   tapCentre(page, page.getByText(name.toUpperCase(), { exact: true }).first());
+
+interface Scroller {
+  x: number;
+  y: number;
+  height: number;
+  atEnd: boolean;
+}
 
 // The scrolling element around `selector`, its box, and whether it rests at its end.
 const SCROLLER = (selector: string, inverted: boolean) => `(() => {
@@ -135,7 +146,7 @@ async function once(browser: Browser, app: string, c: Case, rate: number): Promi
     let lastHeight = 0;
     const deadline = Date.now() + SCROLL_LIMIT_MS;
     while (Date.now() < deadline) {
-      const s = await page.evaluate(SCROLLER(c.shows, inverted));
+      const s = await page.evaluate<Scroller | null>(SCROLLER(c.shows, inverted));
       if (!s) throw new Error(`no scrolling list around ${c.shows}`);
       if (c.end && (await page.$(c.end))) {
         reached = true;
@@ -272,6 +283,7 @@ async function main() {
       `  targets at 4×: open < ${TARGETS.openMs} ms; while scrolling no task over ${TARGETS.longestTaskMs} ms; the end reached`,
     );
     for (const c of cases) {
+      if (ONLY && !ONLY.some((word) => c.name.includes(word))) continue;
       for (const rate of RATES) {
         const runs: Figures[] = [];
         for (let run = 0; run < RUNS; run++) runs.push(await once(browser, site.url, c, rate));

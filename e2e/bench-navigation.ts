@@ -118,6 +118,8 @@ const WATCH = `
 `;
 
 async function tapCentre(page: Page, target: ReturnType<Page['getByText']>) {
+  // a tile further down Home is scrolled to first, as a finger would
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -149,6 +151,21 @@ async function once(browser: Browser, app: string, nav: Navigation, rate: number
   }
 }
 
+/** demo reads its chats first: with unread messages the chats tab opens a chat, not the list. */
+async function readAllChats(api: string) {
+  const token = (
+    await fetch(`${api}api/auth/sign-in`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({ user: { email: 'demo@brunika.test', password: DEMO_PASSWORD } }),
+    })
+  ).headers.get('authorization');
+  const headers = { Authorization: token ?? '' };
+  const { chats } = await (await fetch(`${api}api/chats?page=1`, { headers })).json();
+  for (const chat of chats)
+    await fetch(`${api}api/chats/user/${chat.user.id}/messages`, { headers });
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -159,6 +176,7 @@ async function main() {
   try {
     process.env.E2E_APP_URL = site.url;
     process.env.E2E_API_URL = backend.url;
+    await readAllChats(backend.url);
     console.log(
       `taps → next screen painted (cold page, ${LOOK_MS} ms on Home first; medians of ${RUNS}; target at 4×: under ${TARGET_MS} ms)`,
     );

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { GiftedChat } from 'react-native-gifted-chat';
+import { GiftedChat, type ComposerProps, type MessageProps } from 'react-native-gifted-chat';
 import { ChatService, type Id, type UserRecord } from '../../api';
 import type { CurrentUser } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
@@ -33,6 +33,18 @@ import {
 import { useConversation } from './useConversation';
 
 const NO_MESSAGES_TEXT = 'Noch keine Nachrichten';
+
+/**
+ * How much of a long conversation is drawn: a screenful and a half at first, then the same per
+ * batch, kept to a few screens around the one in view (the list's default keeps 21 screens,
+ * several hundred bubbles, drawn). Bubbles differ in height, so the list measures them.
+ */
+export const MESSAGE_WINDOW = {
+  initialNumToRender: 15,
+  maxToRenderPerBatch: 15,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 7,
+};
 
 const PICTURE_OPTIONS = ['Aus Bibliothek auswählen', 'Bild aufnehmen', 'Abbrechen'];
 
@@ -74,8 +86,13 @@ export function ChatMessages({
     () => ({
       ...readingOrderProps(messages.map(messageElementId).reverse()),
       maintainVisibleContentPosition: { minIndexForVisible: 0 },
+      ...MESSAGE_WINDOW,
     }),
     [messages],
+  );
+  const drawMessage = useCallback(
+    (props: MessageProps<DisplayMessage>) => renderMessage(props, currentUser),
+    [currentUser],
   );
 
   useEffect(() => {
@@ -137,6 +154,23 @@ export function ChatMessages({
     [sendFile],
   );
 
+  const drawComposer = useCallback(
+    (props: ComposerProps) => renderComposer(props, true, pickDocument, pickImage),
+    [pickDocument, pickImage],
+  );
+  const textInputProps = useMemo(
+    () => ({
+      placeholder: 'Text...',
+      placeholderTextColor: colors.mutedText,
+      onChangeText: setText,
+    }),
+    [],
+  );
+  const drawEmpty = useCallback(
+    () => <ListPlaceholder empty={loaded} emptyText={NO_MESSAGES_TEXT} />,
+    [loaded],
+  );
+
   const openPartner = useCallback(() => {
     if (partner.type === 'User') navigation.navigate('Profile', { userId: partner.id });
     else navigation.navigate('Company', { companyId: partner.id });
@@ -151,26 +185,25 @@ export function ChatMessages({
         user={{ _id: currentUser.id }}
         onSend={onSend}
         text={text}
-        textInputProps={{
-          placeholder: 'Text...',
-          placeholderTextColor: colors.mutedText,
-          onChangeText: setText,
-        }}
+        textInputProps={textInputProps}
         // a conversation without messages says so above the composer, once the load has answered
-        renderChatEmpty={() => <ListPlaceholder empty={loaded} emptyText={NO_MESSAGES_TEXT} />}
+        renderChatEmpty={drawEmpty}
         isSendButtonAlwaysVisible
         dateFormat="DD.MM.YYYY"
         locale="de"
         renderDay={renderDay}
-        renderMessage={(props) => renderMessage(props, currentUser)}
+        renderMessage={drawMessage}
         renderSend={renderSend}
         renderInputToolbar={renderInputToolbar}
-        renderComposer={(props) => renderComposer(props, true, pickDocument, pickImage)}
+        renderComposer={drawComposer}
         onPressAvatar={openPartner}
         // every message asks for its avatar: the app draws it, or the space, itself
         isAvatarVisibleForEveryMessage
         renderAvatar={renderAvatar}
         listProps={listProps}
+        // the kit's floating day marker follows every drawn message on each scroll event: the
+        // markers between the days stay
+        isDayAnimationEnabled={false}
         minComposerHeight={44}
         keyboardAvoidingViewProps={{ enabled: false }}
       />

@@ -47,6 +47,11 @@ describe('prepareMessages', () => {
     expect(isOwnMessage(anna, undefined)).toBe(false);
   });
 
+  it('formats the time line and the day marker with the message, in local time', () => {
+    const [late] = prepareMessages([{ id: 1, body: 'x', created_at: '2026-03-01T23:59:00' }]);
+    expect(late).toMatchObject({ timeText: '23:59', dayText: '01.03.2026' });
+  });
+
   it('copes with a missing list and empty entries', () => {
     expect(prepareMessages(undefined)).toEqual([]);
     expect(prepareMessages([null, undefined])).toEqual([]);

@@ -10,6 +10,15 @@ export interface DisplayMessage extends IMessage {
   authorId?: Id;
   attachmentType?: string;
   attachmentUrl?: string;
+  /** "HH:mm" and "DD.MM.YYYY" of `createdAt`, formatted once when the message is made */
+  timeText?: string;
+  dayText?: string;
+}
+
+/** The time line and the day marker of a message's moment. */
+export function dateTexts(at: Date): { timeText: string; dayText: string } {
+  const day = dayjs(at);
+  return { timeText: day.format('HH:mm'), dayText: day.format('DD.MM.YYYY') };
 }
 
 function toDate(value: string | null | undefined): Date {
@@ -26,10 +35,12 @@ export function prepareMessages(
     .map((record) => {
       const author = record.author ?? undefined;
       const authorId = author?.id ?? undefined;
+      const createdAt = toDate(record.created_at);
       return {
         _id: record.id ?? '',
         text: record.body ?? '',
-        createdAt: toDate(record.created_at),
+        createdAt,
+        ...dateTexts(createdAt),
         authorId,
         // the kit hides an avatar given as null; undefined lets it draw the initials instead
         user: {
