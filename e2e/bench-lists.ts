@@ -283,7 +283,7 @@ async function main() {
       `  targets at 4×: open < ${TARGETS.openMs} ms; while scrolling no task over ${TARGETS.longestTaskMs} ms; the end reached`,
     );
     for (const c of cases) {
-      if (ONLY && !ONLY.some((word) => c.name.includes(word))) continue;
+      if (ONLY && !ONLY.some((word: string) => c.name.includes(word))) continue;
       for (const rate of RATES) {
         const runs: Figures[] = [];
         for (let run = 0; run < RUNS; run++) runs.push(await once(browser, site.url, c, rate));
