@@ -9,11 +9,12 @@ import { launchMetrics } from '../platform/launchMetrics';
 import { afterNextFrame } from './afterNextFrame';
 import { loadAppCode } from './appCode';
 import { SPLASH_FONTS, SplashFace } from './SplashFace';
+import { logFailure } from '../platform/logFailure';
 
 // The page has fetched the splash's fonts already; loading their faces takes a moment more, so it
 // starts with this module rather than with the first render. Fonts that do not come leave the
 // face in the system font.
-const splashFonts = loadFonts(SPLASH_FONTS).catch(() => {});
+const splashFonts = loadFonts(SPLASH_FONTS).catch((e) => logFailure('loading the splash fonts', e));
 
 type AppComponent = ComponentType<{ faceShown?: boolean }>;
 // The app's code is asked once the face is drawn: the page fetches and compiles none of it before

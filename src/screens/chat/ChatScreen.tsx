@@ -23,6 +23,7 @@ import { leaveForLogin } from '../../ui/useSignedInUser';
 import { useRecordTitle } from '../../ui/useRecordTitle';
 import { ChatMessages } from './ChatMessages';
 import { ChatUserInfo } from './ChatUserInfo';
+import { logFailure } from '../../platform/logFailure';
 
 /** Shrinks with the on-screen keyboard so the composer stays above it. */
 function ChatLayoutContainer({ children }: { children: ReactNode }) {
@@ -71,7 +72,7 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
         const allowed = answer?.user?.lastonlineinformation;
         if (active && typeof allowed === 'boolean') setProfile({ partner, allowed });
       })
-      .catch(() => {});
+      .catch((e) => logFailure("loading the partner's profile", e));
     return () => {
       active = false;
     };

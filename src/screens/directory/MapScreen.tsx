@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useCloseOnBack } from '../../platform/backPress';
 import { focusInside } from '../../platform/focusInside';
 import { Layout } from '../../ui/frame/Layout';
+import { UnshownTitle } from '../../ui/Unshown';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { LocationRequest } from '../../ui/LocationRequest';
@@ -198,6 +199,7 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
   const { wide } = useScreenWidth();
   return (
     <Layout backIcon headerBorder={false} activeMenuPosition="map" contentWidth="full">
+      <UnshownTitle>Karte</UnshownTitle>
       <Filters onChange={changeFilter} />
       <View style={styles.area}>
         <MapView

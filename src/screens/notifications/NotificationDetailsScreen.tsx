@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { NotificationLogo } from './NotificationLogo';
+import { logFailure } from '../../platform/logFailure';
 
 const LOGO = 64;
 
@@ -19,7 +20,7 @@ export default function NotificationDetailsScreen({
   useEffect(() => {
     if (id == null) return;
     // the answer and any failure are of no interest
-    NotificationService.readNotification(id).catch(() => undefined);
+    NotificationService.readNotification(id).catch((e) => logFailure('marking as read', e));
   }, [id]);
 
   const company = notification?.company;

@@ -10,6 +10,7 @@ import { spacing } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { useSignedInFocus } from '../../ui/useSignedInUser';
 import { NotificationListItem } from './NotificationListItem';
+import { UnshownTitle } from '../../ui/Unshown';
 
 const fetchPage = async (page: number) => {
   const answer = await NotificationService.getNotifications(page);
@@ -31,6 +32,7 @@ export default function NotificationsScreen(_props: ScreenProps<'Notifications'>
 
   return (
     <Layout backIcon activeMenuPosition="chats" contentWidth="reading">
+      <UnshownTitle>Benachrichtigungen</UnshownTitle>
       <View style={styles.content}>
         {gate.failed ? (
           <ListPlaceholder failed onRetry={gate.retry} />
