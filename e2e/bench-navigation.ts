@@ -17,6 +17,9 @@ const RATES = [1, 4];
 const LOOK_MS = 3000;
 /** Every tap's next screen painted within this at 4×. */
 const TARGET_MS = 400;
+/** Only the taps whose name holds one of these words (all without). */
+const ONLY = process.env.BENCH_CASES?.split(',');
+const RATES_RUN = process.env.BENCH_RATES?.split(',').map(Number) ?? RATES;
 
 type Navigation = {
   name: string;
@@ -180,9 +183,10 @@ async function main() {
     console.log(
       `taps → next screen painted (cold page, ${LOOK_MS} ms on Home first; medians of ${RUNS}; target at 4×: under ${TARGET_MS} ms)`,
     );
-    for (const rate of RATES) {
+    for (const rate of RATES_RUN) {
       console.log(`  CPU ${rate}×`);
       for (const nav of NAVIGATIONS) {
+        if (ONLY && !ONLY.some((word: string) => nav.name.includes(word))) continue;
         const figures: number[] = [];
         for (let run = 0; run < RUNS; run++) figures.push(await once(browser, site.url, nav, rate));
         const mid = median(figures);
