@@ -15,10 +15,16 @@ export interface DisplayMessage extends IMessage {
   dayText?: string;
 }
 
-/** The time line and the day marker of a message's moment. */
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The time line ("HH:mm") and the day marker ("DD.MM.YYYY") of a message's moment, local time. */
 export function dateTexts(at: Date): { timeText: string; dayText: string } {
-  const day = dayjs(at);
-  return { timeText: day.format('HH:mm'), dayText: day.format('DD.MM.YYYY') };
+  // by hand: hundreds of messages come in one answer, and the date library's formatting costs
+  // several times as much
+  return {
+    timeText: `${two(at.getHours())}:${two(at.getMinutes())}`,
+    dayText: `${two(at.getDate())}.${two(at.getMonth() + 1)}.${String(at.getFullYear()).padStart(4, '0')}`,
+  };
 }
 
 function toDate(value: string | null | undefined): Date {
