@@ -21,17 +21,25 @@ export function fixedRowLayout(pitch: number, scale = textScale()): RowLayout | 
 }
 
 /**
- * Screens kept drawn around the one in view (the list's default is 21). Measured on the large
- * seed at 4× CPU while wheeling through the lists (`e2e/bench-lists.ts`).
+ * How much of a list of fixed-pitch rows is drawn: the screens kept around the one in view (the
+ * list's default is 21) and the share of a screen drawn per batch. Measured on the large seed at
+ * 4× CPU while wheeling through the lists (`e2e/bench-lists.ts`): with 3 screens and half a
+ * screen a batch, the 3,357 companies scroll to their end with no task over ~120 ms (5 screens and
+ * whole screens: 176 ms, the end not reached in 45 s).
  */
-export const ROW_WINDOW = 5;
+export const ROW_WINDOW = { screens: 3, batch: 0.5 };
+/**
+ * A list that asks for its next page near its end keeps more drawn: with the settings above the
+ * offers list stopped at its first pages in the benchmark.
+ */
+export const PAGED_ROW_WINDOW = { screens: 5, batch: 1 };
 
 /**
- * The settings of a list of fixed-pitch rows: laid out from the pitch, one screenful drawn at
- * first and per batch, `ROW_WINDOW` screens kept. The list's own height (once laid out, which an
- * empty list is before its answer comes) decides the screenful; until then the window's.
+ * The settings of a list of fixed-pitch rows: laid out from the pitch, a screenful drawn at first,
+ * then batches and the kept screens as `window` says. The list's own height (once laid out, which
+ * an empty list is before its answer comes) decides the screenful; until then the window's.
  */
-export function useFixedRows(pitch: number) {
+export function useFixedRows(pitch: number, window = ROW_WINDOW) {
   const { height: windowHeight } = useWindowDimensions();
   const [listHeight, setListHeight] = useState<number>();
   const onLayout = useCallback(
@@ -45,8 +53,8 @@ export function useFixedRows(pitch: number) {
     getItemLayout,
     onLayout,
     initialNumToRender: screenful,
-    maxToRenderPerBatch: screenful,
-    windowSize: ROW_WINDOW,
+    maxToRenderPerBatch: Math.max(1, Math.ceil(screenful * window.batch)),
+    windowSize: window.screens,
     removeClippedSubviews: true,
   };
 }

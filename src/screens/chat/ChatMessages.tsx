@@ -36,13 +36,16 @@ import { logFailure } from '../../platform/logFailure';
 const NO_MESSAGES_TEXT = 'Noch keine Nachrichten';
 
 /**
- * How much of a long conversation is drawn: a screenful and a half at first, then the same per
- * batch, kept to a few screens around the one in view (the list's default keeps 21 screens,
- * several hundred bubbles, drawn). Bubbles differ in height, so the list measures them.
+ * How much of a long conversation is drawn: about a screenful at first, eight bubbles a batch,
+ * seven screens kept around the one in view (the list's default keeps 21 screens, several hundred
+ * bubbles). Measured with the 600 messages of the large seed at 4× CPU (`e2e/bench-lists.ts`):
+ * opening 611 ms and no task over ~80 ms while scrolling to the oldest (with 15 at first and a
+ * batch, and dates by the date library: 1,074 ms and 170 ms). Bubbles differ in height, so the
+ * list measures them.
  */
 export const MESSAGE_WINDOW = {
-  initialNumToRender: 15,
-  maxToRenderPerBatch: 15,
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 8,
   updateCellsBatchingPeriod: 50,
   windowSize: 7,
 };

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { PagedFlatList } from '../../ui/PagedFlatList';
 import { LISTING_CARD_PITCH } from '../../ui/cards/ListingCard';
-import { useFixedRows } from '../../ui/rowLayout';
+import { PAGED_ROW_WINDOW, useFixedRows } from '../../ui/rowLayout';
 import { useGrid } from '../../ui/useScreenWidth';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
@@ -48,7 +48,7 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
     [query],
   );
   const grid = useGrid();
-  const fixedRows = useFixedRows(LISTING_CARD_PITCH);
+  const fixedRows = useFixedRows(LISTING_CARD_PITCH, PAGED_ROW_WINDOW);
   const list = usePagedList(fetchPage, { query });
 
   const renderItem = useCallback<ListRenderItem<OfferRecord>>(

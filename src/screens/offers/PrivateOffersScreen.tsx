@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { PagedFlatList } from '../../ui/PagedFlatList';
 import { LISTING_CARD_PITCH } from '../../ui/cards/ListingCard';
-import { useFixedRows } from '../../ui/rowLayout';
+import { PAGED_ROW_WINDOW, useFixedRows } from '../../ui/rowLayout';
 import { useGrid } from '../../ui/useScreenWidth';
 import { toPageResult } from '../../ui/pagedList';
 import { useCategory } from '../../ui/useCategory';
@@ -66,7 +66,7 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
     [query, categoryId],
   );
   const grid = useGrid();
-  const fixedRows = useFixedRows(LISTING_CARD_PITCH);
+  const fixedRows = useFixedRows(LISTING_CARD_PITCH, PAGED_ROW_WINDOW);
   const list = usePagedList(fetchPage, { keep: published, query });
   // an ad created, edited, extended or deleted elsewhere shows on the way back
   useFollowChanges('ads', list.refresh);
