@@ -35,7 +35,7 @@ import { Layout } from '../../ui/frame/Layout';
 import type { InputPurpose } from '../../platform/inputPurpose';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
-import { colors, fonts, spacing } from '../../ui/theme';
+import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { askSignedInUser, leaveForLogin } from '../../ui/useSignedInUser';
 import { Widget } from '../../ui/Widget';
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center' },
   heading: {
     fontFamily: fonts.headingBold,
-    fontSize: 22,
+    fontSize: type.pageTitle,
     color: colors.primary,
     textAlign: 'center',
     marginBottom: spacing.l,

@@ -7,7 +7,7 @@ import { Layout } from '../../ui/frame/Layout';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { PagedFlatList } from '../../ui/PagedFlatList';
 import { SearchForm } from '../../ui/SearchForm';
-import { colors, fonts, spacing } from '../../ui/theme';
+import { colors, fonts, spacing, type } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { useSignedInFocus } from '../../ui/useSignedInUser';
 import { ChatInfo } from './ChatInfo';
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   title: {
     color: colors.onPrimary,
     fontFamily: fonts.headingBold,
-    fontSize: 20,
+    fontSize: type.headline,
     textAlign: 'center',
     marginBottom: spacing.s,
   },

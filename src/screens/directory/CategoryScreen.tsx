@@ -18,6 +18,7 @@ import { useFollowChanges } from '../../ui/serverState';
 import { useRecordTitle } from '../../ui/useRecordTitle';
 import { COMPANY_CARD_PITCH, Company } from './category/Company';
 import { Filters } from './category/Filters';
+import { spacing } from '../../ui/theme';
 
 const keyOf = (company: CompanyRecord) => String(company.id);
 
@@ -105,5 +106,5 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  content: { paddingBottom: 12 },
+  content: { paddingBottom: spacing.m },
 });

@@ -4,7 +4,7 @@ import { CategoryService } from '../../api';
 import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { columnsFor, useScreenWidth } from '../../ui/useScreenWidth';
 import { CategoryButton, SECONDARY, TILE_PITCH } from './home/CategoryButton';
@@ -83,13 +83,13 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, borderTopWidth: 2, borderTopColor: colors.accent },
-  content: { alignItems: 'center', paddingVertical: 12 },
+  content: { alignItems: 'center', paddingVertical: spacing.m },
   label: {
     color: colors.subtleText,
     fontFamily: fonts.body,
-    fontSize: 15,
+    fontSize: type.lead,
     textAlign: 'center',
-    marginVertical: 10,
+    marginVertical: spacing.sPlus,
   },
   // a lone last tile is centred
   group: {

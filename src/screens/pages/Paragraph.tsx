@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Layout } from '../../ui/frame/Layout';
-import { fonts } from '../../ui/theme';
+import { fonts, lineHeights, spacing, type } from '../../ui/theme';
 
 export function ParagraphScreen({ text }: { text: string }) {
   return (
@@ -13,6 +13,6 @@ export function ParagraphScreen({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  text: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22 },
+  content: { padding: spacing.l },
+  text: { fontFamily: fonts.body, fontSize: type.lead, lineHeight: lineHeights.paragraph },
 });
