@@ -49,26 +49,6 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("a fetch ahead also runs the screen's warm-up, once its code has come, and only then", async () => {
-    const warmUp = jest.fn();
-    let arrive!: () => void;
-    const load = () =>
-      new Promise<{ default: typeof Loaded; warmUp: () => void }>(
-        (resolve) => (arrive = () => resolve({ default: Loaded, warmUp })),
-      );
-    const Screen = lazyScreen(load);
-    const preloaded = Screen.preload();
-    await Promise.resolve();
-    expect(warmUp).not.toHaveBeenCalled();
-    arrive();
-    await preloaded;
-    expect(warmUp).toHaveBeenCalledTimes(1);
-    // shown later, the screen draws at once and runs no warm-up of its own
-    renderWithProviders('Company', Screen);
-    expect(screen.getByText('geladen')).toBeTruthy();
-    expect(warmUp).toHaveBeenCalledTimes(1);
-  });
-
   it('a fetch ahead that failed leaves the first showing to load the code', async () => {
     const load = jest
       .fn<Promise<{ default: typeof Loaded }>, []>()

@@ -75,14 +75,11 @@ class ScreenCodeBoundary extends Component<
  * React keeps a failed lazy component failed, so a new one takes its place. A render crash of the
  * screen shows the crash panel in a frame, is reported, and a retry draws the screen anew.
  */
-/** A screen's module; `warmUp` evaluates the code its first drawing needs, ahead of it. */
-type ScreenModule<P> = { default: ComponentType<P>; warmUp?: () => void };
-
 export function lazyScreen<P extends object>(
-  load: () => Promise<ScreenModule<P>>,
+  load: () => Promise<{ default: ComponentType<P> }>,
   frame: ScreenFrame = { backIcon: true },
 ): ComponentType<P> & Preloadable {
-  let loaded: ScreenModule<P> | undefined;
+  let loaded: { default: ComponentType<P> } | undefined;
   const fetchCode = () =>
     loadSharedCode()
       .then(load)
@@ -122,8 +119,7 @@ export function lazyScreen<P extends object>(
       </ScreenCodeBoundary>
     );
   }
-  // fetches the code ahead of the first showing (and runs what the screen's first drawing would
-  // run first); a failure is left to that showing
-  LazyScreen.preload = () => fetchCode().then((module) => module.warmUp?.());
+  // fetches the code ahead of the first showing; a failure is left to that showing
+  LazyScreen.preload = fetchCode;
   return LazyScreen;
 }

@@ -263,11 +263,3 @@ const styles = StyleSheet.create({
   // beside the zoom buttons in the map's lower left corner
   wideSheet: { width: contentWidths.mapCard, marginLeft: spacing.xs * spacing.l + spacing.s },
 });
-
-/**
- * The map's own code (the map library and its pieces), evaluated while the page is idle after it
- * was fetched ahead: a first tap on "Karte" then draws the map without evaluating it first.
- */
-export function warmUp(): void {
-  void MapView;
-}
