@@ -19,11 +19,11 @@ const PHONE_GROUP_WIDTH = 270;
 const keyOf = (row: HomeRow) => row.key;
 
 export function HomeScreen() {
-  const load = useCallback(
-    async () => (await CategoryService.getCategories()).categories ?? [],
-    [],
-  );
-  const { data, loading, failed, reload } = useFocusLoad(load);
+  const load = useCallback(async () => {
+    const categories = (await CategoryService.getCategories())?.categories;
+    return Array.isArray(categories) ? categories : [];
+  }, []);
+  const { data, loading, failed, reload } = useFocusLoad(load, ['categories']);
   const { wide, containerWidth } = useScreenWidth();
   const columns = wide ? columnsFor(containerWidth, TILE_PITCH) : PHONE_COLUMNS;
   const rows = useMemo(() => homeRows(data ?? [], columns), [data, columns]);
@@ -61,7 +61,8 @@ export function HomeScreen() {
     <Layout headerBorder={false}>
       <UnshownTitle>Startseite</UnshownTitle>
       <View style={styles.page}>
-        {failed && !data ? (
+        {/* an answer without a single category leaves nothing to tap: asking again may help */}
+        {(failed && !data) || (!loading && data?.length === 0) ? (
           <LoadFailed onRetry={reload} />
         ) : (
           <FlatList
