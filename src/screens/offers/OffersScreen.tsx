@@ -4,6 +4,8 @@ import { OfferService, type OfferRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { Layout } from '../../ui/frame/Layout';
 import { PagedFlatList } from '../../ui/PagedFlatList';
+import { LISTING_CARD_PITCH } from '../../ui/cards/ListingCard';
+import { PAGED_ROW_WINDOW, useFixedRows } from '../../ui/rowLayout';
 import { useGrid } from '../../ui/useScreenWidth';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
@@ -46,6 +48,7 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
     [query],
   );
   const grid = useGrid();
+  const fixedRows = useFixedRows(LISTING_CARD_PITCH, PAGED_ROW_WINDOW);
   const list = usePagedList(fetchPage, { query });
 
   const renderItem = useCallback<ListRenderItem<OfferRecord>>(
@@ -70,6 +73,7 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
       <View style={styles.page}>
         <PagedFlatList
           {...grid}
+          {...fixedRows}
           list={list}
           keyExtractor={keyOf}
           renderItem={renderItem}
