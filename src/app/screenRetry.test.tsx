@@ -3,12 +3,11 @@ import { Text } from 'react-native';
 import { lazyScreen } from './lazyScreen';
 import { renderWithProviders } from '../test/render';
 import { useKeyedLoad } from '../ui/useKeyedLoad';
-import { Layout } from '../ui/frame/Layout';
 import { remountable } from '../ui/frame/screenRetry';
 
 jest.mock('../platform/crashReporter', () => ({ report: jest.fn() }));
 
-/** A screen that loads its data in the screen itself, outside its content's crash boundary. */
+/** A screen that loads its data in the screen itself, above the part that crashes. */
 function screenOf(load: () => Promise<string[]>) {
   function Content({ names }: { names: string[] }) {
     // a careless answer: drawing it throws, as a stack overflow would
@@ -17,7 +16,7 @@ function screenOf(load: () => Promise<string[]>) {
   }
   return function CategoriesScreen() {
     const { data } = useKeyedLoad('categories', load);
-    return <Layout>{data ? <Content names={data} /> : null}</Layout>;
+    return data ? <Content names={data} /> : null;
   };
 }
 

@@ -2,10 +2,9 @@ import {
   NavigationContext,
   NavigationRouteContext,
   StackActions,
-  useFocusEffect,
   useNavigation,
 } from '@react-navigation/native';
-import { useCallback, useContext, useRef, useState } from 'react';
+import { useCallback, useContext } from 'react';
 import { AuthService, isApiError } from '../api';
 import { useAppStore, type CurrentUser } from '../app/AppStore';
 import type { AppNavigation, RouteName, SignInReturn } from '../app/routes';
@@ -109,44 +108,4 @@ export function useSignedInUser(): () => Promise<CurrentUser | null> {
     setCurrentUser(user);
     return user;
   }, [navigation, setCurrentUser]);
-}
-
-/**
- * Runs the sign-in gate on every gain of focus and, once the user is confirmed, `onSignedIn`
- * (the screen's load). `onStart` runs as each check begins. Pass stable callbacks. `failed` is set
- * while the last check failed for another reason than a sign-out; `retry` checks again.
- */
-export function useSignedInFocus(
-  onSignedIn: () => void,
-  onStart?: () => void,
-): { failed: boolean; retry: () => void } {
-  const signedInUser = useSignedInUser();
-  const [failed, setFailed] = useState(false);
-  // a check that a newer one (or leaving the screen) replaced no longer counts
-  const sequence = useRef(0);
-
-  const check = useCallback(() => {
-    const mine = ++sequence.current;
-    setFailed(false);
-    onStart?.();
-    signedInUser().then(
-      (user) => {
-        if (mine === sequence.current && user) onSignedIn();
-      },
-      () => {
-        if (mine === sequence.current) setFailed(true);
-      },
-    );
-  }, [signedInUser, onSignedIn, onStart]);
-
-  useFocusEffect(
-    useCallback(() => {
-      check();
-      return () => {
-        sequence.current++;
-      };
-    }, [check]),
-  );
-
-  return { failed, retry: check };
 }

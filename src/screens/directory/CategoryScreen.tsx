@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 import { CompanyService, type CompaniesParams, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
-import { Layout } from '../../ui/frame/Layout';
 import { useListAnnouncement } from '../../ui/announcements';
 import { LIST_ROLE, useListItems } from '../../ui/listRoles';
 import { useGrid } from '../../ui/useScreenWidth';
@@ -38,9 +37,9 @@ export default function CategoryScreen({ route }: ScreenProps<'Category'>) {
   // the route has only the id: the name, for the browser tab, comes from the category list
   useRecordTitle(useCategory(undefined, route.params?.id, SHOWS_PAGE_TITLE)?.name);
   return (
-    <Layout backIcon headerBorder={false}>
+    <>
       <CategoryCompanies categoryId={route.params?.id} />
-    </Layout>
+    </>
   );
 }
 

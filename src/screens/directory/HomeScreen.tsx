@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { CategoryService } from '../../api';
-import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { colors, fonts } from '../../ui/theme';
@@ -57,7 +56,7 @@ export function HomeScreen() {
   );
 
   return (
-    <Layout headerBorder={false}>
+    <>
       <View style={styles.page}>
         {failed && !data ? (
           <LoadFailed onRetry={reload} />
@@ -75,7 +74,7 @@ export function HomeScreen() {
         )}
         {loading && !data ? <Loader fullScreen /> : null}
       </View>
-    </Layout>
+    </>
   );
 }
 

@@ -10,7 +10,6 @@ import { MapService, type CompanyRecord, type PrivateOfferRecord } from '../../a
 import type { ScreenProps } from '../../app/routes';
 import { useCloseOnBack } from '../../platform/backPress';
 import { focusInside } from '../../platform/focusInside';
-import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { LocationRequest } from '../../ui/LocationRequest';
@@ -197,7 +196,7 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
 
   const { wide } = useScreenWidth();
   return (
-    <Layout backIcon headerBorder={false} activeMenuPosition="map" contentWidth="full">
+    <>
       <Filters onChange={changeFilter} />
       <View style={styles.area}>
         <MapView
@@ -249,7 +248,7 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
           </BottomSheetView>
         </BottomSheet>
       </View>
-    </Layout>
+    </>
   );
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError, NotificationService } from '../../api';
 import * as alert from '../../platform/alert';
 import { showToast } from '../../platform/toast';
-import { renderWithProviders } from '../../test/render';
+import { renderBare } from '../../test/render';
 import { NotificationListItem } from './NotificationListItem';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
@@ -31,7 +31,7 @@ describe('deleting a notification', () => {
     const Row = () => (
       <NotificationListItem notification={{ id: 5, title: 'Neu' }} refreshList={refreshList} />
     );
-    renderWithProviders('Notifications', Row);
+    renderBare('Notifications', Row);
     await act(async () =>
       fireEvent(screen.getByTestId('notification-5'), 'accessibilityAction', {
         nativeEvent: { actionName: 'Löschen' },

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { OfferService, type OfferRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
-import { Layout } from '../../ui/frame/Layout';
 import { PagedFlatList } from '../../ui/PagedFlatList';
 import { useGrid } from '../../ui/useScreenWidth';
 import { LocationRequest } from '../../ui/LocationRequest';
@@ -54,7 +53,7 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
   );
 
   return (
-    <Layout backIcon headerBorder={false} activeMenuPosition="offers">
+    <>
       <View style={styles.titleBar}>
         <Text style={styles.title} accessibilityRole="header">
           Aktionen
@@ -78,7 +77,7 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
         />
       </View>
       <LocationRequest updateLocation={setLocation} />
-    </Layout>
+    </>
   );
 }
 

@@ -7,7 +7,6 @@ import {
   type PrivateOffersParams,
 } from '../../api';
 import type { ScreenProps } from '../../app/routes';
-import { Layout } from '../../ui/frame/Layout';
 import { PagedFlatList } from '../../ui/PagedFlatList';
 import { useGrid } from '../../ui/useScreenWidth';
 import { toPageResult } from '../../ui/pagedList';
@@ -73,7 +72,7 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
   );
 
   return (
-    <Layout backIcon headerBorder={false}>
+    <>
       {categoryId != null ? (
         <UserFilters
           categoryId={categoryId}
@@ -90,7 +89,7 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
           testID="ads-list"
         />
       </View>
-    </Layout>
+    </>
   );
 }
 

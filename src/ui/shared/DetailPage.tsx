@@ -2,7 +2,6 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { focusRoom } from '../../platform/scrollPadding';
 import { RateService, type RateableType, type RateRecord, type RatesAnswer } from '../../api';
-import { Layout } from '../frame/Layout';
 import { LoadFailed } from '../LoadFailed';
 import { Loader } from '../Loader';
 import { LocationRequest } from '../LocationRequest';
@@ -41,7 +40,7 @@ export function DetailPage({
   children?: ReactNode;
 }) {
   return (
-    <Layout backIcon contentWidth="reading">
+    <>
       <View style={styles.page}>
         {failed ? (
           <LoadFailed onRetry={onRetry} error={error} />
@@ -57,7 +56,7 @@ export function DetailPage({
         {onMessage && loaded && !failed ? <SendMessageButton onPress={onMessage} /> : null}
       </View>
       <LocationRequest updateLocation={onLocation} />
-    </Layout>
+    </>
   );
 }
 
