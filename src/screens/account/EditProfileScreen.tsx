@@ -20,12 +20,12 @@ import {
 import { showToast } from '../../platform/toast';
 import { AppButton } from '../../ui/AppButton';
 import {
-  ActionSheetCustom,
+  ActionSheet,
   PICTURE_SOURCE_CANCEL_INDEX,
   PICTURE_SOURCE_DESTRUCTIVE_INDEX,
   pictureSourceOptions,
   type ActionSheetHandle,
-} from '../../ui/form/ActionSheetCustom';
+} from '../../ui/ActionSheet';
 import { DateInput } from '../../ui/form/DateInput';
 import { FormFailure } from '../../ui/form/FormFailure';
 import { FormScroll } from '../../ui/form/FormScroll';
@@ -256,7 +256,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
         )}
         {loading || saving ? <Loader fullScreen /> : null}
       </View>
-      <ActionSheetCustom
+      <ActionSheet
         ref={sheet}
         options={pictureSourceOptions}
         cancelButtonIndex={PICTURE_SOURCE_CANCEL_INDEX}
