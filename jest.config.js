@@ -21,11 +21,17 @@ const ANDROID_FOLDERS = [
   'src/screens/directory/company',
   'src/screens/account/EditProfileScreen',
   'src/screens/offers/OfferFormScreen',
+  'src/screens/notifications/NotificationListItem',
 ];
 
 module.exports = {
   // a cold transform cache (a fresh clone) makes the first render of a screen slow
   testTimeout: 60000,
+  // A worker that ends its run holding 1–1.6 GB (mostly garbage never collected) takes the system
+  // 300–800 ms to tear down after it has exited, longer than the 500 ms jest waits before it
+  // kills it and says "A worker process has failed to exit gracefully". One that grows past this
+  // after a test file is replaced, so each ends small and is gone within about 130 ms.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       ...shared,

@@ -66,11 +66,51 @@ const REQUIRED = [
 ];
 const checked = new Set<string>();
 
-/** No critical or serious axe-core fault, and every control takes a finger (44 × 44). */
+// Each screen's one h1, its title, also where the design shows none (then for screen readers
+// only); menus, dialogs and cards over a screen keep the screen's.
+const TITLES: Record<string, string> = {
+  home: 'Startseite',
+  'text page': 'Impressum',
+  login: 'Einloggen',
+  registration: 'Neu registrieren',
+  'password reset': 'Passwort vergessen',
+  'company list': 'Handwerk',
+  'company page': 'Tischlerei Huber',
+  search: 'Suche',
+  favourites: 'Favoriten',
+  map: 'Karte',
+  offers: 'Aktionen',
+  offer: 'Frühlingsaktion -20 %',
+  'private ads': 'Flohmarkt',
+  ad: 'Babysitting am Wochenende',
+  'ad form': 'Neue Anzeige',
+  chats: 'Nachrichten',
+  conversation: 'Daniel Demo',
+  profile: 'Daniel Demo',
+  'edit profile': 'Profil aktualisieren',
+  notifications: 'Benachrichtigungen',
+  // the first of the list, named by its own title
+  'notification details': 'Neue Aktion in deiner Nähe',
+};
+
+/** The texts of the h1 headings a screen reader finds on the page. */
+const mainHeadings = (page: Page) =>
+  page
+    .getByRole('heading', { level: 1 })
+    .evaluateAll((els) =>
+      els.map((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
+    );
+
+/**
+ * No critical or serious axe-core fault, every control takes a finger (44 × 44), and a screen has
+ * its title as its one h1.
+ */
 async function check(page: Page, screen: string) {
   await expectAccessible(page, screen);
   checked.add(screen);
   assert.deepEqual(await smallTouchTargets(page), [], `touch targets under 44 × 44 on ${screen}`);
+  if (screen in TITLES)
+    assert.deepEqual(await mainHeadings(page), [TITLES[screen]], `h1 on ${screen}`);
 }
 
 async function start(email?: string): Promise<{ context: BrowserContext; page: Page }> {
@@ -92,6 +132,11 @@ describe('accessibility (axe-core, WCAG 2.2 A and AA; touch targets)', () => {
       REQUIRED.filter((screen) => !checked.has(screen)),
       [],
       'screens never checked',
+    );
+    assert.deepEqual(
+      Object.keys(TITLES).filter((screen) => !checked.has(screen)),
+      [],
+      'screens whose h1 was never checked',
     );
   });
 
@@ -291,8 +336,12 @@ describe('accessibility (axe-core, WCAG 2.2 A and AA; touch targets)', () => {
     const row = page.getByTestId(/^notification-\d+$/).first();
     await row.waitFor({ timeout: 15_000 });
     await check(page, 'notifications');
+    // an unread one is told by a badge that shows and a name that says so, not by colour alone
+    const unread = page.getByRole('button', { name: /\bNeu\W+ungelesen$/ });
+    assert.ok((await unread.count()) > 0, 'an unread notification is named as unread');
+    await unread.first().getByText('Neu', { exact: true }).waitFor();
     await row.click();
-    await labelled(page, 'Zurück').waitFor();
+    await page.getByRole('heading', { level: 1, name: TITLES['notification details'] }).waitFor();
     await check(page, 'notification details');
     await context.close();
   });

@@ -256,41 +256,51 @@ describe('what a keyboard and a screen reader meet', () => {
     await context.close();
   });
 
-  it('a Tab walk of a company page never leaves the focus under a bar', async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await openApp(page, '/betrieb/100');
-    await shown(page, 'Kontaktdaten').waitFor();
-    const bar = page.getByRole('button', { name: 'Nachricht senden' }).filter({ visible: true });
-    await bar.waitFor();
-    const under: string[] = [];
-    let stops = 0;
-    for (; stops < 120; stops++) {
-      await page.keyboard.press('Tab');
-      const where = await page.evaluate(() => {
-        const el = document.activeElement as HTMLElement | null;
-        if (!el || el === document.body) return null;
-        const box = el.getBoundingClientRect();
-        const bars = [
-          ...document.querySelectorAll<HTMLElement>('[data-testid="footer-menu"]'),
-          ...[...document.querySelectorAll<HTMLElement>('[role="button"], button')].filter(
-            (b) => b.innerText.trim() === 'Nachricht senden',
-          ),
-        ].filter((b) => b.offsetParent !== null && !b.contains(el));
-        const covered = bars.some((b) => {
-          const r = b.getBoundingClientRect();
-          return box.bottom > r.top + 1 && box.top < r.bottom - 1 && box.height > 0;
+  // the browser's text size: its default, and three times it, where the bar's text breaks in two
+  for (const [size, rootPx] of [
+    ['at the default text size', 16],
+    ['at 300 % text size, the bar grown', 48],
+  ] as const) {
+    it(`a Tab walk of a company page never leaves the focus under a bar, ${size}`, async () => {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: rootPx } });
+      await openApp(page, '/betrieb/100');
+      await shown(page, 'Kontaktdaten').waitFor();
+      const bar = page.getByRole('button', { name: 'Nachricht senden' }).filter({ visible: true });
+      await bar.waitFor();
+      const barHeight = (await bar.boundingBox())?.height ?? 0;
+      if (rootPx > 16) assert.ok(barHeight > 60, `the bar grew with the text (${barHeight} px)`);
+      const under: string[] = [];
+      let stops = 0;
+      for (; stops < 120; stops++) {
+        await page.keyboard.press('Tab');
+        const where = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          if (!el || el === document.body) return null;
+          const box = el.getBoundingClientRect();
+          const bars = [
+            ...document.querySelectorAll<HTMLElement>('[data-testid="footer-menu"]'),
+            ...[...document.querySelectorAll<HTMLElement>('[role="button"], button')].filter(
+              (b) => b.innerText.trim() === 'Nachricht senden',
+            ),
+          ].filter((b) => b.offsetParent !== null && !b.contains(el));
+          const covered = bars.some((b) => {
+            const r = b.getBoundingClientRect();
+            return box.bottom > r.top + 1 && box.top < r.bottom - 1 && box.height > 0;
+          });
+          return { covered, name: el.getAttribute('aria-label') || el.innerText.slice(0, 30) };
         });
-        return { covered, name: el.getAttribute('aria-label') || el.innerText.slice(0, 30) };
-      });
-      if (!where) continue;
-      if (where.covered) under.push(where.name);
-      if (where.name === 'Nachricht senden') break;
-    }
-    assert.deepEqual(under, [], 'focused elements under a bar');
-    assert.ok(stops > 5, `the walk reached the page (${stops} stops)`);
-    await context.close();
-  });
+        if (!where) continue;
+        if (where.covered) under.push(where.name);
+        if (where.name === 'Nachricht senden') break;
+      }
+      assert.deepEqual(under, [], 'focused elements under a bar');
+      assert.ok(stops > 5, `the walk reached the page (${stops} stops)`);
+      await context.close();
+    });
+  }
 
   it('the keyboard journeys take few Tab stops', async () => {
     const context = await phoneContext(browser);

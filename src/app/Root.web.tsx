@@ -10,11 +10,12 @@ import { afterNextFrame } from './afterNextFrame';
 // a named import: the app's module is evaluated when the app mounts, not with this one
 import { AppWithAppStore } from './App';
 import { SPLASH_FONTS, SplashFace } from './SplashFace';
+import { logFailure } from '../platform/logFailure';
 
 // The page has fetched the splash's fonts already; loading their faces takes a moment more, so it
 // starts with this module rather than with the first render. Fonts that do not come leave the
 // face in the system font.
-const splashFonts = loadFonts(SPLASH_FONTS).catch(() => {});
+const splashFonts = loadFonts(SPLASH_FONTS).catch((e) => logFailure('loading the splash fonts', e));
 
 export default function Root() {
   const [faceDue, setFaceDue] = useState(() => fontsLoaded(SPLASH_FONTS));

@@ -1,3 +1,5 @@
+import { logFailure } from './logFailure';
+
 // How long a job waits for an idle moment before it runs anyway.
 const IDLE_WAIT_MS = 2000;
 
@@ -28,7 +30,7 @@ export function loadInBackground(jobs: readonly (() => Promise<unknown>)[]): () 
       handle = undefined;
       if (stopped) return;
       jobs[index]()
-        .catch(() => {})
+        .catch((e) => logFailure('a job in an idle moment', e))
         .then(() => next(index + 1));
     });
   };

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { showAlert } from './alert';
+import { logFailure } from './logFailure';
 
 export const BACKGROUND_NOTIFICATION_TASK = 'BACKGROUND-NOTIFICATION-TASK';
 
@@ -55,7 +56,8 @@ export function lastNotificationData(): NotificationData | undefined {
   try {
     const last = Notifications.getLastNotificationResponse();
     return (last?.notification.request.content.data ?? undefined) as NotificationData | undefined;
-  } catch {
+  } catch (e) {
+    logFailure('reading the notification that opened the app', e);
     return undefined;
   }
 }

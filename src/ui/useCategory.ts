@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CategoryService, type CategoryRecord } from '../api';
+import { logFailure } from '../platform/logFailure';
 
 /**
  * A category's record: the one the screen was given, or, when an address gave only the id, the
@@ -21,8 +22,9 @@ export function useCategory(
         const found = (answer?.categories ?? []).find((category) => category?.id === wanted);
         if (active && found) setLoaded(found);
       })
-      .catch(() => {
+      .catch((e) => {
         // the screen works with the id alone
+        logFailure("loading the category's name", e);
       });
     return () => {
       active = false;

@@ -5,6 +5,7 @@ import {
   requestForegroundPermission,
 } from '../platform/location';
 import { DEFAULT_LOCATION, type Position } from './location';
+import { logFailure } from '../platform/logFailure';
 
 const LOCATION_DENIED_MESSAGE = 'Permission to access location was denied';
 
@@ -17,7 +18,7 @@ async function lastKnown(): Promise<Position | null> {
   try {
     return await getLastKnownPosition();
   } catch {
-    return null;
+    return null; // no last position: the current one is asked for
   }
 }
 
@@ -34,7 +35,8 @@ export function useMyLocation(): MyLocation {
       let granted: boolean;
       try {
         granted = await requestForegroundPermission();
-      } catch {
+      } catch (e) {
+        logFailure('asking for the location permission', e);
         return;
       }
       if (!granted) {

@@ -41,6 +41,7 @@ import { Widget } from '../../ui/Widget';
 import { PictureRow } from './edit/PictureRow';
 import { ProfilePicker, type PickerChoice } from './edit/ProfilePicker';
 import { SwitchRow } from './edit/SwitchRow';
+import { logFailure } from '../../platform/logFailure';
 
 const UPDATED_TEXT = 'Dein Konto wurde aktualisiert';
 
@@ -139,8 +140,9 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
         const file = await takePhoto();
         if (file && file !== CAMERA_DENIED) choose(file);
       }
-    } catch {
-      // the picker failed: the picture stays as it was
+    } catch (e) {
+      // the picture stays as it was
+      logFailure('picking a picture', e);
     }
   };
 

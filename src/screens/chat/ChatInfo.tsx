@@ -10,6 +10,7 @@ import { swipeActionProps, SwipeRow, type SwipeAction } from '../../ui/SwipeRow'
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { Avatar } from './Avatar';
 import { cutForDisplay } from '../../ui/displayText';
+import { logFailure } from '../../platform/logFailure';
 
 function formatDay(value: string | null | undefined): string {
   if (!value) return '';
@@ -22,7 +23,8 @@ async function deleteChatConfirmed(chat: ChatRecord, refreshList: () => void): P
   if (!(await confirm('Delete chat', 'Are you sure?', 'en'))) return;
   try {
     await ChatService.deleteChat(chat.id);
-  } catch {
+  } catch (e) {
+    logFailure('deleting the chat', e);
     return;
   }
   refreshList();

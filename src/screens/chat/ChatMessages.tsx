@@ -31,6 +31,7 @@ import {
 } from './renderers';
 
 import { useConversation } from './useConversation';
+import { logFailure } from '../../platform/logFailure';
 
 const NO_MESSAGES_TEXT = 'Noch keine Nachrichten';
 
@@ -130,7 +131,7 @@ export function ChatMessages({
   );
 
   const pickDocument = useCallback(() => {
-    void pickFile().then(sendFile, () => {});
+    void pickFile().then(sendFile, (e) => logFailure('picking a file', e));
   }, [sendFile]);
 
   const onPictureSource = useCallback(
@@ -142,8 +143,8 @@ export function ChatMessages({
           if (photo === CAMERA_DENIED) await openSettings();
           else await sendFile(photo);
         }
-      } catch {
-        // a picker that could not open
+      } catch (e) {
+        logFailure('opening the picker', e);
       }
     },
     [sendFile],

@@ -21,6 +21,7 @@ import { leaveForLogin } from '../../ui/useSignedInUser';
 import { useRecordTitle } from '../../ui/useRecordTitle';
 import { ChatMessages } from './ChatMessages';
 import { ChatUserInfo } from './ChatUserInfo';
+import { logFailure } from '../../platform/logFailure';
 
 // The partner is the one the route names: every later request goes by the route's id.
 async function loadPartner(userId: number | string): Promise<UserRecord> {
@@ -58,7 +59,7 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
         const allowed = answer?.user?.lastonlineinformation;
         if (active && typeof allowed === 'boolean') setProfile({ partner, allowed });
       })
-      .catch(() => {});
+      .catch((e) => logFailure("loading the partner's profile", e));
     return () => {
       active = false;
     };

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { CompanyService, type CompaniesParams, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
+import { UnshownTitle } from '../../ui/Unshown';
 import { useListAnnouncement } from '../../ui/announcements';
 import { LIST_ROLE, useListItems } from '../../ui/listRoles';
 import { useGrid } from '../../ui/useScreenWidth';
@@ -34,10 +35,12 @@ const NO_COMPANIES: CompanyRecord[] = [];
 
 /** The companies of one category, nearest first as the server orders them, with the filter bar. */
 export default function CategoryScreen({ route }: ScreenProps<'Category'>) {
-  // the route has only the id: the name, for the browser tab, comes from the category list
-  useRecordTitle(useCategory(undefined, route.params?.id, SHOWS_PAGE_TITLE)?.name);
+  // the route has only the id: the name (browser tab, h1) comes from the category list
+  const name = useCategory(undefined, route.params?.id, SHOWS_PAGE_TITLE)?.name;
+  useRecordTitle(name);
   return (
     <>
+      <UnshownTitle>{name?.trim() || 'Betriebe'}</UnshownTitle>
       <CategoryCompanies categoryId={route.params?.id} />
     </>
   );

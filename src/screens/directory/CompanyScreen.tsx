@@ -9,6 +9,7 @@ import { useRecordTitle } from '../../ui/useRecordTitle';
 import { CompanyActions } from './company/CompanyActions';
 import { CompanyDetails } from './company/CompanyDetails';
 import { CompanyHeader } from './company/CompanyHeader';
+import { logFailure } from '../../platform/logFailure';
 
 /** A company's own page: the company first, then its ratings; every opening counts a visit. */
 export default function CompanyScreen({ route, navigation }: ScreenProps<'Company'>) {
@@ -24,7 +25,7 @@ export default function CompanyScreen({ route, navigation }: ScreenProps<'Compan
 
   useEffect(() => {
     // every opening counts a visit, beside the load, answer unread
-    CompanyService.updateVisitsCounter(companyId).catch(() => {});
+    CompanyService.updateVisitsCounter(companyId).catch((e) => logFailure('counting the visit', e));
   }, [companyId]);
 
   const sendMessage = () => {

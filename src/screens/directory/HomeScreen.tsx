@@ -9,6 +9,7 @@ import { columnsFor, useScreenWidth } from '../../ui/useScreenWidth';
 import { CategoryButton, SECONDARY, TILE_PITCH } from './home/CategoryButton';
 import { homeRows, type HomeRow } from './home/homeRows';
 import { SUBHEADING } from '../../platform/heading';
+import { UnshownTitle } from '../../ui/Unshown';
 
 // two tiles a row on a phone, at both tile sizes
 const PHONE_COLUMNS = 2;
@@ -57,6 +58,7 @@ export function HomeScreen() {
 
   return (
     <>
+      <UnshownTitle>Startseite</UnshownTitle>
       <View style={styles.page}>
         {failed && !data ? (
           <LoadFailed onRetry={reload} />

@@ -10,6 +10,7 @@ import { MapService, type CompanyRecord, type PrivateOfferRecord } from '../../a
 import type { ScreenProps } from '../../app/routes';
 import { useCloseOnBack } from '../../platform/backPress';
 import { focusInside } from '../../platform/focusInside';
+import { UnshownTitle } from '../../ui/Unshown';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { LocationRequest } from '../../ui/LocationRequest';
@@ -197,6 +198,7 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
   const { wide } = useScreenWidth();
   return (
     <>
+      <UnshownTitle>Karte</UnshownTitle>
       <Filters onChange={changeFilter} />
       <View style={styles.area}>
         <MapView

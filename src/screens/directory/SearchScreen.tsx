@@ -19,6 +19,7 @@ import { useGrid, useScreenWidth } from '../../ui/useScreenWidth';
 import { COMPANY, SearchResult, type SearchResultItem } from './search/SearchResult';
 import { SearchResultHeader } from './search/SearchResultHeader';
 import { useDelayedSearch } from './search/useDelayedSearch';
+import { UnshownTitle } from '../../ui/Unshown';
 
 const COMPANIES_TITLE = 'Betriebe aus der Umgebung';
 
@@ -67,6 +68,7 @@ export default function SearchScreen({ navigation }: ScreenProps<'Search'>) {
       ]}
       testID="search-page"
     >
+      <UnshownTitle>Suche</UnshownTitle>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"

@@ -4,6 +4,7 @@ import { NotificationService } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { NotificationLogo } from './NotificationLogo';
+import { logFailure } from '../../platform/logFailure';
 
 const LOGO = 64;
 
@@ -18,7 +19,7 @@ export default function NotificationDetailsScreen({
   useEffect(() => {
     if (id == null) return;
     // the answer and any failure are of no interest
-    NotificationService.readNotification(id).catch(() => undefined);
+    NotificationService.readNotification(id).catch((e) => logFailure('marking as read', e));
   }, [id]);
 
   const company = notification?.company;

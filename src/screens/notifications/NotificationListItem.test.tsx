@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ApiError, NotificationService } from '../../api';
+import { ApiError, NotificationService, type NotificationRecord } from '../../api';
 import * as alert from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { renderBare } from '../../test/render';
@@ -7,6 +7,34 @@ import { NotificationListItem } from './NotificationListItem';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
+
+describe('what a screen reader hears of a row', () => {
+  it.each<[string, NotificationRecord, string]>([
+    [
+      'unread, with a message',
+      { id: 1, title: 'Neue Aktion', message: 'Frühlingsaktion -20 %' },
+      'Neue Aktion, Frühlingsaktion -20 %, Neu, ungelesen',
+    ],
+    ['unread, without a message', { id: 2, title: 'Neue Aktion' }, 'Neue Aktion, Neu, ungelesen'],
+    [
+      'read',
+      { id: 3, title: 'Neue Aktion', message: 'Frühlingsaktion', read_at: '2024-05-01T10:00:00Z' },
+      'Neue Aktion, Frühlingsaktion',
+    ],
+  ])(
+    '%s: named by its texts, and "ungelesen" beside a shown badge',
+    (_case, notification, name) => {
+      const Row = () => (
+        <NotificationListItem notification={notification} refreshList={jest.fn()} />
+      );
+      renderBare('Notifications', Row);
+      const row = screen.getByTestId(`notification-${notification.id}`);
+      expect(screen.getByRole('button', { name })).toBe(row);
+      // the sign that is seen: a badge, not only the border's colour
+      expect(screen.queryByText('Neu') !== null).toBe(!notification.read_at);
+    },
+  );
+});
 
 describe('deleting a notification', () => {
   beforeEach(() => {

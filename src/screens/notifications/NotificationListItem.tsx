@@ -8,12 +8,28 @@ import { swipeActionProps, SwipeRow, type SwipeAction } from '../../ui/SwipeRow'
 import { colors, fonts, radius, spacing } from '../../ui/theme';
 import { NotificationLogo } from './NotificationLogo';
 import { cutForDisplay } from '../../ui/displayText';
+import { contentName } from '../../platform/contentName';
+import { UnshownText } from '../../ui/Unshown';
 
 const DELETE_TITLE = 'Delete notification';
 const DELETE_MESSAGE = 'Are you sure?';
 const DELETE_FAILED_TEXT = 'Löschen fehlgeschlagen. Bitte versuche es erneut.';
+const UNREAD_BADGE = 'Neu';
 
-/** One notification: green border while unread; a swipe to the right reveals the delete button. */
+/**
+ * The row's name on phones: what it shows, in the order it shows it, and "ungelesen" where the
+ * border and the badge say so. The browser names it by its content, the unshown word included.
+ */
+function notificationName(title: string, message: string | undefined, unread: boolean) {
+  return [title, message, unread ? `${UNREAD_BADGE}, ungelesen` : undefined]
+    .filter(Boolean)
+    .join(', ');
+}
+
+/**
+ * One notification: while unread a green border and a "Neu" badge; a swipe to the right reveals
+ * the delete button.
+ */
 export function NotificationListItem({
   notification,
   refreshList,
@@ -23,6 +39,8 @@ export function NotificationListItem({
 }) {
   const navigation = useNavigation<AppNavigation>();
   const unread = !notification.read_at;
+  const title = cutForDisplay(notification.title);
+  const message = notification.message ? cutForDisplay(notification.message) : undefined;
 
   const remove = async () => {
     if (!(await confirm(DELETE_TITLE, DELETE_MESSAGE, 'en'))) return;
@@ -43,6 +61,7 @@ export function NotificationListItem({
     <SwipeRow actions={actions} side="left">
       <Pressable
         accessibilityRole="button"
+        {...contentName(notificationName(title, message, unread))}
         {...swipeActionProps(actions)}
         testID={`notification-${notification.id}`}
         onPress={() => navigation.navigate('NotificationDetails', { notification })}
@@ -55,13 +74,19 @@ export function NotificationListItem({
       >
         <NotificationLogo notification={notification} size={44} />
         <View style={styles.texts}>
-          <Text style={styles.title}>{cutForDisplay(notification.title)}</Text>
-          {notification.message ? (
+          <Text style={styles.title}>{title}</Text>
+          {message ? (
             <Text style={styles.message} numberOfLines={1} ellipsizeMode="tail">
-              {cutForDisplay(notification.message)}
+              {message}
             </Text>
           ) : null}
         </View>
+        {unread ? (
+          <View style={styles.badge} testID="unread-badge">
+            <Text style={styles.badgeText}>{UNREAD_BADGE}</Text>
+            <UnshownText>ungelesen</UnshownText>
+          </View>
+        ) : null}
       </Pressable>
     </SwipeRow>
   );
@@ -82,4 +107,12 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: spacing.m },
   title: { fontFamily: fonts.headingSemiBold, fontSize: 15, color: colors.text },
   message: { fontFamily: fonts.body, fontSize: 13, color: colors.mutedText, marginTop: 2 },
+  badge: {
+    marginLeft: spacing.s,
+    paddingHorizontal: spacing.s,
+    paddingVertical: 2,
+    borderRadius: radius.pill,
+    backgroundColor: colors.unread,
+  },
+  badgeText: { fontFamily: fonts.bodyBold, fontSize: 12, color: colors.onPrimary },
 });

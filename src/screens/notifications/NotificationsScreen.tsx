@@ -8,6 +8,7 @@ import { toPageResult } from '../../ui/pagedList';
 import { spacing } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { NotificationListItem } from './NotificationListItem';
+import { UnshownTitle } from '../../ui/Unshown';
 
 const fetchPage = async (page: number) => {
   const answer = await NotificationService.getNotifications(page);
@@ -29,6 +30,7 @@ export default function NotificationsScreen(_props: ScreenProps<'Notifications'>
 
   return (
     <>
+      <UnshownTitle>Benachrichtigungen</UnshownTitle>
       <View style={styles.content}>
         <PagedFlatList
           list={list}

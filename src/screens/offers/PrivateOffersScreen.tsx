@@ -14,6 +14,7 @@ import { useCategory } from '../../ui/useCategory';
 import { usePagedList } from '../../ui/usePagedList';
 import { useFollowChanges } from '../../ui/serverState';
 import { useRecordTitle } from '../../ui/useRecordTitle';
+import { UnshownTitle } from '../../ui/Unshown';
 import { adListPosition } from './private/adPosition';
 import { PrivateOffer } from '../../ui/cards/PrivateOffer';
 import { UserFilters } from './private/UserFilters';
@@ -73,6 +74,7 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
 
   return (
     <>
+      <UnshownTitle>{category?.name?.trim() || 'Private Anzeigen'}</UnshownTitle>
       {categoryId != null ? (
         <UserFilters
           categoryId={categoryId}

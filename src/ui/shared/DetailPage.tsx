@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { focusRoom } from '../../platform/scrollPadding';
+import { logFailure } from '../../platform/logFailure';
 import { RateService, type RateableType, type RateRecord, type RatesAnswer } from '../../api';
 import { LoadFailed } from '../LoadFailed';
 import { Loader } from '../Loader';
@@ -39,6 +40,13 @@ export function DetailPage({
   onLocation: (position: Position) => void;
   children?: ReactNode;
 }) {
+  // the bar grows with a larger text size: what it covers is its drawn height
+  const [barHeight, setBarHeight] = useState(SEND_MESSAGE_BAR_HEIGHT);
+  const measureBar = useCallback(
+    (event: LayoutChangeEvent) =>
+      setBarHeight(Math.max(SEND_MESSAGE_BAR_HEIGHT, event.nativeEvent.layout.height)),
+    [],
+  );
   return (
     <>
       <View style={styles.page}>
@@ -46,14 +54,16 @@ export function DetailPage({
           <LoadFailed onRetry={onRetry} error={error} />
         ) : (
           <ScrollView
-            style={onMessage ? focusRoom(SEND_MESSAGE_BAR_HEIGHT + FOCUS_GAP) : undefined}
-            contentContainerStyle={styles.content}
+            style={onMessage ? focusRoom(barHeight + FOCUS_GAP) : undefined}
+            contentContainerStyle={{ paddingBottom: barHeight + END_GAP }}
           >
             {children}
           </ScrollView>
         )}
         {loading ? <Loader fullScreen /> : null}
-        {onMessage && loaded && !failed ? <SendMessageButton onPress={onMessage} /> : null}
+        {onMessage && loaded && !failed ? (
+          <SendMessageButton onPress={onMessage} onLayout={measureBar} />
+        ) : null}
       </View>
       <LocationRequest updateLocation={onLocation} />
     </>
@@ -101,7 +111,7 @@ export function useRates(
           setData(() => ratesOf(answer));
           onReload?.(answer);
         },
-        () => {},
+        (e) => logFailure('reloading the ratings', e),
       )
       .finally(() => setReloading(false));
   }, [failed, retry, recordType, recordId, setData, onReload]);
@@ -117,8 +127,9 @@ export function useRates(
 
 // what the focus mark needs clear of the bar (its width and offset, and some air)
 const FOCUS_GAP = 12;
+// the page's last content, scrolled to the end, clear of the bar
+const END_GAP = 24;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingBottom: SEND_MESSAGE_BAR_HEIGHT + 24 },
 });

@@ -10,6 +10,7 @@ import { failureText } from '../failureText';
 import { houseSwitch } from '../switchColors';
 import { colors, fonts } from '../theme';
 import { useSignInFirst } from '../useSignedInUser';
+import { logFailure } from '../../platform/logFailure';
 
 const BLOCK_TOAST_DELAY_MS = 250;
 const REPORT_FAILED_TEXT = 'Melden fehlgeschlagen. Bitte versuche es erneut.';
@@ -41,7 +42,7 @@ export function ReportBox({ company }: { company: { id: number } }) {
           active &&
           setFlag((old) => (old.id === id && old.chosen ? old : { id, blocked: value === '1' })),
       )
-      .catch(() => {});
+      .catch((e) => logFailure('reading the block flag', e));
     return () => {
       active = false;
     };
@@ -49,7 +50,9 @@ export function ReportBox({ company }: { company: { id: number } }) {
 
   const toggle = () => {
     const next = !blocked;
-    void secureStore.setItem(blockStorageKey(id), next ? '1' : '0').catch(() => {});
+    void secureStore
+      .setItem(blockStorageKey(id), next ? '1' : '0')
+      .catch((e) => logFailure('storing the block flag', e));
     setBlocked(next);
     if (next)
       setTimeout(() => showToast('Der Benutzer wurde gesperrt', 'short'), BLOCK_TOAST_DELAY_MS);

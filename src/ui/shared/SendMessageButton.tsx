@@ -1,15 +1,22 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { colors, fonts } from '../theme';
 import { Icon } from '../icons';
 
 export const SEND_MESSAGE_BAR_HEIGHT = 50;
 
 /** The green bar pinned over the bottom of the page content. */
-export function SendMessageButton({ onPress }: { onPress?: () => void }) {
+export function SendMessageButton({
+  onPress,
+  onLayout,
+}: {
+  onPress?: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
+      onLayout={onLayout}
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
     >
       <Text style={styles.text}>Nachricht senden</Text>

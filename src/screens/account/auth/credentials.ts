@@ -1,10 +1,12 @@
 import { LOGIN_EMAIL_STORAGE_KEY, LOGIN_PASSWORD_STORAGE_KEY } from '../../../api';
 import * as secureStore from '../../../platform/secureStore';
+import { logFailure } from '../../../platform/logFailure';
 
 async function readOrEmpty(key: string): Promise<string> {
   try {
     return (await secureStore.getItem(key)) ?? '';
-  } catch {
+  } catch (e) {
+    logFailure('reading the remembered sign-in', e);
     return '';
   }
 }
@@ -24,6 +26,10 @@ export function readRememberedEmail(): Promise<string> {
 
 /** Not awaited by the screens: a failed write only costs the next prefill. */
 export function rememberCredentials(email: string, password: string): void {
-  secureStore.setItem(LOGIN_EMAIL_STORAGE_KEY, email).catch(() => {});
-  secureStore.setItem(LOGIN_PASSWORD_STORAGE_KEY, password).catch(() => {});
+  secureStore
+    .setItem(LOGIN_EMAIL_STORAGE_KEY, email)
+    .catch((e) => logFailure('remembering the e-mail address', e));
+  secureStore
+    .setItem(LOGIN_PASSWORD_STORAGE_KEY, password)
+    .catch((e) => logFailure('remembering the password', e));
 }

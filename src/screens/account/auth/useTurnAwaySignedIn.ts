@@ -30,7 +30,7 @@ export function useTurnAwaySignedIn(
       try {
         signedIn = Boolean((await AuthService.getLoggedUser())?.user);
       } catch {
-        signedIn = false;
+        signedIn = false; // nobody signed in, or no answer: the form stays
       }
       if (!active) return;
       if (signedIn) {

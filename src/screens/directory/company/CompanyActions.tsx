@@ -11,6 +11,7 @@ import { RibbonCell, RibbonRow } from '../../../ui/shared/Ribbon';
 import { useRecordsChanged } from '../../../ui/serverState';
 import { useSignInFirst } from '../../../ui/useSignedInUser';
 import { companyShareText } from './shareText';
+import { logFailure } from '../../../platform/logFailure';
 
 function hasCoordinate(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '' && Number.isFinite(Number(value));
@@ -84,7 +85,9 @@ export function CompanyActions({ company: loaded }: { company: CompanyRecord }) 
           label="Route"
           icon="globe"
           onPress={() =>
-            void openRoute({ latitude: latitude!, longitude: longitude! }).catch(() => {})
+            void openRoute({ latitude: latitude!, longitude: longitude! }).catch((e) =>
+              logFailure('opening the route', e),
+            )
           }
         />
       ) : null}

@@ -12,6 +12,7 @@ import { OpeningHours } from '../../../ui/shared/OpeningHours';
 import { boxShadow } from '../../../ui/styles';
 import { colors, fonts, radius, spacing } from '../../../ui/theme';
 import { InfoButton } from './InfoButton';
+import { logFailure } from '../../../platform/logFailure';
 
 const DEFAULT_AVATAR = `${apiHost}packs/media/images/default-avatar.png`;
 const LOGO = 90;
@@ -37,7 +38,8 @@ export function CompanyDetails({
       .then((answer) => {
         if (active && answer?.company) setLoaded({ id, record: { ...answer.company, id } });
       })
-      .catch(() => undefined); // the sheet keeps showing the point
+      // the sheet keeps showing the point
+      .catch((e) => logFailure('loading the card', e));
     return () => {
       active = false;
     };

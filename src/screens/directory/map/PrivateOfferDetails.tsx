@@ -13,6 +13,7 @@ import { DistanceText } from '../../../ui/DistanceText';
 import { Rate } from '../../../ui/Rate';
 import { colors, fonts, radius, spacing } from '../../../ui/theme';
 import { InfoButton } from './InfoButton';
+import { logFailure } from '../../../platform/logFailure';
 
 const PICTURE = 90;
 
@@ -36,7 +37,8 @@ export function PrivateOfferDetails({
         const record = recordFor(answer?.offer, id);
         if (active) setLoaded({ id, record });
       })
-      .catch(() => undefined); // the sheet keeps showing the point
+      // the sheet keeps showing the point
+      .catch((e) => logFailure('loading the card', e));
     return () => {
       active = false;
     };

@@ -20,6 +20,7 @@ import { InputWrapper } from '../../../ui/form/InputWrapper';
 import { Icon } from '../../../ui/icons';
 import { colors, fonts } from '../../../ui/theme';
 import { MAX_PICTURES } from './adValues';
+import { logFailure } from '../../../platform/logFailure';
 
 const THUMB = 64;
 const REMOVE = 20;
@@ -48,8 +49,9 @@ export function Pictures({
         // a refused camera permission does nothing
         if (taken && taken !== CAMERA_DENIED) add(taken);
       }
-    } catch {
-      // the picker failed: nothing is added
+    } catch (e) {
+      // nothing is added
+      logFailure('picking a picture', e);
     }
   };
 

@@ -6,6 +6,7 @@ import { openRoute } from '../../../platform/mapsApp';
 import { shareText } from '../../../platform/share';
 import { RibbonCell, RibbonRow } from '../../../ui/shared/Ribbon';
 import { offerOwner, offerShareText, routeTarget } from '../offerRules';
+import { logFailure } from '../../../platform/logFailure';
 
 /** Publisher, share and route ribbons under the offer's header. */
 export function OfferActions({ offer }: { offer: OfferRecord }) {
@@ -39,7 +40,7 @@ export function OfferActions({ offer }: { offer: OfferRecord }) {
           color="darkGreen"
           label="Route"
           icon="globe"
-          onPress={() => void openRoute(target).catch(() => {})}
+          onPress={() => void openRoute(target).catch((e) => logFailure('opening the route', e))}
         />
       ) : null}
     </RibbonRow>

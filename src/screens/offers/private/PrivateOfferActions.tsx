@@ -6,6 +6,7 @@ import { openRoute } from '../../../platform/mapsApp';
 import { shareText } from '../../../platform/share';
 import { RibbonCell, RibbonRow } from '../../../ui/shared/Ribbon';
 import { privateOfferShareText, routeTarget } from '../offerRules';
+import { logFailure } from '../../../platform/logFailure';
 
 /** Seller, share and route ribbons under the ad's header. */
 export function PrivateOfferActions({ offer }: { offer: PrivateOfferRecord }) {
@@ -37,7 +38,7 @@ export function PrivateOfferActions({ offer }: { offer: PrivateOfferRecord }) {
           color="darkGreen"
           label="Route"
           icon="globe"
-          onPress={() => void openRoute(target).catch(() => {})}
+          onPress={() => void openRoute(target).catch((e) => logFailure('opening the route', e))}
         />
       ) : null}
     </RibbonRow>

@@ -16,9 +16,10 @@ export async function adListPosition(): Promise<Location> {
   try {
     if (!(await requestForegroundPermission())) return NO_POSITION;
     const position =
+      // no last position: the current one is asked for
       (await getLastKnownPosition().catch(() => null)) ?? (await getCurrentPosition());
     return { latitude: position.latitude, longitude: position.longitude };
   } catch {
-    return NO_POSITION;
+    return NO_POSITION; // refused or no fix: the list asks without a position
   }
 }
