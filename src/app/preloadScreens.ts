@@ -4,7 +4,7 @@ import type { RouteName } from './routes';
 import { ROUTES } from './screens';
 
 /** The screens a user most often opens from Home: the tiles, the tabs, the header's buttons. */
-export const LIKELY_NEXT: readonly RouteName[] = [
+const LIKELY_NEXT: readonly RouteName[] = [
   'Category',
   'Company',
   'Map',

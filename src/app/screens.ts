@@ -8,7 +8,7 @@ import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { SplashScreen } from './SplashScreen';
 
-export interface Route<T extends RouteName = RouteName> {
+interface Route<T extends RouteName = RouteName> {
   screen: ComponentType<any>;
   /** the frame the navigator draws around the screen; null: the screen draws none, or its own */
   frame: LayoutOptions | null;

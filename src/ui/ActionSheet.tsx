@@ -28,7 +28,7 @@ export interface ActionSheetHandle {
   hide: () => void;
 }
 
-export interface ActionSheetProps {
+interface ActionSheetProps {
   options: readonly string[];
   cancelButtonIndex?: number;
   destructiveButtonIndex?: number;
@@ -141,7 +141,7 @@ export function ActionSheet({
 }
 
 /** A menu whose entries are put together as it opens. */
-export interface SheetMenu {
+interface SheetMenu {
   options: readonly string[];
   cancelButtonIndex?: number;
   destructiveButtonIndex?: number;

@@ -34,8 +34,7 @@ export function leaveForLogin(navigation: AppNavigation): void {
 }
 
 /** Whether a failure says that nobody is signed in (or the token is no longer valid). */
-export const isSignedOut = (error: unknown): boolean =>
-  isApiError(error) && error.statusCode === 401;
+const isSignedOut = (error: unknown): boolean => isApiError(error) && error.statusCode === 401;
 
 /**
  * For actions that need a user (like, rating, report): `signInFirst` opens `Login` above the
@@ -78,7 +77,7 @@ export function useSignInFirst(): {
  * (401). Any other failure (a timeout, a server fault, no network, an answer without a user) is
  * thrown, so that the screen offers a retry instead of sending a signed-in user to the login.
  */
-export async function askSignedInUser(): Promise<CurrentUser | null> {
+async function askSignedInUser(): Promise<CurrentUser | null> {
   try {
     const user = (await AuthService.getLoggedUser())?.user;
     if (!user) throw new Error('no user in the profile answer');

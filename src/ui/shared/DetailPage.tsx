@@ -11,7 +11,7 @@ import { useKeyedLoad } from '../useKeyedLoad';
 import { SEND_MESSAGE_BAR_HEIGHT, SendMessageButton } from './SendMessageButton';
 
 /** The ratings of an answer, without empty entries. */
-export const ratesOf = (answer: RatesAnswer | null | undefined): RateRecord[] =>
+const ratesOf = (answer: RatesAnswer | null | undefined): RateRecord[] =>
   (answer?.rates ?? []).filter((r): r is RateRecord => r != null);
 
 /**
@@ -70,7 +70,7 @@ export function DetailPage({
   );
 }
 
-export interface Ratings {
+interface Ratings {
   rates: RateRecord[];
   /** the first load runs (the section waits for it; the page does not) */
   loading: boolean;
