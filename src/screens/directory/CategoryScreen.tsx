@@ -17,13 +17,13 @@ import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { fixedRowLayout } from '../../ui/rowLayout';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
-import { SHOWS_PAGE_TITLE } from '../../platform/pageTitle';
+import { SHOWS_PAGE_TITLE } from '../../platform/showsPageTitle';
 import { useCategory } from '../../ui/useCategory';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { useFollowChanges } from '../../ui/serverState';
 import { useRecordTitle } from '../../ui/useRecordTitle';
 import { COMPANY_CARD_PITCH, Company } from './category/Company';
-import { Filters } from './category/Filters';
+import { CategoryFilters } from './category/CategoryFilters';
 
 const keyOf = (company: CompanyRecord) => String(company.id);
 
@@ -91,7 +91,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
 
   return (
     <View style={styles.page}>
-      <Filters categoryId={categoryId} onChange={pickFilters} />
+      <CategoryFilters categoryId={categoryId} onChange={pickFilters} />
       {failed ? (
         <ListPlaceholder failed onRetry={retry} />
       ) : (

@@ -11,7 +11,7 @@ import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { colors, fonts, spacing } from '../../ui/theme';
 import { Company } from './category/Company';
-import { Filters } from './favourites/Filters';
+import { FavouriteFilters } from './favourites/FavouriteFilters';
 
 interface FilterValues {
   filterId?: number;
@@ -101,7 +101,7 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
           <Text style={styles.title} accessibilityRole="header">
             Favoriten
           </Text>
-          <Filters onChange={changeFilter} />
+          <FavouriteFilters onChange={changeFilter} />
         </View>
         {shownFailure ? (
           <ListPlaceholder failed onRetry={() => void load()} />

@@ -19,8 +19,8 @@ import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { colors, contentWidths, spacing } from '../../ui/theme';
 import { useScreenWidth } from '../../ui/useScreenWidth';
 import { MarkerClusters, NO_CLUSTERS } from './map/clusters';
-import { CompanyDetails } from './map/CompanyDetails';
-import { Filters } from './map/Filters';
+import { MapCompanyCard } from './map/MapCompanyCard';
+import { MapFilters } from './map/MapFilters';
 import {
   buildMarkers,
   COMPANY_SNAP_POINTS,
@@ -39,7 +39,7 @@ import {
 } from './map/mapPoints';
 import { MapView } from './map/MapView';
 import type { MapViewHandle } from './map/mapViewTypes';
-import { PrivateOfferDetails } from './map/PrivateOfferDetails';
+import { MapPrivateOfferCard } from './map/MapPrivateOfferCard';
 
 interface Filter {
   /** the position turn it was reported in: a new turn starts without a filter */
@@ -199,7 +199,7 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
   return (
     <>
       <UnshownTitle>Karte</UnshownTitle>
-      <Filters onChange={changeFilter} />
+      <MapFilters onChange={changeFilter} />
       <View style={styles.area}>
         <MapView
           ref={map}
@@ -242,9 +242,9 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
           <BottomSheetView style={styles.sheetContent}>
             <View ref={card} style={styles.sheetContent}>
               {selectedCompany ? (
-                <CompanyDetails point={selectedCompany} myLocation={position} />
+                <MapCompanyCard point={selectedCompany} myLocation={position} />
               ) : selectedOffer ? (
-                <PrivateOfferDetails point={selectedOffer} myLocation={position} />
+                <MapPrivateOfferCard point={selectedOffer} myLocation={position} />
               ) : null}
             </View>
           </BottomSheetView>

@@ -9,7 +9,7 @@ import type { Position } from '../../ui/location';
 import { toPageResult } from '../../ui/pagedList';
 import { colors, fonts } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
-import { Filters } from './list/Filters';
+import { OfferFilters } from './list/OfferFilters';
 import { Offer } from './list/Offer';
 import { offersQuery, type OffersQuery } from './offerRules';
 import { UserFilters } from './private/UserFilters';
@@ -62,7 +62,7 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
       {category ? (
         <UserFilters categoryId={categoryId} />
       ) : (
-        <Filters
+        <OfferFilters
           onChange={(chosen, text) => setSearch({ base, categoryId: chosen, query: text })}
         />
       )}

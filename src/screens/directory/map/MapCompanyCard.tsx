@@ -20,7 +20,7 @@ const LOGO = 90;
 const joined = (list: unknown) => (Array.isArray(list) ? list.filter(Boolean).join(', ') : '');
 
 /** The map's short card of a company: the point at once, the full record when it arrives. */
-export function CompanyDetails({
+export function MapCompanyCard({
   point,
   myLocation,
 }: {

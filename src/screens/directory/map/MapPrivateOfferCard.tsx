@@ -18,7 +18,7 @@ import { logFailure } from '../../../platform/logFailure';
 const PICTURE = 90;
 
 /** The map's short card of a private ad: the point at once, the full ad when it arrives. */
-export function PrivateOfferDetails({
+export function MapPrivateOfferCard({
   point,
   myLocation,
 }: {
