@@ -5,7 +5,8 @@ import { dirname, join } from 'node:path';
 import { AnswerCache } from './cache/answers';
 import { CompanyCache } from './cache/companies';
 import type { Ctx } from './context';
-import { openDb, isEmpty } from './db';
+import { changesOf, openDb, isEmpty } from './db';
+import { DataVersion } from './db/changes';
 import { FileStore } from './lib/files';
 import { SendLimit, type SendLimits } from './lib/sendLimit';
 import { DAY_MS } from './lib/time';
@@ -127,7 +128,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     tokenLifetimeMs: (opts.tokenLifetimeDays ?? 90) * DAY_MS,
     answers: new AnswerCache(opts.answerCacheBytes ?? 64 * 1024 * 1024),
     companyListLimit: opts.companyListLimit || Number.MAX_SAFE_INTEGER,
-    adsVersion: 0,
+    adsVersion: new DataVersion(changesOf(db), { private_offers: '*', categories: ['name'] }),
     sendLimit: new SendLimit(opts.sendLimits),
   };
   if (opts.reset || (isEmpty(db) && opts.seed !== 'none')) {

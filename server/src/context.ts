@@ -1,6 +1,7 @@
 import type { AnswerCache } from './cache/answers';
 import type { CompanyCache } from './cache/companies';
 import type { DB } from './db';
+import type { DataVersion } from './db/changes';
 import type { FileStore } from './lib/files';
 import type { SendLimit } from './lib/sendLimit';
 import type { Urls } from './lib/urls';
@@ -17,8 +18,8 @@ export type Ctx = Urls & {
   answers: AnswerCache;
   /** How many companies a list answer holds at most. */
   companyListLimit: number;
-  /** Bumped whenever an ad changes in a way the map shows. */
-  adsVersion: number;
+  /** Changes whenever what the map shows of ads changes. */
+  adsVersion: DataVersion;
   /** Messages and attachments per sender and minute. */
   sendLimit: SendLimit;
 };

@@ -1,8 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import Ajv, { type ValidateFunction } from 'ajv';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
 import { buildApp, type AppOptions } from './app';
 import { readdirSync } from 'node:fs';
 import { Readable } from 'node:stream';
 import { STORED_NAME } from './lib/files';
+import type { ListedCompany as ListedCompanySchema } from './schemas/answers';
 import { pngPicture } from './seed/art';
 
 export const PASSWORD = 'test-password-1';
@@ -16,8 +19,52 @@ export const TEST_OPTIONS: AppOptions = {
   signInLimit: 1000,
 };
 
-export function testApp(seed: 'small' | 'demo' | 'none' = 'small'): Promise<FastifyInstance> {
-  return buildApp({ ...TEST_OPTIONS, seed });
+export async function testApp(seed: 'small' | 'demo' | 'none' = 'small'): Promise<FastifyInstance> {
+  return checkAnswers(await buildApp({ ...TEST_OPTIONS, seed }));
+}
+
+// Strict: no coercion, so a null where the schema has none, or a member it does not name, fails
+// here instead of being written as "" or dropped by the serializer.
+const answerAjv = new Ajv({ allErrors: true, allowUnionTypes: true });
+const validators = new WeakMap<object, ValidateFunction>();
+
+/** The route's schema for this answer's status, if it has one. */
+function answerSchema(request: FastifyRequest, reply: FastifyReply): object | undefined {
+  const response = request.routeOptions.schema?.response as Record<number, object> | undefined;
+  return response?.[reply.statusCode];
+}
+
+function check(request: FastifyRequest, reply: FastifyReply, answer: () => unknown) {
+  const schema = answerSchema(request, reply);
+  if (!schema) return;
+  let validate = validators.get(schema);
+  if (!validate) validators.set(schema, (validate = answerAjv.compile(schema)));
+  if (validate(answer())) return;
+  const why = answerAjv.errorsText(validate.errors?.slice(0, 3), { dataVar: 'answer' });
+  const message = `${request.method} ${request.url}: the answer does not fit its schema: ${why}`;
+  // the error answer says only "500"; the test's output says why
+  console.error(message);
+  throw new Error(message);
+}
+
+/**
+ * Every answer of a test app is held to its route's response schema: objects before the
+ * serializer writes them, JSON written ready (lists, map) as it goes out.
+ */
+export function checkAnswers(app: FastifyInstance): FastifyInstance {
+  const checked = new WeakSet<FastifyRequest>();
+  app.addHook('preSerialization', async (request, reply, payload) => {
+    checked.add(request);
+    check(request, reply, () => payload);
+    return payload;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const written = typeof payload === 'string' || Buffer.isBuffer(payload);
+    if (written && !checked.has(request) && !reply.getHeader('content-encoding'))
+      check(request, reply, () => JSON.parse(payload.toString()));
+    return payload;
+  });
+  return app;
 }
 
 export async function signIn(
@@ -81,19 +128,8 @@ export function filesOnDisk(app: FastifyInstance) {
 
 export const storedName = (url: string) => decodeURIComponent(new URL(url).pathname.slice(7));
 
-/** A company as list answers carry it, as far as the tests read it. */
-export type ListedCompany = {
-  id: number;
-  name: string;
-  promoted: boolean;
-  distance: number | null;
-  location: { latitude: number; longitude: number };
-  liked: boolean;
-  special_filters: string[];
-  avg_rate: number;
-  rates_count: number;
-  phone_number: string;
-};
+/** A company as list answers carry it. */
+export type ListedCompany = Static<typeof ListedCompanySchema>;
 
 /** The app's fallback position, as the list requests send it. */
 export const HERE = { latitude: 48.186999252, longitude: 16.356998572 };

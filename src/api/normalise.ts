@@ -2,37 +2,29 @@
 // type: a member of the wrong type reads as absent (null stays null), a list that is not a list
 // reads as empty, and list entries that are not records, or records without an id, are dropped.
 // Members the app does not know pass through unchanged (the profile form sends them back).
-import type {
-  CategoriesAnswer,
-  ChatsAnswer,
-  CompaniesAnswer,
-  CompanyAnswer,
-  FiltersAnswer,
-  MapAnswer,
-  MessageAnswer,
-  MessagesAnswer,
-  MyRateAnswer,
-  NotificationsAnswer,
-  OfferAnswer,
-  OffersAnswer,
-  PageAnswer,
-  PrivateOfferAnswer,
-  PrivateOffersAnswer,
-  RatesAnswer,
-  RateSummary,
-  RegionsAnswer,
-  UserAnswer,
-} from './records';
-
 type Row = Record<string, unknown>;
 
+type Primitive = 'string' | 'number' | 'boolean';
+type Primitives = { string: string; number: number; boolean: boolean };
+
 /** How one member is read; plain data, so that a reader is one walk over it. */
-export type Member =
-  | { kind: 'value'; types: readonly ('string' | 'number' | 'boolean')[] }
+type Reading =
+  | { kind: 'value'; types: readonly Primitive[] }
   | { kind: 'texts' }
   | { kind: 'record'; members: Members }
   | { kind: 'list'; members: Members; keep: (row: Row) => boolean };
+
+// Carries the type a member reads as, for the type check only: the record types are taken from
+// these tables (records.ts), so that a member is written down once.
+declare const READS: unique symbol;
+export type Member<T = unknown> = Reading & { readonly [READS]?: T };
 export type Members = Record<string, Member>;
+
+type ReadAs<M> = M extends Member<infer T> ? T : never;
+/** What a table of members reads as: every member may be missing or null. */
+export type RecordOf<M extends Members> = { [K in keyof M]?: ReadAs<M[K]> | null };
+/** A list entry: as the record, but always with a numeric id. */
+export type Entry<M extends Members> = Omit<RecordOf<M>, 'id'> & { id: number };
 
 export function isRecord(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -93,27 +85,36 @@ function readMember(value: unknown, member: Member): unknown {
   }
 }
 
-const text: Member = { kind: 'value', types: ['string'] };
-const number: Member = { kind: 'value', types: ['number'] };
-const flag: Member = { kind: 'value', types: ['boolean'] };
-const coordinate: Member = { kind: 'value', types: ['number', 'string'] };
+function value<T extends Primitive>(...types: T[]): Member<Primitives[T]> {
+  return { kind: 'value', types };
+}
+const text = value('string');
+const number = value('number');
+const flag = value('boolean');
+const coordinate = value('number', 'string');
 /** A list of texts: entries that are not texts are dropped. */
-const texts: Member = { kind: 'texts' };
+const texts: Member<string[]> = { kind: 'texts' };
 
 /** A nested record; anything else reads as absent. */
-function nested(members: Members): Member {
+function nested<M extends Members>(members: M): Member<RecordOf<M>> {
   return { kind: 'record', members };
 }
 
-/** A list of records: entries that are no records, or fail `keep`, are dropped. */
-function listOf(members: Members, keep: (row: Row) => boolean = hasId): Member {
+/** A list of records with ids: entries that are no records, or fail `keep`, are dropped. */
+function listOf<M extends Members>(members: M, keep = hasId): Member<Entry<M>[]> {
   return { kind: 'list', members, keep };
 }
 
+/** A list of records that need no id (periods, pictures): entries that are no records are dropped. */
+function rowsOf<M extends Members>(members: M): Member<RecordOf<M>[]> {
+  return { kind: 'list', members, keep: any };
+}
+
+// one function for every such list, so that the call that keeps a row stays one call
 const any = () => true;
 
-const location = nested({ latitude: coordinate, longitude: coordinate });
-const locatable = { location, distance: number };
+const location = { latitude: coordinate, longitude: coordinate };
+const locatable = { location: nested(location), distance: number };
 const rateSummary = { avg_rate: number, rates_count: number };
 
 const category = {
@@ -127,9 +128,22 @@ const filter = { id: number, name: text, special: flag };
 const region = { id: number, name: text };
 
 const period = { opening_time: text, closing_time: text };
-const weekdays = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
-const openingHours = nested(Object.fromEntries(weekdays.map((day) => [day, listOf(period, any)])));
+const WEEKDAYS = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+] as const;
+const openingHours = Object.fromEntries(WEEKDAYS.map((day) => [day, rowsOf(period)])) as Record<
+  (typeof WEEKDAYS)[number],
+  Member<RecordOf<typeof period>[]>
+>;
+const document = { document_url: text };
 const image = { image_url: text, blob_id: number };
+const picture = { image_url: text };
 
 const company = {
   id: number,
@@ -153,10 +167,10 @@ const company = {
   email: text,
   phone_number: text,
   website: text,
-  opening_hours: openingHours,
+  opening_hours: nested(openingHours),
   appointment_by_phone: flag,
-  documents: listOf({ document_url: text }, any),
-  images: listOf(image, any),
+  documents: rowsOf(document),
+  images: rowsOf(picture),
   company_id: number,
 };
 
@@ -184,9 +198,42 @@ const user = {
   created_at: text,
   ...rateSummary,
   unread_messages: number,
+  // unread notifications, where the backend counts them
   unread_notifications: number,
   website: text,
   ...locatable,
+};
+
+const owner = { ...rateSummary, ...locatable, open_now: flag };
+
+// An offer's company or user: its contact data, position and rating (a company's with pictures).
+const publisher = {
+  id: number,
+  name: text,
+  email: text,
+  phone_number: text,
+  website: text,
+  address: text,
+  ...locatable,
+  ...rateSummary,
+  logo_url: text,
+  images: rowsOf(picture),
+};
+
+// The owner of an ad, as the ad's page shows them.
+const adOwner = {
+  id: number,
+  type: text,
+  name: text,
+  first_name: text,
+  email: text,
+  private_email: flag,
+  phone_number: text,
+  private_phone_number: flag,
+  website: text,
+  address: text,
+  avatar_url: text,
+  ...rateSummary,
 };
 
 const offer = {
@@ -195,11 +242,11 @@ const offer = {
   description: text,
   image_url: text,
   kind: text,
-  category: nested(category),
+  category: nested({ id: number, name: text }),
   user_type: text,
-  company: nested(company),
-  user: nested(user),
-  owner: nested({ ...rateSummary, ...locatable, open_now: flag }),
+  company: nested(publisher),
+  user: nested(publisher),
+  owner: nested(owner),
   attachment_url: text,
 };
 
@@ -208,7 +255,7 @@ const privateOffer = {
   title: text,
   description: text,
   image_url: text,
-  images: listOf(image, any),
+  images: rowsOf(image),
   category_id: number,
   category_name: text,
   filter_id: number,
@@ -224,12 +271,15 @@ const privateOffer = {
   address: text,
   ...locatable,
   ...rateSummary,
-  user: nested(user),
+  user: nested(adOwner),
 };
+
+// who a chat or a message is with: what the rows and bubbles show of them
+const person = { id: number, name: text, avatar_url: text };
 
 const chat = {
   id: number,
-  user: nested(user),
+  user: nested(person),
   unread_messages: number,
   last_message: nested({ body: text, created_at: text }),
 };
@@ -238,7 +288,7 @@ const message = {
   id: number,
   body: text,
   created_at: text,
-  author: nested(user),
+  author: nested(person),
   attachment_content_type: text,
   attachment_url: text,
 };
@@ -248,14 +298,48 @@ const notification = {
   title: text,
   message: text,
   read_at: text,
-  company: nested(company),
+  company: nested({ id: number, logo_url: text }),
 };
 
-const rate = { id: number, value: number, content: text, created_at: text, user: nested(user) };
+const rate = {
+  id: number,
+  value: number,
+  content: text,
+  created_at: text,
+  user: nested({ first_name: text }),
+};
+const ownRate = { value: number, content: text };
+const page = { name: text, content: text };
 
 const paged = { page: number, total_pages: number };
 
-// A map result may name its company by `company_id` alone.
+/** The tables of the records, for their types (records.ts). */
+export const RECORDS = {
+  location,
+  locatable,
+  rateSummary,
+  category,
+  filter,
+  region,
+  period,
+  openingHours,
+  document,
+  image,
+  company,
+  user,
+  owner,
+  offer,
+  privateOffer,
+  chat,
+  message,
+  notification,
+  rate,
+  ownRate,
+  page,
+  paged,
+} satisfies Record<string, Members>;
+
+// A map result may name its company by `company_id` alone (the map puts it into `id`).
 const mapCompany = (row: Row) => hasId(row) || typeof row.company_id === 'number';
 
 /** The members of each answer, by the name of its reader. */
@@ -276,32 +360,32 @@ export const ANSWERS = {
   readNotifications: { notifications: listOf(notification), ...paged },
   readRates: { rates: listOf(rate), ...rateSummary },
   readRateSummary: rateSummary,
-  readMyRate: { rate: nested({ value: number, content: text }) },
-  readPage: { page: nested({ name: text, content: text }) },
+  readMyRate: { rate: nested(ownRate) },
+  readPage: { page: nested(page) },
   readMap: { companies: listOf(company, mapCompany), offers: listOf(privateOffer) },
 } satisfies Record<string, Members>;
 
 /** Reads an answer with the given members; an answer that is not a record reads as empty. */
-function reader<T>(members: Members): (answer: unknown) => T {
-  return (answer) => readRecord(isRecord(answer) ? answer : {}, members) as T;
+function reader<M extends Members>(members: M): (answer: unknown) => RecordOf<M> {
+  return (answer) => readRecord(isRecord(answer) ? answer : {}, members) as RecordOf<M>;
 }
 
-export const readCategories = reader<CategoriesAnswer>(ANSWERS.readCategories);
-export const readFilters = reader<FiltersAnswer>(ANSWERS.readFilters);
-export const readRegions = reader<RegionsAnswer>(ANSWERS.readRegions);
-export const readCompanies = reader<CompaniesAnswer>(ANSWERS.readCompanies);
-export const readCompany = reader<CompanyAnswer>(ANSWERS.readCompany);
-export const readUser = reader<UserAnswer>(ANSWERS.readUser);
-export const readChats = reader<ChatsAnswer>(ANSWERS.readChats);
-export const readMessages = reader<MessagesAnswer>(ANSWERS.readMessages);
-export const readMessage = reader<MessageAnswer>(ANSWERS.readMessage);
-export const readOffers = reader<OffersAnswer>(ANSWERS.readOffers);
-export const readOffer = reader<OfferAnswer>(ANSWERS.readOffer);
-export const readPrivateOffers = reader<PrivateOffersAnswer>(ANSWERS.readPrivateOffers);
-export const readPrivateOffer = reader<PrivateOfferAnswer>(ANSWERS.readPrivateOffer);
-export const readNotifications = reader<NotificationsAnswer>(ANSWERS.readNotifications);
-export const readRates = reader<RatesAnswer>(ANSWERS.readRates);
-export const readRateSummary = reader<RateSummary>(ANSWERS.readRateSummary);
-export const readMyRate = reader<MyRateAnswer>(ANSWERS.readMyRate);
-export const readPage = reader<PageAnswer>(ANSWERS.readPage);
-export const readMap = reader<MapAnswer>(ANSWERS.readMap);
+export const readCategories = reader(ANSWERS.readCategories);
+export const readFilters = reader(ANSWERS.readFilters);
+export const readRegions = reader(ANSWERS.readRegions);
+export const readCompanies = reader(ANSWERS.readCompanies);
+export const readCompany = reader(ANSWERS.readCompany);
+export const readUser = reader(ANSWERS.readUser);
+export const readChats = reader(ANSWERS.readChats);
+export const readMessages = reader(ANSWERS.readMessages);
+export const readMessage = reader(ANSWERS.readMessage);
+export const readOffers = reader(ANSWERS.readOffers);
+export const readOffer = reader(ANSWERS.readOffer);
+export const readPrivateOffers = reader(ANSWERS.readPrivateOffers);
+export const readPrivateOffer = reader(ANSWERS.readPrivateOffer);
+export const readNotifications = reader(ANSWERS.readNotifications);
+export const readRates = reader(ANSWERS.readRates);
+export const readRateSummary = reader(ANSWERS.readRateSummary);
+export const readMyRate = reader(ANSWERS.readMyRate);
+export const readPage = reader(ANSWERS.readPage);
+export const readMap = reader(ANSWERS.readMap);

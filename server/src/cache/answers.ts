@@ -97,6 +97,10 @@ export class AnswerCache {
   }
 }
 
+/** Sends JSON written ready: the serializer (and the route's typed reply) are for objects. */
+export const sendWritten = (reply: FastifyReply, json: string | Buffer) =>
+  reply.type('application/json; charset=utf-8').send(json);
+
 /** Sends a whole JSON answer from the cache, compressed as the client allows. */
 export async function sendAnswer(
   cache: AnswerCache,
@@ -109,9 +113,7 @@ export async function sendAnswer(
   const body = await cache.get(key, encoding, build);
   // CORS may have said Vary: Origin already; both hold.
   const vary = reply.getHeader('Vary');
-  reply
-    .type('application/json; charset=utf-8')
-    .header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  reply.header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
   if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
-  return reply.send(body);
+  return sendWritten(reply, body);
 }

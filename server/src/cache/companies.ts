@@ -1,4 +1,5 @@
-import { all, type DB } from '../db';
+import { all, changesOf, type DB } from '../db';
+import { touches, type Reads } from '../db/changes';
 import { addressOf } from '../lib/address';
 import type { Position } from '../lib/geo';
 import { fold } from '../lib/text';
@@ -41,12 +42,55 @@ const round1 = (n: number) => Math.round(n * 10) / 10;
 
 export type CompanyQuery = { categoryId: number | null; filters: number[]; phrase: string | null };
 
-/** The companies as the list, search and map show them; loaded once, reloaded after `invalidate`. */
+/** What the entries are built from; a change to any of it builds them again. */
+const READS: Reads = {
+  companies: [
+    'name',
+    'description',
+    'logo_path',
+    'promoted',
+    'kind',
+    'appointment_by_phone',
+    'opening_hours',
+  ],
+  company_categories: '*',
+  categories: ['name', 'position'],
+  company_filters: '*',
+  filters: ['name', 'special'],
+};
+/** A new rating only rewrites the ratings of the entries. */
+const RATINGS: Reads = { companies: ['avg_rate', 'rates_count'] };
+/**
+ * A business's contact data and address, on its account (whose rows go with its companies
+ * row). Mostly it is a private account that changes them: compared before building anew.
+ */
+const CONTACT = [
+  'email',
+  'phone_number',
+  'website',
+  'street',
+  'house_number',
+  'zip_code',
+  'city',
+  'latitude',
+  'longitude',
+] as const;
+const ACCOUNTS: Reads = { users: { set: CONTACT } };
+const contactOf = (r: Pick<Row, (typeof CONTACT)[number]>) =>
+  JSON.stringify(CONTACT.map((c) => r[c]));
+
+/**
+ * The companies as the list, search and map show them: loaded once, loaded again after a write
+ * to what they are built from (reported by the database, db/changes.ts).
+ */
 export class CompanyCache {
   private byId = new Map<number, Entry>();
   private byCategory = new Map<number, Entry[]>();
   private byFilter = new Map<number, Set<number>>();
   private loaded = false;
+  private ratingsLoaded = true;
+  private accountsLoaded = true;
+  private contacts = new Map<number, string>();
   /** Bumped whenever something a list answer shows changes, so cached answers expire. */
   version = 0;
   private sortedAll: Entry[] = [];
@@ -57,16 +101,23 @@ export class CompanyCache {
   constructor(
     private db: DB,
     private urls: Urls,
-  ) {}
-
-  invalidate() {
-    this.loaded = false;
+  ) {
+    changesOf(db).listen((change) => {
+      if (touches(change, READS)) this.loaded = false;
+      else if (touches(change, ACCOUNTS)) this.accountsLoaded = false;
+      else if (touches(change, RATINGS)) this.ratingsLoaded = false;
+    });
   }
 
   private load() {
-    if (this.loaded) return;
+    if (this.loaded && !this.accountsLoaded) this.compareContacts();
+    if (this.loaded) {
+      if (!this.ratingsLoaded) this.loadRatings();
+      return;
+    }
     const { db, urls } = this;
     this.byId.clear();
+    this.contacts.clear();
     this.byCategory.clear();
     this.byFilter.clear();
     const cats = new Map<number, { ids: number[]; names: string[] }>();
@@ -142,6 +193,7 @@ export class CompanyCache {
       };
       setTails(entry);
       this.byId.set(r.id, entry);
+      this.contacts.set(r.id, contactOf(r));
       for (const id of c.ids) {
         let list = this.byCategory.get(id);
         if (!list) this.byCategory.set(id, (list = []));
@@ -150,7 +202,8 @@ export class CompanyCache {
     }
     for (const list of this.byCategory.values()) list.sort(byName);
     this.sortedAll = [...this.byId.values()].sort(byName);
-    this.loaded = true;
+    // Built inside a transaction, the entries may show what a rollback takes back: built again.
+    this.loaded = this.ratingsLoaded = this.accountsLoaded = !db.inTransaction;
     this.ranked.clear();
     this.rankedItems = 0;
     this.version++;
@@ -167,15 +220,29 @@ export class CompanyCache {
     return this.byId.get(id);
   }
 
-  /** Keeps the cached rating in step after a rating was saved. */
-  setRating(id: number, avg: number, count: number) {
-    const e = this.byId.get(id);
-    if (e) {
-      e.avg_rate = round1(avg);
-      e.rates_count = count;
+  private compareContacts() {
+    const rows = all<Pick<Row, 'id' | (typeof CONTACT)[number]>>(
+      this.db,
+      `SELECT u.id, ${CONTACT.map((c) => `u.${c}`).join(', ')} FROM companies c JOIN users u ON u.id = c.id`,
+    );
+    if (rows.some((r) => this.contacts.get(r.id) !== contactOf(r))) this.loaded = false;
+    else this.accountsLoaded = !this.db.inTransaction;
+  }
+
+  private loadRatings() {
+    const rows = all<{ id: number; avg_rate: number; rates_count: number }>(
+      this.db,
+      `SELECT id, avg_rate, rates_count FROM companies`,
+    );
+    for (const r of rows) {
+      const e = this.byId.get(r.id);
+      if (!e || (e.avg_rate === round1(r.avg_rate) && e.rates_count === r.rates_count)) continue;
+      e.avg_rate = round1(r.avg_rate);
+      e.rates_count = r.rates_count;
       setTails(e);
       this.version++;
     }
+    this.ratingsLoaded = !this.db.inTransaction;
   }
 
   /** The ranked list for a query, reused while the same query repeats. */

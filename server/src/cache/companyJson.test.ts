@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { testApp } from '../testing';
+import { run } from '../db';
 import { haversine, type Position } from '../lib/geo';
 import { isOpen, type Clock } from '../lib/time';
 import type { CompanyQuery } from './companies';
@@ -122,7 +123,14 @@ describe('list answers', () => {
 
   it('show a new rating at once', () => {
     const e = app.ctx.companies.select({})[0];
-    app.ctx.companies.setRating(e.id, 3.25, 9);
+    run(
+      app.ctx.db,
+      `UPDATE companies SET avg_rate = ?, rates_count = ? WHERE id = ?`,
+      3.25,
+      9,
+      e.id,
+    );
+    assert.equal(app.ctx.companies.entry(e.id), e);
     const member = JSON.parse(listBody(rank([e], null, 1), new Set(), clocks[0]).toString())
       .companies[0];
     assert.deepEqual([member.avg_rate, member.rates_count], [3.3, 9]);

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { Changes, changeOf } from './changes';
 import { AUTOINCREMENT_TABLES, TABLES, createTable } from './tables';
 
 export type DB = Database.Database;
@@ -18,7 +19,17 @@ export function openDb(path: string): DB {
   }
   db.pragma('foreign_keys = ON');
   db.exec(TABLES);
+  changes.set(db, new Changes(db));
   return db;
+}
+
+const changes = new WeakMap<DB, Changes>();
+
+/** Where the writes to this database are reported (see changes.ts). */
+export function changesOf(db: DB): Changes {
+  const found = changes.get(db);
+  if (!found) throw new Error('a database not opened by openDb');
+  return found;
 }
 
 /** Raised with every change of the tables that needs a step in `migrate`. */
@@ -75,7 +86,13 @@ export const all = <T>(db: DB, sql: string, ...params: unknown[]) =>
   stmt(db, sql).all(...params) as T[];
 export const get = <T>(db: DB, sql: string, ...params: unknown[]) =>
   stmt(db, sql).get(...params) as T | undefined;
-export const run = (db: DB, sql: string, ...params: unknown[]) => stmt(db, sql).run(...params);
+/** Runs a write and reports what it changed, when it changed any row. */
+export function run(db: DB, sql: string, ...params: unknown[]) {
+  const result = stmt(db, sql).run(...params);
+  const change = result.changes > 0 ? changeOf(sql) : null;
+  if (change) changesOf(db).report(change);
+  return result;
+}
 
 export function isEmpty(db: DB): boolean {
   return !get(db, 'SELECT 1 AS x FROM users LIMIT 1');
@@ -106,7 +123,10 @@ export function clearAll(db: DB) {
     'pages',
   ];
   db.transaction(() => {
-    for (const t of tables) db.exec(`DELETE FROM ${t}`);
+    for (const t of tables) {
+      db.exec(`DELETE FROM ${t}`);
+      changesOf(db).report({ table: t, rows: 'removed' });
+    }
     // A reseed numbers from the start again, so the same kind gives the same ids.
     db.exec(`DELETE FROM sqlite_sequence`);
   })();

@@ -2,6 +2,7 @@ import { all, get } from '../db';
 import type { Ctx } from '../context';
 import { haversine, type Position } from '../lib/geo';
 import { isOpen, viennaClock } from '../lib/time';
+import type { Publisher } from '../schemas/answers';
 import { findUser, publicPosition, userRecord } from './users';
 
 type OfferRow = {
@@ -83,7 +84,7 @@ export function findOffer(ctx: Ctx, id: number, at: Position | null) {
 
 function offerRecord(ctx: Ctx, r: OfferRow, at: Position | null) {
   const clock = viennaClock();
-  let publisher: Record<string, unknown> | null = null;
+  let publisher: Publisher | null = null;
   let openNow: boolean | null = null;
   const entry = r.is_company ? ctx.companies.entry(r.user_id) : undefined;
   if (entry) {
@@ -138,7 +139,7 @@ function offerRecord(ctx: Ctx, r: OfferRow, at: Position | null) {
     kind: r.kind,
     category: r.category_id != null ? { id: r.category_id, name: r.category_name } : null,
     user_id: r.user_id,
-    user_type: entry ? 'company' : 'user',
+    user_type: entry ? ('company' as const) : ('user' as const),
     company: entry ? publisher : null,
     user: entry ? null : publisher,
     owner: publisher

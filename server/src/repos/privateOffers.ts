@@ -63,7 +63,7 @@ export function adRecord(ctx: Ctx, r: AdRow, at: Position | null) {
     category_name: r.category_name,
     filter_id: r.filter_id,
     offer_type: r.offer_type,
-    type: isPast(r) ? 'past' : 'active',
+    type: isPast(r) ? ('past' as const) : ('active' as const),
     started_at: r.started_at,
     finished_at: r.finished_at,
     enable_advertisement: !!r.enable_advertisement,
@@ -197,7 +197,6 @@ export function insertAd(ctx: Ctx, userId: number, f: AdFields, blobIds: number[
     );
     const id = Number(info.lastInsertRowid);
     setImages(ctx, id, blobIds);
-    ctx.adsVersion++;
     return id;
   })();
 }
@@ -227,7 +226,6 @@ export function updateAd(ctx: Ctx, id: number, f: AdFields, blobIds: number[]): 
       id,
     );
     setImages(ctx, id, blobIds);
-    ctx.adsVersion++;
     return dropBlobs(
       ctx,
       before.filter((b) => !blobIds.includes(b)),
@@ -263,7 +261,6 @@ export function extendAd(ctx: Ctx, ad: AdRow) {
     finishDate('', true),
     ad.id,
   );
-  ctx.adsVersion++;
 }
 
 /** Deletes an ad with its ratings; answers its pictures' paths, to be removed after the commit. */
@@ -272,7 +269,6 @@ export function deleteAd(ctx: Ctx, id: number): string[] {
     const pictures = imageBlobIds(ctx, id);
     run(ctx.db, `DELETE FROM rates WHERE rateable_type = 'private-offer' AND rateable_id = ?`, id);
     run(ctx.db, `DELETE FROM private_offers WHERE id = ?`, id);
-    ctx.adsVersion++;
     return dropBlobs(ctx, pictures);
   })();
 }

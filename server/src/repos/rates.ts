@@ -96,7 +96,7 @@ export function saveRate(
   })();
 }
 
-/** Writes the rating summary onto the rated record (and the company cache). */
+/** Writes the rating summary onto the rated record. */
 export function storeSummary(ctx: Ctx, type: RateableType, id: number) {
   const s = summary(ctx, type, id);
   const table = type === 'company' ? 'companies' : 'private_offers';
@@ -107,7 +107,6 @@ export function storeSummary(ctx: Ctx, type: RateableType, id: number) {
     s.rates_count,
     id,
   );
-  if (type === 'company') ctx.companies.setRating(id, s.avg_rate, s.rates_count);
   return s;
 }
 

@@ -174,11 +174,12 @@ export function updateUser(ctx: Ctx, id: number, changes: UserUpdate) {
     const v = changes[c as keyof UserUpdate];
     return typeof v === 'boolean' ? (v ? 1 : 0) : v;
   });
-  ctx.db
-    .prepare(`UPDATE users SET ${cols.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`)
-    .run(...values, id);
-  // A business's contact data and address are part of the cached company lists.
-  if (get(ctx.db, `SELECT 1 AS x FROM companies WHERE id = ?`, id)) ctx.companies.invalidate();
+  run(
+    ctx.db,
+    `UPDATE users SET ${cols.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
+    ...values,
+    id,
+  );
 }
 
 export const touchLastSeen = (ctx: Ctx, id: number) =>
@@ -203,7 +204,6 @@ export function deleteUser(ctx: Ctx, id: number): string[] {
       id,
     ).map((r) => r.id);
     const rated = ratedBy(ctx, id);
-    const wasCompany = !!get(ctx.db, `SELECT 1 AS x FROM companies WHERE id = ?`, id);
     run(
       ctx.db,
       `DELETE FROM rates WHERE rateable_type = 'private-offer' AND rateable_id IN (SELECT id FROM private_offers WHERE user_id = ?)`,
@@ -211,8 +211,6 @@ export function deleteUser(ctx: Ctx, id: number): string[] {
     );
     run(ctx.db, `DELETE FROM users WHERE id = ?`, id);
     for (const r of rated) storeSummary(ctx, r.type, r.id);
-    if (wasCompany) ctx.companies.invalidate();
-    ctx.adsVersion++;
     return dropBlobs(ctx, blobs);
   })();
 }

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { invalid, notFound } from '../lib/errors';
 import { sniffImage } from '../lib/files';
@@ -6,6 +7,7 @@ import { accountChanges } from '../forms/accountForm';
 import { SIGNED_IN } from '../plugins/auth';
 import { keepUpload, removeFiles } from '../repos/blobs';
 import { deleteUser, findUser, replaceAvatar, updateUser, userRecord } from '../repos/users';
+import { Success, UserAnswer, answers } from '../schemas/answers';
 
 const AVATAR = {
   fields: ['user[avatar]'],
@@ -16,8 +18,10 @@ const AVATAR = {
 /** The own account: update (multipart from the profile form, or JSON) and deletion. */
 export default async function accountRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.post('/api/auth/update-account', { config: SIGNED_IN }, async (request) => {
+  const signedIn = { config: SIGNED_IN, schema: { response: answers(UserAnswer) } };
+  api.post('/api/auth/update-account', signedIn, async (request) => {
     const id = request.me;
     let fields: Record<string, unknown>;
     let form: UploadForm = { parts: [], uploads: [] };
@@ -49,7 +53,8 @@ export default async function accountRoutes(app: FastifyInstance) {
     });
   });
 
-  app.delete('/api/auth/delete-account', { config: SIGNED_IN }, async (request) => {
+  const deleting = { config: SIGNED_IN, schema: { response: answers(Success) } };
+  api.delete('/api/auth/delete-account', deleting, async (request) => {
     removeFiles(ctx, deleteUser(ctx, request.me));
     return { success: true };
   });

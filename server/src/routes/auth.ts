@@ -1,59 +1,41 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { Validator, invalid, unauthorized } from '../lib/errors';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { SIGNED_IN, issueToken, revokeToken } from '../plugins/auth';
 import { createUser, findUser, findUserByEmail, touchLastSeen, userRecord } from '../repos/users';
 import { EMAIL } from '../forms/accountForm';
-import { text } from '../schemas/common';
+import { Notice, Success, UserAnswer, answers } from '../schemas/answers';
+import { flag, text } from '../schemas/common';
 
-const password = { type: 'string', maxLength: 1024 } as const;
+const password = Type.String({ maxLength: 1024 });
 
-const credentialsBody = {
-  type: 'object',
-  required: ['user'],
-  properties: {
-    user: {
-      type: 'object',
-      required: ['email'],
-      properties: { email: text(255), password },
-    },
-  },
-};
+const credentialsBody = Type.Object({
+  user: Type.Object({ email: text(255), password: Type.Optional(password) }),
+});
 
-const registerBody = {
-  type: 'object',
-  required: ['user'],
-  properties: {
-    user: {
-      type: 'object',
-      properties: {
-        first_name: text(255),
-        email: text(255),
-        password,
-        password_confirmation: password,
-        accept_terms: { type: 'boolean' },
-        accept_privacy: { type: 'boolean' },
-      },
-    },
-  },
-};
-
-type Registration = {
-  first_name?: string;
-  email?: string;
-  password?: string;
-  password_confirmation?: string;
-  accept_terms?: boolean;
-  accept_privacy?: boolean;
-};
+const registerBody = Type.Object({
+  user: Type.Partial(
+    Type.Object({
+      first_name: text(255),
+      email: text(255),
+      password,
+      password_confirmation: password,
+      accept_terms: flag,
+      accept_privacy: flag,
+    }),
+  ),
+});
 
 export default async function authRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const attempts = { rateLimit: { max: app.signInLimit, timeWindow: '1 minute' } };
 
-  app.post<{ Body: { user: { email: string; password?: string } } }>(
+  api.post(
     '/api/auth/sign-in',
-    { schema: { body: credentialsBody }, config: attempts },
+    { schema: { body: credentialsBody, response: answers(UserAnswer) }, config: attempts },
     async (request, reply) => {
       const { email, password = '' } = request.body.user;
       const user = findUserByEmail(ctx, email.trim());
@@ -68,9 +50,9 @@ export default async function authRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { user: Registration } }>(
+  api.post(
     '/api/auth/register',
-    { schema: { body: registerBody }, config: attempts },
+    { schema: { body: registerBody, response: answers(UserAnswer) }, config: attempts },
     async (request, reply) => {
       const u = request.body.user;
       const v = new Validator();
@@ -101,9 +83,9 @@ export default async function authRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { user: { email: string } } }>(
+  api.post(
     '/api/auth/reset-password',
-    { schema: { body: credentialsBody }, config: attempts },
+    { schema: { body: credentialsBody, response: answers(Notice) }, config: attempts },
     async (request) => {
       const user = findUserByEmail(ctx, request.body.user.email.trim());
       if (!user) throw invalid('email', 'Diese E-Mail-Adresse ist nicht registriert');
@@ -115,16 +97,24 @@ export default async function authRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get('/api/auth/profile', { config: SIGNED_IN }, async (request) => {
-    const user = findUser(ctx, request.me);
-    if (!user) throw unauthorized();
-    touchLastSeen(ctx, user.id);
-    return { user: userRecord(ctx, user, user.id) };
-  });
+  api.get(
+    '/api/auth/profile',
+    { config: SIGNED_IN, schema: { response: answers(UserAnswer) } },
+    async (request) => {
+      const user = findUser(ctx, request.me);
+      if (!user) throw unauthorized();
+      touchLastSeen(ctx, user.id);
+      return { user: userRecord(ctx, user, user.id) };
+    },
+  );
 
   // Only the token that signs out: the same account stays signed in on other devices.
-  app.post('/api/auth/sign-out', { config: SIGNED_IN }, async (request) => {
-    revokeToken(ctx, request.tokenHash!);
-    return { success: true };
-  });
+  api.post(
+    '/api/auth/sign-out',
+    { config: SIGNED_IN, schema: { response: answers(Success) } },
+    async (request) => {
+      revokeToken(ctx, request.tokenHash!);
+      return { success: true };
+    },
+  );
 }

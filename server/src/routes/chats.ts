@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { HttpError, invalid, notFound } from '../lib/errors';
 import { attachmentType } from '../lib/files';
 import { readForm, storing } from '../lib/multipart';
@@ -8,6 +10,14 @@ import { keepUpload, removeFiles } from '../repos/blobs';
 import { addMessage, deleteChat, findChat, listChats, readMessages } from '../repos/chats';
 import { findUser, userRecord } from '../repos/users';
 import {
+  ChatsAnswer,
+  MessageAnswer,
+  MessagesAnswer,
+  Success,
+  UserAnswer,
+  answers,
+} from '../schemas/answers';
+import {
   idMember,
   idParams,
   pageMembers,
@@ -15,22 +25,17 @@ import {
   query,
   text,
   totalPages,
-  type IdParams,
-  type PageQuery,
 } from '../schemas/common';
 
 const CHATS_PAGE = 10;
 const MAX_MESSAGE = 5000;
 
-const messageBody = {
-  type: 'object',
-  required: ['body'],
-  properties: { body: { type: 'string', maxLength: MAX_MESSAGE } },
-};
+const messageBody = Type.Object({ body: Type.String({ maxLength: MAX_MESSAGE }) });
 
 /** The signed-in user's conversations, one per partner (user or company). */
 export default async function chatRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
   function partner(me: number, id: number) {
     const user = id !== me ? findUser(ctx, id) : undefined;
@@ -38,9 +43,15 @@ export default async function chatRoutes(app: FastifyInstance) {
     return user;
   }
 
-  app.get<{ Querystring: PageQuery & { query?: string } }>(
+  api.get(
     '/api/chats',
-    { config: SIGNED_IN, schema: { querystring: query({ query: text(), ...pageMembers }) } },
+    {
+      config: SIGNED_IN,
+      schema: {
+        querystring: query({ query: text(), ...pageMembers }),
+        response: answers(ChatsAnswer),
+      },
+    },
     async (request) => {
       const pg = pageWindow(request.query, CHATS_PAGE);
       const q = request.query.query?.trim();
@@ -53,17 +64,27 @@ export default async function chatRoutes(app: FastifyInstance) {
     },
   );
 
-  const withPartner = { config: SIGNED_IN, schema: { params: idParams('userId') } };
-  type Partner = { Params: IdParams<'userId'> };
+  const partnerParams = idParams('userId');
+  const withPartner = <R>(response: R) => ({
+    config: SIGNED_IN,
+    schema: { params: partnerParams, response },
+  });
 
-  app.get<Partner>('/api/chats/user/:userId', withPartner, async (request) => ({
+  api.get('/api/chats/user/:userId', withPartner(answers(UserAnswer)), async (request) => ({
     user: userRecord(ctx, partner(request.me, request.params.userId), request.me),
   }));
 
   // The newest messages; older ones page with `before`, the id of the oldest one the client has.
-  app.get<Partner & { Querystring: { before?: number } }>(
+  api.get(
     '/api/chats/user/:userId/messages',
-    { ...withPartner, schema: { ...withPartner.schema, querystring: query({ before: idMember }) } },
+    {
+      config: SIGNED_IN,
+      schema: {
+        params: partnerParams,
+        querystring: query({ before: idMember }),
+        response: answers(MessagesAnswer),
+      },
+    },
     async (request) => ({
       chat_messages: readMessages(
         ctx,
@@ -74,9 +95,12 @@ export default async function chatRoutes(app: FastifyInstance) {
     }),
   );
 
-  app.post<Partner & { Body: { body: string } }>(
+  api.post(
     '/api/chats/user/:userId/messages',
-    { ...withPartner, schema: { ...withPartner.schema, body: messageBody } },
+    {
+      config: SIGNED_IN,
+      schema: { params: partnerParams, body: messageBody, response: answers(MessageAnswer) },
+    },
     async (request) => {
       const other = partner(request.me, request.params.userId);
       const body = request.body.body;
@@ -92,32 +116,36 @@ export default async function chatRoutes(app: FastifyInstance) {
     tooMany: invalid('attachment', 'Nur eine Datei je Nachricht'),
   };
 
-  app.post<Partner>('/api/chats/user/:userId/attachment', withPartner, async (request) => {
-    const me = request.me;
-    const other = partner(me, request.params.userId);
-    if (!request.isMultipart())
-      throw new HttpError(415, 'Anhang muss als multipart/form-data gesendet werden');
-    // Refused before the body when over the limit already; counted once it is stored.
-    ctx.sendLimit.check(me, other.id);
-    const form = await readForm(request, ctx.files, ATTACHMENT);
-    return storing(form, ctx.files, () => {
-      const file = form.uploads[0];
-      if (!file || file.size === 0) throw invalid('attachment', 'muss eine Datei enthalten');
-      const type = attachmentType(file.head, file.mimetype, file.filename);
-      const message = ctx.db.transaction(() => {
-        // Either side may have deleted the account while the file arrived.
-        if (!findUser(ctx, me)) throw notFound('Konto nicht gefunden');
-        partner(me, other.id);
-        ctx.sendLimit.take(me, other.id);
-        return addMessage(ctx, me, other.id, '', keepUpload(ctx, file, type));
-      })();
-      return { chat_message: message };
-    });
-  });
+  api.post(
+    '/api/chats/user/:userId/attachment',
+    withPartner(answers(MessageAnswer)),
+    async (request) => {
+      const me = request.me;
+      const other = partner(me, request.params.userId);
+      if (!request.isMultipart())
+        throw new HttpError(415, 'Anhang muss als multipart/form-data gesendet werden');
+      // Refused before the body when over the limit already; counted once it is stored.
+      ctx.sendLimit.check(me, other.id);
+      const form = await readForm(request, ctx.files, ATTACHMENT);
+      return storing(form, ctx.files, () => {
+        const file = form.uploads[0];
+        if (!file || file.size === 0) throw invalid('attachment', 'muss eine Datei enthalten');
+        const type = attachmentType(file.head, file.mimetype, file.filename);
+        const message = ctx.db.transaction(() => {
+          // Either side may have deleted the account while the file arrived.
+          if (!findUser(ctx, me)) throw notFound('Konto nicht gefunden');
+          partner(me, other.id);
+          ctx.sendLimit.take(me, other.id);
+          return addMessage(ctx, me, other.id, '', keepUpload(ctx, file, type));
+        })();
+        return { chat_message: message };
+      });
+    },
+  );
 
-  app.delete<{ Params: IdParams }>(
+  api.delete(
     '/api/chats/:id',
-    { config: SIGNED_IN, schema: { params: idParams('id') } },
+    { config: SIGNED_IN, schema: { params: idParams('id'), response: answers(Success) } },
     async (request) => {
       const me = request.me;
       const chat = findChat(ctx, request.params.id);

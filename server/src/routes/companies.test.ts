@@ -47,7 +47,7 @@ describe('company list', () => {
       );
     }
     const c = list.find((x) => x.distance != null)!;
-    assert.equal(c.distance, haversine(HERE, c.location.latitude, c.location.longitude));
+    assert.equal(c.distance, haversine(HERE, c.location.latitude!, c.location.longitude!));
   });
 
   it('narrows by sub-category and special filter in bracket form', async () => {
@@ -171,12 +171,8 @@ describe('cached list answers', () => {
       headers: auth(anna),
       payload: { rate: { value: 1, content: '' } },
     });
-    const rated = (await companies(`category_id=1&${loc}`)).find(
-      (c) => c.id === target.id,
-    )! as unknown as {
-      rates_count: number;
-    };
-    assert.equal(rated.rates_count, (before as unknown as { rates_count: number }).rates_count + 1);
+    const rated = (await companies(`category_id=1&${loc}`)).find((c) => c.id === target.id)!;
+    assert.equal(rated.rates_count, before.rates_count + 1);
     // A business account edits its phone number: lists show it without a restart.
     const token = issueToken(app.ctx, target.id);
     const res = await app.inject({
@@ -186,11 +182,7 @@ describe('cached list answers', () => {
       payload: { user: { phone_number: '+43 1 999' } },
     });
     assert.equal(res.statusCode, 200);
-    const after = (await companies(`category_id=1&${loc}`)).find(
-      (c) => c.id === target.id,
-    )! as unknown as {
-      phone_number: string;
-    };
+    const after = (await companies(`category_id=1&${loc}`)).find((c) => c.id === target.id)!;
     assert.equal(after.phone_number, '+43 1 999');
   });
 

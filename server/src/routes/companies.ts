@@ -1,38 +1,33 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { sendAnswer } from '../cache/answers';
 import { listBody } from '../cache/companyJson';
 import { notFound } from '../lib/errors';
 import { isoDate, viennaClock } from '../lib/time';
 import { companyRecord, countVisit, likedSet } from '../repos/companies';
-import {
-  idMember,
-  idParams,
-  locationMember,
-  positionOf,
-  query,
-  text,
-  type IdParams,
-  type LocationQuery,
-} from '../schemas/common';
+import { CompaniesAnswer, CompanyAnswer, Success, answers } from '../schemas/answers';
+import { idMember, idParams, locationMember, positionOf, query, text } from '../schemas/common';
 
 const listQuery = query({
   category_id: idMember,
-  filters: { type: 'array', items: idMember, maxItems: 10 },
+  filters: Type.Array(idMember, { maxItems: 10 }),
   phrase: text(),
   ...locationMember,
 });
-type ListQuery = LocationQuery & { category_id?: number; filters?: number[]; phrase?: string };
 
 /** The company list of a category, the search by name, and one company's page. */
 export default async function companyRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
   // The app does not page this list: one answer holds every match (or COMPANY_LIST_LIMIT of
   // them), promoted first, then nearest. Answers are kept whole and compressed, keyed by all they
   // depend on; per viewer only the likes among the listed companies differ.
-  app.get<{ Querystring: ListQuery }>(
+  // The body is written ready (cache/companyJson.ts); the schema says what it holds.
+  api.get(
     '/api/companies',
-    { schema: { querystring: listQuery } },
+    { schema: { querystring: listQuery, response: answers(CompaniesAnswer) } },
     async (request, reply) => {
       const q = request.query;
       const clock = viennaClock();
@@ -64,9 +59,15 @@ export default async function companyRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Params: IdParams; Querystring: LocationQuery }>(
+  api.get(
     '/api/companies/:id',
-    { schema: { params: idParams('id'), querystring: query(locationMember) } },
+    {
+      schema: {
+        params: idParams('id'),
+        querystring: query(locationMember),
+        response: answers(CompanyAnswer),
+      },
+    },
     async (request) => {
       const company = companyRecord(
         ctx,
@@ -79,9 +80,9 @@ export default async function companyRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Params: IdParams }>(
+  api.post(
     '/api/companies/:id/update-visits',
-    { schema: { params: idParams('id') } },
+    { schema: { params: idParams('id'), response: answers(Success) } },
     async (request) => {
       if (!countVisit(ctx, request.params.id)) throw notFound('Unternehmen nicht gefunden');
       return { success: true };

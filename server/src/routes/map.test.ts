@@ -2,6 +2,7 @@ import { describe, it, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { gunzipSync } from 'node:zlib';
+import { run } from '../db';
 import { DEMO_EMAIL } from '../seed/ids';
 import { testApp, signIn, auth, multipart, adParts, AT_HERE, type ListedCompany } from '../testing';
 
@@ -51,12 +52,12 @@ describe('map', () => {
     await post(`/api/private-offers/${created.id}/edit`, form('Kartenprobe neu', 'true'));
     const edited = await titles();
     assert.ok(edited.includes('Kartenprobe neu') && !edited.includes('Kartenprobe'), 'edited');
-    app.ctx.db
-      .prepare(
-        `UPDATE private_offers SET started_at = '2000-01-01', finished_at = '2000-01-31' WHERE id = ?`,
-      )
-      .run(created.id);
-    app.ctx.adsVersion++; // an ad runs out with the date, which the key holds; here the test moves it
+    // an ad runs out with the date, which the key holds; here the test moves the ad's dates
+    run(
+      app.ctx.db,
+      `UPDATE private_offers SET started_at = '2000-01-01', finished_at = '2000-01-31' WHERE id = ?`,
+      created.id,
+    );
     assert.ok(!(await titles()).includes('Kartenprobe neu'), 'expired');
     await post(`/api/private-offers/${created.id}/extend`);
     assert.ok((await titles()).includes('Kartenprobe neu'), 'extended');

@@ -1,10 +1,12 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { sendAnswer } from '../cache/answers';
 import { mapBody } from '../cache/companyJson';
 import { isoDate, viennaClock } from '../lib/time';
 import { findCategory } from '../repos/categories';
 import { adsForMap } from '../repos/privateOffers';
-import { idMember, locationMember, query, text, type LocationQuery } from '../schemas/common';
+import { MapAnswer, answers } from '../schemas/answers';
+import { idMember, locationMember, query, text } from '../schemas/common';
 
 const mapQuery = query({ category_id: idMember, phrase: text(), ...locationMember });
 
@@ -14,31 +16,33 @@ export default async function mapRoutes(app: FastifyInstance) {
 
   // Every match with a position, unpaged: the map fits all markers of the answer. The answer is
   // the same for every viewer, so it is kept whole and compressed until the data or the minute changes.
-  app.get<{ Querystring: LocationQuery & { category_id?: number; phrase?: string } }>(
-    '/api/map/offers',
-    { schema: { querystring: mapQuery } },
-    async (request, reply) => {
-      const categoryId = request.query.category_id ?? null;
-      const phrase = request.query.phrase?.trim() || null;
-      const clock = viennaClock();
-      const key = [
-        'map',
-        ctx.companies.stamp(),
-        ctx.adsVersion,
-        isoDate(new Date()),
-        clock.day,
-        clock.minutes,
-        categoryId,
-        phrase ?? '',
-      ].join('|');
-      return sendAnswer(ctx.answers, request, reply, key, (alloc) => {
-        const category = categoryId != null ? findCategory(ctx, categoryId) : undefined;
-        const companies = category?.personal
-          ? []
-          : ctx.companies.select({ categoryId, phrase, withPosition: true });
-        const offers = category && !category.personal ? [] : adsForMap(ctx, categoryId, phrase);
-        return mapBody(companies, JSON.stringify(offers), clock, alloc);
-      });
-    },
-  );
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .get(
+      '/api/map/offers',
+      { schema: { querystring: mapQuery, response: answers(MapAnswer) } },
+      async (request, reply) => {
+        const categoryId = request.query.category_id ?? null;
+        const phrase = request.query.phrase?.trim() || null;
+        const clock = viennaClock();
+        const key = [
+          'map',
+          ctx.companies.stamp(),
+          ctx.adsVersion.value,
+          isoDate(new Date()),
+          clock.day,
+          clock.minutes,
+          categoryId,
+          phrase ?? '',
+        ].join('|');
+        return sendAnswer(ctx.answers, request, reply, key, (alloc) => {
+          const category = categoryId != null ? findCategory(ctx, categoryId) : undefined;
+          const companies = category?.personal
+            ? []
+            : ctx.companies.select({ categoryId, phrase, withPosition: true });
+          const offers = category && !category.personal ? [] : adsForMap(ctx, categoryId, phrase);
+          return mapBody(companies, JSON.stringify(offers), clock, alloc);
+        });
+      },
+    );
 }

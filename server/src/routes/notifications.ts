@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { forbidden, notFound } from '../lib/errors';
 import { SIGNED_IN } from '../plugins/auth';
@@ -7,25 +8,22 @@ import {
   listNotifications,
   markRead,
 } from '../repos/notifications';
-import {
-  idParams,
-  pageMembers,
-  pageWindow,
-  query,
-  totalPages,
-  type IdParams,
-  type PageQuery,
-} from '../schemas/common';
+import { NotificationsAnswer, Success, answers } from '../schemas/answers';
+import { idParams, pageMembers, pageWindow, query, totalPages } from '../schemas/common';
 
 const NOTIFICATIONS_PAGE = 10;
 
 /** The signed-in user's notifications: paged list, read, delete. */
 export default async function notificationRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.get<{ Querystring: PageQuery }>(
+  api.get(
     '/api/notifications',
-    { config: SIGNED_IN, schema: { querystring: query(pageMembers) } },
+    {
+      config: SIGNED_IN,
+      schema: { querystring: query(pageMembers), response: answers(NotificationsAnswer) },
+    },
     async (request) => {
       const pg = pageWindow(request.query, NOTIFICATIONS_PAGE);
       const res = listNotifications(ctx, request.me, pg.offset, pg.size);
@@ -44,14 +42,17 @@ export default async function notificationRoutes(app: FastifyInstance) {
     return n;
   }
 
-  const one = { config: SIGNED_IN, schema: { params: idParams('id') } };
+  const one = {
+    config: SIGNED_IN,
+    schema: { params: idParams('id'), response: answers(Success) },
+  };
 
-  app.post<{ Params: IdParams }>('/api/notifications/:id/read', one, async (request) => {
+  api.post('/api/notifications/:id/read', one, async (request) => {
     markRead(ctx, own(request.params.id, request.me).id);
     return { success: true };
   });
 
-  app.delete<{ Params: IdParams }>('/api/notifications/:id', one, async (request) => {
+  api.delete('/api/notifications/:id', one, async (request) => {
     deleteNotification(ctx, own(request.params.id, request.me).id);
     return { success: true };
   });

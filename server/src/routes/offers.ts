@@ -1,6 +1,8 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../lib/errors';
 import { findOffer, listOffers } from '../repos/offers';
+import { OfferAnswer, OffersAnswer, answers } from '../schemas/answers';
 import {
   flag,
   idMember,
@@ -12,9 +14,6 @@ import {
   query,
   text,
   totalPages,
-  type IdParams,
-  type LocationQuery,
-  type PageQuery,
 } from '../schemas/common';
 
 const OFFERS_PAGE = 10;
@@ -27,16 +26,15 @@ const listQuery = query({
   ...locationMember,
   ...pageMembers,
 });
-type ListQuery = PageQuery &
-  LocationQuery & { category_id?: number; user_id?: number; query?: string; personal?: boolean };
 
 /** Offers ("Aktionen") of companies: the paged list and one offer. */
 export default async function offerRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.get<{ Querystring: ListQuery }>(
+  api.get(
     '/api/offers',
-    { schema: { querystring: listQuery } },
+    { schema: { querystring: listQuery, response: answers(OffersAnswer) } },
     async (request) => {
       const q = request.query;
       const pg = pageWindow(q, OFFERS_PAGE);
@@ -56,9 +54,15 @@ export default async function offerRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Params: IdParams; Querystring: LocationQuery }>(
+  api.get(
     '/api/offers/:id',
-    { schema: { params: idParams('id'), querystring: query(locationMember) } },
+    {
+      schema: {
+        params: idParams('id'),
+        querystring: query(locationMember),
+        response: answers(OfferAnswer),
+      },
+    },
     async (request) => {
       const offer = findOffer(ctx, request.params.id, positionOf(request.query));
       if (!offer) throw notFound('Aktion nicht gefunden');

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { forbidden, invalid, notFound } from '../lib/errors';
 import { adFields, checkExtend, checkPictures, keepPictures, readAdForm } from '../forms/adForm';
@@ -15,6 +16,7 @@ import {
   updateAd,
   type AdRow,
 } from '../repos/privateOffers';
+import { AdAnswer, AdsAnswer, Success, answers } from '../schemas/answers';
 import {
   flag,
   idMember,
@@ -26,9 +28,6 @@ import {
   query,
   text,
   totalPages,
-  type IdParams,
-  type LocationQuery,
-  type PageQuery,
 } from '../schemas/common';
 
 const ADS_PAGE = 10;
@@ -42,22 +41,15 @@ const listQuery = query({
   ...locationMember,
   ...pageMembers,
 });
-type ListQuery = PageQuery &
-  LocationQuery & {
-    user_id?: number;
-    category_id?: number;
-    filter_id?: number;
-    query?: string;
-    past?: boolean;
-  };
 
 /** Private classified ads: lists, one ad, and the owner's create, edit, extend and delete. */
 export default async function privateOfferRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.get<{ Querystring: ListQuery }>(
+  api.get(
     '/api/private-offers',
-    { schema: { querystring: listQuery } },
+    { schema: { querystring: listQuery, response: answers(AdsAnswer) } },
     async (request) => {
       const q = request.query;
       const pg = pageWindow(q, ADS_PAGE);
@@ -79,8 +71,10 @@ export default async function privateOfferRoutes(app: FastifyInstance) {
     },
   );
 
-  const one = { schema: { params: idParams('id') } };
-  const ownOne = { ...one, config: SIGNED_IN };
+  const ownOne = {
+    schema: { params: idParams('id'), response: answers(AdAnswer) },
+    config: SIGNED_IN,
+  };
 
   function adOr404(id: number): AdRow {
     const ad = findAdRow(ctx, id);
@@ -94,9 +88,15 @@ export default async function privateOfferRoutes(app: FastifyInstance) {
     return ad;
   }
 
-  app.get<{ Params: IdParams; Querystring: LocationQuery }>(
+  api.get(
     '/api/private-offers/:id',
-    { schema: { params: idParams('id'), querystring: query(locationMember) } },
+    {
+      schema: {
+        params: idParams('id'),
+        querystring: query(locationMember),
+        response: answers(AdAnswer),
+      },
+    },
     async (request) => {
       const ad = adOr404(request.params.id);
       if (!ad.enable_advertisement && ad.user_id !== request.userId)
@@ -105,24 +105,28 @@ export default async function privateOfferRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post('/api/private-offers/create', { config: SIGNED_IN }, async (request) => {
-    const me = request.me;
-    const form = await readAdForm(ctx, request);
-    return storing(form.uploads, ctx.files, () => {
-      checkPictures(form);
-      if (form.blobIds.length) throw invalid('images', 'Unbekanntes Bild');
-      // Checked again as stored now: the account may have gone and other ads gone live while
-      // the body arrived.
-      const id = ctx.db.transaction(() => {
-        if (!findUser(ctx, me)) throw notFound('Konto nicht gefunden');
-        const fields = adFields(ctx, form.fields, me, null);
-        return insertAd(ctx, me, fields, keepPictures(ctx, form));
-      })();
-      return { offer: adRecord(ctx, findAdRow(ctx, id)!, null) };
-    });
-  });
+  api.post(
+    '/api/private-offers/create',
+    { config: SIGNED_IN, schema: { response: answers(AdAnswer) } },
+    async (request) => {
+      const me = request.me;
+      const form = await readAdForm(ctx, request);
+      return storing(form.uploads, ctx.files, () => {
+        checkPictures(form);
+        if (form.blobIds.length) throw invalid('images', 'Unbekanntes Bild');
+        // Checked again as stored now: the account may have gone and other ads gone live while
+        // the body arrived.
+        const id = ctx.db.transaction(() => {
+          if (!findUser(ctx, me)) throw notFound('Konto nicht gefunden');
+          const fields = adFields(ctx, form.fields, me, null);
+          return insertAd(ctx, me, fields, keepPictures(ctx, form));
+        })();
+        return { offer: adRecord(ctx, findAdRow(ctx, id)!, null) };
+      });
+    },
+  );
 
-  app.post<{ Params: IdParams }>('/api/private-offers/:id/edit', ownOne, async (request) => {
+  api.post('/api/private-offers/:id/edit', ownOne, async (request) => {
     const me = request.me;
     // Refused before the body arrives; checked again with it below.
     mine(request.params.id, me);
@@ -147,12 +151,13 @@ export default async function privateOfferRoutes(app: FastifyInstance) {
     });
   });
 
-  app.delete<{ Params: IdParams }>('/api/private-offers/:id', ownOne, async (request) => {
+  const ownDelete = { ...ownOne, schema: { ...ownOne.schema, response: answers(Success) } };
+  api.delete('/api/private-offers/:id', ownDelete, async (request) => {
     removeFiles(ctx, deleteAd(ctx, mine(request.params.id, request.me).id));
     return { success: true };
   });
 
-  app.post<{ Params: IdParams }>('/api/private-offers/:id/extend', ownOne, async (request) => {
+  api.post('/api/private-offers/:id/extend', ownOne, async (request) => {
     const id = ctx.db.transaction(() => {
       const ad = mine(request.params.id, request.me);
       checkExtend(ctx, ad);

@@ -1,4 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { HttpError, Validator, notFound } from '../lib/errors';
 import { intOrNull } from '../lib/formValues';
 import { SIGNED_IN } from '../plugins/auth';
@@ -11,41 +13,30 @@ import {
   summary,
   type RateableType,
 } from '../repos/rates';
-import {
-  idMember,
-  pageMembers,
-  pageWindow,
-  query,
-  totalPages,
-  type PageQuery,
-} from '../schemas/common';
+import { MyRateAnswer, RateSummary, RatesAnswer, answers } from '../schemas/answers';
+import { idMember, pageMembers, pageWindow, query, totalPages } from '../schemas/common';
 
 const RATES_PAGE = 10;
 type P = { type: RateableType; id: number };
 
-const params = {
-  type: 'object',
-  required: ['type', 'id'],
-  properties: { type: { enum: RATEABLE }, id: idMember },
-};
+const params = Type.Object({
+  type: Type.Unsafe<RateableType>({ enum: RATEABLE }),
+  id: idMember,
+});
 
-const rateBody = {
-  type: 'object',
-  required: ['rate'],
-  properties: {
-    rate: {
-      type: 'object',
-      properties: {
-        value: { type: ['integer', 'string', 'null'] },
-        content: { type: ['string', 'null'], maxLength: 2000 },
-      },
-    },
-  },
-};
+const rateBody = Type.Object({
+  rate: Type.Partial(
+    Type.Object({
+      value: Type.Unsafe<number | string | null>({ type: ['integer', 'string', 'null'] }),
+      content: Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 2000 }),
+    }),
+  ),
+});
 
 /** Ratings of companies and private ads: the list, the own rating, and rating. */
 export default async function rateRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
   // An unpublished ad is hidden from everyone but its owner, its ratings included.
   function target(p: P, viewer: number | null): P & { owner: number } {
@@ -54,9 +45,9 @@ export default async function rateRoutes(app: FastifyInstance) {
     return { ...p, owner: found.owner };
   }
 
-  app.get<{ Params: P; Querystring: PageQuery }>(
+  api.get(
     '/api/rates/:type/:id',
-    { schema: { params, querystring: query(pageMembers) } },
+    { schema: { params, querystring: query(pageMembers), response: answers(RatesAnswer) } },
     async (request) => {
       const t = target(request.params, request.userId);
       const pg = pageWindow(request.query, RATES_PAGE);
@@ -70,20 +61,20 @@ export default async function rateRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Params: P }>(
+  api.get(
     '/api/rates/:type/:id/my-rate',
-    { schema: { params } },
+    { schema: { params, response: answers(MyRateAnswer) } },
     async (request) => {
       const t = target(request.params, request.userId);
       // Anonymous visitors simply have no rating yet.
       const own = request.userId != null ? myRate(ctx, t.type, t.id, request.userId) : undefined;
-      return { rate: own ?? { value: 0, content: '' } };
+      return { rate: own ?? { value: 0 as const, content: '' as const } };
     },
   );
 
-  app.post<{ Params: P; Body: { rate: { value?: unknown; content?: string | null } } }>(
+  api.post(
     '/api/rates/:type/:id/rate',
-    { config: SIGNED_IN, schema: { params, body: rateBody } },
+    { config: SIGNED_IN, schema: { params, body: rateBody, response: answers(RateSummary) } },
     async (request) => {
       const me = request.me;
       const t = target(request.params, request.userId);

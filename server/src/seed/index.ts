@@ -29,5 +29,4 @@ export function seed(ctx: Ctx, kind: SeedKind) {
     seedNotifications(s, companyIds);
     seedFavourites(s, companyIds);
   })();
-  ctx.companies.invalidate();
 }

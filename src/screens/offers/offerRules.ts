@@ -3,6 +3,7 @@ import type {
   Location,
   OfferRecord,
   PrivateOfferRecord,
+  Single,
   UserRecord,
 } from '../../api/records';
 import type { OffersParams as Params } from '../../api/services';
@@ -25,7 +26,7 @@ export function offersQuery(categoryId?: number | null, companyId?: number | nul
   };
 }
 
-export type OfferOwner = Partial<CompanyRecord> & Partial<UserRecord>;
+export type OfferOwner = Single<CompanyRecord> & Single<UserRecord>;
 
 /** Who published the offer: its company when `user_type` is "company", else its user. */
 export function offerOwner(
