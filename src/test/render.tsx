@@ -86,7 +86,10 @@ export function renderWithProviders<T extends RouteName>(
   return { ...utils, navigation };
 }
 
-/** `renderWithProviders` without the route's frame and gate: for a piece that draws its own, or a part of a screen. */
+/**
+ * `renderWithProviders` without the route's frame and gate: for a piece that draws its own frame,
+ * or a part of a screen.
+ */
 export const renderBare = <T extends RouteName>(
   name: T,
   component: ComponentType<any>,
