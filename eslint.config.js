@@ -31,11 +31,33 @@ const LAYERS = [
   })),
 ];
 
+// Text sizes, line heights and spacing come from the theme's scale (`type`, `lineHeights`,
+// `spacing`): a number written in a style is a size the scale does not know. 0 and a 1-px hairline
+// are no step of it.
+const SIZED =
+  '/^(fontSize|lineHeight|gap|rowGap|columnGap|(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?)$/';
+const NOT_A_STEP = '/^[01]$/';
+const STYLE_NUMBERS = [
+  {
+    selector: `Property[key.name=${SIZED}] > Literal.value[raw=/^[0-9.]/]:not([raw=${NOT_A_STEP}])`,
+    message: 'A text size or spacing from the theme (type, lineHeights, spacing), not a number.',
+  },
+  {
+    selector: `Property[key.name=${SIZED}] > UnaryExpression.value > Literal.argument:not([raw=${NOT_A_STEP}])`,
+    message: 'A text size or spacing from the theme (type, lineHeights, spacing), not a number.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['node_modules/*', 'dist/*', 'web-build/*', '.expo/*', 'server/data/*', 'e2e/out/*'] },
   {
     files: ['src/**/*.{ts,tsx,js,jsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['src/ui/theme.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...STYLE_NUMBERS] },
   },
 ]);

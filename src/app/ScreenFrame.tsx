@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { KeyboardFrame } from '../platform/KeyboardFrame';
 import { Layout } from '../ui/frame/Layout';
+import { RemountableScreen } from '../ui/frame/screenRetry';
 import { SignInGate } from '../ui/SignInGate';
 import type { Preloadable } from './lazyScreen';
 import type { RouteName } from './routes';
@@ -32,5 +33,10 @@ export function ScreenFrame({
   const content = check ? <SignInGate check={check}>{children}</SignInGate> : children;
   if (!frame) return content;
   const framed = <Layout {...frame}>{content}</Layout>;
-  return keyboard ? <KeyboardFrame>{framed}</KeyboardFrame> : framed;
+  // the frame's crash panel starts the route again, without the data the screen showed
+  return (
+    <RemountableScreen>
+      {keyboard ? <KeyboardFrame>{framed}</KeyboardFrame> : framed}
+    </RemountableScreen>
+  );
 }

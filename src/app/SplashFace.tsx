@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Constants from 'expo-constants';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, fonts } from '../ui/theme';
+import { colors, fonts, spacing, type } from '../ui/theme';
 
 export const LOGO_SIZE = 160;
 /** The face is drawn once these are loaded. */
@@ -39,14 +39,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoSpace: { width: LOGO_SIZE, height: LOGO_SIZE },
-  sponsor: { marginTop: 40, alignItems: 'center' },
+  sponsor: { marginTop: spacing.xxl, alignItems: 'center' },
   sponsoredBy: { color: colors.mutedText, fontFamily: fonts.body },
   sponsorName: {
     color: colors.primary,
     fontFamily: fonts.bodyBold,
     fontWeight: 'bold',
-    fontSize: 18,
-    marginTop: 4,
+    fontSize: type.title,
+    marginTop: spacing.xs,
   },
-  version: { position: 'absolute', fontSize: 11, color: colors.subtleText },
+  version: { position: 'absolute', fontSize: type.caption, color: colors.subtleText },
 });

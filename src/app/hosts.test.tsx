@@ -10,10 +10,6 @@ jest.mock('./hostCode', () => ({
     mockLoaded.push('toast');
     return jest.requireActual('../ui/ToastHost');
   },
-  loadDialogHost: async () => {
-    mockLoaded.push('dialog');
-    return jest.requireActual('../ui/DialogHost');
-  },
 }));
 
 // The stores and the loaded code live once per page, as in the app: the cases build on each other.
@@ -21,7 +17,7 @@ describe('the toast and dialog hosts', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('load nothing with the first screens, and both a second after they are up', async () => {
+  it('load no toast code with the first screens, and it a second after they are up', async () => {
     renderHosts(true);
     await act(async () => {
       jest.advanceTimersByTime(999);
@@ -30,7 +26,7 @@ describe('the toast and dialog hosts', () => {
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(mockLoaded.sort()).toEqual(['dialog', 'toast']);
+    expect(mockLoaded).toEqual(['toast']);
   });
 
   it('a toast asked for before start-up is done shows once the host is there', async () => {

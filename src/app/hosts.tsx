@@ -1,13 +1,13 @@
 import { Component, lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { currentDialog, subscribeDialogs } from '../platform/dialogs';
 import { toastAsked, watchToasts } from '../platform/toast';
+import { DialogHost } from '../ui/DialogHost';
 import { FallbackToast } from '../ui/FallbackToast';
-import { loadDialogHost, loadToastHost } from './hostCode';
+import { loadToastHost } from './hostCode';
 
-// No first screen shows a toast or a dialog: their hosts' code (and the libraries they draw with)
-// loads with the first one asked for, or just after the first screen, so that a network lost
-// after the first second still finds it there.
+// No first screen shows a toast: the toast host's code (and the library it draws with) loads with
+// the first one asked for, or just after the first screen, so that a network lost after the first
+// second still finds it there.
 const HOSTS_LOAD_AFTER_MS = 1000;
 
 // A toast whose host's code takes longer than this is drawn without it.
@@ -16,16 +16,13 @@ const FALLBACK_TOAST_AFTER_MS = 1000;
 // A host whose code could not be loaded (no network) tries again this much later.
 const HOSTS_RETRY_MS = 5000;
 
-// React keeps a failed lazy component failed: a retry needs new ones.
-const createHosts = () => ({
-  ToastHost: lazy(() => loadToastHost().then((m) => ({ default: m.ToastHost }))),
-  DialogHost: lazy(() => loadDialogHost().then((m) => ({ default: m.DialogHost }))),
-});
-let hosts = createHosts();
+// React keeps a failed lazy component failed: a retry needs a new one.
+const createToastHost = () => lazy(() => loadToastHost().then((m) => ({ default: m.ToastHost })));
+let ToastHostCode = createToastHost();
 
 /**
- * Without the hosts' code (no network) nothing is drawn and the app goes on; the code is asked
- * for again a while later, so a waiting dialog or toast still shows once the network is back.
+ * Without the toast host's code (no network) the stand-in draws the toasts; the code is asked for
+ * again a while later.
  */
 class HostBoundary extends Component<
   { children: () => ReactNode; failed: () => ReactNode },
@@ -39,7 +36,7 @@ class HostBoundary extends Component<
   componentDidCatch() {
     clearTimeout(this.retry);
     this.retry = setTimeout(() => {
-      hosts = createHosts();
+      ToastHostCode = createToastHost();
       this.setState({ failed: false });
     }, HOSTS_RETRY_MS);
   }
@@ -47,19 +44,19 @@ class HostBoundary extends Component<
     clearTimeout(this.retry);
   }
   render() {
-    // drawn from a function, so that a retry draws the new hosts
+    // drawn from a function, so that a retry draws the new host
     return this.state.failed ? this.props.failed() : this.props.children();
   }
 }
 
-const dialogAsked = () => currentDialog() !== undefined;
-
-/** The toast and dialog hosts, from the moment `started` is set. */
+/**
+ * The toast and dialog hosts, from the moment `started` is set. The dialog host comes with the
+ * first screen: a confirmation has no stand-in, and one asked for offline must show at once,
+ * not when the network is back and the user is elsewhere.
+ */
 export function Hosts({ started }: { started: boolean }) {
   const toasts = useSyncExternalStore(watchToasts, toastAsked);
-  const dialog = useSyncExternalStore(subscribeDialogs, dialogAsked);
   const [due, setDue] = useState(false);
-  if (dialog && !due) setDue(true);
   useEffect(() => {
     if (!started) return;
     const timer = setTimeout(() => setDue(true), HOSTS_LOAD_AFTER_MS);
@@ -67,18 +64,16 @@ export function Hosts({ started }: { started: boolean }) {
   }, [started]);
   if (!started) return null;
   return (
-    // without their code, toasts are still drawn at once
-    <HostBoundary failed={() => <FallbackToast afterMs={0} />}>
-      {() => (
-        // one boundary each: a host whose code is on its way must not hide the other, whose
-        // library drops what it is asked to show while hidden
-        <>
+    <>
+      {/* without its code, toasts are still drawn at once */}
+      <HostBoundary failed={() => <FallbackToast afterMs={0} />}>
+        {() => (
           <Suspense fallback={<FallbackToast afterMs={FALLBACK_TOAST_AFTER_MS} />}>
-            {due || toasts ? <hosts.ToastHost /> : null}
+            {due || toasts ? <ToastHostCode /> : null}
           </Suspense>
-          <Suspense fallback={null}>{due ? <hosts.DialogHost /> : null}</Suspense>
-        </>
-      )}
-    </HostBoundary>
+        )}
+      </HostBoundary>
+      <DialogHost />
+    </>
   );
 }

@@ -2,31 +2,29 @@ import { act, screen } from '@testing-library/react-native';
 import { showToast } from '../platform/toast';
 import { renderHosts } from '../test/renderHosts';
 
-// The toast host's code comes at once, the dialog host's only when `mockDialogCode` is settled.
-let mockDialogCode: () => void = () => {};
+// The toast host's code is on its way for as long as `mockToastCode` is not called.
+let mockToastCode: () => void = () => {};
 jest.mock('./hostCode', () => ({
-  loadToastHost: async () => jest.requireActual('../ui/ToastHost'),
-  loadDialogHost: () =>
+  loadToastHost: () =>
     new Promise((resolve) => {
-      mockDialogCode = () => resolve(jest.requireActual('../ui/DialogHost'));
+      mockToastCode = () => resolve(jest.requireActual('../ui/ToastHost'));
     }),
 }));
 
-describe('the toast and dialog hosts, one loading slowly', () => {
+describe('the toast host’s code loading slowly', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it("a toast asked for while the dialog host's code is on its way shows at once", async () => {
+  it('a toast asked for meanwhile shows within a second, and once only when the code comes', async () => {
     renderHosts();
-    act(() => showToast('Das Unternehmen hat Ihnen gefallen'));
-    expect(await screen.findByText('Das Unternehmen hat Ihnen gefallen')).toBeTruthy();
-    // the hosts' time comes: the dialog host's code is asked for, and takes its time
+    act(() => showToast('Das Unternehmen hat Ihnen gefallen', 'long'));
     await act(async () => {
-      jest.advanceTimersByTime(5000);
+      jest.advanceTimersByTime(1000);
     });
+    expect(screen.getAllByText('Das Unternehmen hat Ihnen gefallen')).toHaveLength(1);
+    await act(async () => mockToastCode());
+    expect(screen.queryAllByText('Das Unternehmen hat Ihnen gefallen').length).toBeLessThan(2);
     act(() => showToast('Du magst diese Firma nicht mehr'));
     expect(await screen.findByText('Du magst diese Firma nicht mehr')).toBeTruthy();
-    await act(async () => mockDialogCode());
-    expect(screen.getByText('Du magst diese Firma nicht mehr')).toBeTruthy();
   });
 });

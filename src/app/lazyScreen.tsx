@@ -1,9 +1,20 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { QueryClientContext } from '@tanstack/react-query';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { report } from '../platform/crashReporter';
 import { loadSharedCode } from '../platform/sharedCode';
 import { Layout } from '../ui/frame/Layout';
 import { CrashPanel } from '../ui/frame/ScreenBoundary';
-import { RemountableScreen } from '../ui/frame/screenRetry';
+import { RemountableScreen, watchLeftQueries } from '../ui/frame/screenRetry';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loader } from '../ui/Loader';
 
@@ -25,7 +36,12 @@ function settled<T>(value: T): PromiseLike<T> {
 export type Preloadable = { preload: () => Promise<unknown> };
 
 class ScreenCodeBoundary extends Component<
-  { children: ReactNode; ownFrame: boolean; onRetry: (failure: Failure) => void },
+  {
+    children: ReactNode;
+    ownFrame: boolean;
+    onCrash: () => void;
+    onRetry: (failure: Failure) => void;
+  },
   { failure?: Failure }
 > {
   state: { failure?: Failure } = {};
@@ -35,7 +51,9 @@ class ScreenCodeBoundary extends Component<
   }
 
   componentDidCatch(error: unknown) {
-    if (!(error instanceof CodeLoadFailed)) report(error);
+    if (error instanceof CodeLoadFailed) return;
+    report(error);
+    this.props.onCrash();
   }
 
   render() {
@@ -63,7 +81,7 @@ class ScreenCodeBoundary extends Component<
  * chunk that fails to load (no network) shows the retry panel there, and retrying loads it afresh:
  * React keeps a failed lazy component failed, so a new one takes its place. A render crash of the
  * screen shows the crash panel in the frame (in a plain one for a screen with `ownFrame`), is
- * reported, and a retry draws the screen anew.
+ * reported, and a retry draws the screen anew, without the queries only it used.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -87,11 +105,21 @@ export function lazyScreen<P extends object>(
   let Screen = create();
   function LazyScreen(props: P) {
     const [, setAttempt] = useState(0);
+    const client = useContext(QueryClientContext);
+    // the queries the crashed screen leaves, dropped before it is drawn again
+    const leftQueries = useRef<() => void>(undefined);
+    // a screen left after its crash stops watching
+    useEffect(() => () => leftQueries.current?.(), []);
     return (
       <ScreenCodeBoundary
         ownFrame={ownFrame}
+        onCrash={() => {
+          leftQueries.current ??= watchLeftQueries(client);
+        }}
         onRetry={(failure) => {
           if (failure === 'code') Screen = create();
+          leftQueries.current?.();
+          leftQueries.current = undefined;
           setAttempt((n) => n + 1);
         }}
       >

@@ -15,7 +15,7 @@ const rem = (px: unknown) =>
  * Sizes in rem instead of px, so that text follows the size the user set in the browser; at the
  * default setting they are the same pixels.
  */
-function inRem(style: unknown): unknown {
+export function inRem(style: unknown): unknown {
   const flat = StyleSheet.flatten(style as TextStyle) as TextStyle | undefined;
   if (typeof flat?.fontSize !== 'number' && typeof flat?.lineHeight !== 'number') return style;
   const sized: Record<string, unknown> = {};

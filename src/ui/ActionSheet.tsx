@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, contentWidths, fonts, radius } from './theme';
+import { colors, contentWidths, fonts, radius, spacing, type } from './theme';
 import { useScreenWidth } from './useScreenWidth';
 import { usePageInert } from '../platform/pageInert';
 
@@ -21,7 +21,7 @@ export const pictureSourceOptions = [
 export const PICTURE_SOURCE_CANCEL_INDEX = 2;
 export const PICTURE_SOURCE_DESTRUCTIVE_INDEX = 1;
 
-const SHEET_PADDING = 16;
+const SHEET_PADDING = spacing.l;
 
 export interface ActionSheetHandle {
   show: () => void;
@@ -171,7 +171,7 @@ export function useMenuSheet(): {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop },
-  sheet: { padding: 8, backgroundColor: colors.backdrop },
+  sheet: { padding: spacing.s, backgroundColor: colors.backdrop },
   wideScreen: {
     flex: 1,
     alignItems: 'center',
@@ -179,24 +179,24 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
   },
   wideBackdrop: StyleSheet.absoluteFill,
-  wideSheet: { width: '100%', maxWidth: contentWidths.dialog, padding: 8 },
+  wideSheet: { width: '100%', maxWidth: contentWidths.dialog, padding: spacing.s },
   group: { backgroundColor: colors.background, borderRadius: radius.m, overflow: 'hidden' },
-  cancelGroup: { marginTop: 8 },
+  cancelGroup: { marginTop: spacing.s },
   title: {
     textAlign: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.sPlus,
     fontFamily: fonts.body,
-    fontSize: 13,
+    fontSize: type.body,
     color: colors.mutedText,
   },
   option: {
-    paddingVertical: 14,
+    paddingVertical: spacing.mPlus,
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
   pressed: { backgroundColor: colors.card },
-  text: { fontFamily: fonts.body, fontSize: 17, color: colors.primary },
+  text: { fontFamily: fonts.body, fontSize: type.heading, color: colors.primary },
   destructive: { color: colors.destructive },
   cancel: { fontFamily: fonts.bodyBold },
 });

@@ -13,7 +13,7 @@ import {
 import { DIM_WHEN_PRESSED } from '../platform/pressFeedback';
 import { boxShadow } from './styles';
 import { LOADING_TEXT } from './Loader';
-import { colors, fonts, radius } from './theme';
+import { colors, fonts, radius, spacing, type } from './theme';
 
 type AppButtonTheme = 'primary' | 'secondary';
 
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     overflow: 'hidden',
     paddingHorizontal: SIDE_SPACE,
-    paddingVertical: 10,
+    paddingVertical: spacing.sPlus,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   title: {
     color: colors.onPrimary,
     fontFamily: fonts.bodyBold,
-    fontSize: 14,
+    fontSize: type.label,
     textTransform: 'uppercase',
     textAlign: 'center',
   },

@@ -6,7 +6,7 @@ import { langProps } from '../platform/lang';
 import { usePageInert } from '../platform/pageInert';
 import { MIN_TOUCH_SIZE } from '../platform/touchArea';
 import { boxShadow, modalBackdrop } from './styles';
-import { colors, fonts, radius, spacing } from './theme';
+import { colors, fonts, lineHeights, radius, spacing, type } from './theme';
 import { SUBHEADING } from '../platform/heading';
 
 /**
@@ -119,13 +119,13 @@ const styles = StyleSheet.create({
     padding: spacing.l,
     ...boxShadow(),
   },
-  title: { fontFamily: fonts.headingBold, fontSize: 18, color: colors.text },
+  title: { fontFamily: fonts.headingBold, fontSize: type.title, color: colors.text },
   message: {
     fontFamily: fonts.body,
-    fontSize: 15,
+    fontSize: type.lead,
     color: colors.darkText,
     marginTop: spacing.s,
-    lineHeight: 21,
+    lineHeight: lineHeights.dialog,
   },
   buttons: {
     flexDirection: 'row',
@@ -145,6 +145,6 @@ const styles = StyleSheet.create({
   main: { backgroundColor: colors.primary },
   lesser: { borderWidth: 1.5, borderColor: colors.primary, backgroundColor: colors.background },
   pressed: { opacity: 0.7 },
-  mainText: { fontFamily: fonts.bodyBold, fontSize: 14, color: colors.onPrimary },
-  lesserText: { fontFamily: fonts.bodyBold, fontSize: 14, color: colors.primaryDark },
+  mainText: { fontFamily: fonts.bodyBold, fontSize: type.label, color: colors.onPrimary },
+  lesserText: { fontFamily: fonts.bodyBold, fontSize: type.label, color: colors.primaryDark },
 });

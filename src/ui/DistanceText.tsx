@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import type { Locatable, Location } from '../api/records';
 import { distanceText } from './distance';
-import { colors, fonts } from './theme';
+import { colors, fonts, type } from './theme';
 
 export function DistanceText({
   company,
@@ -16,5 +16,5 @@ export function DistanceText({
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
+  text: { fontFamily: fonts.body, fontSize: type.small, color: colors.mutedText },
 });

@@ -14,7 +14,7 @@ import { DROPDOWN_ROLE } from '../platform/dropdownRole';
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../platform/touchArea';
 import { Icon } from './icons';
 import { boxShadow } from './styles';
-import { colors, fonts, radius } from './theme';
+import { colors, fonts, radius, spacing, type } from './theme';
 import { usePageInert } from '../platform/pageInert';
 
 interface DropdownItem {
@@ -23,7 +23,7 @@ interface DropdownItem {
 }
 
 const LIST_MAX_HEIGHT = 400;
-const MARGIN = 8;
+const MARGIN = spacing.s;
 const FIELD_HEIGHT = 38;
 
 type Anchor = { x: number; y: number; width: number; height: number };
@@ -158,11 +158,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.background,
     borderRadius: radius.l,
-    paddingLeft: 14,
-    paddingRight: 6,
+    paddingLeft: spacing.mPlus,
+    paddingRight: spacing.sMinus,
     minHeight: FIELD_HEIGHT,
   },
-  text: { flex: 1, fontFamily: fonts.body, fontSize: 14, color: colors.text },
+  text: { flex: 1, fontFamily: fonts.body, fontSize: type.label, color: colors.text },
   placeholder: { color: colors.mutedText },
   chevron: {
     width: 26,
@@ -171,18 +171,23 @@ const styles = StyleSheet.create({
     backgroundColor: colors.highlight,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 6,
+    marginLeft: spacing.sMinus,
   },
   list: {
     position: 'absolute',
     backgroundColor: colors.background,
     borderRadius: radius.s,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     overflow: 'hidden',
     ...boxShadow(),
   },
-  entry: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 14 },
+  entry: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: spacing.sPlus,
+    paddingHorizontal: spacing.mPlus,
+  },
   entryPressed: { backgroundColor: colors.card },
-  entryText: { fontFamily: fonts.body, fontSize: 14, color: colors.text },
+  entryText: { fontFamily: fonts.body, fontSize: type.label, color: colors.text },
   entrySelected: { fontFamily: fonts.bodyBold, color: colors.primary },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NO_ENTRIES_TEXT, useListAnnouncement } from './announcements';
 import { LoadFailed } from './LoadFailed';
 import { Loader } from './Loader';
-import { colors, fonts, spacing } from './theme';
+import { colors, fonts, spacing, type } from './theme';
 
 export { NO_ENTRIES_TEXT };
 
@@ -45,5 +45,10 @@ export function ListPlaceholder({
 
 const styles = StyleSheet.create({
   box: { padding: spacing.xl, alignItems: 'center' },
-  text: { fontFamily: fonts.body, fontSize: 15, color: colors.mutedText, textAlign: 'center' },
+  text: {
+    fontFamily: fonts.body,
+    fontSize: type.lead,
+    color: colors.mutedText,
+    textAlign: 'center',
+  },
 });

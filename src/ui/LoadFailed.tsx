@@ -5,7 +5,7 @@ import type { AppNavigation } from '../app/routes';
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../platform/touchArea';
 import { useAnnouncement } from './announcements';
 import { goHome } from './navigation';
-import { colors, fonts, radius, spacing } from './theme';
+import { colors, fonts, radius, spacing, type } from './theme';
 
 const NOT_FOUND_TEXT = 'Nicht gefunden';
 const NOT_FOUND_LINE = 'Diesen Eintrag gibt es nicht mehr.';
@@ -77,10 +77,15 @@ const styles = StyleSheet.create({
   heading: {
     fontFamily: fonts.headingBold,
     color: colors.text,
-    fontSize: 20,
+    fontSize: type.headline,
     marginBottom: spacing.s,
   },
-  text: { fontFamily: fonts.body, color: colors.mutedText, fontSize: 15, marginBottom: spacing.m },
+  text: {
+    fontFamily: fonts.body,
+    color: colors.mutedText,
+    fontSize: type.lead,
+    marginBottom: spacing.m,
+  },
   button: {
     backgroundColor: colors.primary,
     borderRadius: radius.pill,
@@ -88,5 +93,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { fontFamily: fonts.bodyBold, color: colors.background, fontSize: 14 },
+  buttonText: { fontFamily: fonts.bodyBold, color: colors.background, fontSize: type.label },
 });

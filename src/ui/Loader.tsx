@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 // what a screen reader says of a spinner
 export const LOADING_TEXT = 'Wird geladen';
@@ -14,7 +14,7 @@ export function Loader({ fullScreen = false }: { fullScreen?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  inline: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  inline: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.overlay,

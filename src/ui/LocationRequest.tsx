@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DEFAULT_LOCATION, type Position } from './location';
-import { colors, fonts } from './theme';
+import { colors, fonts, spacing, type } from './theme';
 import { useMyLocation } from './useMyLocation';
 
 /**
@@ -29,6 +29,11 @@ export function LocationRequest({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.error, paddingVertical: 8, paddingHorizontal: 12 },
-  text: { color: colors.onPrimary, fontFamily: fonts.body, fontSize: 13, textAlign: 'center' },
+  bar: { backgroundColor: colors.error, paddingVertical: spacing.s, paddingHorizontal: spacing.m },
+  text: {
+    color: colors.onPrimary,
+    fontFamily: fonts.body,
+    fontSize: type.body,
+    textAlign: 'center',
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from './icons';
-import { colors, fonts } from './theme';
+import { colors, fonts, spacing, type } from './theme';
 
 /** How a rating summary is read out: "4.5 von 5 Sternen, 12 Bewertungen". */
 function rateText(
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.star,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 5,
+    marginRight: spacing.xsPlus,
   },
-  text: { fontFamily: fonts.body, fontSize: 13, color: colors.text },
+  text: { fontFamily: fonts.body, fontSize: type.body, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SEARCH_FIELD } from '../platform/searchField';
 import { Icon } from './icons';
-import { colors, fonts, radius } from './theme';
+import { colors, fonts, radius, spacing, type } from './theme';
 
 export function SearchForm({
   value,
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.background,
     borderRadius: radius.l,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.m,
     minHeight: 44,
   },
   // in a half-width field the input's own width would otherwise squeeze the magnifier to nothing
@@ -58,10 +58,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     minWidth: 0,
-    marginLeft: 8,
-    paddingVertical: 8,
+    marginLeft: spacing.s,
+    paddingVertical: spacing.s,
     fontFamily: fonts.body,
-    fontSize: 15,
+    fontSize: type.lead,
     color: colors.text,
   },
 });

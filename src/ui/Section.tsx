@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fonts } from './theme';
+import { colors, fonts, spacing, type } from './theme';
 import { WIDGET_PADDING } from './Widget';
 import { SUBHEADING } from '../platform/heading';
 
@@ -26,11 +26,16 @@ export function Section({
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.bodyBold, fontSize: 15, color: colors.darkText, marginBottom: 6 },
+  title: {
+    fontFamily: fonts.bodyBold,
+    fontSize: type.lead,
+    color: colors.darkText,
+    marginBottom: spacing.sMinus,
+  },
   line: {
     height: StyleSheet.hairlineWidth * 2,
     backgroundColor: colors.primary,
     marginHorizontal: -WIDGET_PADDING,
-    marginBottom: 10,
+    marginBottom: spacing.sPlus,
   },
 });

@@ -13,7 +13,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { INSET_FOCUS } from '../platform/pageStyle';
 import { ROW_ACTIONS_CONTROL, useButtonLayerOnTop, useDragClickGuard } from '../platform/swipeRow';
 import { Icon, type IconName } from './icons';
-import { colors, radius } from './theme';
+import { colors, radius, spacing } from './theme';
 
 const SWIPE_BUTTON_WIDTH = 64;
 const CONTROL_SIZE = 32;
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   control: {
     width: CONTROL_SIZE + 12,
     minHeight: 44,
-    marginLeft: -12,
+    marginLeft: -spacing.m,
     alignItems: 'center',
     justifyContent: 'center',
   },

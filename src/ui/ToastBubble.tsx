@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { boxShadow } from './styles';
-import { colors, fonts } from './theme';
+import { colors, fonts, spacing, type } from './theme';
 
 /**
  * One toast as the user sees it, drawn by the toast host and by its stand-in. A hidden one (the
@@ -37,11 +37,16 @@ const styles = StyleSheet.create({
     maxWidth: '90%',
     backgroundColor: colors.toast,
     borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lPlus,
+    paddingVertical: spacing.sPlus,
     minHeight: 44,
     justifyContent: 'center',
     ...boxShadow(),
   },
-  text: { color: colors.onPrimary, fontFamily: fonts.body, fontSize: 14, textAlign: 'center' },
+  text: {
+    color: colors.onPrimary,
+    fontFamily: fonts.body,
+    fontSize: type.label,
+    textAlign: 'center',
+  },
 });

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { boxShadow } from './styles';
-import { colors, radius } from './theme';
+import { colors, radius, spacing } from './theme';
 
 /** Inner space of the card; `Section` lines reach across it to the card's edges. */
-export const WIDGET_PADDING = 12;
+export const WIDGET_PADDING = spacing.m;
 
 export function Widget({
   children,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { CategoryService, type CategoryRecord } from '../api';
 import { useAnnouncement } from './announcements';
-import { colors, fonts, radius, spacing } from './theme';
+import { colors, fonts, radius, spacing, type } from './theme';
 import { useKeyedLoad } from './useKeyedLoad';
 
 export const FILTERS_FAILED_TEXT = 'Filter nicht geladen – erneut versuchen';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   text: {
     fontFamily: fonts.bodyBold,
-    fontSize: 13,
+    fontSize: type.body,
     color: colors.primaryDark,
     textAlign: 'center',
   },

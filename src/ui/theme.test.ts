@@ -1,4 +1,5 @@
-import { categoryColors, colors, palette } from './theme';
+import { inRem } from '../platform/defaultTextStyle.web';
+import { categoryColors, colors, lineHeights, palette, type } from './theme';
 
 /** Relative luminance of a "#rrggbb" colour (WCAG 2.1). */
 function luminance(hex: string): number {
@@ -67,4 +68,26 @@ describe('theme contrast', () => {
   it.each(PAIRS)('%s reaches its minimum (%s on %s)', (_what, fg, bg, minimum) => {
     expect(contrast(fg, bg)).toBeGreaterThanOrEqual(minimum);
   });
+});
+
+describe('the type scale on the web', () => {
+  // the web's text wrapper turns numbers into rem, so that text follows the browser's text size
+  const remPx = (style: object, key: 'fontSize' | 'lineHeight') => {
+    const sized = inRem(style);
+    if (!Array.isArray(sized)) return undefined;
+    return parseFloat(sized[1][key]) * 16;
+  };
+
+  it.each([
+    ['type', type, 'fontSize'],
+    ['lineHeights', lineHeights, 'lineHeight'],
+  ] as const)(
+    'every step of %s reaches the page in rem, the same px at the default size',
+    (_n, scale, key) => {
+      const drawn = Object.fromEntries(
+        Object.entries(scale).map(([name, px]) => [name, remPx({ [key]: px }, key)]),
+      );
+      expect(drawn).toEqual(scale);
+    },
+  );
 });

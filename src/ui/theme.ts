@@ -1,4 +1,4 @@
-// House colours, fonts and spacing. Nothing else in the app hard-codes a colour.
+// House colours, fonts, text sizes and spacing. Nothing else in the app hard-codes a colour.
 // Every text colour reaches 4.5:1 against the backgrounds it is drawn on (theme.test.ts).
 export const palette = {
   green: '#2B7E27',
@@ -82,7 +82,56 @@ export const fonts = {
   bodyBold: 'OpenSansBold',
 };
 
-export const spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24 };
+// Text sizes, named for what they set. Sizes a pixel apart stay apart: the screens were drawn with
+// them. Sizes are in px as the browser draws them at its default text size (the web's text wrapper
+// turns them into rem).
+export const type = {
+  badge: 10, // the count on a map marker's badge
+  caption: 11, // fine print: dates of ratings and messages, tab badges, tile names and counts
+  small: 12, // second lines: addresses, distances, dates, field labels and errors
+  body: 13, // running text: details, contact rows, opening hours, reports
+  label: 14, // buttons, fields, dropdown entries, toasts, names of raters
+  lead: 15, // names in lists, section titles, tabs and menu entries, empty and failed lists
+  subtitle: 16, // names in the chats list and the map's card, the search field
+  heading: 17, // a conversation's partner, a notification's title, the action sheet's entries
+  title: 18, // titles of a company, an offer and a dialog
+  name: 19, // a profile's last name
+  headline: 20, // a screen's heading
+  pageTitle: 22, // the profile form's heading
+  icon: 24, // a "+" drawn as text
+  display: 26, // the heading of the sign-in pages
+};
+
+// Line heights of the texts that set their own (the others keep the font's): a sign centred in a
+// round button, a narrow tab's two lines, reading text.
+export const lineHeights = {
+  badge: 12, // with type.badge
+  tab: 16, // with type.small
+  plus: 18, // with type.subtitle
+  dialog: 21, // with type.lead
+  paragraph: 22, // with type.lead
+  info: 22, // with type.title
+  plusLarge: 26, // with type.icon
+};
+
+// Room around and between things. The Plus/Minus steps lie between the main ones; screens were
+// drawn with them, so they stay (a new style takes a main step).
+export const spacing = {
+  xxs: 2,
+  xxsPlus: 3,
+  xs: 4,
+  xsPlus: 5,
+  sMinus: 6,
+  s: 8,
+  sPlus: 10,
+  m: 12,
+  mPlus: 14,
+  l: 16,
+  lPlus: 18,
+  xlMinus: 20,
+  xl: 24,
+  xxl: 40,
+};
 
 export const radius = { s: 6, m: 10, l: 20, pill: 999 };
 

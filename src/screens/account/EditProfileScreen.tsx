@@ -34,7 +34,7 @@ import { useFieldErrors } from '../../ui/form/useFieldErrors';
 import type { InputPurpose } from '../../platform/inputPurpose';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
-import { colors, fonts, spacing } from '../../ui/theme';
+import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { useConfirmedUser } from '../../ui/SignInGate';
 import { Widget } from '../../ui/Widget';
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center' },
   heading: {
     fontFamily: fonts.headingBold,
-    fontSize: 22,
+    fontSize: type.pageTitle,
     color: colors.primary,
     textAlign: 'center',
     marginBottom: spacing.l,

@@ -13,6 +13,7 @@ import { AuthLink, AuthPage, authStyles } from './auth/AuthPage';
 import { readRememberedCredentials, rememberCredentials } from './auth/credentials';
 import { useSubmission } from './auth/useSubmission';
 import { useTurnAwaySignedIn } from './auth/useTurnAwaySignedIn';
+import { spacing } from '../../ui/theme';
 
 interface LoginForm {
   email: string;
@@ -88,5 +89,5 @@ export default function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  forgotten: { alignSelf: 'flex-end', marginTop: 14 },
+  forgotten: { alignSelf: 'flex-end', marginTop: spacing.mPlus },
 });

@@ -6,7 +6,7 @@ import { useAppStore, type CurrentUser } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../platform/touchArea';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { Widget } from '../../ui/Widget';
 import { ContactDetails } from './profile/ContactDetails';
@@ -20,6 +20,8 @@ import { useRecordTitle } from '../../ui/useRecordTitle';
 
 // a line of 14-point text with 10 above and below
 const DELETE_HEIGHT = 40;
+// room above the card for the upper half of the avatar
+const AVATAR_ROOM = 56;
 
 function sinceText(value: string | null | undefined): string {
   const date = value ? dayjs(value) : undefined;
@@ -91,18 +93,23 @@ export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  card: { flexDirection: 'row', marginHorizontal: 10, marginTop: 56 },
+  card: { flexDirection: 'row', marginHorizontal: spacing.sPlus, marginTop: AVATAR_ROOM },
   left: { width: 110, alignItems: 'center' },
-  since: { fontFamily: fonts.body, fontSize: 11, color: colors.mutedText, marginTop: 6 },
+  since: {
+    fontFamily: fonts.body,
+    fontSize: type.caption,
+    color: colors.mutedText,
+    marginTop: spacing.sMinus,
+  },
   sinceDate: { fontFamily: fonts.bodyBold, fontWeight: 'bold', marginTop: 0 },
   right: {
     flex: 1,
     borderLeftWidth: 1,
     borderLeftColor: colors.primary,
-    paddingLeft: 10,
-    marginLeft: 6,
+    paddingLeft: spacing.sPlus,
+    marginLeft: spacing.sMinus,
   },
   rest: { flex: 1 },
-  deleteLink: { alignSelf: 'center', paddingVertical: 10 },
-  deleteText: { fontFamily: fonts.bodyBold, fontSize: 14, color: colors.error },
+  deleteLink: { alignSelf: 'center', paddingVertical: spacing.sPlus },
+  deleteText: { fontFamily: fonts.bodyBold, fontSize: type.label, color: colors.error },
 });

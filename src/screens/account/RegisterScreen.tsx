@@ -13,7 +13,7 @@ import { TextInput } from '../../ui/form/TextInput';
 import { FormFailure } from '../../ui/form/FormFailure';
 import { useFieldErrors } from '../../ui/form/useFieldErrors';
 import { returnAfterSignIn } from '../../ui/navigation';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, lineHeights, spacing, type } from '../../ui/theme';
 import { AccountTypeButton } from './auth/AccountTypeButton';
 import { AgreementRow } from './auth/AgreementRow';
 import { AuthPage, authStyles } from './auth/AuthPage';
@@ -171,12 +171,12 @@ export default function RegisterScreen({ navigation }: ScreenProps<'Register'>) 
 }
 
 const styles = StyleSheet.create({
-  types: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
+  types: { flexDirection: 'row', justifyContent: 'center', marginBottom: spacing.l },
   note: {
     fontFamily: fonts.body,
-    fontSize: 15,
+    fontSize: type.lead,
     color: colors.text,
     textAlign: 'center',
-    lineHeight: 22,
+    lineHeight: lineHeights.paragraph,
   },
 });

@@ -10,6 +10,7 @@ import { AuthLink, AuthPage, authStyles } from './auth/AuthPage';
 import { readRememberedEmail } from './auth/credentials';
 import { useSubmission } from './auth/useSubmission';
 import { useTurnAwaySignedIn } from './auth/useTurnAwaySignedIn';
+import { spacing } from '../../ui/theme';
 
 export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPassword'>) {
   const { control, handleSubmit, reset, watch } = useForm<{ email: string }>({
@@ -56,5 +57,5 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPa
 }
 
 const styles = StyleSheet.create({
-  login: { alignSelf: 'center', marginTop: 14 },
+  login: { alignSelf: 'center', marginTop: spacing.mPlus },
 });

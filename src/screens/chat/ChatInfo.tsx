@@ -7,7 +7,7 @@ import { confirm } from '../../platform/alert';
 import { DIM_WHEN_PRESSED } from '../../platform/pressFeedback';
 import { RowPressable } from '../../platform/RowPressable';
 import { swipeActionProps, SwipeRow, type SwipeAction } from '../../ui/SwipeRow';
-import { colors, fonts, radius, spacing } from '../../ui/theme';
+import { colors, fonts, radius, spacing, type } from '../../ui/theme';
 import { Avatar } from './Avatar';
 import { cutForDisplay } from '../../ui/displayText';
 import { logFailure } from '../../platform/logFailure';
@@ -93,8 +93,18 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   texts: { flex: 1, marginLeft: spacing.m },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontFamily: fonts.headingSemiBold, fontSize: 16, color: colors.text },
-  date: { marginLeft: spacing.s, fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
-  body: { marginTop: 2, fontFamily: fonts.body, fontSize: 14, color: colors.darkText },
+  name: { flex: 1, fontFamily: fonts.headingSemiBold, fontSize: type.subtitle, color: colors.text },
+  date: {
+    marginLeft: spacing.s,
+    fontFamily: fonts.body,
+    fontSize: type.small,
+    color: colors.mutedText,
+  },
+  body: {
+    marginTop: spacing.xxs,
+    fontFamily: fonts.body,
+    fontSize: type.label,
+    color: colors.darkText,
+  },
   bodyUnread: { fontFamily: fonts.bodyBold, color: colors.text },
 });

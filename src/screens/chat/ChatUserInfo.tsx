@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import type { UserRecord } from '../../api';
-import { colors, fonts, spacing } from '../../ui/theme';
+import { colors, fonts, spacing, type } from '../../ui/theme';
 import { Avatar } from './Avatar';
 
 const AVATAR_SIZE = 44;
@@ -48,8 +48,13 @@ const styles = StyleSheet.create({
   },
   spacer: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   texts: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.s },
-  name: { fontFamily: fonts.headingBold, fontSize: 17, color: colors.onPrimary },
-  lastOnline: { fontFamily: fonts.body, fontSize: 12, color: colors.onPrimary, marginTop: 2 },
+  name: { fontFamily: fonts.headingBold, fontSize: type.heading, color: colors.onPrimary },
+  lastOnline: {
+    fontFamily: fonts.body,
+    fontSize: type.small,
+    color: colors.onPrimary,
+    marginTop: spacing.xxs,
+  },
   avatarBox: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,

@@ -6,7 +6,7 @@ import { toPageResult } from '../../ui/pagedList';
 import type { ScreenProps } from '../../app/routes';
 import { PagedFlatList } from '../../ui/PagedFlatList';
 import { SearchForm } from '../../ui/SearchForm';
-import { colors, fonts, spacing } from '../../ui/theme';
+import { colors, fonts, spacing, type } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { ChatInfo } from './ChatInfo';
 
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   title: {
     color: colors.onPrimary,
     fontFamily: fonts.headingBold,
-    fontSize: 20,
+    fontSize: type.headline,
     textAlign: 'center',
     marginBottom: spacing.s,
   },

@@ -24,7 +24,7 @@ import { openUrl } from '../../platform/openUrl';
 import { TouchExtension, touchSlop } from '../../platform/touchArea';
 import { Icon } from '../../ui/icons';
 import { boxShadow } from '../../ui/styles';
-import { colors, fonts, radius, spacing } from '../../ui/theme';
+import { colors, fonts, radius, spacing, type } from '../../ui/theme';
 import { Avatar } from './Avatar';
 import { attachmentKind, isOwnMessage, PHONE_PATTERN, type DisplayMessage } from './displayMessage';
 import { showBubbleMenu, showPhoneMenu } from './messageMenus';
@@ -287,10 +287,10 @@ const styles = StyleSheet.create({
   textLeft: { color: colors.text, fontFamily: fonts.body },
   textRight: { color: colors.onPrimary, fontFamily: fonts.body },
   phone: { textDecorationLine: 'underline' },
-  link: { paddingHorizontal: 10, paddingTop: 8 },
+  link: { paddingHorizontal: spacing.sPlus, paddingTop: spacing.s },
   linkText: {
     fontFamily: fonts.body,
-    fontSize: 13,
+    fontSize: type.body,
     textDecorationLine: 'underline',
     color: colors.primaryDark,
   },
@@ -299,15 +299,15 @@ const styles = StyleSheet.create({
   avatarSpace: { width: AVATAR_SIZE },
   time: {
     fontFamily: fonts.body,
-    fontSize: 11,
+    fontSize: type.caption,
     color: colors.mutedText,
-    marginTop: 2,
-    marginHorizontal: 6,
+    marginTop: spacing.xxs,
+    marginHorizontal: spacing.sMinus,
   },
   timeLeft: { textAlign: 'left', alignSelf: 'flex-start' },
   timeRight: { textAlign: 'right', alignSelf: 'flex-end' },
   dayRow: { alignItems: 'center', marginVertical: spacing.s },
-  day: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
+  day: { fontFamily: fonts.body, fontSize: type.small, color: colors.mutedText },
   toolbar: {
     borderTopWidth: 0,
     paddingHorizontal: spacing.s,
@@ -322,15 +322,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     borderRadius: radius.l,
     paddingHorizontal: spacing.s,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
   },
   composerText: { flex: 1 },
-  input: { fontFamily: fonts.body, fontSize: 15, color: colors.text, minHeight: 44 },
+  input: { fontFamily: fonts.body, fontSize: type.lead, color: colors.text, minHeight: 44 },
   tool: {
     width: TOOL_SIZE,
     height: TOOL_SIZE,
     borderRadius: TOOL_SIZE / 2,
-    marginLeft: 6,
+    marginLeft: spacing.sMinus,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -24,6 +24,7 @@ import { useFollowChanges } from '../../ui/serverState';
 import { useRecordTitle } from '../../ui/useRecordTitle';
 import { COMPANY_CARD_PITCH, Company } from './category/Company';
 import { CategoryFilters } from './category/CategoryFilters';
+import { spacing } from '../../ui/theme';
 
 const keyOf = (company: CompanyRecord) => String(company.id);
 
@@ -124,5 +125,5 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
-  content: { paddingBottom: 12 },
+  content: { paddingBottom: spacing.m },
 });

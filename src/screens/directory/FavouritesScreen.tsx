@@ -9,7 +9,7 @@ import { useGrid } from '../../ui/useScreenWidth';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
-import { colors, fonts, spacing } from '../../ui/theme';
+import { colors, fonts, spacing, type } from '../../ui/theme';
 import { Company } from './category/Company';
 import { FavouriteFilters } from './favourites/FavouriteFilters';
 
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   title: {
     color: colors.onPrimary,
     fontFamily: fonts.headingBold,
-    fontSize: 20,
+    fontSize: type.headline,
     textAlign: 'center',
     marginBottom: spacing.s,
   },

@@ -62,6 +62,25 @@ describe('HomeScreen', () => {
   });
 });
 
+describe('HomeScreen without categories', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['an empty list', { categories: [] }],
+    ['an answer without the list', {}],
+    ['a list of another type', { categories: 'Handwerk' }],
+  ])('%s: "Laden fehlgeschlagen", and a retry that asks again', async (_case, answer) => {
+    jest
+      .spyOn(CategoryService, 'getCategories')
+      .mockResolvedValueOnce(answer as never)
+      .mockResolvedValue({ categories: CATEGORIES });
+    renderWithProviders('Home', HomeScreen);
+    fireEvent.press(await screen.findByText('Erneut versuchen'));
+    expect(await screen.findByText('HANDWERK')).toBeTruthy();
+    expect(screen.queryByText('Laden fehlgeschlagen')).toBeNull();
+  });
+});
+
 describe('HomeScreen with many categories', () => {
   afterEach(() => {
     setWindowWidth(PHONE_WIDTH);

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { CategoryService } from '../../api';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { columnsFor, useScreenWidth } from '../../ui/useScreenWidth';
 import { CategoryButton, SECONDARY, TILE_PITCH } from './home/CategoryButton';
@@ -18,10 +18,10 @@ const PHONE_GROUP_WIDTH = 270;
 const keyOf = (row: HomeRow) => row.key;
 
 export function HomeScreen() {
-  const load = useCallback(
-    async () => (await CategoryService.getCategories()).categories ?? [],
-    [],
-  );
+  const load = useCallback(async () => {
+    const categories = (await CategoryService.getCategories())?.categories;
+    return Array.isArray(categories) ? categories : [];
+  }, []);
   const { data, loading, failed, reload } = useFocusLoad(load);
   const { wide, containerWidth } = useScreenWidth();
   const columns = wide ? columnsFor(containerWidth, TILE_PITCH) : PHONE_COLUMNS;
@@ -60,7 +60,8 @@ export function HomeScreen() {
     <>
       <UnshownTitle>Startseite</UnshownTitle>
       <View style={styles.page}>
-        {failed && !data ? (
+        {/* an answer without a single category leaves nothing to tap: asking again may help */}
+        {(failed && !data) || (!loading && data?.length === 0) ? (
           <LoadFailed onRetry={reload} />
         ) : (
           <FlatList
@@ -82,13 +83,13 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, borderTopWidth: 2, borderTopColor: colors.accent },
-  content: { alignItems: 'center', paddingVertical: 12 },
+  content: { alignItems: 'center', paddingVertical: spacing.m },
   label: {
     color: colors.subtleText,
     fontFamily: fonts.body,
-    fontSize: 15,
+    fontSize: type.lead,
     textAlign: 'center',
-    marginVertical: 10,
+    marginVertical: spacing.sPlus,
   },
   // a lone last tile is centred
   group: {

@@ -14,7 +14,7 @@ import { Icon } from '../../ui/icons';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LOADING_TEXT } from '../../ui/Loader';
 import { goBackOrHome } from '../../ui/navigation';
-import { colors, contentWidths, fonts, spacing } from '../../ui/theme';
+import { colors, contentWidths, fonts, spacing, type } from '../../ui/theme';
 import { useGrid, useScreenWidth } from '../../ui/useScreenWidth';
 import { COMPANY, SearchResult, type SearchResultItem } from './search/SearchResult';
 import { SearchResultHeader } from './search/SearchResultHeader';
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     fontFamily: fonts.body,
-    fontSize: 16,
+    fontSize: type.subtitle,
     color: colors.text,
     paddingVertical: spacing.s,
   },

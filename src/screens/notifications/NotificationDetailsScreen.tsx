@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NotificationService } from '../../api';
 import type { ScreenProps } from '../../app/routes';
-import { colors, fonts, radius, spacing } from '../../ui/theme';
+import { colors, fonts, radius, spacing, type } from '../../ui/theme';
 import { NotificationLogo } from './NotificationLogo';
 import { logFailure } from '../../platform/logFailure';
 
@@ -64,6 +64,11 @@ const styles = StyleSheet.create({
     margin: spacing.m,
   },
   texts: { flex: 1, marginLeft: spacing.l },
-  title: { fontFamily: fonts.headingSemiBold, fontSize: 17, color: colors.text },
-  message: { fontFamily: fonts.body, fontSize: 14, color: colors.text, marginTop: spacing.s },
+  title: { fontFamily: fonts.headingSemiBold, fontSize: type.heading, color: colors.text },
+  message: {
+    fontFamily: fonts.body,
+    fontSize: type.label,
+    color: colors.text,
+    marginTop: spacing.s,
+  },
 });

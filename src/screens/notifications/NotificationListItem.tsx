@@ -5,7 +5,7 @@ import type { AppNavigation } from '../../app/routes';
 import { confirm } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { swipeActionProps, SwipeRow, type SwipeAction } from '../../ui/SwipeRow';
-import { colors, fonts, radius, spacing } from '../../ui/theme';
+import { colors, fonts, radius, spacing, type } from '../../ui/theme';
 import { NotificationLogo } from './NotificationLogo';
 import { cutForDisplay } from '../../ui/displayText';
 import { contentName } from '../../platform/contentName';
@@ -105,14 +105,19 @@ const styles = StyleSheet.create({
   unread: { borderColor: colors.unread },
   pressed: { opacity: 0.8 },
   texts: { flex: 1, marginLeft: spacing.m },
-  title: { fontFamily: fonts.headingSemiBold, fontSize: 15, color: colors.text },
-  message: { fontFamily: fonts.body, fontSize: 13, color: colors.mutedText, marginTop: 2 },
+  title: { fontFamily: fonts.headingSemiBold, fontSize: type.lead, color: colors.text },
+  message: {
+    fontFamily: fonts.body,
+    fontSize: type.body,
+    color: colors.mutedText,
+    marginTop: spacing.xxs,
+  },
   badge: {
     marginLeft: spacing.s,
     paddingHorizontal: spacing.s,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
     borderRadius: radius.pill,
     backgroundColor: colors.unread,
   },
-  badgeText: { fontFamily: fonts.bodyBold, fontSize: 12, color: colors.onPrimary },
+  badgeText: { fontFamily: fonts.bodyBold, fontSize: type.small, color: colors.onPrimary },
 });

@@ -7,7 +7,7 @@ import { useGrid } from '../../ui/useScreenWidth';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { toPageResult } from '../../ui/pagedList';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, spacing, type } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
 import { OfferFilters } from './list/OfferFilters';
 import { Offer } from './list/Offer';
@@ -82,13 +82,13 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
 }
 
 const styles = StyleSheet.create({
-  titleBar: { backgroundColor: colors.primary, paddingVertical: 10 },
+  titleBar: { backgroundColor: colors.primary, paddingVertical: spacing.sPlus },
   title: {
     color: colors.onPrimary,
     fontFamily: fonts.headingBold,
-    fontSize: 20,
+    fontSize: type.headline,
     textAlign: 'center',
   },
   page: { flex: 1 },
-  content: { paddingBottom: 12 },
+  content: { paddingBottom: spacing.m },
 });

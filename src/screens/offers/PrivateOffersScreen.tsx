@@ -18,6 +18,7 @@ import { UnshownTitle } from '../../ui/Unshown';
 import { adListPosition } from './private/adPosition';
 import { PrivateOffer } from '../../ui/cards/PrivateOffer';
 import { UserFilters } from './private/UserFilters';
+import { spacing } from '../../ui/theme';
 
 const keyOf = (offer: PrivateOfferRecord) => String(offer.id);
 // the backend may hand back unpublished ads; they are never listed
@@ -97,5 +98,5 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingBottom: 12 },
+  content: { paddingBottom: spacing.m },
 });

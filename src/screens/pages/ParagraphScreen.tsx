@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { fonts } from '../../ui/theme';
+import { fonts, lineHeights, spacing, type } from '../../ui/theme';
 
 export function ParagraphScreen({ text }: { text: string }) {
   return (
@@ -12,6 +12,6 @@ export function ParagraphScreen({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  text: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22 },
+  content: { padding: spacing.l },
+  text: { fontFamily: fonts.body, fontSize: type.lead, lineHeight: lineHeights.paragraph },
 });

@@ -7,7 +7,7 @@ import { openUrl } from '../../platform/openUrl';
 import { cutForDisplay } from '../../ui/displayText';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
-import { fonts } from '../../ui/theme';
+import { fonts, spacing, type } from '../../ui/theme';
 import { useFocusLoad } from '../../ui/useFocusLoad';
 import { useRecordTitle } from '../../ui/useRecordTitle';
 import { useScreenWidth } from '../../ui/useScreenWidth';
@@ -50,12 +50,12 @@ export default function TextPageScreen({ route }: ScreenProps<'TextPage'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 10 },
+  content: { padding: spacing.sPlus },
   title: {
     fontFamily: fonts.headingSemiBold,
-    fontSize: 20,
+    fontSize: type.headline,
     textAlign: 'center',
-    marginVertical: 10,
+    marginVertical: spacing.sPlus,
   },
-  html: { fontFamily: fonts.body, fontSize: 14 },
+  html: { fontFamily: fonts.body, fontSize: type.label },
 });

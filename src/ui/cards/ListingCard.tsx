@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Rate } from '../Rate';
-import { colors, fonts } from '../theme';
+import { colors, fonts, spacing, type } from '../theme';
 import { TypeIcon } from '../TypeIcon';
 import { Widget } from '../Widget';
 import { cutForDisplay } from '../displayText';
@@ -76,9 +76,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   image: { width: '100%', height: '100%' },
-  middle: { flex: 1, marginHorizontal: 10 },
-  title: { fontFamily: fonts.headingBold, fontWeight: 'bold', fontSize: 15, color: colors.primary },
-  small: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
-  rate: { marginTop: 4 },
+  middle: { flex: 1, marginHorizontal: spacing.sPlus },
+  title: {
+    fontFamily: fonts.headingBold,
+    fontWeight: 'bold',
+    fontSize: type.lead,
+    color: colors.primary,
+  },
+  small: { fontFamily: fonts.body, fontSize: type.small, color: colors.mutedText },
+  rate: { marginTop: spacing.xs },
   right: { alignItems: 'flex-end', justifyContent: 'space-between', alignSelf: 'stretch' },
 });

@@ -10,7 +10,7 @@ import { showToast } from '../../platform/toast';
 import { DistanceText } from '../DistanceText';
 import { swipeActionProps, SwipeRow, type SwipeAction } from '../SwipeRow';
 import { useRecordsChanged } from '../serverState';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { useSignInFirst } from '../useSignedInUser';
 import { ListingCard } from './ListingCard';
 import { contentName } from '../../platform/contentName';
@@ -133,6 +133,6 @@ export const PrivateOffer = memo(function PrivateOffer({
 });
 
 const styles = StyleSheet.create({
-  place: { marginHorizontal: 10, marginTop: 10 },
+  place: { marginHorizontal: spacing.sPlus, marginTop: spacing.sPlus },
   card: { overflow: 'hidden' },
 });

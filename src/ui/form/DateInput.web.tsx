@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useController, type FieldValues } from 'react-hook-form';
 import { Icon } from '../icons';
 import { inputPurposeProps } from '../../platform/inputPurpose';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import type { DateInputProps } from './DateInput';
 import {
   formatDisplayDate,
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   button: {
     width: 44,
     height: 44,
-    marginLeft: 4,
+    marginLeft: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

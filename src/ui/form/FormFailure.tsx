@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { announce } from '../../platform/announce';
 import { failureText, type FailureTextOptions } from '../failureText';
-import { colors, fonts, spacing } from '../theme';
+import { colors, fonts, spacing, type } from '../theme';
 
 /**
  * What went wrong with a form's last submit, in the form itself: no toast library is needed,
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     width: '100%',
     marginVertical: spacing.s,
     fontFamily: fonts.body,
-    fontSize: 13,
+    fontSize: type.body,
     color: colors.error,
     textAlign: 'center',
   },

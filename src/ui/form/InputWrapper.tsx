@@ -10,10 +10,12 @@ import {
 } from 'react-native';
 import { fieldErrorProps } from '../../platform/fieldError';
 import { useTextScale } from '../../platform/textScale';
-import { colors, fonts } from '../theme';
+import { colors, fonts, spacing, type } from '../theme';
 import { useFieldError } from './fieldErrors';
 
 const LABEL_WIDTH = 110;
+// level with the text of a field 44 high
+const LABEL_TOP = 13;
 // below this width (in text-scaled points) a label column leaves the field too little room
 const STACK_BELOW = 330;
 
@@ -55,26 +57,35 @@ export function InputWrapper({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', width: '100%', marginBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    width: '100%',
+    marginBottom: spacing.sPlus,
+  },
   stacked: { flexDirection: 'column' },
   label: {
     width: LABEL_WIDTH,
-    paddingRight: 10,
-    // level with the text of a field 44 high
-    paddingTop: 13,
+    paddingRight: spacing.sPlus,
+    paddingTop: LABEL_TOP,
     textAlign: 'right',
     fontFamily: fonts.body,
-    fontSize: 12,
+    fontSize: type.small,
     color: colors.mutedText,
   },
   labelAbove: {
     width: '100%',
     paddingTop: 0,
     paddingRight: 0,
-    paddingBottom: 3,
+    paddingBottom: spacing.xxsPlus,
     textAlign: 'left',
   },
   content: { flex: 1 },
   contentBelow: { flex: 0, width: '100%' },
-  error: { marginTop: 3, fontFamily: fonts.body, fontSize: 12, color: colors.error },
+  error: {
+    marginTop: spacing.xxsPlus,
+    fontFamily: fonts.body,
+    fontSize: type.small,
+    color: colors.error,
+  },
 });

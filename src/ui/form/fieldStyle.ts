@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, fonts, radius } from '../theme';
+import { colors, fonts, radius, spacing, type } from '../theme';
 
 export const fieldStyles = StyleSheet.create({
   box: {
@@ -7,13 +7,13 @@ export const fieldStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.controlBorder,
     borderRadius: radius.s,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.sPlus,
+    paddingVertical: spacing.s,
     // a finger's width
     minHeight: 44,
     maxHeight: 100,
     fontFamily: fonts.body,
-    fontSize: 14,
+    fontSize: type.label,
     color: colors.text,
   },
   focused: { borderColor: colors.primary },

@@ -6,7 +6,7 @@ import { DARK_SURFACE } from '../../platform/pageStyle';
 import type { AppNavigation } from '../../app/routes';
 import { Icon } from '../icons';
 import { returnTo } from '../navigation';
-import { colors, contentWidths, fonts, spacing } from '../theme';
+import { colors, contentWidths, fonts, lineHeights, spacing, type } from '../theme';
 import { CONTAINER_PADDING, useScreenWidth } from '../useScreenWidth';
 import { openChatsTab } from './chatsTab';
 
@@ -182,16 +182,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: CONTAINER_PADDING,
   },
   wideTab: { flexDirection: 'row-reverse', gap: spacing.s, height: WIDE_TAB_HEIGHT },
-  tabText: { color: colors.background, fontFamily: fonts.bodyBold, fontSize: 15, flexShrink: 1 },
+  tabText: {
+    color: colors.background,
+    fontFamily: fonts.bodyBold,
+    fontSize: type.lead,
+    flexShrink: 1,
+  },
   narrowTab: { flexDirection: 'column-reverse', gap: 0, height: NARROW_TAB_HEIGHT },
-  narrowText: { fontSize: 12, lineHeight: 16 },
+  narrowText: { fontSize: type.small, lineHeight: lineHeights.tab },
   active: { backgroundColor: colors.tabActive },
   pressed: { opacity: 0.8 },
   separator: {
     width: StyleSheet.hairlineWidth,
     backgroundColor: 'rgba(255,255,255,0.35)',
     height: TAB_HEIGHT - 20,
-    marginTop: 10,
+    marginTop: spacing.sPlus,
   },
   picture: { width: 26, height: 26, resizeMode: 'contain' },
   badge: {
@@ -200,11 +205,11 @@ const styles = StyleSheet.create({
     left: 20,
     minWidth: 18,
     height: 18,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     borderRadius: 9,
     backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.background, fontSize: 11, fontFamily: fonts.bodyBold },
+  badgeText: { color: colors.background, fontSize: type.caption, fontFamily: fonts.bodyBold },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../../app/routes';
 import { Icon } from '../icons';
 import { goBackOrHome, goHome } from '../navigation';
-import { colors, contentWidths, radius } from '../theme';
+import { colors, contentWidths, radius, spacing } from '../theme';
 import { CONTAINER_PADDING } from '../useScreenWidth';
 import { HEADER_BUTTON_SIZE, HeaderButton } from './HeaderButton';
 import { HeaderMenu } from './HeaderMenu';
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     backgroundColor: colors.background,
   },
   wideBackground: { backgroundColor: colors.background },
@@ -63,16 +63,16 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: contentWidths.container,
     alignSelf: 'center',
-    paddingHorizontal: CONTAINER_PADDING - 4,
+    paddingHorizontal: CONTAINER_PADDING - spacing.xs,
   },
   logoButton: { flex: 1 },
-  wideLogoButton: { paddingHorizontal: 8 },
+  wideLogoButton: { paddingHorizontal: spacing.s },
   logo: { width: 40, height: 40, resizeMode: 'contain' },
   searchPill: {
     backgroundColor: colors.primary,
     borderRadius: radius.pill,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.sMinus,
   },
   placeholder: { width: HEADER_BUTTON_SIZE },
 });

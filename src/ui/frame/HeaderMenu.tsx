@@ -9,7 +9,7 @@ import { useCloseOnBack } from '../../platform/backPress';
 import { useMenuFocus } from '../../platform/menuFocus';
 import { Icon } from '../icons';
 import { returnTo } from '../navigation';
-import { colors, fonts, spacing } from '../theme';
+import { colors, fonts, spacing, type } from '../theme';
 import { HEADER_BUTTON_SIZE } from './HeaderButton';
 import { MENU_PAGES, notificationsEntry } from './menuPages';
 
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   },
   entry: {
     fontFamily: fonts.body,
-    fontSize: 15,
+    fontSize: type.lead,
     // at least 44 high, a finger's width
     paddingVertical: spacing.m,
     paddingHorizontal: spacing.m,

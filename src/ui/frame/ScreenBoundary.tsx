@@ -13,8 +13,8 @@ export function CrashPanel({ onRetry }: { onRetry: () => void }) {
 /**
  * Catches a render crash of the content it wraps, reports it and shows the crash panel in its
  * place; the frame around it stays. A retry runs `onRetry` when given (the caller loads
- * anew); else it starts the screen again, so that its data is loaded anew (the same data would
- * crash the same way). Either way the content is drawn afresh.
+ * anew); else it starts the screen again without the queries only it used, so that its data is
+ * loaded anew (the same data would crash the same way). Either way the content is drawn afresh.
  */
 export class ScreenBoundary extends Component<
   { children?: ReactNode; onRetry?: () => void },
@@ -27,14 +27,19 @@ export class ScreenBoundary extends Component<
     return { failed: true };
   }
 
+  private get screen() {
+    return this.context as ContextType<typeof ScreenRetry>;
+  }
+
   componentDidCatch(error: unknown) {
     report(error);
+    if (!this.props.onRetry) this.screen?.crashed();
   }
 
   retry = () => {
     // a caller's own reload keeps the screen (and what was typed); else the screen starts again
     if (this.props.onRetry) this.props.onRetry();
-    else (this.context as ContextType<typeof ScreenRetry>)?.();
+    else this.screen?.retry();
     this.setState({ failed: false });
   };
 

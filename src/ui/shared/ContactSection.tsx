@@ -12,7 +12,7 @@ import { MIN_TOUCH_SIZE } from '../../platform/touchArea';
 import { contactUrl, type ContactKind } from '../../platform/urlPolicy';
 import { Icon, type IconName } from '../icons';
 import { Section } from '../Section';
-import { colors, fonts } from '../theme';
+import { colors, fonts, spacing, type } from '../theme';
 
 /** "privat" when the owner hides the value, else the value itself. */
 export function privateOr(
@@ -89,8 +89,13 @@ export function ContactSection(values: {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 3 },
-  text: { fontFamily: fonts.body, fontSize: 13, color: colors.text, flexShrink: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sPlus,
+    paddingVertical: spacing.xxsPlus,
+  },
+  text: { fontFamily: fonts.body, fontSize: type.body, color: colors.text, flexShrink: 1 },
   link: { color: colors.primaryDark, textDecorationLine: 'underline' },
   linkRow: { minHeight: MIN_TOUCH_SIZE },
 });

@@ -9,6 +9,7 @@ import { LocationRequest } from '../LocationRequest';
 import type { Position } from '../location';
 import { useKeyedLoad } from '../useKeyedLoad';
 import { SEND_MESSAGE_BAR_HEIGHT, SendMessageButton } from './SendMessageButton';
+import { spacing } from '../theme';
 
 /** The ratings of an answer, without empty entries. */
 const ratesOf = (answer: RatesAnswer | null | undefined): RateRecord[] =>
@@ -128,7 +129,7 @@ export function useRates(
 // what the focus mark needs clear of the bar (its width and offset, and some air)
 const FOCUS_GAP = 12;
 // the page's last content, scrolled to the end, clear of the bar
-const END_GAP = 24;
+const END_GAP = spacing.xl;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -4,7 +4,7 @@ import { contentName } from '../../platform/contentName';
 import { openPdf } from '../../platform/pdf';
 import { showToast } from '../../platform/toast';
 import { Icon } from '../icons';
-import { colors, fonts } from '../theme';
+import { colors, fonts, spacing, type } from '../theme';
 import { documentDisplayName, documentFileName } from './documentNames';
 
 const OPEN_FAILED_TEXT = 'Öffnen fehlgeschlagen. Bitte versuche es erneut.';
@@ -37,9 +37,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   name: {
     fontFamily: fonts.body,
-    fontSize: 12,
+    fontSize: type.small,
     color: colors.text,
     textAlign: 'center',
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
 });

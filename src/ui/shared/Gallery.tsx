@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { lazy, Suspense } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { ImageRecord } from '../../api/records';
-import { colors, radius } from '../theme';
+import { colors, radius, spacing } from '../theme';
 import { picturesOf, thumbnailViewerIndex, viewerImages, viewerStart } from './gallery';
 
 // The viewer is heavy and only needed after a tap.
@@ -62,6 +62,6 @@ export function Gallery({
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 6, paddingVertical: 4 },
+  row: { gap: spacing.sMinus, paddingVertical: spacing.xs },
   thumb: { width: 46, height: 46, borderRadius: radius.s, backgroundColor: colors.border },
 });

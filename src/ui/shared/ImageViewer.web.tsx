@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCloseOnBack } from '../../platform/backPress';
 import { Icon } from '../icons';
-import { colors, contentWidths, fonts, palette } from '../theme';
+import { colors, contentWidths, fonts, palette, spacing } from '../theme';
 import { usePageInert } from '../../platform/pageInert';
 
 /**
@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
     color: colors.onPrimary,
     fontFamily: fonts.body,
   },
-  close: { position: 'absolute', top: 10, right: 10, padding: 8 },
-  arrow: { position: 'absolute', top: '50%', padding: 10 },
+  close: { position: 'absolute', top: 10, right: 10, padding: spacing.s },
+  arrow: { position: 'absolute', top: '50%', padding: spacing.sPlus },
   left: { left: 4 },
   right: { right: 4 },
   flip: { transform: [{ scaleX: -1 }] },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { CompanyRecord } from '../../api/records';
-import { colors, fonts } from '../theme';
+import { colors, fonts, spacing, type } from '../theme';
 import { APPOINTMENT_TEXT, WEEK, dayHoursText } from './hoursText';
 
 /** The week's opening times, or the appointment sentence. */
@@ -26,8 +26,8 @@ export function OpeningHours({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 2 },
-  text: { fontFamily: fonts.body, fontSize: 13, color: colors.text },
+  row: { flexDirection: 'row', paddingVertical: spacing.xxs },
+  text: { fontFamily: fonts.body, fontSize: type.body, color: colors.text },
   centred: { textAlign: 'center' },
   day: { width: '30%', fontFamily: fonts.bodyBold },
   hours: { width: '70%' },

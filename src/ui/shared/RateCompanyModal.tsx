@@ -8,7 +8,7 @@ import { fieldStyles } from '../form/fieldStyle';
 import { FormFailure } from '../form/FormFailure';
 import { FormScroll } from '../form/FormScroll';
 import { Icon } from '../icons';
-import { colors, contentWidths, fonts, radius } from '../theme';
+import { colors, contentWidths, fonts, radius, spacing, type } from '../theme';
 import { Stars } from './Stars';
 import { modalBackdrop } from '../styles';
 import { usePageInert } from '../../platform/pageInert';
@@ -149,23 +149,23 @@ export function RateCompanyModal({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: modalBackdrop.backgroundColor },
-  backdropContent: { alignItems: 'center', paddingVertical: 24 },
+  backdropContent: { alignItems: 'center', paddingVertical: spacing.xl },
   box: {
     width: '80%',
     maxWidth: contentWidths.dialog,
     backgroundColor: colors.background,
     borderRadius: radius.m,
-    padding: 16,
+    padding: spacing.l,
   },
-  close: { position: 'absolute', right: 6, top: 6, padding: 6, zIndex: 1 },
+  close: { position: 'absolute', right: 6, top: 6, padding: spacing.sMinus, zIndex: 1 },
   heading: {
     fontFamily: fonts.headingBold,
-    fontSize: 18,
+    fontSize: type.title,
     color: colors.text,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: spacing.s,
   },
-  stars: { alignItems: 'center', marginVertical: 14 },
+  stars: { alignItems: 'center', marginVertical: spacing.mPlus },
   text: { minHeight: 90, maxHeight: 160 },
-  button: { marginTop: 14, alignSelf: 'center' },
+  button: { marginTop: spacing.mPlus, alignSelf: 'center' },
 });

@@ -4,7 +4,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 import type { RateRecord } from '../../api/records';
 import { showToast } from '../../platform/toast';
 import { cutForDisplay } from '../displayText';
-import { colors, fonts } from '../theme';
+import { colors, fonts, spacing, type } from '../theme';
 import { rateDateText } from './rateDate';
 import { Stars } from './Stars';
 
@@ -59,18 +59,23 @@ export const RateItem = memo(function RateItem({ rate }: { rate: RateRecord }) {
 
 const styles = StyleSheet.create({
   item: {
-    paddingVertical: 8,
+    paddingVertical: spacing.s,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  author: { fontFamily: fonts.bodyBold, fontSize: 14, color: colors.text },
-  content: { fontFamily: fonts.body, fontSize: 13, color: colors.text, marginTop: 4 },
+  author: { fontFamily: fonts.bodyBold, fontSize: type.label, color: colors.text },
+  content: {
+    fontFamily: fonts.body,
+    fontSize: type.body,
+    color: colors.text,
+    marginTop: spacing.xs,
+  },
   date: {
     fontFamily: fonts.body,
-    fontSize: 11,
+    fontSize: type.caption,
     color: colors.mutedText,
     textAlign: 'right',
-    marginTop: 2,
+    marginTop: spacing.xxs,
   },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { RateRecord } from '../../api/records';
 import { ListPlaceholder } from '../ListPlaceholder';
 import { Loader } from '../Loader';
-import { colors, fonts, spacing } from '../theme';
+import { colors, fonts, spacing, type } from '../theme';
 import { Section } from '../Section';
 import { Widget } from '../Widget';
 import { RateItem } from './RateItem';
@@ -61,8 +61,8 @@ export function RatesList({
 }
 
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 10, marginTop: 12 },
+  box: { marginHorizontal: spacing.sPlus, marginTop: spacing.m },
   more: { minHeight: 44, alignItems: 'center', justifyContent: 'center', marginTop: spacing.s },
   pressed: { opacity: 0.6 },
-  moreText: { fontFamily: fonts.bodyBold, fontSize: 14, color: colors.primaryDark },
+  moreText: { fontFamily: fonts.bodyBold, fontSize: type.label, color: colors.primaryDark },
 });

@@ -8,7 +8,7 @@ import * as secureStore from '../../platform/secureStore';
 import { showToast } from '../../platform/toast';
 import { failureText } from '../failureText';
 import { houseSwitch } from '../switchColors';
-import { colors, fonts } from '../theme';
+import { colors, fonts, spacing, type } from '../theme';
 import { useSignInFirst } from '../useSignedInUser';
 import { logFailure } from '../../platform/logFailure';
 
@@ -112,11 +112,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.sPlus,
   },
-  block: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontFamily: fonts.body, fontSize: 13, color: colors.text },
-  button: { paddingVertical: 6, paddingHorizontal: 8 },
-  report: { fontFamily: fonts.bodyBold, fontSize: 13, color: colors.destructive },
+  block: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
+  label: { fontFamily: fonts.body, fontSize: type.body, color: colors.text },
+  button: { paddingVertical: spacing.sMinus, paddingHorizontal: spacing.s },
+  report: { fontFamily: fonts.bodyBold, fontSize: type.body, color: colors.destructive },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { toggleState } from '../../platform/toggleState';
 import { Icon, type IconName } from '../icons';
-import { colors, palette } from '../theme';
+import { colors, palette, spacing } from '../theme';
 
 const RIBBON_COLORS = {
   grey: colors.ribbonInactive,
@@ -78,11 +78,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 14,
-    marginTop: -2,
+    paddingHorizontal: spacing.mPlus,
+    marginTop: -spacing.xxs,
     zIndex: -1,
   },
-  cell: { width: WIDTH, height: HEIGHT, marginLeft: 8, alignItems: 'center' },
+  cell: { width: WIDTH, height: HEIGHT, marginLeft: spacing.s, alignItems: 'center' },
   pressed: { opacity: 0.75 },
-  glyph: { marginTop: 16 },
+  glyph: { marginTop: spacing.l },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
-import { colors, fonts } from '../theme';
+import { colors, fonts, spacing, type } from '../theme';
 import { Icon } from '../icons';
 
 export const SEND_MESSAGE_BAR_HEIGHT = 50;
@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: spacing.sPlus,
   },
   pressed: { opacity: 0.85 },
-  text: { color: colors.onPrimary, fontFamily: fonts.bodyBold, fontSize: 16 },
+  text: { color: colors.onPrimary, fontFamily: fonts.bodyBold, fontSize: type.subtitle },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MIN_TOUCH_SIZE } from '../../platform/touchArea';
 import { Icon } from '../icons';
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 const starsText = (n: number) => (n === 1 ? '1 Stern' : `${n} Sterne`);
 
@@ -34,7 +34,7 @@ export function Stars({
         accessibilityLabel={starsText(n)}
         aria-checked={n === value}
         onPress={() => onChoose(n)}
-        style={[styles.target, { padding: Math.max(3, (MIN_TOUCH_SIZE - size) / 2) }]}
+        style={[styles.target, { padding: Math.max(spacing.xxsPlus, (MIN_TOUCH_SIZE - size) / 2) }]}
       >
         {star}
       </Pressable>
@@ -55,5 +55,5 @@ export function Stars({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  target: { padding: 3 },
+  target: { padding: spacing.xxsPlus },
 });

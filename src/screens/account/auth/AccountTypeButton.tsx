@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { DIM_WHEN_PRESSED } from '../../../platform/pressFeedback';
 import { boxShadow } from '../../../ui/styles';
-import { colors, fonts, radius } from '../../../ui/theme';
+import { colors, fonts, radius, spacing, type } from '../../../ui/theme';
 
 /** One square tile of the account-type choice (a choice of one); green with white text while selected. */
 export function AccountTypeButton({
@@ -35,20 +35,20 @@ const styles = StyleSheet.create({
   tile: {
     minWidth: 110,
     minHeight: 110,
-    padding: 6,
+    padding: spacing.sMinus,
     borderRadius: radius.m,
     backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    margin: 8,
+    margin: spacing.s,
     ...boxShadow(),
   },
   selected: { backgroundColor: colors.primary },
   pressed: { opacity: 0.8 },
   text: {
     fontFamily: fonts.bodyBold,
-    fontSize: 14,
+    fontSize: type.label,
     color: colors.primary,
     textTransform: 'uppercase',
   },

@@ -6,7 +6,7 @@ import { openUrl } from '../../../platform/openUrl';
 import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { useFieldError } from '../../../ui/form/fieldErrors';
 import { Icon } from '../../../ui/icons';
-import { colors, fonts, radius } from '../../../ui/theme';
+import { colors, fonts, radius, spacing, type } from '../../../ui/theme';
 
 /** A check box bound to a yes/no field, "Ich akzeptiere die" and a link; all server messages under it. */
 export function AgreementRow<T extends FieldValues>({
@@ -64,7 +64,7 @@ export function AgreementRow<T extends FieldValues>({
 const BOX = 22;
 
 const styles = StyleSheet.create({
-  block: { width: '100%', marginBottom: 10 },
+  block: { width: '100%', marginBottom: spacing.sPlus },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     width: BOX,
@@ -74,10 +74,15 @@ const styles = StyleSheet.create({
     borderColor: colors.mutedText,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: spacing.sPlus,
   },
   boxChecked: { backgroundColor: colors.primary, borderColor: colors.primary },
-  text: { fontFamily: fonts.body, fontSize: 14, color: colors.text, flexShrink: 1 },
+  text: { fontFamily: fonts.body, fontSize: type.label, color: colors.text, flexShrink: 1 },
   link: { color: colors.primary, textDecorationLine: 'underline' },
-  error: { marginTop: 3, fontFamily: fonts.body, fontSize: 12, color: colors.error },
+  error: {
+    marginTop: spacing.xxsPlus,
+    fontFamily: fonts.body,
+    fontSize: type.small,
+    color: colors.error,
+  },
 });

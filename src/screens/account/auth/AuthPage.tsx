@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { FormScroll } from '../../../ui/form/FormScroll';
 import { Loader } from '../../../ui/Loader';
-import { colors, fonts, spacing } from '../../../ui/theme';
+import { colors, fonts, spacing, type } from '../../../ui/theme';
 import { Widget } from '../../../ui/Widget';
 
 /** The frame of the account forms: one card, centred in a scrolling area, with its heading. */
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   card: { paddingVertical: spacing.xl },
   title: {
     fontFamily: fonts.headingBold,
-    fontSize: 26,
+    fontSize: type.display,
     color: colors.primary,
     textAlign: 'center',
     marginBottom: spacing.l,
@@ -80,7 +80,7 @@ export const authStyles = StyleSheet.create({
   },
   link: {
     fontFamily: fonts.body,
-    fontSize: 12,
+    fontSize: type.small,
     color: colors.mutedText,
     textDecorationLine: 'underline',
   },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { InputWrapper } from '../../../ui/form/InputWrapper';
 import { Icon } from '../../../ui/icons';
-import { colors } from '../../../ui/theme';
+import { colors, spacing } from '../../../ui/theme';
 
 const DISC = 56;
 const PENCIL = 34;
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     width: PENCIL,
     height: PENCIL,
     borderRadius: PENCIL / 2,
-    marginLeft: 12,
+    marginLeft: spacing.m,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,7 +5,7 @@ import { useController, type Control, type FieldValues, type Path } from 'react-
 import { INSET_FOCUS } from '../../../platform/pageStyle';
 import { fieldStyles } from '../../../ui/form/fieldStyle';
 import { InputWrapper } from '../../../ui/form/InputWrapper';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, spacing, type } from '../../../ui/theme';
 
 export interface PickerChoice {
   label: string;
@@ -71,10 +71,10 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     backgroundColor: 'transparent',
     fontFamily: fonts.body,
-    fontSize: 14,
+    fontSize: type.label,
     color: colors.text,
     // a finger's width
     minHeight: 44,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.sMinus,
   },
 });

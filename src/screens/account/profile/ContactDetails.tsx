@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Single, UserRecord } from '../../../api';
 import { Icon } from '../../../ui/icons';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, spacing, type } from '../../../ui/theme';
 import type { ContactKind } from '../../../platform/urlPolicy';
 import { ContactRow, privateOr } from '../../../ui/shared/ContactSection';
 
@@ -65,9 +65,9 @@ export function ContactDetails({ user }: { user: Single<UserRecord> }) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 8 },
+  box: { marginTop: spacing.s },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 26 },
   icon: { width: 30, alignItems: 'center' },
-  line: { width: 1, alignSelf: 'stretch', backgroundColor: colors.primary, marginRight: 8 },
-  text: { flex: 1, fontFamily: fonts.body, fontSize: 13, color: colors.text },
+  line: { width: 1, alignSelf: 'stretch', backgroundColor: colors.primary, marginRight: spacing.s },
+  text: { flex: 1, fontFamily: fonts.body, fontSize: type.body, color: colors.text },
 });

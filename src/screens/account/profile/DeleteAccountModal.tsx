@@ -8,7 +8,7 @@ import { confirm } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
 import { AppButton } from '../../../ui/AppButton';
 import { LOADING_TEXT } from '../../../ui/Loader';
-import { colors, contentWidths, fonts, radius } from '../../../ui/theme';
+import { colors, contentWidths, fonts, radius, spacing, type } from '../../../ui/theme';
 import { modalBackdrop } from '../../../ui/styles';
 import { usePageInert } from '../../../platform/pageInert';
 import { SUBHEADING } from '../../../platform/heading';
@@ -100,23 +100,23 @@ const styles = StyleSheet.create({
     maxWidth: contentWidths.dialog,
     backgroundColor: colors.background,
     borderRadius: radius.m,
-    padding: 20,
+    padding: spacing.xlMinus,
   },
   heading: {
     fontFamily: fonts.headingBold,
     fontWeight: 'bold',
-    fontSize: 18,
+    fontSize: type.title,
     color: colors.text,
     textAlign: 'center',
   },
   text: {
     fontFamily: fonts.body,
-    fontSize: 14,
+    fontSize: type.label,
     color: colors.text,
     textAlign: 'center',
-    marginVertical: 14,
+    marginVertical: spacing.mPlus,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.m },
   button: { minWidth: 90 },
   cover: {
     ...StyleSheet.absoluteFill,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Single, UserRecord } from '../../../api';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, type } from '../../../ui/theme';
 import { OnlineStatus } from './OnlineStatus';
 
 export function PrimaryInfo({ user }: { user: Single<UserRecord> }) {
@@ -26,7 +26,17 @@ export function PrimaryInfo({ user }: { user: Single<UserRecord> }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   names: { flex: 1 },
-  first: { fontFamily: fonts.headingBold, fontWeight: 'bold', fontSize: 16, color: colors.primary },
-  last: { fontFamily: fonts.headingBold, fontWeight: 'bold', fontSize: 19, color: colors.darkText },
-  address: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
+  first: {
+    fontFamily: fonts.headingBold,
+    fontWeight: 'bold',
+    fontSize: type.subtitle,
+    color: colors.primary,
+  },
+  last: {
+    fontFamily: fonts.headingBold,
+    fontWeight: 'bold',
+    fontSize: type.name,
+    color: colors.darkText,
+  },
+  address: { fontFamily: fonts.body, fontSize: type.small, color: colors.mutedText },
 });

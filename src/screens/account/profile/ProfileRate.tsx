@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../ui/icons';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, spacing, type } from '../../../ui/theme';
 
 /** Five stars, the n-th gold while n is not above the average, and the count. */
 export function ProfileRate({
@@ -32,6 +32,11 @@ export function ProfileRate({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 1 },
-  count: { marginLeft: 4, fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.s, gap: 1 },
+  count: {
+    marginLeft: spacing.xs,
+    fontFamily: fonts.body,
+    fontSize: type.small,
+    color: colors.mutedText,
+  },
 });

@@ -5,7 +5,7 @@ import { useAppStore } from '../../../app/AppStore';
 import { ListPlaceholder } from '../../../ui/ListPlaceholder';
 import { LocationRequest } from '../../../ui/LocationRequest';
 import type { Position } from '../../../ui/location';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, spacing, type } from '../../../ui/theme';
 import { useFocusLoad } from '../../../ui/useFocusLoad';
 import { PrivateOffer } from '../../../ui/cards/PrivateOffer';
 import { fetchAllPages } from './allPages';
@@ -113,12 +113,12 @@ export function UserOffersList({ userId }: { userId: number }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  content: { paddingBottom: 12 },
+  content: { paddingBottom: spacing.m },
   heading: {
     fontFamily: fonts.body,
-    fontSize: 12,
+    fontSize: type.small,
     color: colors.mutedText,
-    marginHorizontal: 14,
-    marginTop: 14,
+    marginHorizontal: spacing.mPlus,
+    marginTop: spacing.mPlus,
   },
 });

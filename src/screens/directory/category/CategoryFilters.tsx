@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CategoryService, type FilterRecord } from '../../../api';
 import { Dropdown } from '../../../ui/Dropdown';
 import { FilterRetry, useFilterList } from '../../../ui/filterList';
-import { colors } from '../../../ui/theme';
+import { colors, spacing } from '../../../ui/theme';
 import { chosenFilterIds, splitFilters } from './filterIds';
 
 const loadFilters = async (categoryId: number): Promise<FilterRecord[]> =>
@@ -76,10 +76,10 @@ export const CategoryFilters = memo(function CategoryFilters({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    gap: 8,
+    gap: spacing.s,
     backgroundColor: colors.primary,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.sPlus,
+    paddingVertical: spacing.s,
   },
   half: { flex: 1 },
 });

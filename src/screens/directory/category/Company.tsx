@@ -8,7 +8,7 @@ import { DistanceText } from '../../../ui/DistanceText';
 import { OpenDot } from '../../../ui/OpenDot';
 import { Rate } from '../../../ui/Rate';
 import { boxShadow } from '../../../ui/styles';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, spacing, type } from '../../../ui/theme';
 import { TypeIcon } from '../../../ui/TypeIcon';
 import { Widget } from '../../../ui/Widget';
 import { LikeIcon } from './LikeIcon';
@@ -23,8 +23,8 @@ interface CompanyCardProps {
 
 const LOGO = 90;
 const BORDER = 1;
-const PADDING = 10;
-const GAP = 10;
+const PADDING = spacing.sPlus;
+const GAP = spacing.sPlus;
 const HEART = 30;
 
 /** Height of a card with the space above it, as long as the text column is no taller than the logo. */
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   card: {
     borderWidth: BORDER,
     borderColor: colors.cardBorder,
-    marginHorizontal: 10,
+    marginHorizontal: spacing.sPlus,
     marginTop: GAP,
     padding: PADDING,
   },
@@ -127,22 +127,27 @@ const styles = StyleSheet.create({
     marginTop: LOGO / 2 - HEART + 2,
     left: PADDING + LOGO + 2 - HEART,
   },
-  body: { flex: 1, marginLeft: 12, minHeight: LOGO, justifyContent: 'space-between' },
+  body: { flex: 1, marginLeft: spacing.m, minHeight: LOGO, justifyContent: 'space-between' },
   upper: { flexDirection: 'row' },
-  names: { flex: 1, paddingRight: 6 },
-  name: { fontFamily: fonts.bodyBold, fontSize: 15, color: colors.text },
-  description: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText, marginTop: 2 },
+  names: { flex: 1, paddingRight: spacing.sMinus },
+  name: { fontFamily: fonts.bodyBold, fontSize: type.lead, color: colors.text },
+  description: {
+    fontFamily: fonts.body,
+    fontSize: type.small,
+    color: colors.mutedText,
+    marginTop: spacing.xxs,
+  },
   facts: { alignItems: 'flex-end' },
   distanceRow: { flexDirection: 'row', alignItems: 'center' },
-  dot: { marginLeft: 6 },
-  kind: { marginTop: 6 },
-  lower: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  dot: { marginLeft: spacing.sMinus },
+  kind: { marginTop: spacing.sMinus },
+  lower: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sMinus },
   specials: {
     flex: 1,
     textAlign: 'right',
     fontFamily: fonts.body,
-    fontSize: 12,
+    fontSize: type.small,
     color: colors.mutedText,
-    marginLeft: 8,
+    marginLeft: spacing.s,
   },
 });

@@ -4,7 +4,7 @@ import { Section } from '../../../ui/Section';
 import { ContactSection } from '../../../ui/shared/ContactSection';
 import { OpeningHours } from '../../../ui/shared/OpeningHours';
 import { ReportBox } from '../../../ui/shared/ReportBox';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, spacing, type } from '../../../ui/theme';
 import { Widget } from '../../../ui/Widget';
 import { documentUrls, Documents } from './Documents';
 
@@ -44,7 +44,7 @@ export function CompanyDetails({ company }: { company: CompanyRecord }) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 10, marginTop: 4 },
-  section: { marginTop: 14 },
-  text: { fontFamily: fonts.body, fontSize: 13, color: colors.text },
+  box: { marginHorizontal: spacing.sPlus, marginTop: spacing.xs },
+  section: { marginTop: spacing.mPlus },
+  text: { fontFamily: fonts.body, fontSize: type.body, color: colors.text },
 });

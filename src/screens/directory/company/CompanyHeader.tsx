@@ -10,7 +10,7 @@ import { picturesOf, viewerImages } from '../../../ui/shared/gallery';
 import { RateButton } from '../../../ui/shared/RateButton';
 import { RateCompanyModal } from '../../../ui/shared/RateCompanyModal';
 import { boxShadow } from '../../../ui/styles';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, spacing, type } from '../../../ui/theme';
 import { TypeIcon } from '../../../ui/TypeIcon';
 import { Widget } from '../../../ui/Widget';
 import { addressLine } from './shareText';
@@ -123,7 +123,7 @@ export function CompanyHeader({
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 10, marginTop: 44 },
+  card: { marginHorizontal: spacing.sPlus, marginTop: LOGO / 2 - spacing.xs },
   top: { flexDirection: 'row' },
   logoPlace: { width: LOGO, marginTop: -LOGO / 2 },
   logoCircle: {
@@ -145,20 +145,25 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.background,
   },
-  info: { flex: 1, marginLeft: 10 },
-  name: { fontFamily: fonts.headingBold, fontWeight: 'bold', fontSize: 18, color: colors.primary },
-  columns: { flexDirection: 'row', marginTop: 4 },
-  left: { flex: 1, paddingRight: 6, gap: 2 },
+  info: { flex: 1, marginLeft: spacing.sPlus },
+  name: {
+    fontFamily: fonts.headingBold,
+    fontWeight: 'bold',
+    fontSize: type.title,
+    color: colors.primary,
+  },
+  columns: { flexDirection: 'row', marginTop: spacing.xs },
+  left: { flex: 1, paddingRight: spacing.sMinus, gap: spacing.xxs },
   right: { alignItems: 'flex-end' },
-  small: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
-  distance: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 4 },
-  kind: { marginTop: 4 },
+  small: { fontFamily: fonts.body, fontSize: type.small, color: colors.mutedText },
+  distance: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, marginTop: spacing.xs },
+  kind: { marginTop: spacing.xs },
   second: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 10,
-    gap: 8,
+    marginTop: spacing.sPlus,
+    gap: spacing.s,
   },
   specials: { flexShrink: 1, textAlign: 'right' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CompanyRecord } from '../../../api';
 import { isDocumentUrl } from '../../../platform/urlPolicy';
 import { DocumentLink } from '../../../ui/shared/DocumentLink';
+import { spacing } from '../../../ui/theme';
 
 /** The company's PDF addresses; an address the app would not open is not listed. */
 export const documentUrls = (company: Pick<CompanyRecord, 'documents'>): string[] =>
@@ -22,5 +23,5 @@ export function Documents({ company }: { company: Pick<CompanyRecord, 'documents
 }
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sPlus },
 });

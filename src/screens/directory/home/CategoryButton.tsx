@@ -13,7 +13,7 @@ import {
 import type { CategoryRecord } from '../../../api';
 import type { AppNavigation } from '../../../app/routes';
 import { boxShadow } from '../../../ui/styles';
-import { categoryColors, fonts } from '../../../ui/theme';
+import { categoryColors, fonts, spacing, type } from '../../../ui/theme';
 import { categoryIcon } from './categoryIcon';
 import { cutForDisplay } from '../../../ui/displayText';
 import { TILE_NAME_SIZE, tileNameSize } from './tileName';
@@ -34,11 +34,11 @@ const TILE_FONT_SCALE = 1.2;
 // Decided once, when the tiles are first loaded.
 const SMALL_SCREEN = Dimensions.get('window').width < 360;
 const TILE_SIZE = SMALL_SCREEN ? 100 : 115;
-const TILE_MARGIN = 10;
+const TILE_MARGIN = spacing.sPlus;
 /** The room a tile takes in its row, margins included. */
 export const TILE_PITCH = TILE_SIZE + 2 * TILE_MARGIN;
 const ICON_SIZE = SMALL_SCREEN ? 75 : 90;
-const STRIP_PADDING = 4;
+const STRIP_PADDING = spacing.xs;
 const NAME_WIDTH = TILE_SIZE - 2 * STRIP_PADDING;
 
 function CategoryButtonImpl({
@@ -114,14 +114,20 @@ const styles = StyleSheet.create({
     ...boxShadow(),
   },
   fill: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-  vector: { flex: 1, margin: 6 },
-  bitmap: { width: ICON_SIZE, height: ICON_SIZE, alignSelf: 'center', marginTop: 2, flexShrink: 1 },
+  vector: { flex: 1, margin: spacing.sMinus },
+  bitmap: {
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+    alignSelf: 'center',
+    marginTop: spacing.xxs,
+    flexShrink: 1,
+  },
   strip: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    paddingVertical: 3,
+    paddingVertical: spacing.xxsPlus,
     paddingHorizontal: STRIP_PADDING,
     borderBottomWidth: 3,
     alignItems: 'center',
@@ -132,5 +138,5 @@ const styles = StyleSheet.create({
     fontSize: TILE_NAME_SIZE,
     textAlign: 'center',
   },
-  count: { fontFamily: fonts.body, fontSize: 11 },
+  count: { fontFamily: fonts.body, fontSize: type.caption },
 });

@@ -1,4 +1,6 @@
-export const TILE_NAME_SIZE = 11;
+import { type } from '../../../ui/theme';
+
+export const TILE_NAME_SIZE = type.caption;
 const SMALLEST = 7;
 // widest average of the heading font's bold capitals, with some room (measured: 0.62–0.66 em)
 const CAPITAL_EM = 0.7;

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, lineHeights, type } from '../../../ui/theme';
 import type { MarkerPoint } from './mapPoints';
 import {
   BADGE_LEFT,
@@ -100,7 +100,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  groupCount: { fontSize: 14, fontFamily: fonts.bodyBold, color: colors.onPrimary },
-  longCount: { fontSize: 11 },
-  count: { fontSize: 10, lineHeight: 12, fontFamily: fonts.bodyBold, color: colors.text },
+  groupCount: { fontSize: type.label, fontFamily: fonts.bodyBold, color: colors.onPrimary },
+  longCount: { fontSize: type.caption },
+  count: {
+    fontSize: type.badge,
+    lineHeight: lineHeights.badge,
+    fontFamily: fonts.bodyBold,
+    color: colors.text,
+  },
 });

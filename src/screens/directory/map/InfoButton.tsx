@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { boxShadow } from '../../../ui/styles';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, lineHeights, type } from '../../../ui/theme';
 
 /** A round button with a grey "i"; with `glow` a green ring and glow (a promoted company). */
 export function InfoButton({
@@ -49,5 +49,10 @@ const styles = StyleSheet.create({
     boxShadow: `0 0 8px 1px ${colors.promoted}`,
   },
   pressed: { opacity: 0.6 },
-  i: { fontFamily: fonts.headingBold, fontSize: 18, color: colors.mutedText, lineHeight: 22 },
+  i: {
+    fontFamily: fonts.headingBold,
+    fontSize: type.title,
+    color: colors.mutedText,
+    lineHeight: lineHeights.info,
+  },
 });

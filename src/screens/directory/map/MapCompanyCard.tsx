@@ -10,12 +10,14 @@ import { OpenDot } from '../../../ui/OpenDot';
 import { Rate } from '../../../ui/Rate';
 import { OpeningHours } from '../../../ui/shared/OpeningHours';
 import { boxShadow } from '../../../ui/styles';
-import { colors, fonts, radius, spacing } from '../../../ui/theme';
+import { colors, fonts, radius, spacing, type } from '../../../ui/theme';
 import { InfoButton } from './InfoButton';
 import { logFailure } from '../../../platform/logFailure';
 
 const DEFAULT_AVATAR = `${apiHost}packs/media/images/default-avatar.png`;
 const LOGO = 90;
+// how far the logo stands out above the card
+const LOGO_LIFT = 28;
 
 const joined = (list: unknown) => (Array.isArray(list) ? list.filter(Boolean).join(', ') : '');
 
@@ -127,16 +129,21 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: colors.background,
     overflow: 'hidden',
-    marginTop: -28,
+    marginTop: -LOGO_LIFT,
     marginLeft: -spacing.s,
   },
   logoImage: { width: '100%', height: '100%' },
   texts: { flex: 1, marginLeft: spacing.m },
-  name: { fontFamily: fonts.headingBold, fontSize: 16, color: colors.text },
-  line: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText, marginTop: 2 },
+  name: { fontFamily: fonts.headingBold, fontSize: type.subtitle, color: colors.text },
+  line: {
+    fontFamily: fonts.body,
+    fontSize: type.small,
+    color: colors.mutedText,
+    marginTop: spacing.xxs,
+  },
   side: { alignItems: 'flex-end', marginLeft: spacing.s },
   distance: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.s },
-  dot: { marginLeft: 6 },
+  dot: { marginLeft: spacing.sMinus },
   hoursHeading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -144,5 +151,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.m,
     marginBottom: spacing.xs,
   },
-  heading: { fontFamily: fonts.headingSemiBold, fontSize: 14, color: colors.text },
+  heading: { fontFamily: fonts.headingSemiBold, fontSize: type.label, color: colors.text },
 });

@@ -11,7 +11,7 @@ import {
 import type { AppNavigation } from '../../../app/routes';
 import { DistanceText } from '../../../ui/DistanceText';
 import { Rate } from '../../../ui/Rate';
-import { colors, fonts, radius, spacing } from '../../../ui/theme';
+import { colors, fonts, radius, spacing, type } from '../../../ui/theme';
 import { InfoButton } from './InfoButton';
 import { logFailure } from '../../../platform/logFailure';
 
@@ -104,8 +104,13 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: '100%' },
   texts: { flex: 1, marginLeft: spacing.m },
-  title: { fontFamily: fonts.headingBold, fontSize: 15, color: colors.text },
-  line: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText, marginTop: 2 },
+  title: { fontFamily: fonts.headingBold, fontSize: type.lead, color: colors.text },
+  line: {
+    fontFamily: fonts.body,
+    fontSize: type.small,
+    color: colors.mutedText,
+    marginTop: spacing.xxs,
+  },
   side: {
     alignItems: 'flex-end',
     justifyContent: 'space-between',

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, fonts, spacing } from '../../../ui/theme';
+import { colors, fonts, spacing, type } from '../../../ui/theme';
 import { highlightParts } from './highlight';
 import { cutForDisplay } from '../../../ui/displayText';
 
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     marginRight: spacing.m,
     backgroundColor: colors.card,
   },
-  label: { flex: 1, fontFamily: fonts.body, fontSize: 15, color: colors.text },
+  label: { flex: 1, fontFamily: fonts.body, fontSize: type.lead, color: colors.text },
   bold: { fontFamily: fonts.bodyBold },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { colors, fonts, spacing } from '../../../ui/theme';
+import { colors, fonts, spacing, type } from '../../../ui/theme';
 import { SUBHEADING } from '../../../platform/heading';
 
 export function SearchResultHeader({ title }: { title: string }) {
@@ -16,7 +16,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     paddingVertical: spacing.s,
     fontFamily: fonts.headingSemiBold,
-    fontSize: 14,
+    fontSize: type.label,
     color: colors.darkText,
   },
 });

@@ -12,7 +12,7 @@ import { TextInput } from '../../../ui/form/TextInput';
 import { useFieldErrors } from '../../../ui/form/useFieldErrors';
 import { Loader } from '../../../ui/Loader';
 import { houseSwitch } from '../../../ui/switchColors';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, spacing, type } from '../../../ui/theme';
 import { Widget } from '../../../ui/Widget';
 import { adSaveValues, type AdFormValues } from './adValues';
 import { Pictures } from './Pictures';
@@ -227,25 +227,25 @@ export function AdForm({
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 10, marginVertical: 16 },
+  card: { marginHorizontal: spacing.sPlus, marginVertical: spacing.l },
   heading: {
     fontFamily: fonts.headingBold,
     fontWeight: 'bold',
-    fontSize: 20,
+    fontSize: type.headline,
     color: colors.primary,
     textAlign: 'center',
-    marginBottom: 14,
+    marginBottom: spacing.mPlus,
   },
   multiline: { minHeight: 88 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 38 },
-  switchWord: { fontFamily: fonts.body, fontSize: 13, color: colors.text },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, minHeight: 38 },
+  switchWord: { fontFamily: fonts.body, fontSize: type.body, color: colors.text },
   picker: { paddingVertical: 0 },
   note: {
     fontFamily: fonts.body,
-    fontSize: 12,
+    fontSize: type.small,
     color: colors.mutedText,
     textAlign: 'center',
-    marginVertical: 10,
+    marginVertical: spacing.sPlus,
   },
   button: { alignSelf: 'center' },
 });

@@ -18,7 +18,7 @@ import {
 import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { InputWrapper } from '../../../ui/form/InputWrapper';
 import { Icon } from '../../../ui/icons';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, lineHeights, spacing, type } from '../../../ui/theme';
 import { MAX_PICTURES } from './adValues';
 import { logFailure } from '../../../platform/logFailure';
 
@@ -108,8 +108,8 @@ export function Pictures({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  thumbPlace: { width: THUMB, height: THUMB, marginBottom: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sPlus },
+  thumbPlace: { width: THUMB, height: THUMB, marginBottom: spacing.sMinus },
   thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: colors.border },
   remove: {
     position: 'absolute',
@@ -132,8 +132,13 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   pressed: { opacity: 0.6 },
-  plus: { color: colors.primary, fontFamily: fonts.bodyBold, fontSize: 24, lineHeight: 26 },
+  plus: {
+    color: colors.primary,
+    fontFamily: fonts.bodyBold,
+    fontSize: type.icon,
+    lineHeight: lineHeights.plusLarge,
+  },
 });

@@ -7,6 +7,7 @@ import { ListingCard } from '../../../ui/cards/ListingCard';
 import { DistanceText } from '../../../ui/DistanceText';
 import { OpenDot } from '../../../ui/OpenDot';
 import { contentName } from '../../../platform/contentName';
+import { spacing } from '../../../ui/theme';
 
 /** One offer of the list: picture, title, category, the publisher's rating, distance and open-now dot. */
 export const Offer = memo(function Offer({
@@ -46,6 +47,6 @@ export const Offer = memo(function Offer({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
-  card: { marginHorizontal: 10, marginTop: 10 },
-  distance: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  card: { marginHorizontal: spacing.sPlus, marginTop: spacing.sPlus },
+  distance: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
 });

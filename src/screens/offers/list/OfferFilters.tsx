@@ -4,7 +4,7 @@ import type { CategoryRecord } from '../../../api';
 import { Dropdown } from '../../../ui/Dropdown';
 import { FilterRetry, loadBusinessCategories, useFilterList } from '../../../ui/filterList';
 import { SearchForm } from '../../../ui/SearchForm';
-import { colors } from '../../../ui/theme';
+import { colors, spacing } from '../../../ui/theme';
 
 const ALL = 'business-categories';
 
@@ -51,10 +51,10 @@ export function OfferFilters({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    gap: 8,
+    gap: spacing.s,
     backgroundColor: colors.primary,
-    paddingHorizontal: 10,
-    paddingBottom: 10,
+    paddingHorizontal: spacing.sPlus,
+    paddingBottom: spacing.sPlus,
   },
   half: { flex: 1 },
 });

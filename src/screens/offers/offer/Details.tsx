@@ -5,7 +5,7 @@ import { ContactSection } from '../../../ui/shared/ContactSection';
 import { isDocumentUrl } from '../../../platform/urlPolicy';
 import { DocumentLink } from '../../../ui/shared/DocumentLink';
 import { ReportBox } from '../../../ui/shared/ReportBox';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, spacing, type } from '../../../ui/theme';
 import { Widget } from '../../../ui/Widget';
 import { offerDetailsRecord } from '../offerRules';
 
@@ -41,8 +41,8 @@ export function Details({ offer }: { offer: OfferRecord }) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 10, marginTop: 4 },
-  section: { marginTop: 14 },
-  text: { fontFamily: fonts.body, fontSize: 13, color: colors.text },
+  box: { marginHorizontal: spacing.sPlus, marginTop: spacing.xs },
+  section: { marginTop: spacing.mPlus },
+  text: { fontFamily: fonts.body, fontSize: type.body, color: colors.text },
   documents: { flexDirection: 'row', justifyContent: 'center' },
 });

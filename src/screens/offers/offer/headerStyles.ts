@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { boxShadow } from '../../../ui/styles';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, spacing, type } from '../../../ui/theme';
 
 const PICTURE = 96;
 
 /** The look shared by the offer's and the ad's header card. */
 export const headerStyles = StyleSheet.create({
-  card: { marginHorizontal: 10, marginTop: 44 },
+  card: { marginHorizontal: spacing.sPlus, marginTop: PICTURE / 2 - spacing.xs },
   top: { flexDirection: 'row' },
   pictureCircle: {
     width: PICTURE,
@@ -18,11 +18,16 @@ export const headerStyles = StyleSheet.create({
     ...boxShadow(),
   },
   picture: { width: '100%', height: '100%' },
-  info: { flex: 1, marginHorizontal: 10, gap: 2 },
-  title: { fontFamily: fonts.headingBold, fontWeight: 'bold', fontSize: 18, color: colors.primary },
-  small: { fontFamily: fonts.body, fontSize: 12, color: colors.mutedText },
+  info: { flex: 1, marginHorizontal: spacing.sPlus, gap: spacing.xxs },
+  title: {
+    fontFamily: fonts.headingBold,
+    fontWeight: 'bold',
+    fontSize: type.title,
+    color: colors.primary,
+  },
+  small: { fontFamily: fonts.body, fontSize: type.small, color: colors.mutedText },
   right: { alignItems: 'flex-end' },
-  distance: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 4 },
-  kind: { marginTop: 4 },
-  second: { flexDirection: 'row', marginTop: 10 },
+  distance: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, marginTop: spacing.xs },
+  kind: { marginTop: spacing.xs },
+  second: { flexDirection: 'row', marginTop: spacing.sPlus },
 });

@@ -3,7 +3,7 @@ import type { PrivateOfferRecord } from '../../../api';
 import { Section } from '../../../ui/Section';
 import { ContactSection, privateOr } from '../../../ui/shared/ContactSection';
 import { ReportBox } from '../../../ui/shared/ReportBox';
-import { colors, fonts } from '../../../ui/theme';
+import { colors, fonts, spacing, type } from '../../../ui/theme';
 import { Widget } from '../../../ui/Widget';
 
 /** The seller's contact data, honouring the privacy flags, and the description; report and block under it. */
@@ -29,7 +29,7 @@ export function PrivateOfferDetails({ offer }: { offer: PrivateOfferRecord }) {
 }
 
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 10, marginTop: 4 },
-  section: { marginTop: 14 },
-  text: { fontFamily: fonts.body, fontSize: 13, color: colors.text },
+  box: { marginHorizontal: spacing.sPlus, marginTop: spacing.xs },
+  section: { marginTop: spacing.mPlus },
+  text: { fontFamily: fonts.body, fontSize: type.body, color: colors.text },
 });

@@ -7,7 +7,7 @@ import type { AppNavigation } from '../../../app/routes';
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { Dropdown } from '../../../ui/Dropdown';
 import { FilterRetry, useFilterList } from '../../../ui/filterList';
-import { colors, fonts, radius } from '../../../ui/theme';
+import { colors, fonts, lineHeights, radius, spacing, type } from '../../../ui/theme';
 
 const CREATE_HEIGHT = 38;
 
@@ -80,9 +80,9 @@ export function UserFilters({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    gap: 8,
+    gap: spacing.s,
     backgroundColor: colors.primary,
-    padding: 10,
+    padding: spacing.sPlus,
     alignItems: 'center',
   },
   left: { flex: 3 },
@@ -93,12 +93,12 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: colors.onPrimary,
     borderRadius: radius.l,
-    paddingLeft: 12,
-    paddingRight: 5,
+    paddingLeft: spacing.m,
+    paddingRight: spacing.xsPlus,
     minHeight: CREATE_HEIGHT,
   },
   pressed: { opacity: 0.7 },
-  createText: { flex: 1, color: colors.onPrimary, fontFamily: fonts.bodyBold, fontSize: 13 },
+  createText: { flex: 1, color: colors.onPrimary, fontFamily: fonts.bodyBold, fontSize: type.body },
   plus: {
     width: 24,
     height: 24,
@@ -107,7 +107,12 @@ const styles = StyleSheet.create({
     borderColor: colors.onPrimary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 4,
+    marginLeft: spacing.xs,
   },
-  plusText: { color: colors.onPrimary, fontFamily: fonts.bodyBold, fontSize: 16, lineHeight: 18 },
+  plusText: {
+    color: colors.onPrimary,
+    fontFamily: fonts.bodyBold,
+    fontSize: type.subtitle,
+    lineHeight: lineHeights.plus,
+  },
 });
