@@ -170,6 +170,63 @@ describe('the open conversation follows the partner', () => {
   });
 });
 
+describe('the open conversation keeps the reading position', () => {
+  it('scrolled up to an older message, it stays in place while a polled message arrives', async () => {
+    // two new users with a conversation long enough to scroll
+    const stamp = Date.now();
+    const [reader, writer] = [`leser-${stamp}@brunika.test`, `schreiber-${stamp}@brunika.test`];
+    const password = 'geheim-123456';
+    await registerUser(reader, password);
+    await registerUser(writer, password);
+    const readerToken = await tokenOf(reader, password);
+    const readerId = (await api('api/auth/profile', readerToken)).user.id;
+    const writerToken = await tokenOf(writer, password);
+    const writerId = (await api('api/auth/profile', writerToken)).user.id;
+    // in turns: the backend takes at most 30 messages a minute from one sender to one partner
+    for (let n = 1; n <= 40; n++)
+      await (n % 2
+        ? api(`api/chats/user/${readerId}/messages`, writerToken, { body: `Zeile ${n}` })
+        : api(`api/chats/user/${writerId}/messages`, readerToken, { body: `Zeile ${n}` }));
+
+    const { context, page } = await signedInPage(reader, password);
+    await openApp(page, `/chats/${writerId}`);
+    await composer(page).waitFor({ timeout: 20_000 });
+    await shown(page, 'Zeile 40').waitFor();
+    await composer(page).fill('Halb getipp');
+
+    // up to an older message, as a reader scrolls
+    const older = shown(page, 'Zeile 15');
+    await shown(page, 'Zeile 40').hover();
+    for (let tries = 0; tries < 40 && !(await older.count()); tries++) {
+      await page.mouse.wheel(0, -400);
+      await page.waitForTimeout(100);
+    }
+    await older.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    const before = (await older.boundingBox())!.y;
+    assert.ok(before > 0, 'the older message is on the screen');
+
+    const text = `Neue Zeile ${stamp}`;
+    const polled = page.waitForResponse(
+      async (r) =>
+        r.url().endsWith(`/api/chats/user/${writerId}/messages`) &&
+        r.request().method() === 'GET' &&
+        (await r.text()).includes(text),
+      { timeout: 15_000 },
+    );
+    await api(`api/chats/user/${readerId}/messages`, writerToken, { body: text });
+    await polled;
+    await page.waitForTimeout(1_500);
+    const after = (await older.boundingBox())!.y;
+    assert.ok(Math.abs(after - before) <= 2, `the older message moved from ${before} to ${after}`);
+    assert.equal(await composer(page).inputValue(), 'Halb getipp');
+    // the new message is there for the reader who scrolls down again
+    await shown(page, text).scrollIntoViewIfNeeded({ timeout: 10_000 });
+    assert.equal(await shown(page, text).count(), 1);
+    await context.close();
+  });
+});
+
 describe('the unread count follows', () => {
   it('rises in the tab bar within 40 s of a new message while the user stays on Home', async () => {
     const { context, page } = await signedInPage();

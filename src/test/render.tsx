@@ -1,7 +1,8 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { createRef, type ComponentType } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createRef, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
@@ -10,6 +11,7 @@ import { AppStoreProvider } from '../app/AppStore';
 import type { RootStackParamList, RouteName } from '../app/routes';
 import { ScreenFrame } from '../app/ScreenFrame';
 import { ROUTE_IDS, ROUTE_NAMES } from '../app/screens';
+import { createQueryClient } from '../ui/serverState';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -95,3 +97,17 @@ export const renderBare = <T extends RouteName>(
   component: ComponentType<any>,
   options: Omit<Parameters<typeof renderWithProviders<T>>[2], 'frame'> = {},
 ) => renderWithProviders(name, component, { ...options, frame: false });
+
+/** The app's query client around a hook or a piece drawn without the rest of the providers. */
+export function withQueryClient() {
+  const client = createQueryClient();
+  function Wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  }
+  return { client, wrapper: Wrapper };
+}
+
+/** Waits until the query library has told its observers (a task later; a failure a few steps more). */
+export async function queriesTold(): Promise<void> {
+  for (let n = 0; n < 3; n++) await new Promise((next) => setTimeout(next, 0));
+}

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PagedFlatList } from './PagedFlatList';
+import { queriesTold, withQueryClient } from '../test/render';
 import { usePagedList } from './usePagedList';
 
 type Row = { id: number; name: string };
@@ -28,7 +29,7 @@ describe('PagedFlatList', () => {
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(page([{ id: 1, name: 'Tischlerei Huber' }]));
-    render(<List fetchPage={fetchPage} />);
+    render(<List fetchPage={fetchPage} />, withQueryClient());
     fireEvent.press(await screen.findByText('Erneut versuchen'));
     expect(await screen.findByText('Tischlerei Huber')).toBeTruthy();
     expect(screen.queryByText('Erneut versuchen')).toBeNull();
@@ -36,7 +37,7 @@ describe('PagedFlatList', () => {
   });
 
   it('an answered empty list says so and offers no retry', async () => {
-    render(<List fetchPage={jest.fn().mockResolvedValue(page([]))} />);
+    render(<List fetchPage={jest.fn().mockResolvedValue(page([]))} />, withQueryClient());
     expect(await screen.findByText('Keine Einträge')).toBeTruthy();
     expect(screen.queryByText('Erneut versuchen')).toBeNull();
   });
@@ -47,14 +48,16 @@ describe('PagedFlatList', () => {
       .mockResolvedValueOnce(page([{ id: 1, name: 'erste' }], 1, 2))
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(page([{ id: 2, name: 'zweite' }], 2, 2));
-    render(<List fetchPage={fetchPage} />);
+    render(<List fetchPage={fetchPage} />, withQueryClient());
     const first = await screen.findByText('erste');
-    const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 });
-    list.props.onEndReached();
+    const endReached = () =>
+      screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached();
+    endReached();
     await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
+    await act(queriesTold);
     expect(first).toBeTruthy();
     expect(screen.queryByText('Erneut versuchen')).toBeNull();
-    list.props.onEndReached();
+    endReached();
     expect(await screen.findByText('zweite')).toBeTruthy();
     expect(screen.getByText('erste')).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import { focusManager, QueryObserver } from '@tanstack/react-query';
-import { createQueryClient, onRecordsChanged, recordsChanged, showing } from './serverState';
+import { createQueryClient, recordsChanged } from './serverState';
 
 let foregroundListener: (foreground: boolean) => void = () => {};
 jest.mock('../platform/appActivity', () => ({
@@ -20,33 +20,24 @@ describe('server state', () => {
     expect(focusManager.isFocused()).toBe(true);
   });
 
-  it('a change marks the lists that show those records, loads nothing at once, and tells the paged lists', async () => {
+  it('a change marks the queries under its keys stale and loads nothing at once', async () => {
     const client = createQueryClient();
-    const loads = {
-      ads: jest.fn(async () => ['Anzeige']),
-      other: jest.fn(async () => ['Betrieb']),
-    };
-    const observe = (name: 'ads' | 'other', meta?: Record<string, unknown>) =>
-      new QueryObserver(client, {
-        queryKey: [name],
-        queryFn: loads[name],
-        meta,
-        staleTime: Infinity,
-      });
-    const ads = observe('ads', showing('ads'));
-    const other = observe('other');
-    const stops = [ads.subscribe(() => {}), other.subscribe(() => {})];
+    const keys = [['ads', 11, 'x'], ['map', 'y'], ['company', 5], ['categories']];
+    const loads = keys.map(() => jest.fn(async () => 'Antwort'));
+    const stops = keys.map((queryKey, i) =>
+      new QueryObserver(client, { queryKey, queryFn: loads[i], staleTime: Infinity }).subscribe(
+        () => {},
+      ),
+    );
     await client.refetchQueries();
-    const heard = jest.fn();
-    const stopHearing = onRecordsChanged(heard);
+    const marked = () => keys.map((key) => client.getQueryState(key)?.isInvalidated);
 
     recordsChanged(client, 'ads');
-    expect(client.getQueryState(['ads'])?.isInvalidated).toBe(true);
-    expect(client.getQueryState(['other'])?.isInvalidated).toBe(false);
-    expect(loads.ads).toHaveBeenCalledTimes(1);
-    expect(heard).toHaveBeenCalledWith('ads');
+    expect(marked()).toEqual([true, true, false, false]);
+    recordsChanged(client, 'favourites');
+    expect(marked()).toEqual([true, true, true, false]);
+    loads.forEach((load) => expect(load).toHaveBeenCalledTimes(1));
 
-    stopHearing();
     stops.forEach((stop) => stop());
     client.clear();
   });

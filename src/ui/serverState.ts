@@ -1,12 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import {
   focusManager,
   onlineManager,
   QueryClient,
   QueryClientContext,
-  type Query,
+  type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext } from 'react';
 import { onForegroundChange, onOnlineChange } from '../platform/appActivity';
 
 let wired = false;
@@ -26,13 +25,16 @@ export function wireAppActivity(): void {
 /** The kinds of records whose changes the lists that show them follow. */
 export type Topic = 'ads' | 'favourites' | 'currentUser';
 
-/** What a query shows, so that a change of those records marks it for another load. */
-export function showing(...topics: Topic[]): { topics: Topic[] } {
-  return { topics };
-}
-
-const shows = (query: Query, topic: Topic) =>
-  ((query.meta?.topics as Topic[] | undefined) ?? []).includes(topic);
+/**
+ * Where each kind of record shows, by the first part of the query key: an ad shows in the ad
+ * lists (a category's, the profile's, the ad's own page) and on the map; a like in favourites,
+ * the company lists and pages and the map's company sheets.
+ */
+export const TOPIC_KEYS: Record<Topic, QueryKey[]> = {
+  ads: [['ads'], ['map']],
+  favourites: [['favourites'], ['companies'], ['company'], ['map']],
+  currentUser: [['currentUser']],
+};
 
 /**
  * One client per signed-in app: no retries of its own (the screens offer "Erneut versuchen"), and
@@ -53,27 +55,15 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-type Listener = (topic: Topic) => void;
-const listeners = new Set<Listener>();
-
-/** Lists outside the query cache (the paged ones) hear of changes here. */
-export function onRecordsChanged(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
 /**
- * The one place that says "these records changed": the queries that show them are marked stale
- * (shown ones load again when their screen is next focused, see `useFollowChanges`), and the
- * paged lists are told.
+ * The one place that says "these records changed": the queries that show them are marked stale and
+ * nothing is asked at once; each screen that shows them loads again when it is next focused (the
+ * loaders check on focus), and one opened later loads anew.
  */
 export function recordsChanged(client: QueryClient, ...topics: Topic[]): void {
-  for (const topic of topics) {
-    void client.invalidateQueries({ predicate: (q) => shows(q, topic), refetchType: 'none' });
-    for (const listener of listeners) listener(topic);
-  }
+  for (const topic of topics)
+    for (const queryKey of TOPIC_KEYS[topic])
+      void client.invalidateQueries({ queryKey, refetchType: 'none' });
 }
 
 /** The open conversation with one partner (the signed-in user's id last). */
@@ -94,36 +84,12 @@ export function pushArrived(client: QueryClient, partnerId?: unknown): void {
 
 /** Says "these records changed" from a screen (after a save, an extension, a deletion, a like). */
 export function useRecordsChanged(): (...topics: Topic[]) => void {
-  // a piece drawn on its own (outside the app's providers) still tells the paged lists
+  // a piece drawn on its own (outside the app's providers) has nobody to tell
   const client = useContext(QueryClientContext);
   return useCallback(
     (...topics: Topic[]) => {
       if (client) recordsChanged(client, ...topics);
-      else for (const topic of topics) for (const listener of listeners) listener(topic);
     },
     [client],
-  );
-}
-
-/**
- * Loads a list again when it is next focused after records it shows changed elsewhere (a list
- * that is focused made the change itself and reloads on its own terms). Pass a stable `reload`.
- */
-export function useFollowChanges(topic: Topic, reload: () => void): void {
-  const navigation = useNavigation();
-  const stale = useRef(false);
-  useEffect(
-    () =>
-      onRecordsChanged((changed) => {
-        if (changed === topic && !navigation.isFocused()) stale.current = true;
-      }),
-    [topic, navigation],
-  );
-  useFocusEffect(
-    useCallback(() => {
-      if (!stale.current) return;
-      stale.current = false;
-      reload();
-    }, [reload]),
   );
 }

@@ -1,6 +1,17 @@
-import { useEffect, useState } from 'react';
 import { CategoryService, type CategoryRecord } from '../api';
 import { logFailure } from '../platform/logFailure';
+import { useKeyedLoad } from './useKeyedLoad';
+
+async function findCategory(id: number): Promise<CategoryRecord | null> {
+  try {
+    const answer = await CategoryService.getCategories();
+    return (answer?.categories ?? []).find((category) => category?.id === id) ?? null;
+  } catch (e) {
+    // the screen works with the id alone
+    logFailure("loading the category's name", e);
+    return null;
+  }
+}
 
 /**
  * A category's record: the one the screen was given, or, when an address gave only the id, the
@@ -12,23 +23,7 @@ export function useCategory(
   id: number | undefined,
   enabled = true,
 ): CategoryRecord | undefined {
-  const [loaded, setLoaded] = useState<CategoryRecord>();
-  const wanted = given ? undefined : id;
-  useEffect(() => {
-    if (wanted == null || !enabled) return;
-    let active = true;
-    CategoryService.getCategories()
-      .then((answer) => {
-        const found = (answer?.categories ?? []).find((category) => category?.id === wanted);
-        if (active && found) setLoaded(found);
-      })
-      .catch((e) => {
-        // the screen works with the id alone
-        logFailure("loading the category's name", e);
-      });
-    return () => {
-      active = false;
-    };
-  }, [wanted, enabled]);
-  return given ?? (loaded !== undefined && loaded.id === wanted ? loaded : undefined);
+  const wanted = given || !enabled ? undefined : (id ?? undefined);
+  const loaded = useKeyedLoad(wanted, findCategory, ['categories', 'one']);
+  return given ?? (loaded.loading ? undefined : (loaded.data ?? undefined));
 }

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { queriesTold, withQueryClient } from '../test/render';
 import { useKeyedLoad } from './useKeyedLoad';
 
 /** A load whose answers the test gives, one pending promise per call. */
@@ -13,6 +14,7 @@ function answers() {
       const p = pending[i];
       if (how === 'resolve') p.resolve(value);
       else p.reject(new Error(value));
+      await queriesTold();
     });
   return { load, pending, settle };
 }
@@ -22,9 +24,7 @@ describe('useKeyedLoad', () => {
     const { load, settle } = answers();
     const { result, rerender } = renderHook(
       ({ key }: { key?: string }) => useKeyedLoad(key, load),
-      {
-        initialProps: {},
-      },
+      { initialProps: {}, ...withQueryClient() },
     );
     expect(load).not.toHaveBeenCalled();
     expect(result.current.loading).toBe(true);
@@ -45,7 +45,7 @@ describe('useKeyedLoad', () => {
 
   it('a failure ends the loading with the error and keeps the data; retry and refresh load again', async () => {
     const { load, settle } = answers();
-    const { result } = renderHook(() => useKeyedLoad('a', load));
+    const { result } = renderHook(() => useKeyedLoad('a', load), withQueryClient());
     await settle(0, 'resolve', 'erste');
     act(() => result.current.refresh());
     expect(result.current).toMatchObject({ loading: true, refreshing: true });

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { keepPreviousData, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useAsked, useOnFocusAgain, useQueryKey } from './screenQuery';
 
 export interface KeyedLoad<T> {
   data: T | undefined;
@@ -14,55 +16,50 @@ export interface KeyedLoad<T> {
   setData: (update: (old: T | undefined) => T | undefined) => void;
 }
 
-interface Loaded<T> {
-  key: unknown;
-  attempt: number;
-  data?: T;
-  failed?: boolean;
-  error?: unknown;
-}
-
 /**
  * Loads once per `key` (compared like an effect's dependency; not on every focus) and again on
  * `retry` or `refresh`. An undefined key asks nothing yet and reads as loading. The last data stays
- * while a newer load runs; an answer for a key that is no longer current is dropped; a failure ends
- * the loading so the screen can offer a retry. `load` is read when the key changes, so it may use
- * values that are not part of the key.
+ * while a newer load runs; an answer for a key that is no longer current is dropped (the query
+ * library keeps it under its own key); a failure ends the loading so the screen can offer a retry.
+ * With a `scope` (the first parts of the query key, e.g. ['company']) a change of those records
+ * loads again when the screen is next focused, and a plain key is shown at once from the cache on
+ * a later screen while it loads again behind it.
  */
-export function useKeyedLoad<K, T>(key: K | undefined, load: (key: K) => Promise<T>): KeyedLoad<T> {
-  const [attempt, setAttempt] = useState<{ n: number; refreshOf?: unknown }>({ n: 0 });
-  const [loaded, setLoaded] = useState<Loaded<T>>();
-  const run = useEffectEvent((current: K) => load(current));
+export function useKeyedLoad<K, T>(
+  key: K | undefined,
+  load: (key: K) => Promise<T>,
+  scope?: QueryKey,
+): KeyedLoad<T> {
+  const client = useQueryClient();
+  const queryKey = useQueryKey(scope, key);
+  const [asked, ask] = useAsked();
+  const query = useQuery({
+    queryKey,
+    queryFn: () => load(key as K),
+    enabled: key !== undefined,
+    staleTime: Infinity,
+    refetchOnMount: 'always',
+    placeholderData: keepPreviousData,
+  });
+  const { refetch } = query;
 
-  useEffect(() => {
-    if (key === undefined) return;
-    let active = true;
-    const n = attempt.n;
-    run(key).then(
-      (data) => active && setLoaded({ key, attempt: n, data }),
-      (error) =>
-        active && setLoaded((old) => ({ key, attempt: n, data: old?.data, failed: true, error })),
-    );
-    return () => {
-      // a newer key or attempt replaces this load; its answer is no longer wanted
-      active = false;
-    };
-  }, [key, attempt]);
+  useOnFocusAgain(() => {
+    if (key !== undefined && client.getQueryState(queryKey)?.isInvalidated)
+      void refetch({ cancelRefetch: false });
+  });
 
-  const mine = key !== undefined && loaded?.key === key && loaded.attempt === attempt.n;
-  const loading = !mine;
+  const running = asked !== undefined && query.isFetching;
   return {
-    data: loaded?.data,
-    loading,
-    failed: mine && loaded.failed === true,
-    error: mine ? loaded.error : undefined,
-    retry: useCallback(() => setAttempt((old) => ({ n: old.n + 1 })), []),
-    refresh: useCallback(() => setAttempt((old) => ({ n: old.n + 1, refreshOf: key })), [key]),
-    refreshing: loading && key !== undefined && attempt.refreshOf === key,
+    data: query.data,
+    loading: key === undefined || query.isPending || query.isPlaceholderData || running,
+    failed: query.isError && !running,
+    error: query.isError && !running ? query.error : undefined,
+    retry: useCallback(() => void ask('retry', () => refetch()), [ask, refetch]),
+    refresh: useCallback(() => void ask('refresh', () => refetch()), [ask, refetch]),
+    refreshing: asked === 'refresh' && running,
     setData: useCallback(
-      (update: (old: T | undefined) => T | undefined) =>
-        setLoaded((old) => (old ? { ...old, data: update(old.data) } : old)),
-      [],
+      (update: (old: T | undefined) => T | undefined) => client.setQueryData<T>(queryKey, update),
+      [client, queryKey],
     ),
   };
 }

@@ -41,7 +41,7 @@ describe('ChatScreen', () => {
     expect(screen.getByText('zuletzt Online: 01.03.2026, 10:15')).toBeTruthy();
     await waitFor(() => expect(getMessages).toHaveBeenCalledTimes(1));
     await act(async () => answerProfile({ user: { lastonlineinformation: false } }));
-    expect(screen.queryByText(/zuletzt Online/)).toBeNull();
+    await waitFor(() => expect(screen.queryByText(/zuletzt Online/)).toBeNull());
     // the refreshed current user (the footer's unread count) is a new record: the list stays
     await act(async () => answerUser({ user: { ...me, unread_messages: 0 } }));
     expect(getMessages.mock.calls).toEqual([[2]]);

@@ -28,6 +28,16 @@ async function loadPartner(userId: number | string): Promise<UserRecord> {
   return recordFor((await ChatService.getChat(userId))?.user, userId);
 }
 
+async function lastOnlineShown(partner: UserRecord): Promise<boolean | null> {
+  try {
+    const allowed = (await UserService.getProfile(partner.id))?.user?.lastonlineinformation;
+    return typeof allowed === 'boolean' ? allowed : null;
+  } catch (e) {
+    logFailure("loading the partner's profile", e);
+    return null;
+  }
+}
+
 // Own messages are told by the signed-in user's id: without it there is no conversation to draw.
 const withId = (user: CurrentUser | undefined): user is CurrentUser & { id: Id } =>
   user?.id != null;
@@ -40,30 +50,14 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
   // a new `userId` (or a retry) shows no partner until it has answered
   const partner = loading || failed ? undefined : data;
   useRecordTitle(partner?.name);
-  const [profile, setProfile] = useState<{ partner?: UserRecord; allowed: boolean }>({
-    allowed: true,
-  });
-  // until the partner's profile has answered the line may show
-  const lastOnlineAllowed = profile.partner && profile.partner === partner ? profile.allowed : true;
+  // Once the partner is known: whether the last-online line may show (until the profile has
+  // answered it may).
+  const profile = useKeyedLoad(partner, lastOnlineShown);
+  const lastOnlineAllowed = profile.loading ? true : (profile.data ?? true);
 
   useEffect(() => {
     if (isApiError(error) && error.statusCode === 401) leaveForLogin(navigation);
   }, [error, navigation]);
-
-  // Once the partner is known: whether the last-online line may show.
-  useEffect(() => {
-    if (!partner) return;
-    let active = true;
-    UserService.getProfile(partner.id)
-      .then((answer) => {
-        const allowed = answer?.user?.lastonlineinformation;
-        if (active && typeof allowed === 'boolean') setProfile({ partner, allowed });
-      })
-      .catch((e) => logFailure("loading the partner's profile", e));
-    return () => {
-      active = false;
-    };
-  }, [partner]);
 
   // A fresh current user (the footer's unread count) once per partner, asked only after the
   // messages answered: that request marks them read, and a profile asked beside it would still

@@ -20,7 +20,6 @@ import type { Position } from '../../ui/location';
 import { SHOWS_PAGE_TITLE } from '../../platform/showsPageTitle';
 import { useCategory } from '../../ui/useCategory';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
-import { useFollowChanges } from '../../ui/serverState';
 import { useRecordTitle } from '../../ui/useRecordTitle';
 import { COMPANY_CARD_PITCH, Company } from './category/Company';
 import { CategoryFilters } from './category/CategoryFilters';
@@ -57,6 +56,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
     () => (location ? { category_id: categoryId, filters, location } : undefined),
     [categoryId, filters, location],
   );
+  // a heart changed on a company page shows on the way back
   const {
     data: companies,
     loading,
@@ -64,9 +64,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
     retry,
     refresh,
     refreshing,
-  } = useKeyedLoad(query, loadCompanies);
-  // a heart changed on a company page shows on the way back
-  useFollowChanges('favourites', refresh);
+  } = useKeyedLoad(query, loadCompanies, ['companies', categoryId]);
 
   useListAnnouncement({ loading, failed, count: companies?.length });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
+  AuthService,
   ApiError,
   CompanyService,
   FavouriteService,
@@ -10,6 +11,7 @@ import * as alert from '../../platform/alert';
 import * as share from '../../platform/share';
 import * as toast from '../../platform/toast';
 import { renderWithProviders } from '../../test/render';
+import { LikeIcon } from './category/LikeIcon';
 import CompanyScreen from './CompanyScreen';
 
 jest.mock('expo-location', () => ({
@@ -117,6 +119,41 @@ describe('CompanyScreen', () => {
     expect(heart().props.accessibilityState.checked).toBe(true);
     await act(async () => fireEvent.press(heart()));
     expect(shown).toHaveBeenLastCalledWith('Du magst diese Firma nicht mehr', 'long');
+  });
+
+  it.each([
+    ['a like', false],
+    ['an unlike', true],
+  ])('%s made on a card elsewhere shows on the page when it is shown again', async (_, liked) => {
+    const { order } = stubPage({ ...HUBER, liked });
+    const now = { ...HUBER, liked: !liked };
+    jest.spyOn(FavouriteService, 'likeCompany').mockResolvedValue({ company: now });
+    jest.spyOn(FavouriteService, 'dislikeCompany').mockResolvedValue({ company: now });
+    // the favourites with their cards' hearts, opened from the page's tab bar
+    const Favourites = () => <LikeIcon company={{ ...HUBER, liked }} />;
+    jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: { id: 1 } });
+    const { navigation } = renderWithProviders('Company', CompanyScreen, {
+      params: { companyId: 100 },
+      screens: { Favourites },
+    });
+    await screen.findByText('Sehr gut');
+    const heart = () => screen.getByRole('togglebutton', { name: 'Gefällt mir' });
+    expect(heart().props.accessibilityState.checked).toBe(liked);
+
+    act(() => navigation.current!.navigate('Favourites'));
+    jest.mocked(CompanyService.getCompany).mockResolvedValue({ company: now });
+    // the favourites' route asks who is signed in before it draws them
+    const heartThere = await screen.findByTestId('like-icon');
+    await act(async () => fireEvent.press(heartThere));
+    expect(order.filter((o) => o === 'company')).toHaveLength(1);
+
+    act(() => navigation.current!.goBack());
+    await waitFor(() => expect(heart().props.accessibilityState.checked).toBe(!liked));
+    expect(CompanyService.getCompany).toHaveBeenCalledTimes(2);
+    // shown once more with nothing changed: nothing asked
+    act(() => navigation.current!.navigate('Favourites'));
+    act(() => navigation.current!.goBack());
+    expect(CompanyService.getCompany).toHaveBeenCalledTimes(2);
   });
 
   it('saving a rating updates the header at once and reloads the list when the dialog closes', async () => {

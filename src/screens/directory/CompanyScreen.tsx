@@ -19,7 +19,13 @@ export default function CompanyScreen({ route, navigation }: ScreenProps<'Compan
   const load = useCallback(async (): Promise<CompanyRecord> => {
     return recordFor((await CompanyService.getCompany(companyId))?.company, companyId);
   }, [companyId]);
-  const { data: company, loading, failed, error, retry } = useKeyedLoad(companyId, load);
+  const {
+    data: company,
+    loading,
+    failed,
+    error,
+    retry,
+  } = useKeyedLoad(companyId, load, ['company']);
   useRecordTitle(company?.name);
   const ratings = useRates('company', companyId, !loading && company !== undefined);
 

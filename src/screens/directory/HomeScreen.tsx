@@ -22,7 +22,7 @@ export function HomeScreen() {
     const categories = (await CategoryService.getCategories())?.categories;
     return Array.isArray(categories) ? categories : [];
   }, []);
-  const { data, loading, failed, reload } = useFocusLoad(load);
+  const { data, loading, failed, reload } = useFocusLoad(load, ['categories']);
   const { wide, containerWidth } = useScreenWidth();
   const columns = wide ? columnsFor(containerWidth, TILE_PITCH) : PHONE_COLUMNS;
   const rows = useMemo(() => homeRows(data ?? [], columns), [data, columns]);

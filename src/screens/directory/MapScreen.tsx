@@ -123,7 +123,7 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
     loading,
     failed,
     retry,
-  } = useKeyedLoad(usable ? (applied ?? turn) : undefined, load);
+  } = useKeyedLoad(usable ? (applied ?? turn) : undefined, load, ['map']);
   const clusters = points?.clusters ?? NO_CLUSTERS;
   const byKey = points?.byKey;
 

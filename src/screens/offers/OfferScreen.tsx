@@ -17,7 +17,7 @@ export default function OfferScreen({ route, navigation }: ScreenProps<'Offer'>)
   const load = useCallback(async () => {
     return recordFor((await OfferService.getOffer(offerId))?.offer, offerId);
   }, [offerId]);
-  const { data: offer, loading, failed, error, retry } = useKeyedLoad(offerId, load);
+  const { data: offer, loading, failed, error, retry } = useKeyedLoad(offerId, load, ['offer']);
   useRecordTitle(offer?.title);
 
   const sendMessage = () => {

@@ -25,7 +25,14 @@ export default function PrivateOfferScreen({ route, navigation }: ScreenProps<'P
   const load = useCallback(async (): Promise<PrivateOfferRecord> => {
     return recordFor((await PrivateOfferService.getOffer(offerId))?.offer, offerId);
   }, [offerId]);
-  const { data: offer, loading, failed, error, retry, setData } = useKeyedLoad(offerId, load);
+  const {
+    data: offer,
+    loading,
+    failed,
+    error,
+    retry,
+    setData,
+  } = useKeyedLoad(offerId, load, ['ads', 'one']);
   useRecordTitle(offer?.title);
 
   // the ratings answer after the dialog carries the ad's new summary too

@@ -6,7 +6,7 @@ import {
   PrivateOfferService,
   type PrivateOfferRecord,
 } from '../../api';
-import { renderWithProviders } from '../../test/render';
+import { queriesTold, renderWithProviders } from '../../test/render';
 import PrivateOffersScreen from './PrivateOffersScreen';
 
 jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
@@ -52,10 +52,13 @@ describe('PrivateOffersScreen', () => {
     );
     expect(screen.queryByText('Anzeige 2')).toBeNull();
 
-    const list = screen.UNSAFE_getByType(FlatList);
+    const endReached = async () => {
+      await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+      await act(queriesTold);
+    };
     // a page of unpublished ads adds nothing, but the next end of the list asks for the page after it
-    await act(async () => list.props.onEndReached());
-    await act(async () => list.props.onEndReached());
+    await endReached();
+    await endReached();
     expect(fetch.mock.calls.map((c) => c[1])).toEqual([1, 2, 3]);
     expect(
       screen.UNSAFE_getByType(FlatList).props.data.map((a: PrivateOfferRecord) => a.id),

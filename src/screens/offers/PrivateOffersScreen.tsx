@@ -12,7 +12,6 @@ import { useGrid } from '../../ui/useScreenWidth';
 import { toPageResult } from '../../ui/pagedList';
 import { useCategory } from '../../ui/useCategory';
 import { usePagedList } from '../../ui/usePagedList';
-import { useFollowChanges } from '../../ui/serverState';
 import { useRecordTitle } from '../../ui/useRecordTitle';
 import { UnshownTitle } from '../../ui/Unshown';
 import { adListPosition } from './private/adPosition';
@@ -64,9 +63,8 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
     [query, categoryId],
   );
   const grid = useGrid();
-  const list = usePagedList(fetchPage, { keep: published, query });
   // an ad created, edited, extended or deleted elsewhere shows on the way back
-  useFollowChanges('ads', list.refresh);
+  const list = usePagedList(fetchPage, { keep: published, query, scope: ['ads', categoryId] });
 
   const renderItem = useCallback<ListRenderItem<PrivateOfferRecord>>(
     ({ item }) => <PrivateOffer offer={item} myLocation={position} />,

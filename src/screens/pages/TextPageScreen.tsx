@@ -19,7 +19,7 @@ export default function TextPageScreen({ route }: ScreenProps<'TextPage'>) {
   const { slug } = route.params;
   const { readingWidth: width } = useScreenWidth();
   const load = useCallback(async () => (await PageService.getStaticPage(slug)).page ?? {}, [slug]);
-  const { data: page, loading, failed, reload } = useFocusLoad(load);
+  const { data: page, loading, failed, reload } = useFocusLoad(load, ['page', slug]);
   useRecordTitle(page?.name ? cutForDisplay(page.name) : undefined);
   // an answer without a title or a text is no page: it says so, with the way to ask again
   const empty = !loading && !failed && page !== undefined && !page.name && !page.content;

@@ -33,7 +33,7 @@ export function UserOffersList({ userId }: { userId: number }) {
     ]);
     return { active, inactive };
   }, [userId, own]);
-  const { data, loading, failed, reload } = useFocusLoad(load);
+  const { data, loading, failed, reload } = useFocusLoad(load, ['ads', 'user', userId, own]);
   // a reload after an extend or delete keeps the list where the user was
   const keepPlace = useRef(false);
   const reloadInPlace = useCallback(() => {

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CompanyService, type CompanyRecord, type Location } from '../../../api';
 import type { AppNavigation } from '../../../app/routes';
@@ -10,6 +9,7 @@ import { OpenDot } from '../../../ui/OpenDot';
 import { Rate } from '../../../ui/Rate';
 import { OpeningHours } from '../../../ui/shared/OpeningHours';
 import { boxShadow } from '../../../ui/styles';
+import { useKeyedLoad } from '../../../ui/useKeyedLoad';
 import { colors, fonts, radius, spacing, type } from '../../../ui/theme';
 import { InfoButton } from './InfoButton';
 import { logFailure } from '../../../platform/logFailure';
@@ -18,6 +18,16 @@ const DEFAULT_AVATAR = `${apiHost}packs/media/images/default-avatar.png`;
 const LOGO = 90;
 // how far the logo stands out above the card
 const LOGO_LIFT = 28;
+
+async function loadCompany(id: number): Promise<CompanyRecord | null> {
+  try {
+    const answer = await CompanyService.getCompany(id);
+    return answer?.company ? { ...answer.company, id } : null;
+  } catch (e) {
+    logFailure('loading the card', e);
+    return null;
+  }
+}
 
 const joined = (list: unknown) => (Array.isArray(list) ? list.filter(Boolean).join(', ') : '');
 
@@ -30,24 +40,10 @@ export function MapCompanyCard({
   myLocation?: Location | null;
 }) {
   const navigation = useNavigation<AppNavigation>();
-  // the full record, for the point it was loaded for
-  const [loaded, setLoaded] = useState<{ id: number; record: CompanyRecord }>();
   const id = point.id;
-
-  useEffect(() => {
-    let active = true;
-    CompanyService.getCompany(id)
-      .then((answer) => {
-        if (active && answer?.company) setLoaded({ id, record: { ...answer.company, id } });
-      })
-      // the sheet keeps showing the point
-      .catch((e) => logFailure('loading the card', e));
-    return () => {
-      active = false;
-    };
-  }, [id]);
-
-  const company = loaded?.id === id ? loaded.record : point;
+  // the full record, for the point it was loaded for; without it the sheet keeps showing the point
+  const loaded = useKeyedLoad(id, loadCompany, ['map', 'company']);
+  const company = (!loaded.loading && loaded.data) || point;
   const open = () => navigation.navigate('Company', { companyId: id });
   const promoted = company.promoted === true;
   const categories = joined(company.categories);

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   PrivateOfferService,
@@ -11,11 +10,21 @@ import {
 import type { AppNavigation } from '../../../app/routes';
 import { DistanceText } from '../../../ui/DistanceText';
 import { Rate } from '../../../ui/Rate';
+import { useKeyedLoad } from '../../../ui/useKeyedLoad';
 import { colors, fonts, radius, spacing, type } from '../../../ui/theme';
 import { InfoButton } from './InfoButton';
 import { logFailure } from '../../../platform/logFailure';
 
 const PICTURE = 90;
+
+async function loadOffer(id: number): Promise<PrivateOfferRecord | null> {
+  try {
+    return recordFor((await PrivateOfferService.getOffer(id))?.offer, id);
+  } catch (e) {
+    logFailure('loading the card', e);
+    return null;
+  }
+}
 
 /** The map's short card of a private ad: the point at once, the full ad when it arrives. */
 export function MapPrivateOfferCard({
@@ -26,25 +35,10 @@ export function MapPrivateOfferCard({
   myLocation?: Location | null;
 }) {
   const navigation = useNavigation<AppNavigation>();
-  // the full record, for the point it was loaded for
-  const [loaded, setLoaded] = useState<{ id: number; record: PrivateOfferRecord }>();
   const id = point.id;
-
-  useEffect(() => {
-    let active = true;
-    PrivateOfferService.getOffer(id)
-      .then((answer) => {
-        const record = recordFor(answer?.offer, id);
-        if (active) setLoaded({ id, record });
-      })
-      // the sheet keeps showing the point
-      .catch((e) => logFailure('loading the card', e));
-    return () => {
-      active = false;
-    };
-  }, [id]);
-
-  const offer = loaded?.id === id ? loaded.record : point;
+  // the full record, for the point it was loaded for; without it the sheet keeps showing the point
+  const loaded = useKeyedLoad(id, loadOffer, ['map', 'ad']);
+  const offer = (!loaded.loading && loaded.data) || point;
   const open = () => navigation.navigate('PrivateOffer', { offerId: id });
   const seller = offer.user;
 
