@@ -82,6 +82,8 @@ const MOBILE = {
   uploadThroughput: (1.5 * 1024 * 1024) / 8,
 };
 const MOBILE_RUNS = 3;
+/** Loads of each at 4× CPU throttling (a mid-range phone). */
+const SLOW_RUNS = 5;
 
 /** Cold-start phases in ms from navigation start, from the trace and the page's own timing. */
 function phasesOf(trace: any[], page: any): Phases {
@@ -117,10 +119,15 @@ async function loadOnce(
   url: string,
   waitForHome: boolean,
   mobile = false,
+  rate = 1,
 ): Promise<Load> {
   const context = await phoneContext(browser);
   await context.addInitScript(WATCH_STARTUP);
   const page = await context.newPage();
+  if (rate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
   if (mobile) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -193,6 +200,12 @@ async function main() {
     const mobileLoads: Load[] = [];
     for (let run = 0; run < MOBILE_RUNS; run++)
       mobileLoads.push(await loadOnce(browser, app.url, true, true));
+    const slowApp: Load[] = [];
+    const slowBare: Load[] = [];
+    for (let run = 0; run < SLOW_RUNS; run++) {
+      slowBare.push(await loadOnce(browser, bare.url, false, false, 4));
+      slowApp.push(await loadOnce(browser, app.url, false, false, 4));
+    }
     const appText = median(appLoads.map((l) => l.text));
     const bareText = median(bareLoads.map((l) => l.text));
     const size = javaScriptSize(appDir, appLoads[0].scripts);
@@ -209,7 +222,13 @@ async function main() {
     console.log(
       `              bare Expo app ${bareText.toFixed(0)} ms (${list(bareLoads.map((l) => l.text))})`,
     );
-    console.log(`              ratio ${(appText / bareText).toFixed(2)}`);
+    console.log(`              ratio ${(appText / bareText).toFixed(2)} (target: at most 1.3)`);
+    const slowAppText = median(slowApp.map((l) => l.text));
+    const slowBareText = median(slowBare.map((l) => l.text));
+    console.log(
+      `              at 4× CPU (medians of ${SLOW_RUNS}): splash ${slowAppText.toFixed(0)} ms (${list(slowApp.map((l) => l.text))}),` +
+        ` bare ${slowBareText.toFixed(0)} ms (${list(slowBare.map((l) => l.text))}), ratio ${(slowAppText / slowBareText).toFixed(2)}`,
+    );
     const mobileText = mobileLoads.map((l) => l.text);
     console.log(
       `              on a mobile connection (Fast 4G) ${median(mobileText).toFixed(0)} ms (${list(mobileText)})`,

@@ -8,14 +8,21 @@ jest.mock('../platform/fonts', () => ({
   loadFonts: () => mockLoad(),
   fontsLoaded: () => mockLoaded,
 }));
-jest.mock('./App', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    AppWithAppStore: ({ faceShown }: { faceShown?: boolean }) => (
-      <Text>{`app, face shown: ${faceShown}`}</Text>
-    ),
-  };
-});
+// The app's code: answered at once (with a stand-in app) unless a test holds it.
+const mockApp = {
+  AppWithAppStore: ({ faceShown }: { faceShown?: boolean }) => {
+    const { Text } = jest.requireActual('react-native');
+    return <Text>{`app, face shown: ${faceShown}`}</Text>;
+  },
+};
+let mockAppCode: () => Promise<typeof mockApp> = async () => mockApp;
+const mockAskedForCode = jest.fn();
+jest.mock('./appCode', () => ({
+  loadAppCode: () => {
+    mockAskedForCode();
+    return mockAppCode();
+  },
+}));
 
 type Library = typeof import('@testing-library/react-native/pure');
 
@@ -33,7 +40,11 @@ async function freshRoot(test: (lib: Library, root: ReactElement) => Promise<voi
   });
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockAppCode = async () => mockApp;
+  mockAskedForCode.mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('the web root', () => {
@@ -43,7 +54,7 @@ describe('the web root', () => {
       const screen = render(root);
       expect(screen.getByText('Sponsored by')).toBeTruthy();
       expect(screen.queryByText(/^app/)).toBeNull();
-      // a frame drawn, then the task after it
+      // a frame drawn, then the task after it: the app's code arrives and the app mounts
       await act(async () => jest.advanceTimersByTime(20));
       expect(screen.getByText('app, face shown: true')).toBeTruthy();
       expect(screen.queryByText('Sponsored by')).toBeNull();
@@ -71,4 +82,27 @@ describe('the web root', () => {
       });
     },
   );
+
+  it("asks for the app's code only once the face is drawn, keeps the face until it has come, and asks again when it failed", async () => {
+    mockLoaded = true;
+    let fail!: (e: Error) => void;
+    let arrive!: () => void;
+    mockAppCode = () => new Promise((_resolve, reject) => (fail = reject));
+    await freshRoot(async ({ render, act }, root) => {
+      const screen = render(root);
+      // the first text is drawn before a byte of the app's code is asked
+      expect(screen.getByText('Sponsored by')).toBeTruthy();
+      expect(mockAskedForCode).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(20));
+      expect(mockAskedForCode).toHaveBeenCalledTimes(1);
+      mockAppCode = () => new Promise((resolve) => (arrive = () => resolve(mockApp)));
+      await act(async () => fail(new Error('offline')));
+      expect(screen.getByText('Sponsored by')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(2000));
+      expect(mockAskedForCode).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText(/^app/)).toBeNull();
+      await act(async () => arrive());
+      expect(screen.getByText('app, face shown: true')).toBeTruthy();
+    });
+  });
 });

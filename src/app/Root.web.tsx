@@ -1,14 +1,13 @@
 // A page has no launch image to hold while start-up runs, as phones have. So the splash face is
-// drawn alone first, from little code, and the app mounts the frame after it, taking the face
+// drawn alone first, from little code, and the app mounts once its code has come, taking the face
 // over in the same place (the app draws its own until its stack is set up).
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { fontsLoaded, loadFonts } from '../platform/fonts';
 import { launchMetrics } from '../platform/launchMetrics';
 import { afterNextFrame } from './afterNextFrame';
-// a named import: the app's module is evaluated when the app mounts, not with this one
-import { AppWithAppStore } from './App';
+import { loadAppCode } from './appCode';
 import { SPLASH_FONTS, SplashFace } from './SplashFace';
 import { logFailure } from '../platform/logFailure';
 
@@ -16,6 +15,22 @@ import { logFailure } from '../platform/logFailure';
 // starts with this module rather than with the first render. Fonts that do not come leave the
 // face in the system font.
 const splashFonts = loadFonts(SPLASH_FONTS).catch((e) => logFailure('loading the splash fonts', e));
+
+type AppComponent = ComponentType<{ faceShown?: boolean }>;
+// The app's code is asked once the face is drawn: the page fetches and compiles none of it before
+// the first text. A chunk that fails to come (the network gone) is asked again.
+const APP_RETRY_MS = 2000;
+let appCode: Promise<AppComponent> | undefined;
+function loadApp(): Promise<AppComponent> {
+  appCode ??= loadAppCode().then(
+    (module) => module.AppWithAppStore,
+    (e: unknown) => {
+      appCode = undefined;
+      throw e;
+    },
+  );
+  return appCode;
+}
 
 export default function Root() {
   const [faceDue, setFaceDue] = useState(() => fontsLoaded(SPLASH_FONTS));
@@ -32,7 +47,26 @@ export default function Root() {
 
   useEffect(() => (faceDue ? afterNextFrame(() => setAppDue(true)) : undefined), [faceDue]);
 
-  if (appDue) return <AppWithAppStore faceShown />;
+  const [App, setApp] = useState<AppComponent>();
+  useEffect(() => {
+    if (!appDue || App) return;
+    let active = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      loadApp().then(
+        (component) => active && setApp(() => component),
+        () => {
+          if (active) retry = setTimeout(load, APP_RETRY_MS);
+        },
+      );
+    void load();
+    return () => {
+      active = false;
+      clearTimeout(retry);
+    };
+  }, [appDue, App]);
+
+  if (App) return <App faceShown />;
   if (!faceDue) return null;
   return (
     // the insets at launch, without the provider's own measuring

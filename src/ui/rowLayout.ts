@@ -1,3 +1,5 @@
+import { useCallback, useState } from 'react';
+import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { textScale } from '../platform/textScale';
 
 // Up to this text scale a card's text stays within its fixed height (its logo's).
@@ -16,4 +18,43 @@ type RowLayout = (
 export function fixedRowLayout(pitch: number, scale = textScale()): RowLayout | undefined {
   if (scale > FIXED_UP_TO_SCALE) return undefined;
   return (_data, index) => ({ length: pitch, offset: pitch * index, index });
+}
+
+/**
+ * How much of a list of fixed-pitch rows is drawn: the screens kept around the one in view (the
+ * list's default is 21) and the share of a screen drawn per batch. Measured on the large seed at
+ * 4× CPU while wheeling through the lists (`e2e/bench-lists.ts`): with 3 screens and half a
+ * screen a batch, the 3,357 companies scroll to their end with no task over ~120 ms (5 screens and
+ * whole screens: 176 ms, the end not reached in 45 s).
+ */
+export const ROW_WINDOW = { screens: 3, batch: 0.5 };
+/**
+ * A list that asks for its next page near its end keeps more drawn: with the settings above the
+ * offers list stopped at its first pages in the benchmark.
+ */
+export const PAGED_ROW_WINDOW = { screens: 5, batch: 1 };
+
+/**
+ * The settings of a list of fixed-pitch rows: laid out from the pitch, a screenful drawn at first,
+ * then batches and the kept screens as `window` says. The list's own height (once laid out, which
+ * an empty list is before its answer comes) decides the screenful; until then the window's.
+ */
+export function useFixedRows(pitch: number, window = ROW_WINDOW) {
+  const { height: windowHeight } = useWindowDimensions();
+  const [listHeight, setListHeight] = useState<number>();
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  // chosen once: a text size changed while the list is open takes effect on the next visit
+  const [getItemLayout] = useState(() => fixedRowLayout(pitch));
+  const screenful = Math.max(1, Math.ceil((listHeight || windowHeight) / pitch));
+  return {
+    getItemLayout,
+    onLayout,
+    initialNumToRender: screenful,
+    maxToRenderPerBatch: Math.max(1, Math.ceil(screenful * window.batch)),
+    windowSize: window.screens,
+    removeClippedSubviews: true,
+  };
 }

@@ -2,8 +2,11 @@ import { run } from '../db';
 import { ANNA_USER_ID, DEMO_USER_ID } from './ids';
 import type { Seeding } from './seeding';
 
+/** Messages of the large seed's long conversation. */
+export const LONG_CHAT_MESSAGES = 600;
+
 /** Conversations with their messages. */
-export function seedChats({ db, at }: Seeding, companyIds: number[]) {
+export function seedChats({ db, kind, at }: Seeding, companyIds: number[]) {
   // Chats: demo with anna (one unread from anna) and with three companies (one unread).
   const chat = (a: number, b: number, daysAgo: number) =>
     Number(
@@ -44,4 +47,14 @@ export function seedChats({ db, at }: Seeding, companyIds: number[]) {
   }
   const annaC1 = chat(ANNA_USER_ID, c1, 2);
   msg(annaC1, ANNA_USER_ID, 'Ich hätte gern ein Angebot für ein Regal.', 500, true);
+  // SEED=large: a long conversation of demo with a company, for the conversation benchmark.
+  const longWith = companyIds[3];
+  if (kind === 'large' && longWith) {
+    const long = chat(DEMO_USER_ID, longWith, 30);
+    for (let i = LONG_CHAT_MESSAGES - 1; i >= 0; i--) {
+      const author = i % 3 === 0 ? longWith : DEMO_USER_ID;
+      // about one message an hour, so the conversation spans some 25 days and their markers
+      msg(long, author, `Nachricht ${LONG_CHAT_MESSAGES - i} im langen Gespräch`, 60 * i + 5, true);
+    }
+  }
 }

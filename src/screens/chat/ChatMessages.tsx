@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { GiftedChat } from 'react-native-gifted-chat';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { GiftedChat, type ComposerProps, type MessageProps } from 'react-native-gifted-chat';
 import { ChatService, type Id, type UserRecord } from '../../api';
 import type { CurrentUser } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
@@ -36,6 +36,21 @@ import { logFailure } from '../../platform/logFailure';
 const NO_MESSAGES_TEXT = 'Noch keine Nachrichten';
 
 type ChatKitSheet = ComponentProps<typeof GiftedChat<DisplayMessage>>['actionSheet'];
+
+/**
+ * How much of a long conversation is drawn: about a screenful at first, eight bubbles a batch,
+ * seven screens kept around the one in view (the list's default keeps 21 screens, several hundred
+ * bubbles). Measured with the 600 messages of the large seed at 4× CPU (`e2e/bench-lists.ts`):
+ * opening 611 ms and no task over ~80 ms while scrolling to the oldest (with 15 at first and a
+ * batch, and dates by the date library: 1,074 ms and 170 ms). Bubbles differ in height, so the
+ * list measures them.
+ */
+export const MESSAGE_WINDOW = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 8,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 7,
+};
 
 const PICTURE_OPTIONS = ['Aus Bibliothek auswählen', 'Bild aufnehmen', 'Abbrechen'];
 
@@ -89,8 +104,13 @@ export function ChatMessages({
     () => ({
       ...readingOrderProps(messages.map(messageElementId).reverse()),
       maintainVisibleContentPosition: { minIndexForVisible: 0 },
+      ...MESSAGE_WINDOW,
     }),
     [messages],
+  );
+  const drawMessage = useCallback(
+    (props: MessageProps<DisplayMessage>) => renderMessage(props, currentUser),
+    [currentUser],
   );
 
   useEffect(() => {
@@ -154,6 +174,23 @@ export function ChatMessages({
     [showMenu, onPictureSource],
   );
 
+  const drawComposer = useCallback(
+    (props: ComposerProps) => renderComposer(props, true, pickDocument, pickImage),
+    [pickDocument, pickImage],
+  );
+  const textInputProps = useMemo(
+    () => ({
+      placeholder: 'Text...',
+      placeholderTextColor: colors.mutedText,
+      onChangeText: setText,
+    }),
+    [],
+  );
+  const drawEmpty = useCallback(
+    () => <ListPlaceholder empty={loaded} emptyText={NO_MESSAGES_TEXT} />,
+    [loaded],
+  );
+
   const openPartner = useCallback(() => {
     if (partner.type === 'User') navigation.navigate('Profile', { userId: partner.id });
     else navigation.navigate('Company', { companyId: partner.id });
@@ -168,26 +205,25 @@ export function ChatMessages({
         user={{ _id: currentUser.id }}
         onSend={onSend}
         text={text}
-        textInputProps={{
-          placeholder: 'Text...',
-          placeholderTextColor: colors.mutedText,
-          onChangeText: setText,
-        }}
+        textInputProps={textInputProps}
         // a conversation without messages says so above the composer, once the load has answered
-        renderChatEmpty={() => <ListPlaceholder empty={loaded} emptyText={NO_MESSAGES_TEXT} />}
+        renderChatEmpty={drawEmpty}
         isSendButtonAlwaysVisible
         dateFormat="DD.MM.YYYY"
         locale="de"
         renderDay={renderDay}
-        renderMessage={(props) => renderMessage(props, currentUser)}
+        renderMessage={drawMessage}
         renderSend={renderSend}
         renderInputToolbar={renderInputToolbar}
-        renderComposer={(props) => renderComposer(props, true, pickDocument, pickImage)}
+        renderComposer={drawComposer}
         onPressAvatar={openPartner}
         // every message asks for its avatar: the app draws it, or the space, itself
         isAvatarVisibleForEveryMessage
         renderAvatar={renderAvatar}
         listProps={listProps}
+        // the kit's floating day marker follows every drawn message on each scroll event: the
+        // markers between the days stay
+        isDayAnimationEnabled={false}
         minComposerHeight={44}
         keyboardAvoidingViewProps={{ enabled: false }}
         actionSheet={actionSheet}

@@ -47,6 +47,15 @@ describe('prepareMessages', () => {
     expect(isOwnMessage(anna, undefined)).toBe(false);
   });
 
+  it.each([
+    ['2026-03-01T23:59:00', '23:59', '01.03.2026'],
+    ['2026-12-09T07:05:00', '07:05', '09.12.2026'],
+    ['0999-01-01T00:00:00', '00:00', '01.01.0999'],
+  ])('formats %s with the message, in local time: %s, %s', (at, time, day) => {
+    const [message] = prepareMessages([{ id: 1, body: 'x', created_at: at }]);
+    expect(message).toMatchObject({ timeText: time, dayText: day });
+  });
+
   it('copes with a missing list and empty entries', () => {
     expect(prepareMessages(undefined)).toEqual([]);
     expect(prepareMessages([null, undefined])).toEqual([]);

@@ -10,6 +10,21 @@ export interface DisplayMessage extends IMessage {
   authorId?: Id;
   attachmentType?: string;
   attachmentUrl?: string;
+  /** "HH:mm" and "DD.MM.YYYY" of `createdAt`, formatted once when the message is made */
+  timeText?: string;
+  dayText?: string;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The time line ("HH:mm") and the day marker ("DD.MM.YYYY") of a message's moment, local time. */
+export function dateTexts(at: Date): { timeText: string; dayText: string } {
+  // by hand: hundreds of messages come in one answer, and the date library's formatting costs
+  // several times as much
+  return {
+    timeText: `${two(at.getHours())}:${two(at.getMinutes())}`,
+    dayText: `${two(at.getDate())}.${two(at.getMonth() + 1)}.${String(at.getFullYear()).padStart(4, '0')}`,
+  };
 }
 
 function toDate(value: string | null | undefined): Date {
@@ -26,10 +41,12 @@ export function prepareMessages(
     .map((record) => {
       const author = record.author ?? undefined;
       const authorId = author?.id ?? undefined;
+      const createdAt = toDate(record.created_at);
       return {
         _id: record.id ?? '',
         text: record.body ?? '',
-        createdAt: toDate(record.created_at),
+        createdAt,
+        ...dateTexts(createdAt),
         authorId,
         // the kit hides an avatar given as null; undefined lets it draw the initials instead
         user: {

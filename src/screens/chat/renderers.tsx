@@ -1,5 +1,6 @@
 // How the chat kit draws this app's messages, day markers and composer.
 import dayjs from 'dayjs';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   Bubble,
@@ -35,21 +36,53 @@ export function renderMessage(
   currentUser: { id?: Id | null } | undefined,
 ) {
   if (!props?.currentMessage) return <View />;
+  return <MessageRow {...props} currentUserId={currentUser?.id} />;
+}
+
+// the kit hands every message all of the conversation's props, the avatar's handler among them
+type RowProps = MessageProps<DisplayMessage> & {
+  currentUserId?: Id | null;
+  onPressAvatar?: unknown;
+};
+
+const renderBlock = (props: BubbleProps<DisplayMessage>, currentUserId: Id | null | undefined) => (
+  <MessageBlock {...props} currentUserId={currentUserId} />
+);
+
+function Row({ currentUserId, ...props }: RowProps) {
+  return <Message {...props} renderBubble={(bubble) => renderBlock(bubble, currentUserId)} />;
+}
+
+// The kit draws every message again whenever the conversation's props change (a typed letter,
+// a poll): a message whose own data and neighbours stayed is not drawn again.
+const sameNeighbour = (a?: DisplayMessage, b?: DisplayMessage) =>
+  a === b || (a?._id === undefined && b?._id === undefined);
+export function sameRow(a: RowProps, b: RowProps): boolean {
   return (
-    <Message
-      {...props}
-      renderBubble={(bubbleProps) => (
-        <MessageBlock {...bubbleProps} currentUserId={currentUser?.id} />
-      )}
-    />
+    a.currentMessage === b.currentMessage &&
+    sameNeighbour(a.previousMessage, b.previousMessage) &&
+    sameNeighbour(a.nextMessage, b.nextMessage) &&
+    a.position === b.position &&
+    a.currentUserId === b.currentUserId &&
+    a.user?._id === b.user?._id &&
+    a.onPressAvatar === b.onPressAvatar &&
+    a.renderAvatar === b.renderAvatar &&
+    a.isInverted === b.isInverted
   );
 }
+const MessageRow = memo(Row, sameRow);
 
 /** What a screen reader says before a message: who wrote it ("Du" for the signed-in user), when. */
 export function messageByline(message: DisplayMessage | undefined, own: boolean): string {
   const author = own ? 'Du' : message?.user?.name || 'Unbekannt';
-  const time = message?.createdAt ? dayjs(message.createdAt).format('HH:mm') : '';
+  const time = timeOf(message);
   return time ? `${author}, ${time}` : author;
+}
+
+/** "HH:mm" of a message: as it was formatted with the message, else now. */
+function timeOf(message: DisplayMessage | undefined): string {
+  if (message?.timeText !== undefined) return message.timeText;
+  return message?.createdAt ? dayjs(message.createdAt).format('HH:mm') : '';
 }
 
 /** The id a message's block carries in the page, for the conversation's reading order. */
@@ -75,7 +108,7 @@ function MessageBlock({
       {...byline.block}
     >
       <Text style={[styles.time, own ? styles.timeRight : styles.timeLeft]} {...byline.time}>
-        {message?.createdAt ? dayjs(message.createdAt).format('HH:mm') : ''}
+        {timeOf(message)}
       </Text>
       <Bubble
         {...props}
@@ -161,11 +194,13 @@ export function renderAvatar(props: Omit<AvatarProps<DisplayMessage>, 'renderAva
 }
 
 // The kit's own marker says "Today" and spells out other years; the app shows the date itself.
-export function renderDay(props: DayProps) {
+export function renderDay(props: DayProps & { currentMessage?: DisplayMessage }) {
   if (props.createdAt == null) return null;
+  // the kit hands the day's first message along: its date was formatted with it
+  const text = props.currentMessage?.dayText ?? dayjs(props.createdAt).format('DD.MM.YYYY');
   return (
     <View style={styles.dayRow}>
-      <Text style={styles.day}>{dayjs(props.createdAt).format('DD.MM.YYYY')}</Text>
+      <Text style={styles.day}>{text}</Text>
     </View>
   );
 }

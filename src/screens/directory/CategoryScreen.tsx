@@ -1,12 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { CompanyService, type CompaniesParams, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { UnshownTitle } from '../../ui/Unshown';
@@ -14,7 +7,7 @@ import { useListAnnouncement } from '../../ui/announcements';
 import { LIST_ROLE, useListItems } from '../../ui/listRoles';
 import { useGrid } from '../../ui/useScreenWidth';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
-import { fixedRowLayout } from '../../ui/rowLayout';
+import { useFixedRows } from '../../ui/rowLayout';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { SHOWS_PAGE_TITLE } from '../../platform/showsPageTitle';
@@ -75,18 +68,10 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
     [location],
   );
 
-  // The first answer draws one screenful of cards and the rest follow in batches. The empty list
-  // is laid out before the answer comes, so its own height is known by then.
-  const { height: windowHeight } = useWindowDimensions();
-  const [listHeight, setListHeight] = useState<number>();
-  const measureList = useCallback(
-    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
-    [],
-  );
-  const screenful = Math.max(1, Math.ceil((listHeight || windowHeight) / COMPANY_CARD_PITCH));
   const grid = useGrid();
   const rows = useListItems(renderItem, grid.numColumns);
-  const [rowLayout] = useState(() => fixedRowLayout(COMPANY_CARD_PITCH));
+  // the empty list is laid out before the answer comes: the first answer draws a screenful
+  const fixedRows = useFixedRows(COMPANY_CARD_PITCH);
 
   return (
     <View style={styles.page}>
@@ -103,12 +88,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
           {...grid}
           refreshing={refreshing}
           onRefresh={refresh}
-          onLayout={measureList}
-          getItemLayout={rowLayout}
-          initialNumToRender={screenful}
-          maxToRenderPerBatch={screenful}
-          windowSize={5}
-          removeClippedSubviews
+          {...fixedRows}
           {...LIST_ROLE}
           testID="company-list"
           ListEmptyComponent={<ListPlaceholder empty={companies !== undefined && !loading} />}

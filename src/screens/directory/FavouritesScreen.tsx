@@ -5,12 +5,13 @@ import { FavouriteService, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { useListAnnouncement } from '../../ui/announcements';
 import { LIST_ROLE, useListItems } from '../../ui/listRoles';
+import { useFixedRows } from '../../ui/rowLayout';
 import { useGrid } from '../../ui/useScreenWidth';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { colors, fonts, spacing, type } from '../../ui/theme';
-import { Company } from './category/Company';
+import { COMPANY_CARD_PITCH, Company } from './category/Company';
 import { FavouriteFilters } from './favourites/FavouriteFilters';
 
 interface FilterValues {
@@ -79,20 +80,18 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
 
   useListAnnouncement({ loading, failed, count: companies.length });
 
+  // one handler for every card, so that a memoised card is not drawn again for a new one
+  const reload = useCallback(() => void load(), [load]);
   const renderItem = useCallback<ListRenderItem<CompanyRecord>>(
     ({ item }) => (
-      <Company
-        company={item}
-        myLocation={location}
-        showLikeIcon
-        updateCompany={() => void load()}
-      />
+      <Company company={item} myLocation={location} showLikeIcon updateCompany={reload} />
     ),
-    [location, load],
+    [location, reload],
   );
 
   const grid = useGrid();
   const rows = useListItems(renderItem, grid.numColumns);
+  const fixedRows = useFixedRows(COMPANY_CARD_PITCH);
 
   return (
     <>
@@ -113,6 +112,7 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
             keyExtractor={keyOf}
             renderItem={rows}
             {...grid}
+            {...fixedRows}
             refreshing={refreshing}
             onRefresh={refresh}
             {...LIST_ROLE}

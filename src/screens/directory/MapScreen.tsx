@@ -260,5 +260,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.background, borderRadius: 15 },
   sheetContent: { flex: 1 },
   // beside the zoom buttons in the map's lower left corner
-  wideSheet: { width: contentWidths.mapCard, marginLeft: spacing.xs * spacing.l + spacing.s },
+  wideSheet: { width: contentWidths.mapCard, marginLeft: 4 * spacing.l + spacing.s },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { OfferService, type OfferRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { PagedFlatList } from '../../ui/PagedFlatList';
+import { LISTING_CARD_PITCH } from '../../ui/cards/ListingCard';
+import { PAGED_ROW_WINDOW, useFixedRows } from '../../ui/rowLayout';
 import { useGrid } from '../../ui/useScreenWidth';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
@@ -45,6 +47,7 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
     [query],
   );
   const grid = useGrid();
+  const fixedRows = useFixedRows(LISTING_CARD_PITCH, PAGED_ROW_WINDOW);
   const list = usePagedList(fetchPage, { query });
 
   const renderItem = useCallback<ListRenderItem<OfferRecord>>(
@@ -69,6 +72,7 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
       <View style={styles.page}>
         <PagedFlatList
           {...grid}
+          {...fixedRows}
           list={list}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -8,6 +8,8 @@ import {
 } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { PagedFlatList } from '../../ui/PagedFlatList';
+import { LISTING_CARD_PITCH } from '../../ui/cards/ListingCard';
+import { PAGED_ROW_WINDOW, useFixedRows } from '../../ui/rowLayout';
 import { useGrid } from '../../ui/useScreenWidth';
 import { toPageResult } from '../../ui/pagedList';
 import { useCategory } from '../../ui/useCategory';
@@ -63,6 +65,7 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
     [query, categoryId],
   );
   const grid = useGrid();
+  const fixedRows = useFixedRows(LISTING_CARD_PITCH, PAGED_ROW_WINDOW);
   // an ad created, edited, extended or deleted elsewhere shows on the way back
   const list = usePagedList(fetchPage, { keep: published, query, scope: ['ads', categoryId] });
 
@@ -83,6 +86,7 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
       <View style={styles.page}>
         <PagedFlatList
           {...grid}
+          {...fixedRows}
           list={list}
           keyExtractor={keyOf}
           renderItem={renderItem}

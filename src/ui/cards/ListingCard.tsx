@@ -4,10 +4,18 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { Rate } from '../Rate';
 import { colors, fonts, spacing, type } from '../theme';
 import { TypeIcon } from '../TypeIcon';
-import { Widget } from '../Widget';
+import { Widget, WIDGET_PADDING } from '../Widget';
 import { cutForDisplay } from '../displayText';
 
 const PICTURE = 64;
+/** The space the lists keep above each card. */
+export const LISTING_CARD_GAP = spacing.sPlus;
+
+/**
+ * Height of a card with the space above it: the picture sets it as long as the title, one line
+ * and the rating are no taller (the offers and ads lists; up to a text scale of 1.1).
+ */
+export const LISTING_CARD_PITCH = LISTING_CARD_GAP + 2 * WIDGET_PADDING + PICTURE;
 
 /**
  * The card of an offer or an ad in a list: a round picture, the title and the lines under it on one

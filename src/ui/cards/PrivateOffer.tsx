@@ -12,7 +12,7 @@ import { swipeActionProps, SwipeRow, type SwipeAction } from '../SwipeRow';
 import { useRecordsChanged } from '../serverState';
 import { colors, spacing } from '../theme';
 import { useSignInFirst } from '../useSignedInUser';
-import { ListingCard } from './ListingCard';
+import { LISTING_CARD_GAP, ListingCard } from './ListingCard';
 import { contentName } from '../../platform/contentName';
 
 function endDate(value: string | null | undefined): string {
@@ -133,6 +133,6 @@ export const PrivateOffer = memo(function PrivateOffer({
 });
 
 const styles = StyleSheet.create({
-  place: { marginHorizontal: spacing.sPlus, marginTop: spacing.sPlus },
+  place: { marginHorizontal: spacing.sPlus, marginTop: LISTING_CARD_GAP },
   card: { overflow: 'hidden' },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Location, OfferRecord } from '../../../api';
 import type { AppNavigation } from '../../../app/routes';
-import { ListingCard } from '../../../ui/cards/ListingCard';
+import { LISTING_CARD_GAP, ListingCard } from '../../../ui/cards/ListingCard';
 import { DistanceText } from '../../../ui/DistanceText';
 import { OpenDot } from '../../../ui/OpenDot';
 import { contentName } from '../../../platform/contentName';
@@ -47,6 +47,6 @@ export const Offer = memo(function Offer({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
-  card: { marginHorizontal: spacing.sPlus, marginTop: spacing.sPlus },
+  card: { marginHorizontal: spacing.sPlus, marginTop: LISTING_CARD_GAP },
   distance: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
 });
