@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { GiftedChat, type ComposerProps, type MessageProps } from 'react-native-gifted-chat';
 import { ChatService, type Id, type UserRecord } from '../../api';
 import type { CurrentUser } from '../../app/AppStore';
