@@ -1,4 +1,4 @@
-export type FieldErrors = Record<string, string[]>;
+type FieldErrors = Record<string, string[]>;
 
 /** An unsuccessful backend answer. `errors` maps field names to messages for status 422. */
 export class ApiError extends Error {
@@ -18,11 +18,4 @@ export const TIMEOUT_STATUS = 408;
 
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
-}
-
-/** The first message for a field of a 422 answer, if any. */
-export function firstError(error: unknown, field: string): string | undefined {
-  if (!isApiError(error) || error.statusCode !== 422) return undefined;
-  const list = error.errors?.[field];
-  return Array.isArray(list) && typeof list[0] === 'string' ? list[0] : undefined;
 }

@@ -13,7 +13,7 @@ import {
 import { BEARER_TOKEN_STORAGE_KEY } from './storageKeys';
 
 /** POSTs `{user}` and, on success, keeps the answer's Authorization header as the new token. */
-export async function postRequestWithStorage(path: string, user: object): Promise<UserAnswer> {
+async function postRequestWithStorage(path: string, user: object): Promise<UserAnswer> {
   const answer = await apiRequest(path, { user }, 'POST', {
     onSuccess: async (response) => {
       const token = response.headers.get('Authorization');

@@ -14,11 +14,7 @@ export function dateText(value: unknown): string | undefined {
  * booleans as "true"/"false", null as an empty field; absent members, nested objects and
  * lists are left out (no form edits them).
  */
-export function appendFields(
-  form: FormData,
-  prefix: string,
-  values: Record<string, unknown>,
-): void {
+function appendFields(form: FormData, prefix: string, values: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(values)) {
     if (value === undefined || (typeof value === 'object' && value !== null)) continue;
     form.append(`${prefix}[${key}]`, value === null ? '' : String(value));

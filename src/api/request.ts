@@ -4,11 +4,11 @@ import * as secureStore from '../platform/secureStore';
 import { ApiError, TIMEOUT_STATUS } from './ApiError';
 import { BEARER_TOKEN_STORAGE_KEY, PUSH_TOKEN_STORAGE_KEY } from './storageKeys';
 
-export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT' | 'PATCH';
+type Method = 'GET' | 'POST' | 'DELETE' | 'PUT' | 'PATCH';
 export type Body = FormData | object | undefined;
 
 /** Base and path joined character for character (the base ends in "/", paths start with "/api/"). */
-export function apiUrl(path: string): string {
+function apiUrl(path: string): string {
   return apiHost + path;
 }
 
@@ -19,7 +19,7 @@ export function isFormData(body: unknown): body is FormData {
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
 /** The headers of every request: token, then push token, read from the secure store. */
-export async function authHeaders(multipart = false): Promise<Record<string, string>> {
+async function authHeaders(multipart = false): Promise<Record<string, string>> {
   const token = await secureStore.getItem(BEARER_TOKEN_STORAGE_KEY);
   const pushToken = await secureStore.getItem(PUSH_TOKEN_STORAGE_KEY);
   const headers: Record<string, string> = {
@@ -36,7 +36,7 @@ export async function authHeaders(multipart = false): Promise<Record<string, str
 }
 
 /** Sends one request and hands back the answer unread. */
-export async function rawRequest(
+async function rawRequest(
   path: string,
   body?: Body,
   method: Method = 'GET',
@@ -51,7 +51,7 @@ export async function rawRequest(
 }
 
 /** Decodes the answer; a status outside 200-299 becomes an ApiError. Bodies must be JSON. */
-export async function handleResponse<T>(response: Response): Promise<T> {
+async function handleResponse<T>(response: Response): Promise<T> {
   const decoded = await response.json();
   if (isSuccess(response.status)) return decoded as T;
   const record =
@@ -77,7 +77,7 @@ function withinBound<T>(ms: number, request: (signal: AbortSignal) => Promise<T>
   return Promise.race([request(controller.signal), expired]).finally(() => clearTimeout(timer));
 }
 
-export interface RequestOptions {
+interface RequestOptions {
   /**
    * Runs on a successful answer once its body is decoded, before it is delivered (sign-in keeps
    * the token here: an answer that fails half-way leaves nothing behind).

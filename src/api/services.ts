@@ -42,7 +42,7 @@ export const ChatService = {
   deleteChat: (chatId: IdArg) => deleteRequest(`/api/chats/${seg(chatId)}`),
 };
 
-export interface FavouriteParams {
+interface FavouriteParams {
   filter_id?: number | null;
   phrase?: string;
 }

@@ -171,7 +171,7 @@ function usePreloadAfterSplash(navigation: Nav): () => void {
   }, [navigation]);
 }
 
-export function App({ navigation, faceShown }: { navigation: Nav; faceShown: boolean }) {
+function App({ navigation, faceShown }: { navigation: Nav; faceShown: boolean }) {
   const { fontsReady, stackDue, started, onLayout } = useStartUp(navigation, faceShown);
   useFollowCurrentUser();
   const onStateChange = usePreloadAfterSplash(navigation);

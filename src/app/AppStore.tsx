@@ -6,7 +6,7 @@ import { createQueryClient } from '../ui/serverState';
 /** The signed-in user as the profile answer delivered it (its id may be missing). */
 export type CurrentUser = Single<UserRecord>;
 
-export interface AppStoreValue {
+interface AppStoreValue {
   currentUser?: CurrentUser;
   setCurrentUser: (user?: CurrentUser) => void;
 }

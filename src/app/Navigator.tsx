@@ -1,19 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './routes';
-import { ROUTE_IDS, ROUTE_NAMES, ROUTE_TITLES, SCREENS } from './screens';
+import { ScreenFrame } from './ScreenFrame';
+import { ROUTE_IDS, ROUTE_NAMES, ROUTES } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function Navigator() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ route, children }) => <ScreenFrame route={route}>{children}</ScreenFrame>}
+    >
       {ROUTE_NAMES.map((name) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={SCREENS[name]}
+          component={ROUTES[name].screen}
           getId={ROUTE_IDS[name] as any}
-          options={{ title: ROUTE_TITLES[name] }}
+          options={{ title: ROUTES[name].title }}
         />
       ))}
     </Stack.Navigator>

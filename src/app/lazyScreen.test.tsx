@@ -64,14 +64,8 @@ describe('lazyScreen', () => {
   it.each([
     ['the code loads', () => new Promise<never>(() => {}), 'loader'],
     ['the code failed to load', () => Promise.reject(new Error('offline')), 'Erneut versuchen'],
-  ])("while %s, the screen's own frame stands around it", async (_case, load, shown) => {
-    renderWithProviders(
-      'Offers',
-      lazyScreen(load as () => Promise<{ default: typeof Loaded }>, {
-        backIcon: true,
-        activeMenuPosition: 'offers',
-      }),
-    );
+  ])("while %s, the route's frame stands around it", async (_case, load, shown) => {
+    renderWithProviders('Offers', lazyScreen(load as () => Promise<{ default: typeof Loaded }>));
     expect(await screen.findByTestId('footer-menu')).toBeTruthy();
     expect(screen.getByLabelText('Zurück')).toBeTruthy();
     expect(screen.getByLabelText('Aktionen').props.accessibilityState).toMatchObject({

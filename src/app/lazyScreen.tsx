@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { report } from '../platform/crashReporter';
 import { loadSharedCode } from '../platform/sharedCode';
-import { Layout, type LayoutOptions } from '../ui/frame/Layout';
+import { Layout } from '../ui/frame/Layout';
 import { CrashPanel } from '../ui/frame/ScreenBoundary';
 import { RemountableScreen, watchLeftQueries } from '../ui/frame/screenRetry';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -35,18 +35,10 @@ function settled<T>(value: T): PromiseLike<T> {
 /** A screen whose code can be fetched before it is first shown. */
 export type Preloadable = { preload: () => Promise<unknown> };
 
-/** The frame the screen draws itself in, or null for a screen without one (the search). */
-export type ScreenFrame = LayoutOptions | null;
-
-/** Stands in for the screen while its code loads or failed to: its frame stays, with `children` as content. */
-function FrameFor({ frame, children }: { frame: ScreenFrame; children: ReactNode }) {
-  return frame ? <Layout {...frame}>{children}</Layout> : children;
-}
-
 class ScreenCodeBoundary extends Component<
   {
     children: ReactNode;
-    frame: ScreenFrame;
+    ownFrame: boolean;
     onCrash: () => void;
     onRetry: (failure: Failure) => void;
   },
@@ -71,32 +63,29 @@ class ScreenCodeBoundary extends Component<
       this.props.onRetry(failure);
       this.setState({ failure: undefined });
     };
-    if (failure === 'code')
+    if (failure === 'code') return <LoadFailed onRetry={retry} />;
+    // a screen that draws its own frame took it with it: a plain frame keeps the way out
+    if (this.props.ownFrame)
       return (
-        <FrameFor frame={this.props.frame}>
-          <LoadFailed onRetry={retry} />
-        </FrameFor>
+        <Layout backIcon>
+          <CrashPanel onRetry={retry} />
+        </Layout>
       );
-    // a crash of the screen itself, outside its own frame: a plain frame keeps the way out
-    return (
-      <Layout backIcon>
-        <CrashPanel onRetry={retry} />
-      </Layout>
-    );
+    return <CrashPanel onRetry={retry} />;
   }
 }
 
 /**
  * A screen whose code loads with its first showing (a separate chunk on the web). While it loads,
- * the screen's `frame` (its `Layout` options) shows with the loader as content, so the bars stay. A
+ * the loader shows inside the frame the navigator draws around the route, so the bars stay. A
  * chunk that fails to load (no network) shows the retry panel there, and retrying loads it afresh:
  * React keeps a failed lazy component failed, so a new one takes its place. A render crash of the
- * screen shows the crash panel in a frame, is reported, and a retry draws the screen anew, without
- * the queries only it used.
+ * screen shows the crash panel in the frame (in a plain one for a screen with `ownFrame`), is
+ * reported, and a retry draws the screen anew, without the queries only it used.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  frame: ScreenFrame = { backIcon: true },
+  { ownFrame = false }: { ownFrame?: boolean } = {},
 ): ComponentType<P> & Preloadable {
   let loaded: { default: ComponentType<P> } | undefined;
   const fetchCode = () =>
@@ -123,7 +112,7 @@ export function lazyScreen<P extends object>(
     useEffect(() => () => leftQueries.current?.(), []);
     return (
       <ScreenCodeBoundary
-        frame={frame}
+        ownFrame={ownFrame}
         onCrash={() => {
           leftQueries.current ??= watchLeftQueries(client);
         }}
@@ -134,13 +123,7 @@ export function lazyScreen<P extends object>(
           setAttempt((n) => n + 1);
         }}
       >
-        <Suspense
-          fallback={
-            <FrameFor frame={frame}>
-              <Loader fullScreen />
-            </FrameFor>
-          }
-        >
+        <Suspense fallback={<Loader fullScreen />}>
           <RemountableScreen>
             <Screen {...props} />
           </RemountableScreen>

@@ -1,6 +1,6 @@
 import type { RootStackParamList } from './routes';
 
-export type Destination =
+type Destination =
   | { name: 'Chat'; params: RootStackParamList['Chat'] }
   | { name: 'Company'; params: RootStackParamList['Company'] };
 

@@ -1,10 +1,10 @@
 import { loadInBackground } from '../platform/backgroundCode';
 import type { Preloadable } from './lazyScreen';
 import type { RouteName } from './routes';
-import { SCREENS } from './screens';
+import { ROUTES } from './screens';
 
 /** The screens a user most often opens from Home: the tiles, the tabs, the header's buttons. */
-export const LIKELY_NEXT: readonly RouteName[] = [
+const LIKELY_NEXT: readonly RouteName[] = [
   'Category',
   'Company',
   'Map',
@@ -20,10 +20,14 @@ export const LIKELY_NEXT: readonly RouteName[] = [
 
 /** Fetches the likely next screens' code while the page is idle; the result stops it. */
 export function preloadLikelyScreens(
-  screens: Partial<Record<RouteName, unknown>> = SCREENS,
+  screens: Partial<Record<RouteName, unknown>> = screensOf(ROUTES),
 ): () => void {
   const jobs = LIKELY_NEXT.map((name) => screens[name] as Partial<Preloadable> | undefined)
     .filter((screen): screen is Preloadable => typeof screen?.preload === 'function')
     .map((screen) => () => screen.preload());
   return loadInBackground(jobs);
+}
+
+function screensOf(routes: typeof ROUTES): Partial<Record<RouteName, unknown>> {
+  return Object.fromEntries(Object.entries(routes).map(([name, route]) => [name, route.screen]));
 }

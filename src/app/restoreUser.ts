@@ -5,7 +5,7 @@ import type { CurrentUser } from './AppStore';
 import * as secureStore from '../platform/secureStore';
 
 /** How long start-up waits for the signed-in user before it goes on without one. */
-export const RESTORE_USER_BOUND_MS = 3000;
+const RESTORE_USER_BOUND_MS = 3000;
 
 /**
  * Restores the signed-in user for start-up, waiting at most `boundMs`. Any failure means nobody

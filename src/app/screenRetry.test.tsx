@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 import { lazyScreen } from './lazyScreen';
 import { renderWithProviders } from '../test/render';
 import { useKeyedLoad } from '../ui/useKeyedLoad';
-import { Layout } from '../ui/frame/Layout';
 import { remountable } from '../ui/frame/screenRetry';
 
 jest.mock('../platform/crashReporter', () => ({ report: jest.fn() }));
@@ -24,11 +23,11 @@ function Content({ names }: { names: string[] }) {
   return <Text>{names.join(', ')}</Text>;
 }
 
-/** A screen that loads its data in the screen itself, outside its content's crash boundary. */
+/** A screen that loads its data in the screen itself, above the part that crashes. */
 function screenOf(loader: (load: Load) => string[] | undefined, load: Load) {
   return function CategoriesScreen() {
     const data = loader(load);
-    return <Layout>{data ? <Content names={data} /> : null}</Layout>;
+    return data ? <Content names={data} /> : null;
   };
 }
 

@@ -3,11 +3,26 @@ import { HomeScreen } from '../screens/directory/HomeScreen';
 import type { LayoutOptions } from '../ui/frame/Layout';
 import type { MenuPosition } from '../ui/frame/FooterMenu';
 import { remountable } from '../ui/frame/screenRetry';
+import type { SignInCheck } from '../ui/SignInGate';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { SplashScreen } from './SplashScreen';
 
-// The frames the screens draw themselves in, shown while their code loads.
+interface Route<T extends RouteName = RouteName> {
+  screen: ComponentType<any>;
+  /** the frame the navigator draws around the screen; null: the screen draws none, or its own */
+  frame: LayoutOptions | null;
+  /** what the browser tab names the screen by, before (or without) its record: "Karte – BRUNIKA" */
+  title?: string;
+  /**
+   * Whether the screen needs a signed-in user, and when that is asked: on every gain of focus, or
+   * once a visit (the forms, whose typing a later check must not throw away).
+   */
+  signedIn?: SignInCheck | ((params: RootStackParamList[T] | undefined) => SignInCheck | undefined);
+  /** the frame shrinks with the on-screen keyboard, so the composer at its bottom stays above it */
+  keyboard?: boolean;
+}
+
 const FORM: LayoutOptions = { backIcon: true, searchIcon: false, contentWidth: 'reading' };
 const READING: LayoutOptions = { backIcon: true, contentWidth: 'reading' };
 const PLAIN_TOP: LayoutOptions = { backIcon: true, headerBorder: false };
@@ -18,76 +33,145 @@ const tab = (activeMenuPosition: MenuPosition): LayoutOptions => ({
 const reading = (frame: LayoutOptions): LayoutOptions => ({ ...frame, contentWidth: 'reading' });
 
 /**
- * The route table: every route with its screen, in the order of registration (`Splash`, the
- * initial route, first). Screens other than the first two load with their first showing (own
- * chunks on the web), in their own frame.
+ * The route table: every route with its screen, its frame and its sign-in check, in the order
+ * of registration (`Splash`, the initial route, first). Screens other than the first two load
+ * with their first showing (own chunks on the web), inside their frame.
  */
-export const SCREENS: Record<RouteName, ComponentType<any>> = {
-  Splash: SplashScreen,
-  Home: remountable(HomeScreen),
-  Category: lazyScreen(() => import('../screens/directory/CategoryScreen'), PLAIN_TOP),
-  Company: lazyScreen(() => import('../screens/directory/CompanyScreen'), READING),
-  About: lazyScreen(() => import('../screens/pages/AboutScreen'), READING),
-  Help: lazyScreen(() => import('../screens/pages/HelpScreen'), READING),
-  Chats: lazyScreen(() => import('../screens/chat/ChatsScreen'), reading(tab('chats'))),
-  Chat: lazyScreen(() => import('../screens/chat/ChatScreen'), reading(tab('chats'))),
-  Favourites: lazyScreen(() => import('../screens/directory/FavouritesScreen'), tab('favourites')),
-  Login: lazyScreen(() => import('../screens/account/LoginScreen'), FORM),
-  Register: lazyScreen(() => import('../screens/account/RegisterScreen'), FORM),
-  ResetPassword: lazyScreen(() => import('../screens/account/ResetPasswordScreen'), FORM),
-  Profile: lazyScreen(() => import('../screens/account/ProfileScreen'), {
-    ...READING,
-    activeMenuPosition: 'profile',
-  }),
-  EditProfile: lazyScreen(() => import('../screens/account/EditProfileScreen'), FORM),
-  Offers: lazyScreen(() => import('../screens/offers/OffersScreen'), tab('offers')),
-  Offer: lazyScreen(() => import('../screens/offers/OfferScreen'), READING),
-  PrivateOffers: lazyScreen(() => import('../screens/offers/PrivateOffersScreen'), PLAIN_TOP),
-  PrivateOffer: lazyScreen(() => import('../screens/offers/PrivateOfferScreen'), READING),
-  OfferForm: lazyScreen(() => import('../screens/offers/OfferFormScreen'), FORM),
-  Search: lazyScreen(() => import('../screens/directory/SearchScreen'), null),
-  Map: lazyScreen(() => import('../screens/directory/MapScreen'), tab('map')),
-  TextPage: lazyScreen(() => import('../screens/pages/TextPageScreen'), READING),
-  Notifications: lazyScreen(() => import('../screens/notifications/NotificationsScreen'), {
-    ...READING,
-    activeMenuPosition: 'chats',
-  }),
-  NotificationDetails: lazyScreen(
-    () => import('../screens/notifications/NotificationDetailsScreen'),
-    READING,
-  ),
-};
-
-/** What the browser tab names a screen by, before (or without) its record: "Karte – BRUNIKA". */
-export const ROUTE_TITLES: Record<RouteName, string | undefined> = {
-  Splash: undefined,
-  Home: undefined,
-  Category: 'Betriebe',
-  Company: 'Betrieb',
-  About: 'Über die App',
-  Help: 'Hilfe',
-  Chats: 'Nachrichten',
-  Chat: 'Nachrichten',
-  Favourites: 'Favoriten',
-  Login: 'Einloggen',
-  Register: 'Neu registrieren',
-  ResetPassword: 'Passwort vergessen',
-  Profile: 'Profil',
-  EditProfile: 'Profil aktualisieren',
-  Offers: 'Aktionen',
-  Offer: 'Aktion',
-  PrivateOffers: 'Private Anzeigen',
-  PrivateOffer: 'Anzeige',
-  OfferForm: 'Anzeige',
-  Search: 'Suche',
-  Map: 'Karte',
-  TextPage: 'Information',
-  Notifications: 'Benachrichtigungen',
-  NotificationDetails: 'Benachrichtigung',
+export const ROUTES: { [T in RouteName]: Route<T> } = {
+  Splash: { screen: SplashScreen, frame: null },
+  Home: { screen: remountable(HomeScreen), frame: { headerBorder: false } },
+  Category: {
+    screen: lazyScreen(() => import('../screens/directory/CategoryScreen')),
+    frame: PLAIN_TOP,
+    title: 'Betriebe',
+  },
+  Company: {
+    screen: lazyScreen(() => import('../screens/directory/CompanyScreen')),
+    frame: READING,
+    title: 'Betrieb',
+  },
+  About: {
+    screen: lazyScreen(() => import('../screens/pages/AboutScreen')),
+    frame: READING,
+    title: 'Über die App',
+  },
+  Help: {
+    screen: lazyScreen(() => import('../screens/pages/HelpScreen')),
+    frame: READING,
+    title: 'Hilfe',
+  },
+  Chats: {
+    screen: lazyScreen(() => import('../screens/chat/ChatsScreen')),
+    frame: reading(tab('chats')),
+    title: 'Nachrichten',
+    signedIn: 'every focus',
+  },
+  Chat: {
+    screen: lazyScreen(() => import('../screens/chat/ChatScreen')),
+    frame: reading(tab('chats')),
+    title: 'Nachrichten',
+    keyboard: true,
+  },
+  Favourites: {
+    screen: lazyScreen(() => import('../screens/directory/FavouritesScreen')),
+    frame: tab('favourites'),
+    title: 'Favoriten',
+    signedIn: 'every focus',
+  },
+  Login: {
+    screen: lazyScreen(() => import('../screens/account/LoginScreen')),
+    frame: FORM,
+    title: 'Einloggen',
+  },
+  Register: {
+    screen: lazyScreen(() => import('../screens/account/RegisterScreen')),
+    frame: FORM,
+    title: 'Neu registrieren',
+  },
+  ResetPassword: {
+    screen: lazyScreen(() => import('../screens/account/ResetPasswordScreen')),
+    frame: FORM,
+    title: 'Passwort vergessen',
+  },
+  Profile: {
+    screen: lazyScreen(() => import('../screens/account/ProfileScreen')),
+    frame: { ...READING, activeMenuPosition: 'profile' },
+    title: 'Profil',
+    // only the own profile; another user's page is for everybody
+    signedIn: (params) => (params?.userId == null ? 'every focus' : undefined),
+  },
+  EditProfile: {
+    screen: lazyScreen(() => import('../screens/account/EditProfileScreen')),
+    frame: FORM,
+    title: 'Profil aktualisieren',
+    signedIn: 'once',
+  },
+  Offers: {
+    screen: lazyScreen(() => import('../screens/offers/OffersScreen')),
+    frame: tab('offers'),
+    title: 'Aktionen',
+  },
+  Offer: {
+    screen: lazyScreen(() => import('../screens/offers/OfferScreen')),
+    frame: READING,
+    title: 'Aktion',
+  },
+  PrivateOffers: {
+    screen: lazyScreen(() => import('../screens/offers/PrivateOffersScreen')),
+    frame: PLAIN_TOP,
+    title: 'Private Anzeigen',
+  },
+  PrivateOffer: {
+    screen: lazyScreen(() => import('../screens/offers/PrivateOfferScreen')),
+    frame: READING,
+    title: 'Anzeige',
+  },
+  OfferForm: {
+    screen: lazyScreen(() => import('../screens/offers/OfferFormScreen')),
+    frame: FORM,
+    title: 'Anzeige',
+    signedIn: 'once',
+  },
+  // its search field is its top bar, and it has no tab bar
+  Search: {
+    screen: lazyScreen(() => import('../screens/directory/SearchScreen'), { ownFrame: true }),
+    frame: null,
+    title: 'Suche',
+  },
+  Map: {
+    screen: lazyScreen(() => import('../screens/directory/MapScreen')),
+    frame: { ...tab('map'), contentWidth: 'full' },
+    title: 'Karte',
+  },
+  TextPage: {
+    screen: lazyScreen(() => import('../screens/pages/TextPageScreen')),
+    frame: READING,
+    title: 'Information',
+  },
+  Notifications: {
+    screen: lazyScreen(() => import('../screens/notifications/NotificationsScreen')),
+    frame: { ...READING, activeMenuPosition: 'chats' },
+    title: 'Benachrichtigungen',
+    signedIn: 'every focus',
+  },
+  NotificationDetails: {
+    screen: lazyScreen(() => import('../screens/notifications/NotificationDetailsScreen')),
+    frame: READING,
+    title: 'Benachrichtigung',
+  },
 };
 
 /** The route names in the order of registration. */
-export const ROUTE_NAMES = Object.keys(SCREENS) as RouteName[];
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+/** When the route with these params asks for a signed-in user, if it does. */
+export function signInCheckOf<T extends RouteName>(
+  name: T,
+  params: RootStackParamList[T] | undefined,
+): SignInCheck | undefined {
+  const { signedIn } = ROUTES[name] as Route<T>;
+  return typeof signedIn === 'function' ? signedIn(params) : signedIn;
+}
 
 type RouteId<T extends RouteName> = (route: {
   params?: RootStackParamList[T];

@@ -3,7 +3,7 @@ import { toId } from './notificationRouting';
 import type { RouteName } from './routes';
 
 /** A route as an address names it. */
-export interface AddressedRoute {
+interface AddressedRoute {
   name: RouteName;
   params?: object;
 }

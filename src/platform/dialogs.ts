@@ -1,7 +1,7 @@
 // The app's own alert dialogs where the system has none (the browser): what is asked, one at a
 // time in the order asked; `DialogHost` (src/ui) draws the first.
 
-export interface DialogButton {
+interface DialogButton {
   text: string;
   /** the button a dismissal (Escape, a tap beside the dialog) stands for */
   cancel?: boolean;

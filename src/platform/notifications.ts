@@ -3,7 +3,7 @@ import * as TaskManager from 'expo-task-manager';
 import { showAlert } from './alert';
 import { logFailure } from './logFailure';
 
-export const BACKGROUND_NOTIFICATION_TASK = 'BACKGROUND-NOTIFICATION-TASK';
+const BACKGROUND_NOTIFICATION_TASK = 'BACKGROUND-NOTIFICATION-TASK';
 
 export type NotificationData = Record<string, unknown>;
 

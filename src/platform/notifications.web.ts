@@ -1,5 +1,4 @@
 // The web has no push service: nothing arrives, nothing is registered.
-export const BACKGROUND_NOTIFICATION_TASK = 'BACKGROUND-NOTIFICATION-TASK';
 
 export type NotificationData = Record<string, unknown>;
 

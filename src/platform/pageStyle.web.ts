@@ -25,7 +25,7 @@ const CLICKABLE = [
  * what takes a press shows the pointer and a hover state, and the element focused from the
  * keyboard carries a clear mark.
  */
-export function pageCss({ focus, focusOnDark }: PageColours): string {
+function pageCss({ focus, focusOnDark }: PageColours): string {
   return `
 html, body { overflow: hidden; overscroll-behavior: none; }
 #root { overflow: clip; }

@@ -7,7 +7,7 @@ import { isDocumentUrl } from './urlPolicy';
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
 /** A file name that stays inside the folder. */
-export function pdfFileName(name: string | null | undefined): string {
+function pdfFileName(name: string | null | undefined): string {
   const base = (name ?? '').replace(/[/\\]/g, '_').trim() || 'document';
   return /\.pdf$/i.test(base) ? base : `${base}.pdf`;
 }

@@ -9,6 +9,7 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import type { UserRecord } from '../api';
 import { AppStoreProvider } from '../app/AppStore';
 import type { RootStackParamList, RouteName } from '../app/routes';
+import { ScreenFrame } from '../app/ScreenFrame';
 import { ROUTE_IDS, ROUTE_NAMES } from '../app/screens';
 import { createQueryClient } from '../ui/serverState';
 
@@ -22,10 +23,21 @@ function Elsewhere({ route }: { route: { name: string; params?: object } }) {
   );
 }
 
+/** The route table's frame and sign-in gate around a screen, as the navigator draws them. */
+const framed = ({
+  route,
+  children,
+}: {
+  route: { name: string; params?: object };
+  children: any;
+}) => <ScreenFrame route={route}>{children}</ScreenFrame>;
+
 /**
  * Renders one screen inside the app's providers with a real stack (the app's route ids
- * included); every other route of the route table is a stand-in with the testID `route-<Name>`,
- * unless `screens` gives it a component. `insets` are the device's safe-area insets.
+ * included), in the frame and behind the sign-in gate the route table gives its route (`frame:
+ * false` draws them bare, for pieces that bring their own); every other route of the route table
+ * is a stand-in with the testID `route-<Name>`, unless `screens` gives it a component (drawn in
+ * its route's frame too). `insets` are the device's safe-area insets.
  */
 export function renderWithProviders<T extends RouteName>(
   name: T,
@@ -35,11 +47,13 @@ export function renderWithProviders<T extends RouteName>(
     user,
     insets = NO_INSETS,
     screens = {},
+    frame = true,
   }: {
     params?: RootStackParamList[T];
     user?: UserRecord;
     insets?: EdgeInsets;
     screens?: Partial<Record<RouteName, ComponentType<any>>>;
+    frame?: boolean;
   } = {},
 ) {
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
@@ -54,6 +68,7 @@ export function renderWithProviders<T extends RouteName>(
                 component={component}
                 initialParams={params as any}
                 getId={ROUTE_IDS[name] as any}
+                layout={frame ? framed : undefined}
               />
               {ROUTE_NAMES.filter((other) => other !== name).map((other) => (
                 <Stack.Screen
@@ -61,6 +76,7 @@ export function renderWithProviders<T extends RouteName>(
                   name={other}
                   component={(screens[other] ?? Elsewhere) as any}
                   getId={ROUTE_IDS[other] as any}
+                  layout={frame && screens[other] ? framed : undefined}
                 />
               ))}
             </Stack.Navigator>
@@ -71,6 +87,16 @@ export function renderWithProviders<T extends RouteName>(
   );
   return { ...utils, navigation };
 }
+
+/**
+ * `renderWithProviders` without the route's frame and gate: for a piece that draws its own frame,
+ * or a part of a screen.
+ */
+export const renderBare = <T extends RouteName>(
+  name: T,
+  component: ComponentType<any>,
+  options: Omit<Parameters<typeof renderWithProviders<T>>[2], 'frame'> = {},
+) => renderWithProviders(name, component, { ...options, frame: false });
 
 /** The app's query client around a hook or a piece drawn without the rest of the providers. */
 export function withQueryClient() {

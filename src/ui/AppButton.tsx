@@ -15,7 +15,7 @@ import { boxShadow } from './styles';
 import { LOADING_TEXT } from './Loader';
 import { colors, fonts, radius, spacing, type } from './theme';
 
-export type AppButtonTheme = 'primary' | 'secondary';
+type AppButtonTheme = 'primary' | 'secondary';
 
 // Decided once at start-up, as the look must not jump when the window changes.
 const SIDE_SPACE = Dimensions.get('window').width < 360 ? 16 : 32;
@@ -25,7 +25,7 @@ const BACKGROUND: Record<AppButtonTheme, string> = {
   secondary: colors.accent,
 };
 
-export interface AppButtonProps {
+interface AppButtonProps {
   title?: string;
   children?: ReactNode;
   disabled?: boolean;

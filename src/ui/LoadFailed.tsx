@@ -7,12 +7,11 @@ import { useAnnouncement } from './announcements';
 import { goHome } from './navigation';
 import { colors, fonts, radius, spacing, type } from './theme';
 
-export const NOT_FOUND_TEXT = 'Nicht gefunden';
-export const NOT_FOUND_LINE = 'Diesen Eintrag gibt es nicht mehr.';
+const NOT_FOUND_TEXT = 'Nicht gefunden';
+const NOT_FOUND_LINE = 'Diesen Eintrag gibt es nicht mehr.';
 
 /** The backend knows no such record: asking again would only repeat it. */
-export const isNotFound = (error: unknown): boolean =>
-  isApiError(error) && error.statusCode === 404;
+const isNotFound = (error: unknown): boolean => isApiError(error) && error.statusCode === 404;
 
 // 8 above and below a line of 14-point text
 const BUTTON_HEIGHT = 35;

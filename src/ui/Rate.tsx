@@ -3,7 +3,7 @@ import { Icon } from './icons';
 import { colors, fonts, spacing, type } from './theme';
 
 /** How a rating summary is read out: "4.5 von 5 Sternen, 12 Bewertungen". */
-export function rateText(
+function rateText(
   avg_rate: number | string | null | undefined,
   rates_count: number | string | null | undefined,
 ): string {

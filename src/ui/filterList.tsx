@@ -12,7 +12,7 @@ export const loadBusinessCategories = async (): Promise<CategoryRecord[]> =>
     (c): c is CategoryRecord => c != null && c.id != null && c.personal !== true,
   );
 
-export interface FilterList<T> {
+interface FilterList<T> {
   /** the choices of the current key; empty while they load or after a failure */
   list: T[];
   /** the choices of the current key are there (a choice may be reported) */

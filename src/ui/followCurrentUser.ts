@@ -6,7 +6,7 @@ import { useAppStore, type CurrentUser } from '../app/AppStore';
 import { CURRENT_USER_KEY } from './serverState';
 
 /** How often the signed-in user (the tab bar's unread count) is asked while the app is in front. */
-export const CURRENT_USER_EVERY_MS = 30_000;
+const CURRENT_USER_EVERY_MS = 30_000;
 
 const same = (a: CurrentUser | undefined, b: CurrentUser | undefined) =>
   JSON.stringify(a) === JSON.stringify(b);

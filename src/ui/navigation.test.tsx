@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import type { RouteName } from '../app/routes';
 import { onBackPress } from '../platform/backPress';
 import { onAndroid, pressBack } from '../test/androidBack';
-import { renderWithProviders } from '../test/render';
+import { renderBare } from '../test/render';
 import { Layout } from './frame/Layout';
 import { backToHome } from './navigation';
 
@@ -30,7 +30,7 @@ const FRAMED: Partial<Record<RouteName, typeof Framed>> = {
 const press = (label: string) => fireEvent.press(screen.getAllByLabelText(label).at(-1)!);
 
 function start(name: RouteName = 'Home', params?: object) {
-  const utils = renderWithProviders(name, Framed, {
+  const utils = renderBare(name, Framed, {
     params: params as never,
     screens: FRAMED,
     user: { id: 1, unread_messages: 0 },

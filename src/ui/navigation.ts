@@ -45,7 +45,7 @@ export function goHome(navigation: AppNavigation): void {
 }
 
 /** Whether back, with nothing below, should lead Home: the first screen of a link. */
-export function homeIsBack(state: StackState | undefined): boolean {
+function homeIsBack(state: StackState | undefined): boolean {
   if (!state || state.index > 0) return false;
   const current = state.routes[state.index]?.name;
   return current !== undefined && current !== 'Home' && current !== 'Splash';

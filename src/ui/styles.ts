@@ -17,14 +17,6 @@ export function boxShadow(
   };
 }
 
-export function margin(top = 0, right = top, bottom = top, left = right): ViewStyle {
-  return { marginTop: top, marginRight: right, marginBottom: bottom, marginLeft: left };
-}
-
-export function padding(top = 0, right = top, bottom = top, left = right): ViewStyle {
-  return { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left };
-}
-
 /** The grey layer behind a modal box, the box centred on it. */
 export const modalBackdrop: ViewStyle = {
   flex: 1,

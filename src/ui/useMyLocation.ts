@@ -9,7 +9,7 @@ import { logFailure } from '../platform/logFailure';
 
 const LOCATION_DENIED_MESSAGE = 'Permission to access location was denied';
 
-export interface MyLocation {
+interface MyLocation {
   location?: Position;
   error?: string;
 }

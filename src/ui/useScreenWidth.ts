@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 import { breakpoints, contentWidths, spacing } from './theme';
 
-export type WidthClass = 'phone' | 'tablet' | 'desktop';
+type WidthClass = 'phone' | 'tablet' | 'desktop';
 
 export function widthClassOf(width: number): WidthClass {
   if (width >= breakpoints.desktop) return 'desktop';
@@ -37,7 +37,7 @@ export function useScreenWidth() {
 }
 
 /** The narrowest a card of a list (a company, an offer, an ad) is drawn in a grid. */
-export const CARD_PITCH = 340;
+const CARD_PITCH = 340;
 
 /**
  * The columns of a card list in the frame's container (one on a phone), as FlatList props: the

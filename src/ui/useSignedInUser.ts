@@ -2,10 +2,9 @@ import {
   NavigationContext,
   NavigationRouteContext,
   StackActions,
-  useFocusEffect,
   useNavigation,
 } from '@react-navigation/native';
-import { useCallback, useContext, useRef, useState } from 'react';
+import { useCallback, useContext } from 'react';
 import { AuthService, isApiError } from '../api';
 import { useAppStore, type CurrentUser } from '../app/AppStore';
 import type { AppNavigation, RouteName, SignInReturn } from '../app/routes';
@@ -35,8 +34,7 @@ export function leaveForLogin(navigation: AppNavigation): void {
 }
 
 /** Whether a failure says that nobody is signed in (or the token is no longer valid). */
-export const isSignedOut = (error: unknown): boolean =>
-  isApiError(error) && error.statusCode === 401;
+const isSignedOut = (error: unknown): boolean => isApiError(error) && error.statusCode === 401;
 
 /**
  * For actions that need a user (like, rating, report): `signInFirst` opens `Login` above the
@@ -79,7 +77,7 @@ export function useSignInFirst(): {
  * (401). Any other failure (a timeout, a server fault, no network, an answer without a user) is
  * thrown, so that the screen offers a retry instead of sending a signed-in user to the login.
  */
-export async function askSignedInUser(): Promise<CurrentUser | null> {
+async function askSignedInUser(): Promise<CurrentUser | null> {
   try {
     const user = (await AuthService.getLoggedUser())?.user;
     if (!user) throw new Error('no user in the profile answer');
@@ -109,44 +107,4 @@ export function useSignedInUser(): () => Promise<CurrentUser | null> {
     setCurrentUser(user);
     return user;
   }, [navigation, setCurrentUser]);
-}
-
-/**
- * Runs the sign-in gate on every gain of focus and, once the user is confirmed, `onSignedIn`
- * (the screen's load). `onStart` runs as each check begins. Pass stable callbacks. `failed` is set
- * while the last check failed for another reason than a sign-out; `retry` checks again.
- */
-export function useSignedInFocus(
-  onSignedIn: () => void,
-  onStart?: () => void,
-): { failed: boolean; retry: () => void } {
-  const signedInUser = useSignedInUser();
-  const [failed, setFailed] = useState(false);
-  // a check that a newer one (or leaving the screen) replaced no longer counts
-  const sequence = useRef(0);
-
-  const check = useCallback(() => {
-    const mine = ++sequence.current;
-    setFailed(false);
-    onStart?.();
-    signedInUser().then(
-      (user) => {
-        if (mine === sequence.current && user) onSignedIn();
-      },
-      () => {
-        if (mine === sequence.current) setFailed(true);
-      },
-    );
-  }, [signedInUser, onSignedIn, onStart]);
-
-  useFocusEffect(
-    useCallback(() => {
-      check();
-      return () => {
-        sequence.current++;
-      };
-    }, [check]),
-  );
-
-  return { failed, retry: check };
 }

@@ -20,24 +20,23 @@ import {
 import { showToast } from '../../platform/toast';
 import { AppButton } from '../../ui/AppButton';
 import {
-  ActionSheetCustom,
+  ActionSheet,
   PICTURE_SOURCE_CANCEL_INDEX,
   PICTURE_SOURCE_DESTRUCTIVE_INDEX,
   pictureSourceOptions,
   type ActionSheetHandle,
-} from '../../ui/form/ActionSheetCustom';
+} from '../../ui/ActionSheet';
 import { DateInput } from '../../ui/form/DateInput';
 import { FormFailure } from '../../ui/form/FormFailure';
 import { FormScroll } from '../../ui/form/FormScroll';
 import { TextInput } from '../../ui/form/TextInput';
 import { useFieldErrors } from '../../ui/form/useFieldErrors';
-import { Layout } from '../../ui/frame/Layout';
 import type { InputPurpose } from '../../platform/inputPurpose';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
-import { askSignedInUser, leaveForLogin } from '../../ui/useSignedInUser';
+import { useConfirmedUser } from '../../ui/SignInGate';
 import { Widget } from '../../ui/Widget';
 import { PictureRow } from './edit/PictureRow';
 import { ProfilePicker, type PickerChoice } from './edit/ProfilePicker';
@@ -94,12 +93,8 @@ interface Account {
   regions: RegionRecord[];
 }
 
-/**
- * The signed-in user with the regions to choose from; null when nobody is signed in. Another
- * failure of the sign-in check fails the load (retry panel).
- */
-async function loadAccount(): Promise<Account | null> {
-  const user = await askSignedInUser();
+/** The signed-in user with the regions to choose from; null without a user. */
+async function loadAccount(user: Single<UserRecord> | undefined): Promise<Account | null> {
   if (!user) return null;
   const answer = await RegionService.getRegions();
   const regions = (answer?.regions ?? []).filter(
@@ -115,7 +110,9 @@ const VISIT = 'account';
 export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfile'>) {
   const form = useForm<AccountValues>();
   const { reset, getValues, control, watch } = form;
-  const { data, loading, failed, retry } = useKeyedLoad(VISIT, loadAccount);
+  // the route's sign-in gate has confirmed the user before the form is drawn
+  const confirmedUser = useConfirmedUser();
+  const { data, loading, failed, retry } = useKeyedLoad(VISIT, () => loadAccount(confirmedUser));
   // the record of the last save, else the loaded one
   const [saved, setSaved] = useState<Single<UserRecord>>();
   const user = saved ?? data?.user;
@@ -126,9 +123,8 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
   const sheet = useRef<ActionSheetHandle>(null);
 
   useEffect(() => {
-    if (data === null) leaveForLogin(navigation);
-    else if (data) reset({ ...data.user });
-  }, [data, navigation, reset]);
+    if (data) reset({ ...data.user });
+  }, [data, reset]);
 
   const choose = (file: LocalFile) => {
     errors.edited('avatar');
@@ -179,7 +175,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
   const errorOf = errors.first;
 
   return (
-    <Layout backIcon searchIcon={false} contentWidth="reading">
+    <>
       <View style={styles.page}>
         {failed ? (
           <LoadFailed onRetry={retry} />
@@ -262,14 +258,14 @@ export default function EditProfileScreen({ navigation }: ScreenProps<'EditProfi
         )}
         {loading || saving ? <Loader fullScreen /> : null}
       </View>
-      <ActionSheetCustom
+      <ActionSheet
         ref={sheet}
         options={pictureSourceOptions}
         cancelButtonIndex={PICTURE_SOURCE_CANCEL_INDEX}
         destructiveButtonIndex={PICTURE_SOURCE_DESTRUCTIVE_INDEX}
         onPress={(index) => void choosePicture(index)}
       />
-    </Layout>
+    </>
   );
 }
 

@@ -5,7 +5,6 @@ import { recordFor, UserService } from '../../api';
 import { useAppStore, type CurrentUser } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../platform/touchArea';
-import { Layout } from '../../ui/frame/Layout';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { colors, fonts, spacing, type } from '../../ui/theme';
 import { useFocusLoad } from '../../ui/useFocusLoad';
@@ -16,7 +15,7 @@ import { PrimaryInfo } from './profile/PrimaryInfo';
 import { ProfileRate } from './profile/ProfileRate';
 import { UserAvatar } from './profile/UserAvatar';
 import { UserOffersList } from './profile/UserOffersList';
-import { useSignedInUser } from '../../ui/useSignedInUser';
+import { useConfirmedUser } from '../../ui/SignInGate';
 import { useRecordTitle } from '../../ui/useRecordTitle';
 
 // a line of 14-point text with 10 above and below
@@ -36,16 +35,16 @@ const fullName = (user: CurrentUser | null | undefined) =>
 export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
   const userId = route.params?.userId;
   const { currentUser } = useAppStore();
-  const signedInUser = useSignedInUser();
+  const confirmedUser = useConfirmedUser();
   const [deleteOpen, setDeleteOpen] = useState(false);
   const editable = userId == null;
   const own = userId == null || (currentUser?.id != null && userId === currentUser.id);
 
-  const load = useCallback(async (): Promise<CurrentUser | null> => {
+  const load = useCallback(async (): Promise<CurrentUser | undefined> => {
     if (userId != null) return recordFor((await UserService.getProfile(userId))?.user, userId);
-    // the gate stores the user in AppStore, or leaves for the login screen
-    return signedInUser();
-  }, [userId, signedInUser]);
+    // the own record: the one the route's sign-in gate confirmed as the screen gained focus
+    return confirmedUser;
+  }, [userId, confirmedUser]);
   const { data: user, loading, failed, error, reload } = useFocusLoad(load);
   // whose ads: the route's user, else the signed-in one (when the answer named its id)
   const adsOf = userId ?? user?.id ?? undefined;
@@ -53,7 +52,7 @@ export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
   useRecordTitle(userId != null ? fullName(user) : undefined);
 
   return (
-    <Layout backIcon activeMenuPosition="profile" contentWidth="reading">
+    <>
       <View style={styles.page}>
         {failed ? <ListPlaceholder failed error={error} onRetry={() => void reload()} /> : null}
         {user && !failed ? (
@@ -88,7 +87,7 @@ export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
         {loading ? <ListPlaceholder loading /> : null}
       </View>
       <DeleteAccountModal visible={deleteOpen} onClose={() => setDeleteOpen(false)} />
-    </Layout>
+    </>
   );
 }
 

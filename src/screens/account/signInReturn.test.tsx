@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ApiError, AuthService } from '../../api';
 import type { AppNavigation } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { renderWithProviders } from '../../test/render';
-import { useSignedInFocus, useSignInFirst } from '../../ui/useSignedInUser';
+import { useSignInFirst } from '../../ui/useSignedInUser';
 import LoginScreen from './LoginScreen';
 import RegisterScreen from './RegisterScreen';
 
@@ -28,9 +28,8 @@ function Page() {
   );
 }
 
-/** A screen behind the sign-in gate. */
+/** The content of a route behind the sign-in gate (the route table puts the gate around it). */
 function Gated() {
-  useSignedInFocus(useCallback(() => {}, []));
   return <View testID="gated" />;
 }
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { GiftedChat, type ComposerProps, type MessageProps } from 'react-native-gifted-chat';
 import { ChatService, type Id, type UserRecord } from '../../api';
 import type { CurrentUser } from '../../app/AppStore';
@@ -15,7 +15,7 @@ import {
   type LocalFile,
 } from '../../platform/pickers';
 import { failureText, FAILED_TEXT } from '../../ui/failureText';
-import { ActionSheetCustom, type ActionSheetHandle } from '../../ui/form/ActionSheetCustom';
+import { useMenuSheet } from '../../ui/ActionSheet';
 import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
@@ -34,6 +34,8 @@ import { useConversation } from './useConversation';
 import { logFailure } from '../../platform/logFailure';
 
 const NO_MESSAGES_TEXT = 'Noch keine Nachrichten';
+
+type ChatKitSheet = ComponentProps<typeof GiftedChat<DisplayMessage>>['actionSheet'];
 
 /**
  * How much of a long conversation is drawn: about a screenful at first, eight bubbles a batch,
@@ -75,7 +77,19 @@ export function ChatMessages({
 }) {
   const navigation = useNavigation<AppNavigation>();
   const [text, setText] = useState('');
-  const pictureSheet = useRef<ActionSheetHandle>(null);
+  // the app's one sheet, also for the chat kit's menus (which would otherwise draw its own)
+  const menus = useMenuSheet();
+  const { show: showMenu } = menus;
+  const actionSheet = useMemo<ChatKitSheet>(
+    () => () => ({
+      showActionSheetWithOptions: ({ options, cancelButtonIndex, title }, onPress) =>
+        showMenu(
+          { options, cancelButtonIndex, title: title ?? undefined },
+          (index) => void onPress(index),
+        ),
+    }),
+    [showMenu],
+  );
   const partnerId = partner.id;
 
   // Keyed by the ids: a refreshed current user (a new record) neither reloads nor empties the list.
@@ -140,8 +154,6 @@ export function ChatMessages({
     void pickFile().then(sendFile, (e) => logFailure('picking a file', e));
   }, [sendFile]);
 
-  const pickImage = useCallback(() => pictureSheet.current?.show(), []);
-
   const onPictureSource = useCallback(
     async (index: number) => {
       try {
@@ -156,6 +168,10 @@ export function ChatMessages({
       }
     },
     [sendFile],
+  );
+  const pickImage = useCallback(
+    () => showMenu({ options: PICTURE_OPTIONS, cancelButtonIndex: 2 }, onPictureSource),
+    [showMenu, onPictureSource],
   );
 
   const drawComposer = useCallback(
@@ -210,13 +226,9 @@ export function ChatMessages({
         isDayAnimationEnabled={false}
         minComposerHeight={44}
         keyboardAvoidingViewProps={{ enabled: false }}
+        actionSheet={actionSheet}
       />
-      <ActionSheetCustom
-        ref={pictureSheet}
-        options={PICTURE_OPTIONS}
-        cancelButtonIndex={2}
-        onPress={onPictureSource}
-      />
+      {menus.sheet}
     </>
   );
 }

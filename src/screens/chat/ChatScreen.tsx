@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 import {
   AuthService,
   ChatService,
@@ -13,7 +12,6 @@ import {
 } from '../../api';
 import { useAppStore, type CurrentUser } from '../../app/AppStore';
 import type { ScreenProps } from '../../app/routes';
-import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
@@ -24,17 +22,6 @@ import { useRecordTitle } from '../../ui/useRecordTitle';
 import { ChatMessages } from './ChatMessages';
 import { ChatUserInfo } from './ChatUserInfo';
 import { logFailure } from '../../platform/logFailure';
-
-/** Shrinks with the on-screen keyboard so the composer stays above it. */
-function ChatLayoutContainer({ children }: { children: ReactNode }) {
-  return (
-    <KeyboardProvider>
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        {children}
-      </KeyboardAvoidingView>
-    </KeyboardProvider>
-  );
-}
 
 // The partner is the one the route names: every later request goes by the route's id.
 async function loadPartner(userId: number | string): Promise<UserRecord> {
@@ -122,30 +109,28 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
   );
 
   return (
-    <ChatLayoutContainer>
-      <Layout backIcon headerBorder={false} activeMenuPosition="chats" contentWidth="reading">
-        {partner ? (
-          <View style={styles.fill}>
-            <ChatUserInfo partner={partner} lastOnlineAllowed={lastOnlineAllowed} />
-            <View style={styles.chat}>
-              {withId(currentUser) ? (
-                <ChatMessages partner={partner} currentUser={currentUser} onLoaded={refreshUser} />
-              ) : null}
-            </View>
+    <>
+      {partner ? (
+        <View style={styles.fill}>
+          <ChatUserInfo partner={partner} lastOnlineAllowed={lastOnlineAllowed} />
+          <View style={styles.chat}>
+            {withId(currentUser) ? (
+              <ChatMessages partner={partner} currentUser={currentUser} onLoaded={refreshUser} />
+            ) : null}
           </View>
-        ) : null}
-        {failed ? <LoadFailed onRetry={retry} error={error} /> : null}
-        {partner && !signedInKnown && userFailed ? (
-          <LoadFailed
-            onRetry={() => {
-              setUserFailed(false);
-              askUser(true);
-            }}
-          />
-        ) : null}
-        {loading ? <Loader fullScreen /> : null}
-      </Layout>
-    </ChatLayoutContainer>
+        </View>
+      ) : null}
+      {failed ? <LoadFailed onRetry={retry} error={error} /> : null}
+      {partner && !signedInKnown && userFailed ? (
+        <LoadFailed
+          onRetry={() => {
+            setUserFailed(false);
+            askUser(true);
+          }}
+        />
+      ) : null}
+      {loading ? <Loader fullScreen /> : null}
+    </>
   );
 }
 

@@ -1,15 +1,13 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ChatService, type ChatRecord } from '../../api';
 import { toPageResult } from '../../ui/pagedList';
 import type { ScreenProps } from '../../app/routes';
-import { Layout } from '../../ui/frame/Layout';
-import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { PagedFlatList } from '../../ui/PagedFlatList';
 import { SearchForm } from '../../ui/SearchForm';
 import { colors, fonts, spacing, type } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
-import { useSignedInFocus } from '../../ui/useSignedInUser';
 import { ChatInfo } from './ChatInfo';
 
 export default function ChatsScreen(_props: ScreenProps<'Chats'>) {
@@ -25,13 +23,13 @@ export default function ChatsScreen(_props: ScreenProps<'Chats'>) {
   const list = usePagedList<ChatRecord>(fetchPage);
   const { load, refresh } = list;
 
-  // Each gain of focus checks the sign-in (refreshing AppStore, hence the unread badge) and reloads page 1.
-  const gate = useSignedInFocus(load);
+  // Each gain of focus reloads page 1; the route's sign-in gate refreshes AppStore (the unread badge).
+  useFocusEffect(useCallback(() => void load(), [load]));
 
   const refreshList = useCallback(() => void refresh(), [refresh]);
 
   return (
-    <Layout backIcon headerBorder={false} activeMenuPosition="chats" contentWidth="reading">
+    <>
       <View style={styles.band}>
         <Text style={styles.title} accessibilityRole="header">
           Nachrichten
@@ -39,21 +37,17 @@ export default function ChatsScreen(_props: ScreenProps<'Chats'>) {
         <SearchForm value={query} onChange={setQuery} onSubmit={() => void list.load()} />
       </View>
       <View style={styles.content}>
-        {gate.failed ? (
-          <ListPlaceholder failed onRetry={gate.retry} />
-        ) : (
-          <PagedFlatList
-            list={list}
-            keyExtractor={(chat, index) => String(chat?.id ?? `row-${index}`)}
-            renderItem={({ item }) => <ChatInfo chat={item} refreshList={refreshList} />}
-            ItemSeparatorComponent={Separator}
-            contentContainerStyle={styles.rows}
-            initialNumToRender={10}
-            keyboardShouldPersistTaps="handled"
-          />
-        )}
+        <PagedFlatList
+          list={list}
+          keyExtractor={(chat, index) => String(chat?.id ?? `row-${index}`)}
+          renderItem={({ item }) => <ChatInfo chat={item} refreshList={refreshList} />}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.rows}
+          initialNumToRender={10}
+          keyboardShouldPersistTaps="handled"
+        />
       </View>
-    </Layout>
+    </>
   );
 }
 

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { CompanyService, type CompaniesParams, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
-import { Layout } from '../../ui/frame/Layout';
 import { UnshownTitle } from '../../ui/Unshown';
 import { useListAnnouncement } from '../../ui/announcements';
 import { LIST_ROLE, useListItems } from '../../ui/listRoles';
@@ -11,12 +10,12 @@ import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { useFixedRows } from '../../ui/rowLayout';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
-import { SHOWS_PAGE_TITLE } from '../../platform/pageTitle';
+import { SHOWS_PAGE_TITLE } from '../../platform/showsPageTitle';
 import { useCategory } from '../../ui/useCategory';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { useRecordTitle } from '../../ui/useRecordTitle';
 import { COMPANY_CARD_PITCH, Company } from './category/Company';
-import { Filters } from './category/Filters';
+import { CategoryFilters } from './category/CategoryFilters';
 import { spacing } from '../../ui/theme';
 
 const keyOf = (company: CompanyRecord) => String(company.id);
@@ -33,10 +32,10 @@ export default function CategoryScreen({ route }: ScreenProps<'Category'>) {
   const name = useCategory(undefined, route.params?.id, SHOWS_PAGE_TITLE)?.name;
   useRecordTitle(name);
   return (
-    <Layout backIcon headerBorder={false}>
+    <>
       <UnshownTitle>{name?.trim() || 'Betriebe'}</UnshownTitle>
       <CategoryCompanies categoryId={route.params?.id} />
-    </Layout>
+    </>
   );
 }
 
@@ -76,7 +75,7 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
 
   return (
     <View style={styles.page}>
-      <Filters categoryId={categoryId} onChange={pickFilters} />
+      <CategoryFilters categoryId={categoryId} onChange={pickFilters} />
       {failed ? (
         <ListPlaceholder failed onRetry={retry} />
       ) : (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
+  AuthService,
   ApiError,
   CompanyService,
   FavouriteService,
@@ -130,6 +131,7 @@ describe('CompanyScreen', () => {
     jest.spyOn(FavouriteService, 'dislikeCompany').mockResolvedValue({ company: now });
     // the favourites with their cards' hearts, opened from the page's tab bar
     const Favourites = () => <LikeIcon company={{ ...HUBER, liked }} />;
+    jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: { id: 1 } });
     const { navigation } = renderWithProviders('Company', CompanyScreen, {
       params: { companyId: 100 },
       screens: { Favourites },
@@ -140,7 +142,9 @@ describe('CompanyScreen', () => {
 
     act(() => navigation.current!.navigate('Favourites'));
     jest.mocked(CompanyService.getCompany).mockResolvedValue({ company: now });
-    await act(async () => fireEvent.press(screen.getByTestId('like-icon')));
+    // the favourites' route asks who is signed in before it draws them
+    const heartThere = await screen.findByTestId('like-icon');
+    await act(async () => fireEvent.press(heartThere));
     expect(order.filter((o) => o === 'company')).toHaveLength(1);
 
     act(() => navigation.current!.goBack());

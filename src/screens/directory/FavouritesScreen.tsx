@@ -1,8 +1,8 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { FavouriteService, type CompanyRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
-import { Layout } from '../../ui/frame/Layout';
 import { useListAnnouncement } from '../../ui/announcements';
 import { LIST_ROLE, useListItems } from '../../ui/listRoles';
 import { useFixedRows } from '../../ui/rowLayout';
@@ -11,9 +11,8 @@ import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { LocationRequest } from '../../ui/LocationRequest';
 import type { Position } from '../../ui/location';
 import { colors, fonts, spacing, type } from '../../ui/theme';
-import { useSignedInFocus } from '../../ui/useSignedInUser';
 import { COMPANY_CARD_PITCH, Company } from './category/Company';
-import { Filters } from './favourites/Filters';
+import { FavouriteFilters } from './favourites/FavouriteFilters';
 
 interface FilterValues {
   filterId?: number;
@@ -59,13 +58,9 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
     }
   }, []);
 
-  // Every gain of focus checks the sign-in and reloads with the current filter values.
-  const startCheck = useCallback(() => {
-    busy.current = true;
-    setLoading(true);
-  }, []);
-  const gate = useSignedInFocus(load, startCheck);
-  const shownFailure = gate.failed || (failed && !refreshing);
+  // Every gain of focus reloads with the current filter values.
+  useFocusEffect(useCallback(() => void load(), [load]));
+  const shownFailure = failed && !refreshing;
 
   const changeFilter = useCallback(
     (filterId: number | undefined, query: string) => {
@@ -99,16 +94,16 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
   const fixedRows = useFixedRows(COMPANY_CARD_PITCH);
 
   return (
-    <Layout backIcon headerBorder={false} activeMenuPosition="favourites">
+    <>
       <View style={styles.page}>
         <View style={styles.band}>
           <Text style={styles.title} accessibilityRole="header">
             Favoriten
           </Text>
-          <Filters onChange={changeFilter} />
+          <FavouriteFilters onChange={changeFilter} />
         </View>
         {shownFailure ? (
-          <ListPlaceholder failed onRetry={gate.failed ? gate.retry : () => void load()} />
+          <ListPlaceholder failed onRetry={() => void load()} />
         ) : (
           <FlatList
             style={styles.list}
@@ -128,7 +123,7 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
         <LocationRequest updateLocation={setLocation} />
         <ListPlaceholder loading={loading && !shownFailure} />
       </View>
-    </Layout>
+    </>
   );
 }
 

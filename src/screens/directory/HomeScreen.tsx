@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { CategoryService } from '../../api';
-import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { colors, fonts, spacing, type } from '../../ui/theme';
@@ -58,7 +57,7 @@ export function HomeScreen() {
   );
 
   return (
-    <Layout headerBorder={false}>
+    <>
       <UnshownTitle>Startseite</UnshownTitle>
       <View style={styles.page}>
         {/* an answer without a single category leaves nothing to tap: asking again may help */}
@@ -78,7 +77,7 @@ export function HomeScreen() {
         )}
         {loading && !data ? <Loader fullScreen /> : null}
       </View>
-    </Layout>
+    </>
   );
 }
 

@@ -10,7 +10,6 @@ import { MapService, type CompanyRecord, type PrivateOfferRecord } from '../../a
 import type { ScreenProps } from '../../app/routes';
 import { useCloseOnBack } from '../../platform/backPress';
 import { focusInside } from '../../platform/focusInside';
-import { Layout } from '../../ui/frame/Layout';
 import { UnshownTitle } from '../../ui/Unshown';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
@@ -20,8 +19,8 @@ import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { colors, contentWidths, spacing } from '../../ui/theme';
 import { useScreenWidth } from '../../ui/useScreenWidth';
 import { MarkerClusters, NO_CLUSTERS } from './map/clusters';
-import { CompanyDetails } from './map/CompanyDetails';
-import { Filters } from './map/Filters';
+import { MapCompanyCard } from './map/MapCompanyCard';
+import { MapFilters } from './map/MapFilters';
 import {
   buildMarkers,
   COMPANY_SNAP_POINTS,
@@ -40,7 +39,7 @@ import {
 } from './map/mapPoints';
 import { MapView } from './map/MapView';
 import type { MapViewHandle } from './map/mapViewTypes';
-import { PrivateOfferDetails } from './map/PrivateOfferDetails';
+import { MapPrivateOfferCard } from './map/MapPrivateOfferCard';
 
 interface Filter {
   /** the position turn it was reported in: a new turn starts without a filter */
@@ -198,9 +197,9 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
 
   const { wide } = useScreenWidth();
   return (
-    <Layout backIcon headerBorder={false} activeMenuPosition="map" contentWidth="full">
+    <>
       <UnshownTitle>Karte</UnshownTitle>
-      <Filters onChange={changeFilter} />
+      <MapFilters onChange={changeFilter} />
       <View style={styles.area}>
         <MapView
           ref={map}
@@ -243,15 +242,15 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
           <BottomSheetView style={styles.sheetContent}>
             <View ref={card} style={styles.sheetContent}>
               {selectedCompany ? (
-                <CompanyDetails point={selectedCompany} myLocation={position} />
+                <MapCompanyCard point={selectedCompany} myLocation={position} />
               ) : selectedOffer ? (
-                <PrivateOfferDetails point={selectedOffer} myLocation={position} />
+                <MapPrivateOfferCard point={selectedOffer} myLocation={position} />
               ) : null}
             </View>
           </BottomSheetView>
         </BottomSheet>
       </View>
-    </Layout>
+    </>
   );
 }
 

@@ -1,8 +1,8 @@
 import { CategoryService, FavouriteService } from '../../api';
 import { describeFilterRetry } from '../../test/filterBarRetry';
-import { Filters as CategoryFilters } from './category/Filters';
-import { Filters as FavouriteFilters } from './favourites/Filters';
-import { Filters as MapFilters } from './map/Filters';
+import { CategoryFilters } from './category/CategoryFilters';
+import { FavouriteFilters } from './favourites/FavouriteFilters';
+import { MapFilters } from './map/MapFilters';
 
 describeFilterRetry([
   [

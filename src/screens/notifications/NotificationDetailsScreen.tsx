@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NotificationService } from '../../api';
 import type { ScreenProps } from '../../app/routes';
-import { Layout } from '../../ui/frame/Layout';
 import { colors, fonts, radius, spacing, type } from '../../ui/theme';
 import { NotificationLogo } from './NotificationLogo';
 import { logFailure } from '../../platform/logFailure';
@@ -27,7 +26,7 @@ export default function NotificationDetailsScreen({
   const companyId = company?.logo_url ? company.id : undefined;
 
   return (
-    <Layout backIcon contentWidth="reading">
+    <>
       {notification ? (
         <View style={styles.card}>
           {companyId != null ? (
@@ -51,7 +50,7 @@ export default function NotificationDetailsScreen({
           </View>
         </View>
       ) : null}
-    </Layout>
+    </>
   );
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError, NotificationService, type NotificationRecord } from '../../api';
 import * as alert from '../../platform/alert';
 import { showToast } from '../../platform/toast';
-import { renderWithProviders } from '../../test/render';
+import { renderBare } from '../../test/render';
 import { NotificationListItem } from './NotificationListItem';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
@@ -27,7 +27,7 @@ describe('what a screen reader hears of a row', () => {
       const Row = () => (
         <NotificationListItem notification={notification} refreshList={jest.fn()} />
       );
-      renderWithProviders('Notifications', Row);
+      renderBare('Notifications', Row);
       const row = screen.getByTestId(`notification-${notification.id}`);
       expect(screen.getByRole('button', { name })).toBe(row);
       // the sign that is seen: a badge, not only the border's colour
@@ -59,7 +59,7 @@ describe('deleting a notification', () => {
     const Row = () => (
       <NotificationListItem notification={{ id: 5, title: 'Neu' }} refreshList={refreshList} />
     );
-    renderWithProviders('Notifications', Row);
+    renderBare('Notifications', Row);
     await act(async () =>
       fireEvent(screen.getByTestId('notification-5'), 'accessibilityAction', {
         nativeEvent: { actionName: 'Löschen' },

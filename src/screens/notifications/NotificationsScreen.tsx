@@ -1,14 +1,12 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NotificationService, type NotificationRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
-import { Layout } from '../../ui/frame/Layout';
-import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import { PagedFlatList } from '../../ui/PagedFlatList';
 import { toPageResult } from '../../ui/pagedList';
 import { spacing } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
-import { useSignedInFocus } from '../../ui/useSignedInUser';
 import { NotificationListItem } from './NotificationListItem';
 import { UnshownTitle } from '../../ui/Unshown';
 
@@ -25,32 +23,28 @@ export default function NotificationsScreen(_props: ScreenProps<'Notifications'>
   const list = usePagedList<NotificationRecord>(fetchPage, { keep: hasId });
   const { load, refresh } = list;
 
-  // Every gain of focus (coming back from the details too) checks the sign-in and reloads page 1.
-  const gate = useSignedInFocus(load);
+  // Every gain of focus (coming back from the details too) reloads page 1.
+  useFocusEffect(useCallback(() => void load(), [load]));
 
   const refreshList = useCallback(() => void refresh(), [refresh]);
 
   return (
-    <Layout backIcon activeMenuPosition="chats" contentWidth="reading">
+    <>
       <UnshownTitle>Benachrichtigungen</UnshownTitle>
       <View style={styles.content}>
-        {gate.failed ? (
-          <ListPlaceholder failed onRetry={gate.retry} />
-        ) : (
-          <PagedFlatList
-            list={list}
-            keyExtractor={(n) => String(n.id)}
-            renderItem={({ item }) => (
-              <NotificationListItem notification={item} refreshList={refreshList} />
-            )}
-            ItemSeparatorComponent={Separator}
-            contentContainerStyle={styles.rows}
-            initialNumToRender={10}
-            testID="notification-list"
-          />
-        )}
+        <PagedFlatList
+          list={list}
+          keyExtractor={(n) => String(n.id)}
+          renderItem={({ item }) => (
+            <NotificationListItem notification={item} refreshList={refreshList} />
+          )}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.rows}
+          initialNumToRender={10}
+          testID="notification-list"
+        />
       </View>
-    </Layout>
+    </>
   );
 }
 

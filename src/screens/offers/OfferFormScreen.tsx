@@ -13,10 +13,9 @@ import {
 import type { ScreenProps } from '../../app/routes';
 import { showToast } from '../../platform/toast';
 import { FormScroll } from '../../ui/form/FormScroll';
-import { Layout } from '../../ui/frame/Layout';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
-import { useSignedInUser } from '../../ui/useSignedInUser';
+import { useConfirmedUser } from '../../ui/SignInGate';
 import { AdForm } from './form/AdForm';
 import { addAdOnce, newAddSession, type AddSession } from './form/addAdOnce';
 import { editAdValues, newAdValues, storedPictures, type AdFormValues } from './form/adValues';
@@ -46,12 +45,13 @@ const filtersOf = (answer: FiltersAnswer | undefined) =>
 export default function OfferFormScreen({ route, navigation }: ScreenProps<'OfferForm'>) {
   const offerId = route.params?.offerId;
   const categoryId = route.params?.category?.id ?? route.params?.categoryId;
-  const signedInUser = useSignedInUser();
+  // the route's sign-in gate has confirmed the user before the form is drawn
+  const confirmedUser = useConfirmedUser();
   const editing = offerId != null;
   useRecordTitle(editing ? 'Anzeige bearbeiten' : 'Neue Anzeige');
 
   const load = useCallback(async (): Promise<FormStart> => {
-    const user = await signedInUser();
+    const user = confirmedUser;
     if (!user) return { kind: 'left' };
     if (offerId != null) {
       const offer = recordFor((await PrivateOfferService.getOffer(offerId))?.offer, offerId);
@@ -80,7 +80,7 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
       categoryId,
       userId: user.id,
     };
-  }, [signedInUser, offerId, categoryId]);
+  }, [confirmedUser, offerId, categoryId]);
   const key = `${offerId ?? ''}/${categoryId ?? ''}`;
   const { data, loading, failed, error, retry } = useKeyedLoad(key, load);
   const changed = useRecordsChanged();
@@ -122,12 +122,12 @@ export default function OfferFormScreen({ route, navigation }: ScreenProps<'Offe
   }
 
   return (
-    <Layout backIcon searchIcon={false} contentWidth="reading">
+    <>
       <View style={styles.page}>
         {content}
         {loading ? <Loader fullScreen /> : null}
       </View>
-    </Layout>
+    </>
   );
 }
 

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { OfferService, type OfferRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
-import { Layout } from '../../ui/frame/Layout';
 import { PagedFlatList } from '../../ui/PagedFlatList';
 import { LISTING_CARD_PITCH } from '../../ui/cards/ListingCard';
 import { PAGED_ROW_WINDOW, useFixedRows } from '../../ui/rowLayout';
@@ -12,7 +11,7 @@ import type { Position } from '../../ui/location';
 import { toPageResult } from '../../ui/pagedList';
 import { colors, fonts, spacing, type } from '../../ui/theme';
 import { usePagedList } from '../../ui/usePagedList';
-import { Filters } from './list/Filters';
+import { OfferFilters } from './list/OfferFilters';
 import { Offer } from './list/Offer';
 import { offersQuery, type OffersQuery } from './offerRules';
 import { UserFilters } from './private/UserFilters';
@@ -57,7 +56,7 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
   );
 
   return (
-    <Layout backIcon headerBorder={false} activeMenuPosition="offers">
+    <>
       <View style={styles.titleBar}>
         <Text style={styles.title} accessibilityRole="header">
           Aktionen
@@ -66,7 +65,7 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
       {category ? (
         <UserFilters categoryId={categoryId} />
       ) : (
-        <Filters
+        <OfferFilters
           onChange={(chosen, text) => setSearch({ base, categoryId: chosen, query: text })}
         />
       )}
@@ -82,7 +81,7 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
         />
       </View>
       <LocationRequest updateLocation={setLocation} />
-    </Layout>
+    </>
   );
 }
 

@@ -7,7 +7,6 @@ import {
   type PrivateOffersParams,
 } from '../../api';
 import type { ScreenProps } from '../../app/routes';
-import { Layout } from '../../ui/frame/Layout';
 import { PagedFlatList } from '../../ui/PagedFlatList';
 import { LISTING_CARD_PITCH } from '../../ui/cards/ListingCard';
 import { PAGED_ROW_WINDOW, useFixedRows } from '../../ui/rowLayout';
@@ -76,7 +75,7 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
   );
 
   return (
-    <Layout backIcon headerBorder={false}>
+    <>
       <UnshownTitle>{category?.name?.trim() || 'Private Anzeigen'}</UnshownTitle>
       {categoryId != null ? (
         <UserFilters
@@ -95,7 +94,7 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
           testID="ads-list"
         />
       </View>
-    </Layout>
+    </>
   );
 }
 

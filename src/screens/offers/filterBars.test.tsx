@@ -1,6 +1,6 @@
 import { CategoryService } from '../../api';
 import { describeFilterRetry } from '../../test/filterBarRetry';
-import { Filters as OfferFilters } from './list/Filters';
+import { OfferFilters } from './list/OfferFilters';
 import { UserFilters } from './private/UserFilters';
 
 describeFilterRetry([

@@ -1,5 +1,5 @@
 import { ABOUT_TEXT } from './aboutText';
-import { ParagraphScreen } from './Paragraph';
+import { ParagraphScreen } from './ParagraphScreen';
 
 export default function AboutScreen() {
   return <ParagraphScreen text={ABOUT_TEXT} />;

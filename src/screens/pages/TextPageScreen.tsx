@@ -4,7 +4,6 @@ import RenderHtml from 'react-native-render-html';
 import { PageService } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { openUrl } from '../../platform/openUrl';
-import { Layout } from '../../ui/frame/Layout';
 import { cutForDisplay } from '../../ui/displayText';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
@@ -26,7 +25,7 @@ export default function TextPageScreen({ route }: ScreenProps<'TextPage'>) {
   const empty = !loading && !failed && page !== undefined && !page.name && !page.content;
 
   return (
-    <Layout backIcon contentWidth="reading">
+    <>
       {failed || empty ? (
         <LoadFailed onRetry={reload} />
       ) : page ? (
@@ -46,7 +45,7 @@ export default function TextPageScreen({ route }: ScreenProps<'TextPage'>) {
         </ScrollView>
       ) : null}
       {loading ? <Loader fullScreen /> : null}
-    </Layout>
+    </>
   );
 }
 

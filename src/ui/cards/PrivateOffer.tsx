@@ -20,11 +20,11 @@ function endDate(value: string | null | undefined): string {
   return date?.isValid() ? date.format('DD.MM.YYYY') : '';
 }
 
-export const EXTEND_FAILED_TEXT = 'Verlängern fehlgeschlagen. Bitte versuche es erneut.';
-export const DELETE_FAILED_TEXT = 'Löschen fehlgeschlagen. Bitte versuche es erneut.';
+const EXTEND_FAILED_TEXT = 'Verlängern fehlgeschlagen. Bitte versuche es erneut.';
+const DELETE_FAILED_TEXT = 'Löschen fehlgeschlagen. Bitte versuche es erneut.';
 
 /** What an extended ad says: until when it runs now (as the answer has it). */
-export function extendedText(finishedAt: string | null | undefined): string {
+function extendedText(finishedAt: string | null | undefined): string {
   const until = endDate(finishedAt);
   return until ? `Die Anzeige läuft bis ${until}` : 'Die Anzeige wurde verlängert';
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError, PrivateOfferService } from '../../api';
 import * as alert from '../../platform/alert';
 import { showToast } from '../../platform/toast';
-import { renderWithProviders } from '../../test/render';
+import { renderBare } from '../../test/render';
 import { PrivateOffer } from './PrivateOffer';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
@@ -21,7 +21,7 @@ const ad = (type: string) => ({
 function renderCard(type: 'past' | 'active') {
   const onUpdate = jest.fn();
   const Card = () => <PrivateOffer offer={ad(type)} allowActions onUpdate={onUpdate} />;
-  renderWithProviders('Profile', Card, { user: me });
+  renderBare('Profile', Card, { user: me });
   const perform = async (name: string) => {
     await act(async () =>
       fireEvent(screen.getByLabelText('Couchtisch aus Eiche'), 'accessibilityAction', {

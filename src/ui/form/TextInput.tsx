@@ -11,7 +11,7 @@ import { colors } from '../theme';
 import { fieldStyles } from './fieldStyle';
 import { InputWrapper } from './InputWrapper';
 
-export type TextInputProps<T extends FieldValues> = Omit<
+type TextInputProps<T extends FieldValues> = Omit<
   NativeTextInputProps,
   'value' | 'onChangeText' | 'style'
 > & {

@@ -24,7 +24,7 @@ interface Scope {
 const ScopeContext = createContext<Scope | null>(null);
 
 /** What is said when a submit comes back with field errors: which fields, and what is wrong. */
-export function errorSummary(fields: Field[]): string {
+function errorSummary(fields: Field[]): string {
   const parts = fields.map((f) => (f.label ? `${f.label}: ${f.error}` : `${f.error}`));
   const head =
     fields.length === 1

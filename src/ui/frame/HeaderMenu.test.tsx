@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 import { AuthService } from '../../api';
 import { onAndroid, pressBack } from '../../test/androidBack';
-import { renderWithProviders } from '../../test/render';
+import { renderBare } from '../../test/render';
 import { Layout } from './Layout';
 
 jest.mock('react-native-popup-menu', () => jest.requireActual('../../test/popupMenu'));
@@ -28,7 +28,7 @@ describe('HeaderMenu', () => {
     ['signed in', ['Benachrichtigungen', 'Abmelden'], 'Anmelden', { id: 1 }],
     ['signed out', ['Anmelden'], 'Abmelden', undefined],
   ])('%s: %p after the six pages, no %p', (_case, offered, absent, user) => {
-    renderWithProviders('Home', Framed, { user });
+    renderBare('Home', Framed, { user });
     openMenu();
     const entries = screen.getAllByRole('menuitem').map((item) => within(item));
     expect(entries.map((entry) => entry.queryByText(/./)?.props.children)).toEqual([
@@ -48,14 +48,14 @@ describe('HeaderMenu', () => {
     [{ id: 1, unread_notifications: 0 }, 'Benachrichtigungen'],
     [{ id: 1, unread_notifications: null }, 'Benachrichtigungen'],
   ])('%p: %p opens the notifications list', async (user, entry) => {
-    renderWithProviders('Home', Framed, { user });
+    renderBare('Home', Framed, { user });
     openMenu();
     fireEvent.press(screen.getByText(entry));
     expect(await screen.findByTestId('route-Notifications')).toBeTruthy();
   });
 
   it('"Anmelden" opens the login screen', async () => {
-    renderWithProviders('Home', Framed);
+    renderBare('Home', Framed);
     openMenu();
     fireEvent.press(screen.getByText('Anmelden'));
     expect(await screen.findByTestId('route-Login')).toBeTruthy();
@@ -64,7 +64,7 @@ describe('HeaderMenu', () => {
   it('"Abmelden" reaches the login screen even when the secure store fails', async () => {
     jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('keystore'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    renderWithProviders('Home', Framed, { user: { id: 1 } });
+    renderBare('Home', Framed, { user: { id: 1 } });
     openMenu();
     await act(async () => fireEvent.press(screen.getByText('Abmelden')));
     expect(await screen.findByTestId('route-Login')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('HeaderMenu', () => {
   it('"Abmelden" deletes the token, forgets the current user and opens the login screen', async () => {
     store.set(TOKEN, 'Bearer abc');
     const signOut = jest.spyOn(AuthService, 'signOutUser');
-    const { navigation } = renderWithProviders('Home', Framed, {
+    const { navigation } = renderBare('Home', Framed, {
       user: { id: 1, unread_messages: 2 },
     });
     expect(screen.getByTestId('unread-badge')).toBeTruthy();
@@ -91,7 +91,7 @@ describe('HeaderMenu', () => {
   });
 
   onAndroid('Android back closes the open menu before it leaves the screen', () => {
-    const { navigation } = renderWithProviders('Home', Framed, { screens: { Map: Framed } });
+    const { navigation } = renderBare('Home', Framed, { screens: { Map: Framed } });
     act(() => navigation.current!.navigate('Map'));
     fireEvent.press(screen.getAllByLabelText('Menü').at(-1)!);
     expect(screen.getByText('Kontakt')).toBeTruthy();

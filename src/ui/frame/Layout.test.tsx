@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { ChatService } from '../../api';
 import { report } from '../../platform/crashReporter';
-import { renderWithProviders } from '../../test/render';
+import { renderBare } from '../../test/render';
 import { PHONE_WIDTH, setWindowWidth } from '../../test/windowWidth';
 import { contentWidths } from '../theme';
 import { Layout, type LayoutOptions } from './Layout';
@@ -20,14 +20,14 @@ const framed = (options: LayoutOptions) =>
 
 describe('Layout', () => {
   it('draws the menu, logo, search and tab bar by default; back replaces the menu', () => {
-    const first = renderWithProviders('Home', framed({}));
+    const first = renderBare('Home', framed({}));
     expect(screen.getByLabelText('Suchen')).toBeTruthy();
     expect(screen.getByTestId('footer-menu')).toBeTruthy();
     expect(screen.getByTestId('header-border')).toBeTruthy();
     expect(screen.queryByLabelText('Zurück')).toBeNull();
     first.unmount();
 
-    renderWithProviders(
+    renderBare(
       'Home',
       framed({ backIcon: true, searchIcon: false, headerBorder: false, showMenu: false }),
     );
@@ -39,7 +39,7 @@ describe('Layout', () => {
   });
 
   it('marks the active tab', () => {
-    renderWithProviders('Home', framed({ activeMenuPosition: 'map' }));
+    renderBare('Home', framed({ activeMenuPosition: 'map' }));
     expect(screen.getByLabelText('Karte').props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -70,7 +70,7 @@ describe('a content that crashes', () => {
 
   it('shows its own panel inside the frame, is reported, and the tabs still work', async () => {
     crashing = true;
-    renderWithProviders('Home', Framed);
+    renderBare('Home', Framed);
     expect(screen.getByText('Etwas ist schiefgelaufen')).toBeTruthy();
     expect(screen.queryByText('Laden fehlgeschlagen')).toBeNull();
     expect(report).toHaveBeenCalledWith(expect.any(TypeError));
@@ -81,7 +81,7 @@ describe('a content that crashes', () => {
 
   it('a retry draws the content again', () => {
     crashing = true;
-    renderWithProviders('Home', Framed);
+    renderBare('Home', Framed);
     crashing = false;
     fireEvent.press(screen.getByText('Erneut versuchen'));
     expect(screen.getByText('Inhalt')).toBeTruthy();
@@ -94,7 +94,7 @@ describe('Layout on a phone drawn edge to edge', () => {
   const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
   it('starts the top bar below the status bar and the tab bar runs under the navigation bar', () => {
-    renderWithProviders('Home', framed({}), { insets });
+    renderBare('Home', framed({}), { insets });
     expect(style('layout')).toMatchObject({ paddingTop: 24 });
     expect(style('layout').paddingBottom).toBeFalsy();
     // the tab bar's own touch areas end above the navigation bar, and so does the content
@@ -102,7 +102,7 @@ describe('Layout on a phone drawn edge to edge', () => {
   });
 
   it('without the tab bar the content itself ends above the navigation bar', () => {
-    renderWithProviders('Home', framed({ showMenu: false }), { insets });
+    renderBare('Home', framed({ showMenu: false }), { insets });
     expect(style('layout')).toMatchObject({ paddingTop: 24, paddingBottom: 34 });
   });
 });
@@ -119,13 +119,13 @@ describe('Layout on a wide window', () => {
     [1280, TAB_NAMES],
   ])('at %i points the tabs show the names %p', (width, names) => {
     setWindowWidth(width);
-    renderWithProviders('Home', framed({}));
+    renderBare('Home', framed({}));
     expect(shownTabNames()).toEqual(names);
   });
 
   it('puts the tabs above the content, which keeps to the container', () => {
     setWindowWidth(1280);
-    renderWithProviders('Home', framed({}));
+    renderBare('Home', framed({}));
     const tree = JSON.stringify(screen.toJSON());
     expect(tree.indexOf('footer-menu')).toBeGreaterThan(-1);
     expect(tree.indexOf('footer-menu')).toBeLessThan(tree.indexOf('Inhalt'));
@@ -138,7 +138,7 @@ describe('Layout on a wide window', () => {
     ['full', undefined],
   ] as const)('a content width of %p lets the content grow to %p', (contentWidth, width) => {
     setWindowWidth(1920);
-    renderWithProviders('Home', framed({ contentWidth }));
+    renderBare('Home', framed({ contentWidth }));
     const style = StyleSheet.flatten(screen.getByTestId('layout-content').props.style);
     // the container's side space comes on top of the reading column
     if (width === undefined) expect(style.maxWidth).toBe('100%');
@@ -147,7 +147,7 @@ describe('Layout on a wide window', () => {
   });
 
   it('changes frame when the window is resized, and the tabs still lead where they lead', async () => {
-    renderWithProviders('Home', framed({ activeMenuPosition: 'map' }));
+    renderBare('Home', framed({ activeMenuPosition: 'map' }));
     expect(shownTabNames()).toEqual([]);
     setWindowWidth(1280);
     expect(shownTabNames()).toEqual(TAB_NAMES);
@@ -160,7 +160,7 @@ describe('Layout on a wide window', () => {
 
   it('keeps the unread badge and the tab named by it', () => {
     setWindowWidth(1280);
-    renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: 3 } });
+    renderBare('Home', framed({}), { user: { id: 1, unread_messages: 3 } });
     expect(screen.getByTestId('unread-badge')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Nachrichten, 3 ungelesen' })).toBeTruthy();
   });
@@ -175,7 +175,7 @@ describe('chats tab', () => {
     [3, true, 'Nachrichten, 3 ungelesen'],
     [1234, true, 'Nachrichten, 1234 ungelesen'],
   ])('unread_messages %p shows a badge: %p; the tab is named %p', (unread, badge, name) => {
-    renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: unread } });
+    renderBare('Home', framed({}), { user: { id: 1, unread_messages: unread } });
     expect(screen.queryByTestId('unread-badge') !== null).toBe(badge);
     if (badge) expect(screen.getByText(String(unread))).toBeTruthy();
     expect(screen.getByRole('tab', { name })).toBeTruthy();
@@ -183,7 +183,7 @@ describe('chats tab', () => {
 
   it('without unread messages goes to the chats list without a request', async () => {
     const getChats = jest.spyOn(ChatService, 'getChats');
-    renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: 0 } });
+    renderBare('Home', framed({}), { user: { id: 1, unread_messages: 0 } });
     fireEvent.press(screen.getByLabelText('Nachrichten'));
     await screen.findByTestId('route-Chats');
     expect(getChats).not.toHaveBeenCalled();
@@ -197,7 +197,7 @@ describe('chats tab', () => {
         { id: 3, user: { id: 30 }, unread_messages: 1 },
       ],
     });
-    renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: 3 } });
+    renderBare('Home', framed({}), { user: { id: 1, unread_messages: 3 } });
     fireEvent.press(screen.getByLabelText('Nachrichten, 3 ungelesen'));
     const chat = await screen.findByTestId('route-Chat');
     expect(getChats).toHaveBeenCalledWith('');
@@ -208,7 +208,7 @@ describe('chats tab', () => {
     jest.spyOn(ChatService, 'getChats').mockResolvedValue({
       chats: [{ id: 1, user: { id: 10 }, unread_messages: 0 }],
     });
-    renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: 2 } });
+    renderBare('Home', framed({}), { user: { id: 1, unread_messages: 2 } });
     fireEvent.press(screen.getByLabelText('Nachrichten, 2 ungelesen'));
     expect(await screen.findByTestId('route-Chats')).toBeTruthy();
     expect(screen.queryByTestId('route-Chat')).toBeNull();
@@ -216,7 +216,7 @@ describe('chats tab', () => {
 
   it('a failed chats request (no network) opens the list, which says so, instead of doing nothing', async () => {
     jest.spyOn(ChatService, 'getChats').mockRejectedValue(new TypeError('Failed to fetch'));
-    renderWithProviders('Home', framed({}), { user: { id: 1, unread_messages: 3 } });
+    renderBare('Home', framed({}), { user: { id: 1, unread_messages: 3 } });
     fireEvent.press(screen.getByLabelText(/^Nachrichten/));
     expect(await screen.findByTestId('route-Chats')).toBeTruthy();
     expect(ChatService.getChats).toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { report } from '../../platform/crashReporter';
 import { LoadFailed } from '../LoadFailed';
 import { ScreenRetry } from './screenRetry';
 
-export const CRASH_TEXT = 'Etwas ist schiefgelaufen';
+const CRASH_TEXT = 'Etwas ist schiefgelaufen';
 
 /** The panel that stands in for content whose drawing failed. */
 export function CrashPanel({ onRetry }: { onRetry: () => void }) {

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { focusRoom } from '../../platform/scrollPadding';
 import { logFailure } from '../../platform/logFailure';
 import { RateService, type RateableType, type RateRecord, type RatesAnswer } from '../../api';
-import { Layout } from '../frame/Layout';
 import { LoadFailed } from '../LoadFailed';
 import { Loader } from '../Loader';
 import { LocationRequest } from '../LocationRequest';
@@ -13,7 +12,7 @@ import { SEND_MESSAGE_BAR_HEIGHT, SendMessageButton } from './SendMessageButton'
 import { spacing } from '../theme';
 
 /** The ratings of an answer, without empty entries. */
-export const ratesOf = (answer: RatesAnswer | null | undefined): RateRecord[] =>
+const ratesOf = (answer: RatesAnswer | null | undefined): RateRecord[] =>
   (answer?.rates ?? []).filter((r): r is RateRecord => r != null);
 
 /**
@@ -50,7 +49,7 @@ export function DetailPage({
     [],
   );
   return (
-    <Layout backIcon contentWidth="reading">
+    <>
       <View style={styles.page}>
         {failed ? (
           <LoadFailed onRetry={onRetry} error={error} />
@@ -68,11 +67,11 @@ export function DetailPage({
         ) : null}
       </View>
       <LocationRequest updateLocation={onLocation} />
-    </Layout>
+    </>
   );
 }
 
-export interface Ratings {
+interface Ratings {
   rates: RateRecord[];
   /** the first load runs (the section waits for it; the page does not) */
   loading: boolean;

@@ -7,7 +7,7 @@ import { Icon } from '../icons';
 import { colors, fonts, spacing, type } from '../theme';
 import { documentDisplayName, documentFileName } from './documentNames';
 
-export const OPEN_FAILED_TEXT = 'Öffnen fehlgeschlagen. Bitte versuche es erneut.';
+const OPEN_FAILED_TEXT = 'Öffnen fehlgeschlagen. Bitte versuche es erneut.';
 
 /**
  * One PDF: the file icon and its display name; a tap downloads it again and hands it to a viewer,

@@ -19,7 +19,7 @@ import { useSignInFirst } from '../useSignedInUser';
 const CLOSE_SIZE = 34;
 const SAVE_FAILED_TEXT = 'Speichern fehlgeschlagen. Bitte versuche es erneut.';
 
-export interface RateCompanyModalProps {
+interface RateCompanyModalProps {
   recordType?: RateableType;
   recordId: number;
   visible: boolean;

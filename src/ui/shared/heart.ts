@@ -3,11 +3,11 @@ import { FavouriteService, recordFor, type CompanyRecord } from '../../api';
 import { showToast } from '../../platform/toast';
 import { failureText } from '../failureText';
 
-export const LIKE_FAILED_TEXT = 'Gefällt mir fehlgeschlagen. Bitte versuche es erneut.';
+const LIKE_FAILED_TEXT = 'Gefällt mir fehlgeschlagen. Bitte versuche es erneut.';
 
 const likedOf = (record: CompanyRecord) => record.liked === true;
 
-export interface HeartEvents {
+interface HeartEvents {
   /** the heart as it is to be drawn now */
   shown: (liked: boolean) => void;
   /** the backend holds the last tap's choice; `record` is its answer */
@@ -19,7 +19,7 @@ export interface HeartEvents {
 type Send = (record: CompanyRecord, liked: boolean) => Promise<CompanyRecord>;
 
 /** Likes or unlikes; an answer about another company fails. */
-export const sendLike: Send = async (record, liked) => {
+const sendLike: Send = async (record, liked) => {
   const answer = liked
     ? await FavouriteService.likeCompany(record)
     : await FavouriteService.dislikeCompany(record);

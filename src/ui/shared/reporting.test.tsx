@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { ApiError, ComplaintService } from '../../api';
 import * as alert from '../../platform/alert';
 import * as toast from '../../platform/toast';
-import { renderWithProviders } from '../../test/render';
+import { renderBare } from '../../test/render';
 import { RateItem } from './RateItem';
 import { ReportBox } from './ReportBox';
 
@@ -43,7 +43,7 @@ describe('reporting', () => {
     'block flag %s: the switch starts on: %p; a flip writes %p; a toast: %p',
     async (_case, startsOn, written, toasts, stored) => {
       if (stored !== undefined) store.set(FLAG, stored);
-      renderWithProviders('Company', Box);
+      renderBare('Company', Box);
       await settle();
       expect(switchedOn()).toBe(startsOn);
       fireEvent(blockSwitch(), 'valueChange', !startsOn);
@@ -61,7 +61,7 @@ describe('reporting', () => {
     jest
       .mocked(SecureStore.getItemAsync)
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    renderWithProviders('Company', Box);
+    renderBare('Company', Box);
     fireEvent(blockSwitch(), 'valueChange', true);
     await act(async () => answer('0'));
     expect(switchedOn()).toBe(true);
@@ -85,7 +85,7 @@ describe('reporting', () => {
       'Die Bewertung wurde gemeldet',
     ],
   ])('%s shows its short toast 250 ms after the tap', async (_case, piece, tap, text) => {
-    renderWithProviders('Company', piece);
+    renderBare('Company', piece);
     await settle();
     await tap();
     wait(249);
@@ -100,7 +100,7 @@ describe('reporting', () => {
   ])('report button %s', async (_case, user, complaints) => {
     const asked = jest.spyOn(alert, 'confirm').mockResolvedValue(true);
     const sent = jest.spyOn(ComplaintService, 'createComplaint').mockResolvedValue({});
-    renderWithProviders('Company', Box, { user });
+    renderBare('Company', Box, { user });
     await settle();
     fireEvent.press(screen.getByText('Benutzer melden'));
     await settle();
@@ -116,7 +116,7 @@ describe('reporting', () => {
     ["another user's record", { id: 1 }, true],
     ['signed out', undefined, true],
   ])('%s: block and report offered: %p', async (_case, user, offered) => {
-    renderWithProviders('Company', Box, { user });
+    renderBare('Company', Box, { user });
     await settle();
     expect(screen.queryByText('Benutzer melden') !== null).toBe(offered);
     expect(screen.queryByLabelText('Benutzer blockieren') !== null).toBe(offered);
@@ -127,7 +127,7 @@ describe('reporting', () => {
     jest
       .spyOn(ComplaintService, 'createComplaint')
       .mockRejectedValue(new ApiError({ statusCode: 401 }));
-    renderWithProviders('Company', Box, { user: { id: 1 } });
+    renderBare('Company', Box, { user: { id: 1 } });
     await settle();
     fireEvent.press(screen.getByText('Benutzer melden'));
     await settle();
@@ -155,7 +155,7 @@ describe('reporting', () => {
   ])('a report that fails with %s says so, never that it was sent', async (_case, error, text) => {
     jest.spyOn(alert, 'confirm').mockResolvedValue(true);
     jest.spyOn(ComplaintService, 'createComplaint').mockRejectedValue(error);
-    renderWithProviders('Company', Box, { user: { id: 1 } });
+    renderBare('Company', Box, { user: { id: 1 } });
     await settle();
     fireEvent.press(screen.getByText('Benutzer melden'));
     await settle();

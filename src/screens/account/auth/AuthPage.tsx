@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { FormScroll } from '../../../ui/form/FormScroll';
-import { Layout } from '../../../ui/frame/Layout';
 import { Loader } from '../../../ui/Loader';
 import { colors, fonts, spacing, type } from '../../../ui/theme';
 import { Widget } from '../../../ui/Widget';
@@ -18,7 +17,7 @@ export function AuthPage({
   children?: ReactNode;
 }) {
   return (
-    <Layout backIcon searchIcon={false} contentWidth="reading">
+    <>
       <FormScroll centred contentContainerStyle={styles.scroll}>
         <Widget style={styles.card}>
           <Text style={styles.title} accessibilityRole="header">
@@ -28,7 +27,7 @@ export function AuthPage({
           {loading ? <Loader fullScreen /> : null}
         </Widget>
       </FormScroll>
-    </Layout>
+    </>
   );
 }
 

@@ -14,7 +14,7 @@ import { Widget } from '../../../ui/Widget';
 import { LikeIcon } from './LikeIcon';
 import { cutForDisplay } from '../../../ui/displayText';
 
-export interface CompanyCardProps {
+interface CompanyCardProps {
   company: CompanyRecord;
   myLocation?: Location | null;
   showLikeIcon?: boolean;

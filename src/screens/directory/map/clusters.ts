@@ -2,7 +2,7 @@ import Supercluster from 'supercluster';
 import type { Coordinate, MarkerPoint } from './mapPoints';
 
 /** What the map shows: its edges and its zoom (in the levels of 256-point tiles). */
-export interface VisibleRegion {
+interface VisibleRegion {
   west: number;
   south: number;
   east: number;
@@ -26,7 +26,7 @@ export type MapItem =
 /** Points nearer each other than this (in screen points) form a group. */
 const GROUP_RADIUS = 60;
 /** Beyond this zoom every point is drawn on its own. */
-export const LAST_GROUPED_ZOOM = 16;
+const LAST_GROUPED_ZOOM = 16;
 /** A bound on what any region draws, whatever the data. */
 export const MAX_MARKERS = 300;
 /** How far beyond the visible region items are drawn, as a share of its size: a short pan shows drawn markers. */
@@ -48,7 +48,7 @@ export function groupName({ companies, offers }: Counts): string {
 }
 
 /** A point is named for its company or ad; one without a name for its kind. */
-export function pointName(marker: MarkerPoint): string {
+function pointName(marker: MarkerPoint): string {
   return marker.title.trim() || (marker.kind === 'company' ? 'Betrieb' : 'Anzeige');
 }
 

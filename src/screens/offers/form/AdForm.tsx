@@ -37,7 +37,7 @@ const FORM_FIELDS = [
 /** The type switch is on for a service, off for a product. */
 export const SERVICE_SWITCH_NAME = 'Dienstleistung statt Produkt';
 
-export interface AdFormProps {
+interface AdFormProps {
   initial: AdFormValues;
   pictures: OfferPicture[];
   filters: FilterRecord[];

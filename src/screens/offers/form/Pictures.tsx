@@ -9,12 +9,12 @@ import {
   type LocalFile,
 } from '../../../platform/pickers';
 import {
-  ActionSheetCustom,
+  ActionSheet,
   PICTURE_SOURCE_CANCEL_INDEX,
   PICTURE_SOURCE_DESTRUCTIVE_INDEX,
   pictureSourceOptions,
   type ActionSheetHandle,
-} from '../../../ui/form/ActionSheetCustom';
+} from '../../../ui/ActionSheet';
 import { TouchExtension, touchSlop } from '../../../platform/touchArea';
 import { InputWrapper } from '../../../ui/form/InputWrapper';
 import { Icon } from '../../../ui/icons';
@@ -96,7 +96,7 @@ export function Pictures({
           </Text>
         </Pressable>
       ) : null}
-      <ActionSheetCustom
+      <ActionSheet
         ref={sheet}
         options={pictureSourceOptions}
         cancelButtonIndex={PICTURE_SOURCE_CANCEL_INDEX}

@@ -24,7 +24,7 @@ export const newAddSession = (userId: Id | null | undefined): AddSession => ({
 });
 
 /** A failure after which the ad may have been stored: no answer came back. */
-export function answerLost(error: unknown): boolean {
+function answerLost(error: unknown): boolean {
   if (error instanceof TypeError) return true;
   return isApiError(error) && (error.statusCode === TIMEOUT_STATUS || error.statusCode === 504);
 }

@@ -6,19 +6,19 @@ import { FilterRetry, loadBusinessCategories, useFilterList } from '../../../ui/
 import { SearchForm } from '../../../ui/SearchForm';
 import { colors, spacing } from '../../../ui/theme';
 
-/** The map's filter row: a phrase that counts on submit and a business category that can be cleared. */
-export function Filters({
+const ALL = 'business-categories';
+
+/** The search field and the business-category choice; reports both on a submit or a new choice. */
+export function OfferFilters({
   onChange,
 }: {
   onChange: (categoryId: number | undefined, query: string) => void;
 }) {
-  // the phrase works without the categories; a failed list offers a retry in the selector's place
-  const categories = useFilterList('business-categories', loadBusinessCategories);
-  const [chosen, setChosen] = useState<CategoryRecord>();
   const [text, setText] = useState('');
+  const categories = useFilterList(ALL, loadBusinessCategories);
+  const [chosen, setChosen] = useState<CategoryRecord>();
 
   const choose = (category: CategoryRecord | undefined) => {
-    if (category?.id === chosen?.id) return;
     setChosen(category);
     if (categories.ready) onChange(category?.id, text);
   };
@@ -26,23 +26,22 @@ export function Filters({
   return (
     <View style={styles.bar}>
       <SearchForm
-        style={styles.half}
-        placeholder="in der Karte suchen"
         value={text}
         onChange={setText}
         onSubmit={(submitted) => onChange(chosen?.id, submitted)}
+        style={styles.half}
       />
       {categories.failed ? (
         <FilterRetry onRetry={categories.retry} style={styles.half} />
       ) : (
         <Dropdown
-          style={styles.half}
           placeholder="Kategorien"
           values={categories.list}
           value={chosen}
           onChange={choose}
           allowClear={chosen !== undefined}
-          testID="map-category"
+          style={styles.half}
+          testID="offers-category"
         />
       )}
     </View>
@@ -54,7 +53,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: spacing.s,
     backgroundColor: colors.primary,
-    padding: spacing.s,
+    paddingHorizontal: spacing.sPlus,
+    paddingBottom: spacing.sPlus,
   },
   half: { flex: 1 },
 });

@@ -3,18 +3,18 @@ import { createRef } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
-  ActionSheetCustom,
+  ActionSheet,
   PICTURE_SOURCE_CANCEL_INDEX,
   pictureSourceOptions,
   type ActionSheetHandle,
-} from './ActionSheetCustom';
+} from './ActionSheet';
 
-describe('ActionSheetCustom', () => {
+describe('ActionSheet', () => {
   it("closes on the system's back as on the cancel entry", () => {
     const sheet = createRef<ActionSheetHandle>();
     const onPress = jest.fn();
     render(
-      <ActionSheetCustom
+      <ActionSheet
         ref={sheet}
         options={pictureSourceOptions}
         cancelButtonIndex={PICTURE_SOURCE_CANCEL_INDEX}
@@ -36,7 +36,7 @@ describe('ActionSheetCustom', () => {
     };
     render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <ActionSheetCustom ref={sheet} options={pictureSourceOptions} onPress={() => {}} />
+        <ActionSheet ref={sheet} options={pictureSourceOptions} onPress={() => {}} />
       </SafeAreaProvider>,
     );
     act(() => sheet.current!.show());

@@ -15,7 +15,7 @@ const loadFavouriteFilters = async (): Promise<FilterRecord[]> =>
  * The favourites' filter bar: a text that counts only on the return key and a category
  * selector without "Alle", so that a chosen category stays chosen.
  */
-export function Filters({
+export function FavouriteFilters({
   onChange,
 }: {
   onChange: (filterId: number | undefined, query: string) => void;

@@ -1,9 +1,16 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, contentWidths, fonts, radius, spacing, type } from '../theme';
-import { useScreenWidth } from '../useScreenWidth';
-import { usePageInert } from '../../platform/pageInert';
+import { colors, contentWidths, fonts, radius, spacing, type } from './theme';
+import { useScreenWidth } from './useScreenWidth';
+import { usePageInert } from '../platform/pageInert';
 
 /** Where a picture comes from, for the profile and ad forms. */
 export const pictureSourceOptions = [
@@ -21,7 +28,7 @@ export interface ActionSheetHandle {
   hide: () => void;
 }
 
-export interface ActionSheetCustomProps {
+interface ActionSheetProps {
   options: readonly string[];
   cancelButtonIndex?: number;
   destructiveButtonIndex?: number;
@@ -31,15 +38,19 @@ export interface ActionSheetCustomProps {
   ref?: Ref<ActionSheetHandle>;
 }
 
-/** A sheet sliding up from the bottom; the screen opens it with `ref.current?.show()`. */
-export function ActionSheetCustom({
+/**
+ * A sheet sliding up from the bottom (a dialog in the middle of a wide window); the screen opens
+ * it with `ref.current?.show()`. It is a modal named by its title: on the web the focus moves
+ * into it and stays there, Escape closes it like the cancel entry, and the page behind is inert.
+ */
+export function ActionSheet({
   options,
   cancelButtonIndex,
   destructiveButtonIndex,
   title,
   onPress,
   ref,
-}: ActionSheetCustomProps) {
+}: ActionSheetProps) {
   const [visible, setVisible] = useState(false);
   usePageInert(visible);
   // the sheet is drawn edge to edge: its last entry stays above the system navigation bar
@@ -127,6 +138,35 @@ export function ActionSheetCustom({
       )}
     </Modal>
   );
+}
+
+/** A menu whose entries are put together as it opens. */
+interface SheetMenu {
+  options: readonly string[];
+  cancelButtonIndex?: number;
+  destructiveButtonIndex?: number;
+  title?: string;
+}
+
+/**
+ * One sheet for menus put together as they open (the conversation's long-press and phone-number
+ * menus, its picture source): `show(menu, onPress)` opens it; `sheet` is drawn beside the content.
+ */
+export function useMenuSheet(): {
+  sheet: ReactElement;
+  show: (menu: SheetMenu, onPress: (index: number) => void) => void;
+} {
+  const ref = useRef<ActionSheetHandle>(null);
+  const [open, setOpen] = useState<{ menu: SheetMenu; onPress: (index: number) => void }>({
+    menu: { options: [] },
+    onPress: () => {},
+  });
+  const show = useCallback((menu: SheetMenu, onPress: (index: number) => void) => {
+    setOpen({ menu, onPress });
+    ref.current?.show();
+  }, []);
+  const sheet = <ActionSheet ref={ref} {...open.menu} onPress={open.onPress} />;
+  return { sheet, show };
 }
 
 const styles = StyleSheet.create({

@@ -27,7 +27,7 @@ async function loadOffer(id: number): Promise<PrivateOfferRecord | null> {
 }
 
 /** The map's short card of a private ad: the point at once, the full ad when it arrives. */
-export function PrivateOfferDetails({
+export function MapPrivateOfferCard({
   point,
   myLocation,
 }: {

@@ -32,7 +32,7 @@ async function loadCompany(id: number): Promise<CompanyRecord | null> {
 const joined = (list: unknown) => (Array.isArray(list) ? list.filter(Boolean).join(', ') : '');
 
 /** The map's short card of a company: the point at once, the full record when it arrives. */
-export function CompanyDetails({
+export function MapCompanyCard({
   point,
   myLocation,
 }: {

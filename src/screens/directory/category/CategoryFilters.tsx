@@ -15,7 +15,7 @@ const loadFilters = async (categoryId: number): Promise<FilterRecord[]> =>
  * The green bar: sub-categories left, special features right; each pick reports the chosen ids.
  * Memoized: a new list answer leaves the bar alone.
  */
-export const Filters = memo(function Filters({
+export const CategoryFilters = memo(function CategoryFilters({
   categoryId,
   onChange,
 }: {
