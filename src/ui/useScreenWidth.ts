@@ -40,8 +40,9 @@ export function useScreenWidth() {
 const CARD_PITCH = 340;
 
 /**
- * The columns of a card list in the frame's container (one on a phone), as FlatList props: the
- * `key` changes with the count, since a FlatList cannot change its columns once drawn.
+ * The columns of a card list in the frame's container (one on a phone), and the list's `key`, which
+ * changes with the count since a FlatList cannot change its columns once drawn. Pass `key` by
+ * itself: React refuses a key spread in with the other props.
  */
 export function useGrid(pitch = CARD_PITCH, max = 3) {
   const { wide, containerWidth } = useScreenWidth();

@@ -85,7 +85,8 @@ function CategoryCompanies({ categoryId }: { categoryId: number }) {
           data={companies ?? NO_COMPANIES}
           keyExtractor={keyOf}
           renderItem={rows}
-          {...grid}
+          key={grid.key}
+          numColumns={grid.numColumns}
           refreshing={refreshing}
           onRefresh={refresh}
           {...fixedRows}

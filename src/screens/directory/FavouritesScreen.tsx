@@ -111,7 +111,8 @@ export default function FavouritesScreen(_props: ScreenProps<'Favourites'>) {
             data={companies}
             keyExtractor={keyOf}
             renderItem={rows}
-            {...grid}
+            key={grid.key}
+            numColumns={grid.numColumns}
             {...fixedRows}
             refreshing={refreshing}
             onRefresh={refresh}

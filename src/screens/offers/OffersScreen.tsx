@@ -71,7 +71,8 @@ export default function OffersScreen({ route }: ScreenProps<'Offers'>) {
       )}
       <View style={styles.page}>
         <PagedFlatList
-          {...grid}
+          key={grid.key}
+          numColumns={grid.numColumns}
           {...fixedRows}
           list={list}
           keyExtractor={keyOf}

@@ -85,7 +85,8 @@ export default function PrivateOffersScreen({ route }: ScreenProps<'PrivateOffer
       ) : null}
       <View style={styles.page}>
         <PagedFlatList
-          {...grid}
+          key={grid.key}
+          numColumns={grid.numColumns}
           {...fixedRows}
           list={list}
           keyExtractor={keyOf}
