@@ -24,3 +24,14 @@ VirtualizedList.prototype._scheduleCellsToRenderUpdate = function scheduleInAct(
     globalThis.setTimeout = plainSetTimeout;
   }
 };
+
+// The query library's garbage-collection timers (minutes long) would keep a test worker alive
+// after its last file: unref them, as the test files never wait for them.
+const { timeoutManager } = require('@tanstack/query-core');
+const unref = (timer) => (timer && typeof timer.unref === 'function' ? timer.unref() : timer);
+timeoutManager.setTimeoutProvider({
+  setTimeout: (run, ms) => unref(globalThis.setTimeout(run, ms)),
+  clearTimeout: (timer) => globalThis.clearTimeout(timer),
+  setInterval: (run, ms) => unref(globalThis.setInterval(run, ms)),
+  clearInterval: (timer) => globalThis.clearInterval(timer),
+});
