@@ -4,15 +4,12 @@ import { renderHosts } from '../test/renderHosts';
 
 // The toast host's code cannot be fetched (no network) until `mockOnline` is set; then it comes.
 var mockOnline = false; // eslint-disable-line no-var -- read by the hoisted mock
-var mockHeld: (() => void)[] = []; // eslint-disable-line no-var -- read by the hoisted mock
 jest.mock('./hostCode', () => ({
   loadToastHost: () =>
     new Promise((resolve, reject) => {
       if (mockOnline) resolve(jest.requireActual('../ui/ToastHost'));
       else reject(new Error('no network'));
     }),
-  // the dialog host's code hangs, as a request on a dead network may
-  loadDialogHost: () => new Promise((resolve) => mockHeld.push(() => resolve({}))),
 }));
 
 const TEXT = 'Keine Verbindung. Bitte versuche es erneut.';
