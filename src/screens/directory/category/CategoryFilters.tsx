@@ -46,8 +46,9 @@ export const CategoryFilters = memo(function CategoryFilters({
 
   return (
     <View style={styles.bar}>
-      {filters.failed ? <FilterRetry onRetry={filters.retry} style={styles.half} /> : null}
-      {filters.failed ? null : (
+      {filters.failed ? (
+        <FilterRetry onRetry={filters.retry} style={styles.half} />
+      ) : (
         <>
           <Dropdown
             testID="filter-categories"
