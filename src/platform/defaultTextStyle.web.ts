@@ -4,12 +4,28 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 // A word longer than its box (a German compound, an e-mail address) breaks inside it: without
 // this a browser sizes a flex box to the whole word and pushes it off the screen. Phones break
 // such words by themselves.
-const BREAK_LONG_WORDS = { wordBreak: 'break-word' } as TextStyle;
+const BREAK_LONG_WORDS = StyleSheet.create({ text: { wordBreak: 'break-word' } as TextStyle }).text;
 
 // The browser's text size at its default setting: the app's sizes are written for it.
 const DEFAULT_TEXT_PX = 16;
 const rem = (px: unknown) =>
   typeof px === 'number' ? `${Math.round((px / DEFAULT_TEXT_PX) * 10000) / 10000}rem` : px;
+
+// One registered style per size pair: the page then shares a class for it, where a new object on
+// every draw would be written into each text's inline style.
+const sizedStyles = new Map<string, TextStyle>();
+function sizedStyle(fontSize: unknown, lineHeight: unknown): TextStyle {
+  const key = `${String(fontSize)}|${String(lineHeight)}`;
+  let sized = sizedStyles.get(key);
+  if (!sized) {
+    const style: Record<string, unknown> = {};
+    if (typeof fontSize === 'number') style.fontSize = rem(fontSize);
+    if (typeof lineHeight === 'number') style.lineHeight = rem(lineHeight);
+    sized = StyleSheet.create({ sized: style as TextStyle }).sized;
+    sizedStyles.set(key, sized);
+  }
+  return sized;
+}
 
 /**
  * Sizes in rem instead of px, so that text follows the size the user set in the browser; at the
@@ -18,10 +34,7 @@ const rem = (px: unknown) =>
 export function inRem(style: unknown): unknown {
   const flat = StyleSheet.flatten(style as TextStyle) as TextStyle | undefined;
   if (typeof flat?.fontSize !== 'number' && typeof flat?.lineHeight !== 'number') return style;
-  const sized: Record<string, unknown> = {};
-  if (typeof flat.fontSize === 'number') sized.fontSize = rem(flat.fontSize);
-  if (typeof flat.lineHeight === 'number') sized.lineHeight = rem(flat.lineHeight);
-  return [style, sized];
+  return [style, sizedStyle(flat.fontSize, flat.lineHeight)];
 }
 
 // react-native-web's Text is a forwardRef component: wrap its render once.

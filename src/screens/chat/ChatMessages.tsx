@@ -30,7 +30,7 @@ import {
   renderSend,
 } from './renderers';
 
-import { useConversation } from './useConversation';
+import type { Conversation } from './useConversation';
 import { logFailure } from '../../platform/logFailure';
 
 const NO_MESSAGES_TEXT = 'Noch keine Nachrichten';
@@ -65,14 +65,19 @@ function restoreText(current: string, failed: string): string {
   return current ? `${failed} ${current}` : failed;
 }
 
-/** The conversation view; `onLoaded` runs when the messages (and so their read marks) answered. */
+/**
+ * The conversation view of `conversation` (loaded by the screen, beside the partner); `onLoaded`
+ * runs when the messages (and so their read marks) answered.
+ */
 export function ChatMessages({
   partner,
   currentUser,
+  conversation,
   onLoaded,
 }: {
   partner: UserRecord;
   currentUser: CurrentUser & { id: Id };
+  conversation: Conversation;
   onLoaded?: () => void;
 }) {
   const navigation = useNavigation<AppNavigation>();
@@ -92,11 +97,7 @@ export function ChatMessages({
   );
   const partnerId = partner.id;
 
-  // Keyed by the ids: a refreshed current user (a new record) neither reloads nor empties the list.
-  const { messages, loaded, failed, retry, sendText, stored } = useConversation(
-    partnerId,
-    currentUser.id,
-  );
+  const { messages, loaded, failed, retry, sendText, stored } = conversation;
 
   // read oldest first, as the conversation is seen from the top; the partner's new messages come
   // in at the bottom without moving what the user reads above

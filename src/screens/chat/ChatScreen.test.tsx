@@ -89,8 +89,19 @@ describe('ChatScreen', () => {
     renderWithProviders('Chat', ChatScreen, { params: { userId: 2 }, user: me });
     expect(await screen.findByText('Erneut versuchen')).toBeTruthy();
     expect(screen.queryByText('Anna Berger')).toBeNull();
-    expect(getMessages).not.toHaveBeenCalled();
+    // the messages go by the route's id, asked beside the partner; none for the other user
+    expect(getMessages.mock.calls.every(([id]) => id === 2)).toBe(true);
     expect(UserService.getProfile).not.toHaveBeenCalled();
+  });
+
+  it('asks the messages beside the partner, not after its answer', async () => {
+    const partner = deferred<object>();
+    jest.mocked(ChatService.getChat).mockReturnValueOnce(partner.promise as never);
+    renderWithProviders('Chat', ChatScreen, { params: { userId: 2 }, user: me });
+    await waitFor(() => expect(getMessages).toHaveBeenCalledWith(2));
+    await act(async () => partner.resolve({ user: anna }));
+    expect(await screen.findByText('Anna Berger')).toBeTruthy();
+    expect(getMessages).toHaveBeenCalledTimes(1);
   });
 
   it('refreshes the current user only after the messages answered (their read marks are in it)', async () => {

@@ -21,6 +21,7 @@ import { leaveForLogin } from '../../ui/useSignedInUser';
 import { useRecordTitle } from '../../ui/useRecordTitle';
 import { ChatMessages } from './ChatMessages';
 import { ChatUserInfo } from './ChatUserInfo';
+import { useConversation } from './useConversation';
 import { logFailure } from '../../platform/logFailure';
 
 // The partner is the one the route names: every later request goes by the route's id.
@@ -38,6 +39,12 @@ async function lastOnlineShown(partner: UserRecord): Promise<boolean | null> {
   }
 }
 
+/** The partner's id as the route names it; none when it names no record. */
+function routeId(userId: number | string | undefined): Id | undefined {
+  const id = typeof userId === 'string' ? Number(userId) : userId;
+  return id !== undefined && Number.isSafeInteger(id) ? id : undefined;
+}
+
 // Own messages are told by the signed-in user's id: without it there is no conversation to draw.
 const withId = (user: CurrentUser | undefined): user is CurrentUser & { id: Id } =>
   user?.id != null;
@@ -47,6 +54,9 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
   const { currentUser, setCurrentUser } = useAppStore();
   const refreshCurrentUser = useRefreshCurrentUser();
   const { data, loading, failed, error, retry } = useKeyedLoad(userId, loadPartner);
+  // The messages are asked beside the partner, by the route's id, not after it. Keyed by the ids:
+  // a refreshed current user (a new record) neither reloads nor empties the list.
+  const conversation = useConversation(routeId(userId), currentUser?.id ?? undefined);
   // a new `userId` (or a retry) shows no partner until it has answered
   const partner = loading || failed ? undefined : data;
   useRecordTitle(partner?.name);
@@ -115,7 +125,12 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
           <ChatUserInfo partner={partner} lastOnlineAllowed={lastOnlineAllowed} />
           <View style={styles.chat}>
             {withId(currentUser) ? (
-              <ChatMessages partner={partner} currentUser={currentUser} onLoaded={refreshUser} />
+              <ChatMessages
+                partner={partner}
+                currentUser={currentUser}
+                conversation={conversation}
+                onLoaded={refreshUser}
+              />
             ) : null}
           </View>
         </View>

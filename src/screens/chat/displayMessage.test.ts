@@ -56,6 +56,49 @@ describe('prepareMessages', () => {
     expect(message).toMatchObject({ timeText: time, dayText: day });
   });
 
+  it.each([
+    ['with Z', '2026-03-01T10:15:00Z', Date.UTC(2026, 2, 1, 10, 15)],
+    ['with an offset', '2026-03-01T11:15:00.000+01:00', Date.UTC(2026, 2, 1, 10, 15)],
+    [
+      'without an offset, local time',
+      '2026-03-01T10:15:00',
+      new Date(2026, 2, 1, 10, 15).getTime(),
+    ],
+    ['a day alone, local midnight', '2026-03-01', new Date(2026, 2, 1).getTime()],
+    ['not a date', 'gestern', 0],
+    ['empty', '', 0],
+  ])('reads a time stamp %s as the date library did', (_name, at, expected) => {
+    const [message] = prepareMessages([{ id: 1, body: 'x', created_at: at }]);
+    expect((message.createdAt as Date).getTime()).toBe(expected);
+  });
+
+  describe('against the messages drawn before (a poll)', () => {
+    const before = prepareMessages(records);
+
+    it('keeps the object of every message the answer still says the same of', () => {
+      const again = prepareMessages(structuredClone(records), before);
+      expect(again[0]).toBe(before[0]);
+      expect(again[1]).toBe(before[1]);
+    });
+
+    it.each([
+      ['body', { body: 'Hallo!' }],
+      ['time', { created_at: '2026-03-01T10:16:00Z' }],
+      ['author name', { author: { id: 2, name: 'Anna B.', avatar_url: 'https://x.test/a.png' } }],
+      ['avatar', { author: { id: 2, name: 'Anna', avatar_url: null } }],
+      ['attachment', { attachment_url: 'https://x.test/f.pdf' }],
+    ])('takes a new object when the %s changed', (_name, change) => {
+      const [changed] = prepareMessages([{ ...records[0], ...change }], before);
+      expect(changed).not.toBe(before[0]);
+      expect(changed).toMatchObject(prepareMessages([{ ...records[0], ...change }])[0]);
+    });
+
+    it('never takes over a message without id', () => {
+      const idless = prepareMessages([{ body: 'a', created_at: null }]);
+      expect(prepareMessages([{ body: 'a', created_at: null }], idless)[0]).not.toBe(idless[0]);
+    });
+  });
+
   it('copes with a missing list and empty entries', () => {
     expect(prepareMessages(undefined)).toEqual([]);
     expect(prepareMessages([null, undefined])).toEqual([]);

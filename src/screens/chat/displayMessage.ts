@@ -27,35 +27,63 @@ export function dateTexts(at: Date): { timeText: string; dayText: string } {
   };
 }
 
-function toDate(value: string | null | undefined): Date {
-  const day = value ? dayjs(value) : undefined;
-  return day?.isValid() ? day.toDate() : new Date(0);
+// A time stamp as the server writes it (with or without an offset): read by the engine, as the
+// date library would read it, at a fraction of its cost for the hundreds in one answer.
+const STAMP = /^\d{4}-\d\d-\d\dT\d\d:\d\d/;
+
+function toTime(value: string | null | undefined): number {
+  if (!value) return 0;
+  const stamp = STAMP.test(value) ? Date.parse(value) : NaN;
+  if (!Number.isNaN(stamp)) return stamp;
+  const day = dayjs(value);
+  return day.isValid() ? day.valueOf() : 0;
 }
 
-/** One `DisplayMessage` per record, in the same order (newest first, as the server sends them). */
+/**
+ * One `DisplayMessage` per record, in the same order (newest first, as the server sends them). A
+ * message of `previous` that the record still says the same of is taken as it is, so that a
+ * poll's answer leaves the drawn bubbles alone.
+ */
 export function prepareMessages(
   records: (Single<MessageRecord> | null | undefined)[] | null | undefined,
+  previous: readonly DisplayMessage[] = [],
 ): DisplayMessage[] {
+  const before = new Map(previous.map((m) => [m._id, m]));
   return (records ?? [])
     .filter((r): r is Single<MessageRecord> => !!r)
     .map((record) => {
       const author = record.author ?? undefined;
       const authorId = author?.id ?? undefined;
-      const createdAt = toDate(record.created_at);
+      const id = record.id ?? '';
+      const text = record.body ?? '';
+      const at = toTime(record.created_at);
+      const name = author?.name ?? undefined;
+      // the kit hides an avatar given as null; undefined lets it draw the initials instead
+      const avatar = author?.avatar_url || undefined;
+      const attachmentType = record.attachment_content_type ?? undefined;
+      const attachmentUrl = record.attachment_url ?? undefined;
+      const old = id === '' ? undefined : before.get(id);
+      if (
+        old &&
+        old.text === text &&
+        time(old) === at &&
+        old.authorId === authorId &&
+        old.user.name === name &&
+        old.user.avatar === avatar &&
+        old.attachmentType === attachmentType &&
+        old.attachmentUrl === attachmentUrl
+      )
+        return old;
+      const createdAt = new Date(at);
       return {
-        _id: record.id ?? '',
-        text: record.body ?? '',
+        _id: id,
+        text,
         createdAt,
         ...dateTexts(createdAt),
         authorId,
-        // the kit hides an avatar given as null; undefined lets it draw the initials instead
-        user: {
-          _id: authorId ?? '',
-          name: author?.name ?? undefined,
-          avatar: author?.avatar_url || undefined,
-        },
-        attachmentType: record.attachment_content_type ?? undefined,
-        attachmentUrl: record.attachment_url ?? undefined,
+        user: { _id: authorId ?? '', name, avatar },
+        attachmentType,
+        attachmentUrl,
       };
     });
 }

@@ -70,6 +70,44 @@ describe('the drawn messages of a conversation', () => {
   });
 });
 
+describe('a poll that brings a new message', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(ChatService, 'getChat').mockResolvedValue({ user: anna });
+    jest.spyOn(UserService, 'getProfile').mockResolvedValue({ user: anna });
+    jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
+  });
+  afterEach(() => {
+    jest.mocked(ChatService.getChat).mockRestore();
+    jest.mocked(UserService.getProfile).mockRestore();
+    jest.mocked(AuthService.getLoggedUser).mockRestore();
+  });
+
+  it('draws the new message and its neighbour, not the older ones again', async () => {
+    // a fresh copy of every record in each answer, as the network gives them
+    const older = () => [
+      fromAnna(3, 'Dritte', 12),
+      fromAnna(2, 'Zweite', 11),
+      fromAnna(1, 'Erste', 10),
+    ];
+    jest
+      .spyOn(ChatService, 'getMessages')
+      .mockResolvedValueOnce({ chat_messages: older() })
+      .mockResolvedValue({ chat_messages: [fromAnna(4, 'Vierte', 13), ...older()] });
+    renderWithProviders('Chat', ChatScreen, { params: { userId: 2 }, user: me });
+    fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } },
+    });
+    expect(await screen.findByText('Erste')).toBeTruthy();
+    await act(async () => {});
+
+    jest.mocked(bylineProps).mockClear();
+    await act(() => jest.advanceTimersByTimeAsync(POLL_FAST_MS));
+    expect(await screen.findByText('Vierte')).toBeTruthy();
+    expect(jest.mocked(bylineProps)).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('when a drawn message is drawn again', () => {
   const message = (id: number) => ({ _id: id, text: '', createdAt: 0, user: { _id: 2 } });
   const [older, shown, newer] = [message(1), message(2), message(3)];

@@ -85,6 +85,8 @@ export function keptMessage(body: string, authorId: Id, at: number): DisplayMess
 
 export type SendOutcome = 'stored' | 'found';
 
+export type Conversation = ReturnType<typeof useConversation>;
+
 /**
  * The open conversation with one partner: loaded once on opening, then asked again every few
  * seconds while the screen is focused and the app in the foreground (slower after a minute without
@@ -92,7 +94,7 @@ export type SendOutcome = 'stored' | 'found';
  * request at a time. Every answer is merged by id into what is shown, so sent messages stay and
  * nothing shows twice.
  */
-export function useConversation(partnerId: Id, userId: Id) {
+export function useConversation(partnerId: Id | undefined, userId: Id | undefined) {
   const focused = useIsFocused();
   const client = useQueryClient();
   const key = useMemo(() => conversationKey(partnerId, userId), [partnerId, userId]);
@@ -107,17 +109,23 @@ export function useConversation(partnerId: Id, userId: Id) {
     queryKey: key,
     queryFn: async (): Promise<Answer> => {
       const startedAt = Date.now();
+      if (partnerId === undefined) throw new Error('no conversation');
       const answer = await ChatService.getMessages(partnerId);
-      const messages = prepareMessages(answer?.chat_messages);
       const before = client.getQueryData<Answer>(key)?.messages ?? [];
+      // what stayed the same keeps its object: an unchanged bubble is not drawn again
+      const messages = prepareMessages(answer?.chat_messages, before);
       const held = new Set(before.map((m) => String(m._id)));
       if (messages.some((m) => !held.has(String(m._id)))) lastNewsAt.current = Date.now();
       return { messages, startedAt };
     },
-    enabled: focused,
+    // own messages are told by the user's id: without it nothing is asked
+    enabled: focused && partnerId !== undefined && userId !== undefined,
     staleTime: 0,
     // the conversation goes with the screen
     gcTime: 0,
+    // messages keep their objects by id (above); the library's sharing goes by position, and a
+    // new message in front would make a copy of every one after it
+    structuralSharing: false,
     refetchOnWindowFocus: true,
     refetchOnReconnect: true,
     refetchInterval: (q) =>
@@ -169,6 +177,7 @@ export function useConversation(partnerId: Id, userId: Id) {
    */
   const sendText = useCallback(
     async (body: string): Promise<SendOutcome> => {
+      if (partnerId === undefined || userId === undefined) throw new Error('no conversation');
       const startedAt = Date.now();
       lastNewsAt.current = startedAt;
       const before = shownIds.current;
