@@ -18,6 +18,7 @@ import type { Position } from '../../ui/location';
 import { useKeyedLoad } from '../../ui/useKeyedLoad';
 import { colors, contentWidths, spacing } from '../../ui/theme';
 import { useScreenWidth } from '../../ui/useScreenWidth';
+import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 import { MarkerClusters, NO_CLUSTERS } from './map/clusters';
 import { MapCompanyCard } from './map/MapCompanyCard';
 import { MapFilters } from './map/MapFilters';
@@ -196,6 +197,8 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
     : undefined;
 
   const { wide } = useScreenWidth();
+  // the sheet starts closed: it comes after the screen's first frame, which the tap waits for
+  const sheetShown = useAfterFirstPaint();
   return (
     <>
       <UnshownTitle>Karte</UnshownTitle>
@@ -219,36 +222,40 @@ export default function MapScreen(_props: ScreenProps<'Map'>) {
           </View>
         ) : null}
         <LocationRequest updateLocation={setPosition} />
-        <BottomSheet
-          // a new set of snap points is a new sheet, opened where the tap asked for
-          key={selectedCompany ? 'company' : 'other'}
-          ref={sheet}
-          index={
-            selectedCompany || selectedOffer ? sheetIndex(snapPoints, snapRequest?.index ?? 0) : -1
-          }
-          snapPoints={sheetPoints}
-          enableDynamicSizing={false}
-          enablePanDownToClose={false}
-          // the library counts from the sliver up
-          onChange={(index) => setRaised(index > 0)}
-          backgroundComponent={SheetBackground}
-          accessible={false}
-          accessibilityRole={null}
-          accessibilityLabel={null}
-          handleComponent={SheetHandle}
-          // a wide window shows the card over the map's left side, not across the whole map
-          style={wide ? styles.wideSheet : undefined}
-        >
-          <BottomSheetView style={styles.sheetContent}>
-            <View ref={card} style={styles.sheetContent}>
-              {selectedCompany ? (
-                <MapCompanyCard point={selectedCompany} myLocation={position} />
-              ) : selectedOffer ? (
-                <MapPrivateOfferCard point={selectedOffer} myLocation={position} />
-              ) : null}
-            </View>
-          </BottomSheetView>
-        </BottomSheet>
+        {sheetShown ? (
+          <BottomSheet
+            // a new set of snap points is a new sheet, opened where the tap asked for
+            key={selectedCompany ? 'company' : 'other'}
+            ref={sheet}
+            index={
+              selectedCompany || selectedOffer
+                ? sheetIndex(snapPoints, snapRequest?.index ?? 0)
+                : -1
+            }
+            snapPoints={sheetPoints}
+            enableDynamicSizing={false}
+            enablePanDownToClose={false}
+            // the library counts from the sliver up
+            onChange={(index) => setRaised(index > 0)}
+            backgroundComponent={SheetBackground}
+            accessible={false}
+            accessibilityRole={null}
+            accessibilityLabel={null}
+            handleComponent={SheetHandle}
+            // a wide window shows the card over the map's left side, not across the whole map
+            style={wide ? styles.wideSheet : undefined}
+          >
+            <BottomSheetView style={styles.sheetContent}>
+              <View ref={card} style={styles.sheetContent}>
+                {selectedCompany ? (
+                  <MapCompanyCard point={selectedCompany} myLocation={position} />
+                ) : selectedOffer ? (
+                  <MapPrivateOfferCard point={selectedOffer} myLocation={position} />
+                ) : null}
+              </View>
+            </BottomSheetView>
+          </BottomSheet>
+        ) : null}
       </View>
     </>
   );

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { AttributionControl, MapContainer, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { mapTileSettings } from '../../../settings';
 import { colors } from '../../../ui/theme';
+import { useAfterFirstPaint } from '../../../ui/useAfterFirstPaint';
 import { INITIAL_REGION, OWN_MARKER, type Coordinate, type MarkerPoint } from './mapPoints';
 import type { MapItem, MarkerClusters } from './clusters';
 import { GROUP_PADDING, type MapViewProps } from './mapViewTypes';
@@ -85,42 +86,60 @@ const OWN_ICON = L.divIcon({
  */
 export function MapView({ clusters, myPosition, onMarkerPress, onMapPress, ref }: MapViewProps) {
   const [map, setMap] = useState<L.Map | null>(null);
+  // a fit asked for before the map exists is made when it does
+  const pendingFit = useRef<{ coordinates: Coordinate[]; padding: number }>(undefined);
   useImperativeHandle(
     ref,
     () => ({
       fitToCoordinates: (coordinates: Coordinate[], padding: number) => {
-        if (!map || coordinates.length === 0) return;
-        const bounds = L.latLngBounds(
-          coordinates.map((c) => [c.latitude, c.longitude] as L.LatLngTuple),
-        );
-        map.fitBounds(bounds, { padding: [padding, padding], maxZoom: 17 });
+        if (coordinates.length === 0) return;
+        if (!map) {
+          pendingFit.current = { coordinates, padding };
+          return;
+        }
+        fitTo(map, coordinates, padding);
       },
     }),
     [map],
   );
+  useEffect(() => {
+    if (!map || !pendingFit.current) return;
+    fitTo(map, pendingFit.current.coordinates, pendingFit.current.padding);
+    pendingFit.current = undefined;
+  }, [map]);
+  // The screen comes first, the map on the next turn: making the map and its layers is the
+  // longest part of the tap on Karte.
+  const shown = useAfterFirstPaint();
 
   return (
     <View style={[StyleSheet.absoluteFill, { zIndex: 0 }]} testID="map">
-      <MapContainer
-        ref={setMap}
-        bounds={START_BOUNDS}
-        style={{ width: '100%', height: '100%' }}
-        zoomControl={false}
-        attributionControl={false}
-      >
-        {/* at the bottom: the permission banner lies over the top of the map */}
-        <ZoomControl position="bottomleft" zoomInTitle="Vergrößern" zoomOutTitle="Verkleinern" />
-        <AttributionControl position="bottomright" prefix={false} />
-        <TileLayer url={mapTileSettings.url} attribution={mapTileSettings.attribution} />
-        <Markers
-          clusters={clusters}
-          myPosition={myPosition}
-          onMarkerPress={onMarkerPress}
-          onMapPress={onMapPress}
-        />
-      </MapContainer>
+      {shown ? (
+        <MapContainer
+          ref={setMap}
+          bounds={START_BOUNDS}
+          style={{ width: '100%', height: '100%' }}
+          zoomControl={false}
+          attributionControl={false}
+        >
+          {/* at the bottom: the permission banner lies over the top of the map */}
+          <ZoomControl position="bottomleft" zoomInTitle="Vergrößern" zoomOutTitle="Verkleinern" />
+          <AttributionControl position="bottomright" prefix={false} />
+          <TileLayer url={mapTileSettings.url} attribution={mapTileSettings.attribution} />
+          <Markers
+            clusters={clusters}
+            myPosition={myPosition}
+            onMarkerPress={onMarkerPress}
+            onMapPress={onMapPress}
+          />
+        </MapContainer>
+      ) : null}
     </View>
   );
+}
+
+function fitTo(map: L.Map, coordinates: Coordinate[], padding: number) {
+  const bounds = L.latLngBounds(coordinates.map((c) => [c.latitude, c.longitude] as L.LatLngTuple));
+  map.fitBounds(bounds, { padding: [padding, padding], maxZoom: 17 });
 }
 
 const isActivation = (event: KeyboardEvent) =>
