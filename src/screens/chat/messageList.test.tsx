@@ -36,6 +36,12 @@ describe('the drawn messages of a conversation', () => {
     jest.spyOn(UserService, 'getProfile').mockResolvedValue({ user: anna });
     jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
   });
+  async function open() {
+    renderWithProviders('Chat', ChatScreen, { params: { userId: 2 }, user: me });
+    fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } },
+    });
+  }
   // no return to real timers: doing so while the kit's list is mounted hangs the run
   afterEach(() => {
     jest.mocked(ChatService.getChat).mockRestore();
@@ -49,10 +55,7 @@ describe('the drawn messages of a conversation', () => {
       .spyOn(ChatService, 'getMessages')
       .mockResolvedValueOnce({ chat_messages: [first] })
       .mockResolvedValue({ chat_messages: [fromAnna(2, 'Zweite', 11), first] });
-    renderWithProviders('Chat', ChatScreen, { params: { userId: 2 }, user: me });
-    fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } },
-    });
+    await open();
     expect(await screen.findByText('Erste')).toBeTruthy();
     await act(async () => {});
 
@@ -68,22 +71,8 @@ describe('the drawn messages of a conversation', () => {
     expect(screen.getAllByLabelText('Profil von Anna Berger')).toHaveLength(1);
     expect(screen.getByDisplayValue('Hallo Anna')).toBeTruthy();
   });
-});
 
-describe('a poll that brings a new message', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    jest.spyOn(ChatService, 'getChat').mockResolvedValue({ user: anna });
-    jest.spyOn(UserService, 'getProfile').mockResolvedValue({ user: anna });
-    jest.spyOn(AuthService, 'getLoggedUser').mockResolvedValue({ user: me });
-  });
-  afterEach(() => {
-    jest.mocked(ChatService.getChat).mockRestore();
-    jest.mocked(UserService.getProfile).mockRestore();
-    jest.mocked(AuthService.getLoggedUser).mockRestore();
-  });
-
-  it('draws the new message and its neighbour, not the older ones again', async () => {
+  it('a poll with a new message draws it and its neighbour, not the older ones again', async () => {
     // a fresh copy of every record in each answer, as the network gives them
     const older = () => [
       fromAnna(3, 'Dritte', 12),
@@ -94,10 +83,7 @@ describe('a poll that brings a new message', () => {
       .spyOn(ChatService, 'getMessages')
       .mockResolvedValueOnce({ chat_messages: older() })
       .mockResolvedValue({ chat_messages: [fromAnna(4, 'Vierte', 13), ...older()] });
-    renderWithProviders('Chat', ChatScreen, { params: { userId: 2 }, user: me });
-    fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 700 } },
-    });
+    await open();
     expect(await screen.findByText('Erste')).toBeTruthy();
     await act(async () => {});
 
