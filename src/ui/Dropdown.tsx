@@ -17,7 +17,7 @@ import { boxShadow } from './styles';
 import { colors, fonts, radius, spacing, type } from './theme';
 import { usePageInert } from '../platform/pageInert';
 
-interface DropdownItem {
+export interface DropdownItem {
   id: number | string;
   name?: string | null;
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { CategoryService, type CategoryRecord } from '../api';
+import { Dropdown, type DropdownItem } from './Dropdown';
 import { useAnnouncement } from './announcements';
 import { colors, fonts, radius, spacing, type } from './theme';
 import { useKeyedLoad } from './useKeyedLoad';
@@ -12,7 +13,7 @@ export const loadBusinessCategories = async (): Promise<CategoryRecord[]> =>
     (c): c is CategoryRecord => c != null && c.id != null && c.personal !== true,
   );
 
-interface FilterList<T> {
+export interface FilterList<T> {
   /** the choices of the current key; empty while they load or after a failure */
   list: T[];
   /** the choices of the current key are there (a choice may be reported) */
@@ -32,6 +33,38 @@ export function useFilterList<K, T>(
   const { data, loading, failed, retry } = useKeyedLoad(key, load);
   const ready = !loading && !failed;
   return { list: ready ? (data ?? []) : [], ready, failed, retry };
+}
+
+/** A filter bar's one selector over `filters`, or the retry when its choices could not be loaded. */
+export function FilterChoice<T extends DropdownItem>({
+  filters,
+  placeholder,
+  value,
+  onChange,
+  allowClear,
+  style,
+  testID,
+}: {
+  filters: FilterList<T>;
+  placeholder: string;
+  value: T | undefined;
+  onChange: (value: T | undefined) => void;
+  allowClear?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  if (filters.failed) return <FilterRetry onRetry={filters.retry} style={style} />;
+  return (
+    <Dropdown
+      placeholder={placeholder}
+      values={filters.list}
+      value={value}
+      onChange={onChange}
+      allowClear={allowClear}
+      style={style}
+      testID={testID}
+    />
+  );
 }
 
 /** Stands in a filter bar for the selectors whose choices could not be loaded. */

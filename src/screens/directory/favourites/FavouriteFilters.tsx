@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FavouriteService, type FilterRecord } from '../../../api';
-import { Dropdown } from '../../../ui/Dropdown';
-import { FilterRetry, useFilterList } from '../../../ui/filterList';
+import { FilterChoice, useFilterList } from '../../../ui/filterList';
 import { SearchForm } from '../../../ui/SearchForm';
 import { spacing } from '../../../ui/theme';
 
@@ -39,18 +38,14 @@ export function FavouriteFilters({
         onChange={setText}
         onSubmit={(submitted) => onChange(chosen?.id, submitted)}
       />
-      {filters.failed ? (
-        <FilterRetry onRetry={filters.retry} style={styles.half} />
-      ) : (
-        <Dropdown
-          style={styles.half}
-          placeholder="Kategorien"
-          values={filters.list}
-          value={chosen}
-          onChange={choose}
-          testID="favourites-category"
-        />
-      )}
+      <FilterChoice
+        filters={filters}
+        style={styles.half}
+        placeholder="Kategorien"
+        value={chosen}
+        onChange={choose}
+        testID="favourites-category"
+      />
     </View>
   );
 }

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CategoryRecord } from '../../../api';
-import { Dropdown } from '../../../ui/Dropdown';
-import { FilterRetry, loadBusinessCategories, useFilterList } from '../../../ui/filterList';
+import { FilterChoice, loadBusinessCategories, useFilterList } from '../../../ui/filterList';
 import { SearchForm } from '../../../ui/SearchForm';
 import { colors, spacing } from '../../../ui/theme';
 
@@ -32,19 +31,15 @@ export function MapFilters({
         onChange={setText}
         onSubmit={(submitted) => onChange(chosen?.id, submitted)}
       />
-      {categories.failed ? (
-        <FilterRetry onRetry={categories.retry} style={styles.half} />
-      ) : (
-        <Dropdown
-          style={styles.half}
-          placeholder="Kategorien"
-          values={categories.list}
-          value={chosen}
-          onChange={choose}
-          allowClear={chosen !== undefined}
-          testID="map-category"
-        />
-      )}
+      <FilterChoice
+        filters={categories}
+        style={styles.half}
+        placeholder="Kategorien"
+        value={chosen}
+        onChange={choose}
+        allowClear={chosen !== undefined}
+        testID="map-category"
+      />
     </View>
   );
 }

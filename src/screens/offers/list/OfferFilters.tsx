@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CategoryRecord } from '../../../api';
-import { Dropdown } from '../../../ui/Dropdown';
-import { FilterRetry, loadBusinessCategories, useFilterList } from '../../../ui/filterList';
+import { FilterChoice, loadBusinessCategories, useFilterList } from '../../../ui/filterList';
 import { SearchForm } from '../../../ui/SearchForm';
 import { colors, spacing } from '../../../ui/theme';
 
@@ -31,19 +30,15 @@ export function OfferFilters({
         onSubmit={(submitted) => onChange(chosen?.id, submitted)}
         style={styles.half}
       />
-      {categories.failed ? (
-        <FilterRetry onRetry={categories.retry} style={styles.half} />
-      ) : (
-        <Dropdown
-          placeholder="Kategorien"
-          values={categories.list}
-          value={chosen}
-          onChange={choose}
-          allowClear={chosen !== undefined}
-          style={styles.half}
-          testID="offers-category"
-        />
-      )}
+      <FilterChoice
+        filters={categories}
+        placeholder="Kategorien"
+        value={chosen}
+        onChange={choose}
+        allowClear={chosen !== undefined}
+        style={styles.half}
+        testID="offers-category"
+      />
     </View>
   );
 }

@@ -5,8 +5,7 @@ import { CategoryService, type FilterRecord } from '../../../api';
 import { useAppStore } from '../../../app/AppStore';
 import type { AppNavigation } from '../../../app/routes';
 import { MIN_TOUCH_SIZE, TouchExtension, touchSlop } from '../../../platform/touchArea';
-import { Dropdown } from '../../../ui/Dropdown';
-import { FilterRetry, useFilterList } from '../../../ui/filterList';
+import { FilterChoice, useFilterList } from '../../../ui/filterList';
 import { colors, fonts, lineHeights, radius, spacing, type } from '../../../ui/theme';
 
 const CREATE_HEIGHT = 38;
@@ -60,19 +59,15 @@ export function UserFilters({
           </Pressable>
         ) : null}
       </View>
-      {filters.failed ? (
-        <FilterRetry onRetry={filters.retry} style={styles.right} />
-      ) : (
-        <Dropdown
-          placeholder="Kategorien"
-          values={filters.list}
-          value={chosen}
-          onChange={choose}
-          allowClear={chosen !== undefined}
-          style={styles.right}
-          testID="ads-filter"
-        />
-      )}
+      <FilterChoice
+        filters={filters}
+        placeholder="Kategorien"
+        value={chosen}
+        onChange={choose}
+        allowClear={chosen !== undefined}
+        style={styles.right}
+        testID="ads-filter"
+      />
     </View>
   );
 }
