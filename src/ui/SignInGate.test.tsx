@@ -110,6 +110,39 @@ describe('the sign-in gate of a route', () => {
     expect(screen.getByText('Nutzer 1, 1 Taps')).toBeTruthy();
   });
 
+  // the user the app holds (confirmed by the backend earlier in this run) draws a list at once;
+  // the check still runs beside it and decides
+  it.each<[RouteName, 'at once' | 'after the check']>([
+    ['Favourites', 'at once'],
+    ['Chats', 'at once'],
+    ['Notifications', 'at once'],
+    ['Profile', 'at once'],
+    ['EditProfile', 'after the check'],
+    ['OfferForm', 'after the check'],
+  ])('%s with a user in the store: drawn %s', async (name, when) => {
+    let answer!: (value: { user: { id: number; name: string } }) => void;
+    getLoggedUser().mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderWithProviders(name, Content, { params: {} as never, user: { id: 1 } as never });
+    expect(AuthService.getLoggedUser).toHaveBeenCalledTimes(1);
+    if (when === 'at once') {
+      fireEvent.press(screen.getByTestId('content'));
+      expect(screen.getByText('Nutzer 1, 1 Taps')).toBeTruthy();
+    } else expect(screen.getByTestId('loader')).toBeTruthy();
+    // the check's fresher record replaces the held one without drawing the screen anew
+    await act(async () => answer({ user: { id: 1, name: 'neu' } }));
+    expect(screen.getByText(`Nutzer 1, ${when === 'at once' ? 1 : 0} Taps`)).toBeTruthy();
+  });
+
+  it('a list drawn for the held user leaves for the login when the check finds nobody', async () => {
+    let refuse!: (e: Error) => void;
+    getLoggedUser().mockReturnValue(new Promise((_resolve, reject) => (refuse = reject)));
+    const { navigation } = renderWithProviders('Favourites', Content, { user: { id: 1 } as never });
+    expect(screen.getByTestId('content')).toBeTruthy();
+    await act(async () => refuse(new ApiError({ statusCode: 401 })));
+    expect(stackOf(navigation)).toEqual(['Login']);
+    expect(showToast).toHaveBeenCalledWith('Du bist nicht eingeloggt', 'long');
+  });
+
   it('a later check that finds nobody signed in leaves for the login', async () => {
     getLoggedUser()
       .mockResolvedValueOnce({ user: { id: 1 } })

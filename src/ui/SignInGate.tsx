@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import type { CurrentUser } from '../app/AppStore';
+import { useAppStore, type CurrentUser } from '../app/AppStore';
 import { LoadFailed } from './LoadFailed';
 import { Loader } from './Loader';
 import { useSignedInUser } from './useSignedInUser';
@@ -18,10 +18,18 @@ export const useConfirmedUser = (): CurrentUser | undefined => useContext(Confir
  * every gain of focus, or once), refreshes `AppStore` with it and leaves for `Login` when nobody
  * is signed in. The screen is drawn once the first check confirmed the user (the loader until
  * then; the retry panel when the check failed otherwise); later checks keep it as it is.
+ *
+ * A screen checked on every focus is drawn at once for the user `AppStore` holds (one the backend
+ * confirmed in this run: the sign-in, the restore at start or an earlier check), while the check
+ * runs beside its own requests; nobody signed in still leaves for `Login`. The forms wait for
+ * the check, as they start from the record it brings.
  */
 export function SignInGate({ check: when, children }: { check: SignInCheck; children: ReactNode }) {
   const signedInUser = useSignedInUser();
-  const [user, setUser] = useState<CurrentUser>();
+  const { currentUser } = useAppStore();
+  const [user, setUser] = useState<CurrentUser | undefined>(
+    when === 'every focus' ? currentUser : undefined,
+  );
   const [failed, setFailed] = useState(false);
   const confirmed = useRef(false);
   // a check that a newer one (or leaving the screen) replaced no longer counts
