@@ -32,56 +32,92 @@ export function isRecord(value: unknown): value is Row {
 
 const hasId = (row: Row) => typeof row.id === 'number';
 
-function hasType(value: unknown, types: readonly string[]): boolean {
-  return types.includes(typeof value) && !Number.isNaN(value);
-}
-
 // members a record must not take over from an answer
 const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
 
+type Read = (value: unknown) => unknown;
+type RecordRead = (row: Row) => Row;
+
+// A long list reads thousands of records: each table is turned into its reading functions once,
+// so that a record costs one pass over its members, without looking its tables up again.
+const recordReads = new WeakMap<Members, RecordRead>();
+
 /** The known members read, absent ones left out, then the unknown ones unchanged. */
-function readRecord(row: Row, members: Members): Row {
-  const out: Row = {};
-  for (const key of Object.keys(members)) {
-    if (key in row) out[key] = readMember(row[key], members[key]);
-  }
-  for (const key of Object.keys(row)) {
-    if (!(key in members) && !UNSAFE_KEYS.has(key)) out[key] = row[key];
-  }
-  return out;
+function recordRead(members: Members): RecordRead {
+  const made = recordReads.get(members);
+  if (made) return made;
+  const keys = Object.keys(members);
+  const reads = keys.map((key) => memberRead(members[key]));
+  const read: RecordRead = (row) => {
+    const out: Row = {};
+    let known = 0;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const found = row[key];
+      if (found === undefined && !(key in row)) continue;
+      out[key] = reads[i](found);
+      known++;
+    }
+    const all = Object.keys(row);
+    if (all.length === known) return out;
+    for (const key of all) {
+      if (!(key in members) && !UNSAFE_KEYS.has(key)) out[key] = row[key];
+    }
+    return out;
+  };
+  recordReads.set(members, read);
+  return read;
 }
 
 /** A list member: absent and null stay so, anything else that is not a list reads as empty. */
-function readList<T>(
-  value: unknown,
-  entry: (item: unknown) => T | undefined,
-): T[] | null | undefined {
-  if (value === undefined || value === null) return value;
-  if (!Array.isArray(value)) return [];
-  const out: T[] = [];
-  for (const item of value) {
-    const read = entry(item);
-    if (read !== undefined) out.push(read);
-  }
-  return out;
+function listRead(entry: (item: unknown) => unknown): Read {
+  return (value) => {
+    if (value === undefined || value === null) return value;
+    if (!Array.isArray(value)) return [];
+    const out: unknown[] = [];
+    for (const item of value) {
+      const read = entry(item);
+      if (read !== undefined) out.push(read);
+    }
+    return out;
+  };
 }
 
-function readMember(value: unknown, member: Member): unknown {
+/** null stays null; a value of the wrong type reads as absent. */
+function valueRead(types: readonly Primitive[]): Read {
+  if (types.length === 1 && types[0] === 'string')
+    return (value) => (value === null || typeof value === 'string' ? value : undefined);
+  if (types.length === 1 && types[0] === 'number')
+    return (value) =>
+      value === null || (typeof value === 'number' && !Number.isNaN(value)) ? value : undefined;
+  return (value) =>
+    value === null || (types.includes(typeof value as Primitive) && !Number.isNaN(value))
+      ? value
+      : undefined;
+}
+
+function memberRead(member: Member): Read {
   switch (member.kind) {
     case 'value':
-      // null stays null; a value of the wrong type reads as absent
-      return value === null || hasType(value, member.types) ? value : undefined;
+      return valueRead(member.types);
     case 'texts':
-      return readList(value, (item) => (typeof item === 'string' ? item : undefined));
-    case 'record':
-      if (value === null) return null;
-      return isRecord(value) ? readRecord(value, member.members) : undefined;
-    case 'list':
-      return readList(value, (item) => {
+      return listRead((item) => (typeof item === 'string' ? item : undefined));
+    case 'record': {
+      const read = recordRead(member.members);
+      return (value) => {
+        if (value === null) return null;
+        return isRecord(value) ? read(value) : undefined;
+      };
+    }
+    case 'list': {
+      const read = recordRead(member.members);
+      const { keep } = member;
+      return listRead((item) => {
         if (!isRecord(item)) return undefined;
-        const row = readRecord(item, member.members);
-        return member.keep(row) ? row : undefined;
+        const row = read(item);
+        return keep(row) ? row : undefined;
       });
+    }
   }
 }
 
@@ -367,7 +403,8 @@ export const ANSWERS = {
 
 /** Reads an answer with the given members; an answer that is not a record reads as empty. */
 function reader<M extends Members>(members: M): (answer: unknown) => RecordOf<M> {
-  return (answer) => readRecord(isRecord(answer) ? answer : {}, members) as RecordOf<M>;
+  const read = recordRead(members);
+  return (answer) => read(isRecord(answer) ? answer : {}) as RecordOf<M>;
 }
 
 export const readCategories = reader(ANSWERS.readCategories);
