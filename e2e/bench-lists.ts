@@ -4,7 +4,7 @@
 // the longest, and whether the end was reached. Prints medians beside the targets; asserts nothing.
 import type { Browser, Page } from 'playwright-core';
 import {
-  benchSite,
+  benchBuilds,
   biggestBusinessCategory,
   DEMO_PASSWORD,
   phoneContext,
@@ -192,12 +192,11 @@ const median = (values: number[]) =>
 const ms = (n: number) => `${Math.round(n)} ms`;
 
 async function main() {
-  const { backend, site, browser, close } = await benchSite({
+  const { backend, builds, browser, close } = await benchBuilds({
     SEED: 'large',
     COMPANY_LIST_LIMIT: '0',
   });
   try {
-    process.env.E2E_APP_URL = site.url;
     process.env.E2E_API_URL = backend.url;
     const api = backend.url;
     const token = (
@@ -285,18 +284,26 @@ async function main() {
     for (const c of cases) {
       if (ONLY && !ONLY.some((word: string) => c.name.includes(word))) continue;
       for (const rate of RATES) {
-        const runs: Figures[] = [];
-        for (let run = 0; run < RUNS; run++) runs.push(await once(browser, site.url, c, rate));
-        const pick = (key: keyof Figures) => median(runs.map((f) => Number(f[key])));
-        const reached = runs.filter((f) => f.reached).length;
-        const mark = (ok: boolean) => (rate === 4 ? (ok ? ' ✓' : ' ✗') : '');
-        console.log(
-          `  ${c.name.padEnd(34)} CPU ${rate}×: open ${ms(pick('openMs'))}${mark(pick('openMs') < TARGETS.openMs)}` +
-            ` (${runs.map((f) => Math.round(f.openMs)).join(', ')}); scrolling ${pick('fps').toFixed(0)} frames/s,` +
-            ` ${pick('longTasks')} long tasks, longest ${ms(pick('longestMs'))}${mark(pick('longestMs') <= TARGETS.longestTaskMs)}` +
-            ` (${runs.map((f) => Math.round(f.longestMs)).join(', ')}); end reached ${reached}/${RUNS}${mark(reached === RUNS)}` +
-            ` after ${(pick('scrollMs') / 1000).toFixed(1)} s`,
-        );
+        // the builds take turns, run by run
+        const runsOf = builds.map(() => [] as Figures[]);
+        for (let run = 0; run < RUNS; run++)
+          for (const [i, build] of builds.entries()) {
+            process.env.E2E_APP_URL = build.url;
+            runsOf[i].push(await once(browser, build.url, c, rate));
+          }
+        for (const [i, runs] of runsOf.entries()) {
+          const pick = (key: keyof Figures) => median(runs.map((f) => Number(f[key])));
+          const reached = runs.filter((f) => f.reached).length;
+          const mark = (ok: boolean) => (rate === 4 ? (ok ? ' ✓' : ' ✗') : '');
+          if (builds.length > 1) console.log(`  [${builds[i].label}]`);
+          console.log(
+            `  ${c.name.padEnd(34)} CPU ${rate}×: open ${ms(pick('openMs'))}${mark(pick('openMs') < TARGETS.openMs)}` +
+              ` (${runs.map((f) => Math.round(f.openMs)).join(', ')}); scrolling ${pick('fps').toFixed(0)} frames/s,` +
+              ` ${pick('longTasks')} long tasks, longest ${ms(pick('longestMs'))}${mark(pick('longestMs') <= TARGETS.longestTaskMs)}` +
+              ` (${runs.map((f) => Math.round(f.longestMs)).join(', ')}); end reached ${reached}/${RUNS}${mark(reached === RUNS)}` +
+              ` after ${(pick('scrollMs') / 1000).toFixed(1)} s`,
+          );
+        }
       }
     }
   } finally {

@@ -3,7 +3,7 @@
 // and at 4× CPU throttling (a mid-range phone). Prints medians beside the target; asserts nothing.
 import type { Browser, Page } from 'playwright-core';
 import {
-  benchSite,
+  benchBuilds,
   DEMO_PASSWORD,
   phoneContext,
   runBench,
@@ -175,9 +175,8 @@ const median = (values: number[]) => {
 };
 
 async function main() {
-  const { backend, site, browser, close } = await benchSite();
+  const { backend, builds, browser, close } = await benchBuilds();
   try {
-    process.env.E2E_APP_URL = site.url;
     process.env.E2E_API_URL = backend.url;
     await readAllChats(backend.url);
     console.log(
@@ -187,13 +186,21 @@ async function main() {
       console.log(`  CPU ${rate}×`);
       for (const nav of NAVIGATIONS) {
         if (ONLY && !ONLY.some((word: string) => nav.name.includes(word))) continue;
-        const figures: number[] = [];
-        for (let run = 0; run < RUNS; run++) figures.push(await once(browser, site.url, nav, rate));
-        const mid = median(figures);
-        const mark = rate === 4 ? (mid < TARGET_MS ? ' ✓' : ' ✗') : '';
-        console.log(
-          `    ${nav.name.padEnd(22)} ${String(Math.round(mid)).padStart(5)} ms${mark}  (${figures.map(Math.round).join(', ')})`,
-        );
+        // the builds take turns, run by run
+        const figuresOf = builds.map(() => [] as number[]);
+        for (let run = 0; run < RUNS; run++)
+          for (const [i, build] of builds.entries()) {
+            process.env.E2E_APP_URL = build.url;
+            figuresOf[i].push(await once(browser, build.url, nav, rate));
+          }
+        for (const [i, figures] of figuresOf.entries()) {
+          const mid = median(figures);
+          const mark = rate === 4 ? (mid < TARGET_MS ? ' ✓' : ' ✗') : '';
+          const label = builds.length > 1 ? `  [${builds[i].label}]` : '';
+          console.log(
+            `    ${nav.name.padEnd(22)} ${String(Math.round(mid)).padStart(5)} ms${mark}  (${figures.map(Math.round).join(', ')})${label}`,
+          );
+        }
       }
     }
   } finally {

@@ -290,6 +290,44 @@ export async function benchSite(env: Record<string, string> = {}) {
   return { backend, site, browser, close };
 }
 
+/** The backend address of exports made for side-by-side runs (`e2e/bench-export.ts`). */
+export const BENCH_API_HOST = 'http://127.0.0.1:1/';
+
+export interface BenchBuild {
+  /** the export's folder, or "this build" */
+  label: string;
+  url: string;
+}
+
+/**
+ * The backend, the browser and the builds a benchmark compares: this checkout, exported now; or,
+ * with BENCH_EXPORTS=dirA,dirB, the exports made by `e2e/bench-export.ts`, each served against
+ * the one backend, so that their runs can alternate within the same minutes of a machine whose
+ * speed drifts.
+ */
+export async function benchBuilds(env: Record<string, string> = {}) {
+  const dirs: string[] | undefined = process.env.BENCH_EXPORTS?.split(',').filter(Boolean);
+  if (!dirs?.length) {
+    const { backend, site, browser, close } = await benchSite(env);
+    return { backend, browser, close, builds: [{ label: 'this build', url: site.url }] };
+  }
+  const backend = await startBackend({ LOG: '0', ...env });
+  const sites = await Promise.all(
+    dirs.map((dir) => {
+      if (!existsSync(join(dir, 'index.html'))) throw new Error(`no export in ${dir}`);
+      return serveStatic(dir, { from: BENCH_API_HOST, to: backend.url });
+    }),
+  );
+  const browser = await launchBrowser();
+  const close = async () => {
+    await browser.close();
+    await Promise.all(sites.map((site) => site.close()));
+    await backend.stop();
+  };
+  const builds: BenchBuild[] = sites.map((site, i) => ({ label: dirs[i], url: site.url }));
+  return { backend, browser, close, builds };
+}
+
 /** Runs a benchmark; a failure is printed and ends the process with 1. */
 export function runBench(main: () => Promise<void>): void {
   main().catch((e) => {
