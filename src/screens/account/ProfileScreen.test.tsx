@@ -186,6 +186,22 @@ describe('ProfileScreen', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  it('the own profile of the user the app holds is drawn, and its ads asked, while the sign-in check is out', async () => {
+    let answer!: (value: { user: typeof me }) => void;
+    jest
+      .spyOn(AuthService, 'getLoggedUser')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const fetch = serveAds(ads(1));
+    renderWithProviders('Profile', ProfileScreen, { user: me });
+    expect(screen.getByText('Demo')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledWith(1, 1, 20, false);
+    // the check's newer record is what the card shows then
+    await act(async () => answer({ user: { ...me, last_name: 'Neu' } }));
+    expect(await screen.findByText('Neu')).toBeTruthy();
+    expect(await screen.findByText('Anzeige 1')).toBeTruthy();
+    await located();
+  });
+
   it('a sign-in check that times out on the own profile offers a retry, not the login screen', async () => {
     jest
       .spyOn(AuthService, 'getLoggedUser')

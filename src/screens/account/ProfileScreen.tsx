@@ -40,12 +40,21 @@ export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
   const editable = userId == null;
   const own = userId == null || (currentUser?.id != null && userId === currentUser.id);
 
-  const load = useCallback(async (): Promise<CurrentUser | undefined> => {
-    if (userId != null) return recordFor((await UserService.getProfile(userId))?.user, userId);
-    // the own record: the one the route's sign-in gate confirmed as the screen gained focus
-    return confirmedUser;
-  }, [userId, confirmedUser]);
-  const { data: user, loading, failed, error, reload } = useFocusLoad(load);
+  const load = useCallback(async (): Promise<CurrentUser | null> => {
+    // nothing to ask for the own profile (the query library takes no undefined answer)
+    if (userId == null) return null;
+    return recordFor((await UserService.getProfile(userId))?.user, userId);
+  }, [userId]);
+  const other = useFocusLoad(load);
+  // the own record is the one the route's sign-in gate holds (checked on every focus): drawn with
+  // the screen's first frame, its ads asked at once
+  const {
+    data: user,
+    loading,
+    failed,
+    error,
+    reload,
+  } = userId == null ? { ...other, data: confirmedUser, loading: false, failed: false } : other;
   // whose ads: the route's user, else the signed-in one (when the answer named its id)
   const adsOf = userId ?? user?.id ?? undefined;
   // another user's page is named by them; the own one is "Profil"
