@@ -40,13 +40,17 @@ describe('lazyScreen', () => {
   });
 
   it('a screen whose code was fetched ahead draws in its first frame, without the loader', async () => {
-    const load = jest.fn().mockResolvedValue({ default: Loaded });
+    const warmUp = jest.fn();
+    const load = jest.fn().mockResolvedValue({ default: Loaded, warmUp });
     const Screen = lazyScreen(load);
     await Screen.preload();
+    // the libraries it draws with were evaluated with the fetch, not in the tap that shows it
+    expect(warmUp).toHaveBeenCalledTimes(1);
     renderWithProviders('Company', Screen);
     expect(screen.getByText('geladen')).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+    expect(warmUp).toHaveBeenCalledTimes(1);
   });
 
   it('a fetch ahead that failed leaves the first showing to load the code', async () => {

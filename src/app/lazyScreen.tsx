@@ -32,6 +32,13 @@ function settled<T>(value: T): PromiseLike<T> {
   return { then: (resolve) => settled(resolve ? resolve(value) : value) as never };
 }
 
+/**
+ * A screen's module. Modules are evaluated with their first use, so the libraries a screen draws
+ * with would be evaluated inside the tap that opens it: `warmUp` uses them, when the code is
+ * fetched ahead (in an idle moment) or, without that, before the first showing.
+ */
+type ScreenModule<P> = { default: ComponentType<P>; warmUp?: () => void };
+
 /** A screen whose code can be fetched before it is first shown. */
 export type Preloadable = { preload: () => Promise<unknown> };
 
@@ -84,14 +91,17 @@ class ScreenCodeBoundary extends Component<
  * reported, and a retry draws the screen anew, without the queries only it used.
  */
 export function lazyScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
+  load: () => Promise<ScreenModule<P>>,
   { ownFrame = false }: { ownFrame?: boolean } = {},
 ): ComponentType<P> & Preloadable {
-  let loaded: { default: ComponentType<P> } | undefined;
+  let loaded: ScreenModule<P> | undefined;
   const fetchCode = () =>
     loadSharedCode()
       .then(load)
-      .then((module) => (loaded = module));
+      .then((module) => {
+        module.warmUp?.();
+        return (loaded = module);
+      });
   const create = () =>
     lazy(() =>
       loaded

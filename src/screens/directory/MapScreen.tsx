@@ -78,6 +78,11 @@ function SheetHandle(props: BottomSheetHandleProps) {
   );
 }
 
+/** The map library and the sheet, evaluated ahead of the screen's first showing. */
+export function warmUp(): void {
+  void [MapView, BottomSheet];
+}
+
 /** Companies and private ads as markers around the user's position; a tapped marker opens a short card. */
 export default function MapScreen(_props: ScreenProps<'Map'>) {
   const [position, setPosition] = useState<Position>();
