@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import {
   benchBuilds,
+  inTurns,
   biggestBusinessCategory,
   DEMO_PASSWORD,
   phoneContext,
@@ -284,13 +285,7 @@ async function main() {
     for (const c of cases) {
       if (ONLY && !ONLY.some((word: string) => c.name.includes(word))) continue;
       for (const rate of RATES) {
-        // the builds take turns, run by run
-        const runsOf = builds.map(() => [] as Figures[]);
-        for (let run = 0; run < RUNS; run++)
-          for (const [i, build] of builds.entries()) {
-            process.env.E2E_APP_URL = build.url;
-            runsOf[i].push(await once(browser, build.url, c, rate));
-          }
+        const runsOf = await inTurns(builds, RUNS, (url) => once(browser, url, c, rate));
         for (const [i, runs] of runsOf.entries()) {
           const pick = (key: keyof Figures) => median(runs.map((f) => Number(f[key])));
           const reached = runs.filter((f) => f.reached).length;

@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import {
   benchBuilds,
+  inTurns,
   DEMO_PASSWORD,
   phoneContext,
   runBench,
@@ -186,13 +187,7 @@ async function main() {
       console.log(`  CPU ${rate}×`);
       for (const nav of NAVIGATIONS) {
         if (ONLY && !ONLY.some((word: string) => nav.name.includes(word))) continue;
-        // the builds take turns, run by run
-        const figuresOf = builds.map(() => [] as number[]);
-        for (let run = 0; run < RUNS; run++)
-          for (const [i, build] of builds.entries()) {
-            process.env.E2E_APP_URL = build.url;
-            figuresOf[i].push(await once(browser, build.url, nav, rate));
-          }
+        const figuresOf = await inTurns(builds, RUNS, (url) => once(browser, url, nav, rate));
         for (const [i, figures] of figuresOf.entries()) {
           const mid = median(figures);
           const mark = rate === 4 ? (mid < TARGET_MS ? ' ✓' : ' ✗') : '';

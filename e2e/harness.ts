@@ -328,6 +328,21 @@ export async function benchBuilds(env: Record<string, string> = {}) {
   return { backend, browser, close, builds };
 }
 
+/** `runs` runs of each build, the builds taking turns run by run; the figures by build. */
+export async function inTurns<T>(
+  builds: BenchBuild[],
+  runs: number,
+  once: (url: string) => Promise<T>,
+): Promise<T[][]> {
+  const figures = builds.map(() => [] as T[]);
+  for (let run = 0; run < runs; run++)
+    for (const [i, build] of builds.entries()) {
+      process.env.E2E_APP_URL = build.url;
+      figures[i].push(await once(build.url));
+    }
+  return figures;
+}
+
 /** Runs a benchmark; a failure is printed and ends the process with 1. */
 export function runBench(main: () => Promise<void>): void {
   main().catch((e) => {
