@@ -34,36 +34,62 @@ const fullName = (user: CurrentUser | null | undefined) =>
 /** A user's card and ads; without `userId` the signed-in user's own, with the way to delete the account. */
 export default function ProfileScreen({ route }: ScreenProps<'Profile'>) {
   const userId = route.params?.userId;
+  return userId == null ? <OwnProfile /> : <OtherProfile userId={userId} />;
+}
+
+/**
+ * The own profile: the record the route's sign-in gate holds (checked on every focus), so it is
+ * drawn with the screen's first frame and its ads are asked at once.
+ */
+function OwnProfile() {
+  const user = useConfirmedUser();
+  return <ProfileView user={user} adsOf={user?.id ?? undefined} />;
+}
+
+function OtherProfile({ userId }: { userId: number }) {
+  const load = useCallback(
+    async () => recordFor((await UserService.getProfile(userId))?.user, userId),
+    [userId],
+  );
+  const { data: user, loading, failed, error, reload } = useFocusLoad(load);
+  // another user's page is named by them; the own one is "Profil"
+  useRecordTitle(fullName(user));
+  return (
+    <ProfileView
+      user={user}
+      userId={userId}
+      adsOf={userId}
+      loading={loading}
+      failure={failed ? { error, retry: () => void reload() } : undefined}
+    />
+  );
+}
+
+function ProfileView({
+  user,
+  userId,
+  adsOf,
+  loading = false,
+  failure,
+}: {
+  user: CurrentUser | undefined;
+  /** another user's, by the route */
+  userId?: number;
+  /** whose ads: the route's user, else the signed-in one (when the record named its id) */
+  adsOf: number | undefined;
+  loading?: boolean;
+  failure?: { error: unknown; retry: () => void };
+}) {
   const { currentUser } = useAppStore();
-  const confirmedUser = useConfirmedUser();
   const [deleteOpen, setDeleteOpen] = useState(false);
   const editable = userId == null;
   const own = userId == null || (currentUser?.id != null && userId === currentUser.id);
-
-  const load = useCallback(async (): Promise<CurrentUser | null> => {
-    // nothing to ask for the own profile (the query library takes no undefined answer)
-    if (userId == null) return null;
-    return recordFor((await UserService.getProfile(userId))?.user, userId);
-  }, [userId]);
-  const other = useFocusLoad(load);
-  // the own record is the one the route's sign-in gate holds (checked on every focus): drawn with
-  // the screen's first frame, its ads asked at once
-  const {
-    data: user,
-    loading,
-    failed,
-    error,
-    reload,
-  } = userId == null ? { ...other, data: confirmedUser, loading: false, failed: false } : other;
-  // whose ads: the route's user, else the signed-in one (when the answer named its id)
-  const adsOf = userId ?? user?.id ?? undefined;
-  // another user's page is named by them; the own one is "Profil"
-  useRecordTitle(userId != null ? fullName(user) : undefined);
+  const failed = failure !== undefined;
 
   return (
     <>
       <View style={styles.page}>
-        {failed ? <ListPlaceholder failed error={error} onRetry={() => void reload()} /> : null}
+        {failure ? <ListPlaceholder failed error={failure.error} onRetry={failure.retry} /> : null}
         {user && !failed ? (
           <>
             <Widget style={styles.card}>
