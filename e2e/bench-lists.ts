@@ -76,6 +76,8 @@ interface Figures {
   longestMs: number;
   reached: boolean;
   scrollMs: number;
+  /** how far the wheel got, as a share of the list's scrolling room */
+  passed: number;
 }
 
 async function tapCentre(page: Page, target: ReturnType<Page['getByText']>) {
@@ -96,6 +98,8 @@ interface Scroller {
   y: number;
   height: number;
   atEnd: boolean;
+  /** the share of the list's scrolling room passed (0 at the start, 1 at the end) */
+  passed: number;
 }
 
 // The scrolling element around `selector`, its box, and whether it rests at its end.
@@ -108,7 +112,11 @@ const SCROLLER = (selector: string, inverted: boolean) => `(() => {
   const atEnd = ${inverted}
     ? node.scrollHeight - node.clientHeight - node.scrollTop < 2 || node.scrollTop < 2
     : node.scrollHeight - node.clientHeight - node.scrollTop < 2;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2, height: node.scrollHeight, atEnd };
+  const room = node.scrollHeight - node.clientHeight;
+  const passed = room > 0 ? (${inverted} ? room - node.scrollTop : node.scrollTop) / room : 1;
+  return {
+    x: box.x + box.width / 2, y: box.y + box.height / 2, height: node.scrollHeight, atEnd, passed,
+  };
 })()`;
 
 async function once(browser: Browser, app: string, c: Case, rate: number): Promise<Figures> {
@@ -143,12 +151,14 @@ async function once(browser: Browser, app: string, c: Case, rate: number): Promi
       frames: (window as any).__bench.frames,
     }));
     let reached = false;
+    let passed = 0;
     let settledSince = 0;
     let lastHeight = 0;
     const deadline = Date.now() + SCROLL_LIMIT_MS;
     while (Date.now() < deadline) {
       const s = await page.evaluate<Scroller | null>(SCROLLER(c.shows, inverted));
       if (!s) throw new Error(`no scrolling list around ${c.shows}`);
+      passed = Math.max(passed, s.passed);
       if (c.end && (await page.$(c.end))) {
         reached = true;
         break;
@@ -182,6 +192,7 @@ async function once(browser: Browser, app: string, c: Case, rate: number): Promi
       longestMs: Math.max(0, ...tasks),
       reached,
       scrollMs: stop - start.t,
+      passed: reached ? 1 : passed,
     };
   } finally {
     await context.close();
@@ -296,7 +307,8 @@ async function main() {
               ` (${runs.map((f) => Math.round(f.openMs)).join(', ')}); scrolling ${pick('fps').toFixed(0)} frames/s,` +
               ` ${pick('longTasks')} long tasks, longest ${ms(pick('longestMs'))}${mark(pick('longestMs') <= TARGETS.longestTaskMs)}` +
               ` (${runs.map((f) => Math.round(f.longestMs)).join(', ')}); end reached ${reached}/${RUNS}${mark(reached === RUNS)}` +
-              ` after ${(pick('scrollMs') / 1000).toFixed(1)} s`,
+              ` after ${(pick('scrollMs') / 1000).toFixed(1)} s` +
+              (reached < RUNS ? `, ${Math.floor(pick('passed') * 100)} % of the list passed` : ''),
           );
         }
       }

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from './icons';
 import { colors } from './theme';
 
@@ -8,7 +8,15 @@ const LOOKS = {
 } as const;
 
 /** Orange bag for "product", green hands for "service"; anything else draws nothing. */
-export function TypeIcon({ type, size = 26 }: { type?: string | null; size?: number }) {
+export function TypeIcon({
+  type,
+  size = 26,
+  style,
+}: {
+  type?: string | null;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
   const look = type === 'product' || type === 'service' ? LOOKS[type] : undefined;
   if (!look) return null;
   return (
@@ -19,6 +27,7 @@ export function TypeIcon({ type, size = 26 }: { type?: string | null; size?: num
       style={[
         styles.circle,
         { width: size, height: size, borderRadius: size / 2, backgroundColor: look.color },
+        style,
       ]}
     >
       <Icon name={look.icon} size={size * 0.6} color={colors.onPrimary} />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Rate } from '../Rate';
@@ -6,6 +5,7 @@ import { colors, fonts, spacing, type } from '../theme';
 import { TypeIcon } from '../TypeIcon';
 import { Widget, WIDGET_PADDING } from '../Widget';
 import { cutForDisplay } from '../displayText';
+import { ListImage } from '../../platform/ListImage';
 
 const PICTURE = 64;
 /** The space the lists keep above each card. */
@@ -41,16 +41,7 @@ export function ListingCard({
 }) {
   return (
     <Widget style={[styles.card, style]}>
-      <View style={styles.picture}>
-        {imageUrl ? (
-          <Image
-            source={{ uri: imageUrl }}
-            style={styles.image}
-            contentFit="cover"
-            accessibilityLabel=""
-          />
-        ) : null}
-      </View>
+      <View style={styles.picture}>{imageUrl ? <ListImage uri={imageUrl} /> : null}</View>
       <View style={styles.middle}>
         <Text style={styles.title} numberOfLines={1}>
           {cutForDisplay(title)}
@@ -83,7 +74,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     overflow: 'hidden',
   },
-  image: { width: '100%', height: '100%' },
   middle: { flex: 1, marginHorizontal: spacing.sPlus },
   title: {
     fontFamily: fonts.headingBold,

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CompanyRecord, Location } from '../../../api';
@@ -12,6 +11,7 @@ import { colors, fonts, spacing, type } from '../../../ui/theme';
 import { TypeIcon } from '../../../ui/TypeIcon';
 import { Widget } from '../../../ui/Widget';
 import { LikeIcon } from './LikeIcon';
+import { ListImage } from '../../../platform/ListImage';
 import { cutForDisplay } from '../../../ui/displayText';
 
 interface CompanyCardProps {
@@ -47,17 +47,8 @@ export const Company = memo(function Company({
         onPress={() => navigation.navigate('Company', { companyId: company.id })}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <View style={styles.logoBox}>
-          <View style={styles.logo}>
-            {company.logo_url ? (
-              <Image
-                source={{ uri: company.logo_url }}
-                style={styles.logoImage}
-                contentFit="cover"
-                accessibilityLabel=""
-              />
-            ) : null}
-          </View>
+        <View style={styles.logo}>
+          {company.logo_url ? <ListImage uri={company.logo_url} /> : null}
         </View>
         <View style={styles.body}>
           <View style={styles.upper}>
@@ -74,9 +65,7 @@ export const Company = memo(function Company({
                 <DistanceText company={company} myLocation={myLocation} />
                 <OpenDot open={company.open_now === true} style={styles.dot} />
               </View>
-              <View style={styles.kind}>
-                <TypeIcon type={company.kind} />
-              </View>
+              <TypeIcon type={company.kind} style={styles.kind} />
             </View>
           </View>
           <View style={styles.lower}>
@@ -110,7 +99,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },
-  logoBox: { width: LOGO, height: LOGO },
   logo: {
     width: LOGO,
     height: LOGO,
@@ -119,7 +107,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...boxShadow(),
   },
-  logoImage: { width: '100%', height: '100%' },
   // the logo is centred in the card's height: the heart sits at its lower right corner
   like: {
     position: 'absolute',
