@@ -100,6 +100,28 @@ test.describe('a failed search', () => {
   });
 });
 
+test.describe('a list opened without network', () => {
+  test('says that it failed, and loads by itself when the network returns', async ({
+    context,
+    page,
+  }) => {
+    await openApp(page);
+    await skipSplash(page);
+    await context.setOffline(true);
+    await shownText(page, 'HANDWERK').click();
+    await page.getByText('Laden fehlgeschlagen').waitFor();
+    assert.equal(await page.getByTestId('loader').count(), 0);
+    const asked = page.waitForRequest(/\/api\/companies\?/);
+    await context.setOffline(false);
+    await asked;
+    await page
+      .locator('[data-testid^="company-"]:not([data-testid="company-list"])')
+      .first()
+      .waitFor();
+    assert.equal(await page.getByText('Laden fehlgeschlagen').count(), 0);
+  });
+});
+
 /** A fresh account, signed in in a new context: its likes and ads are the test's own. */
 async function newUser(browser: Browser, name: string) {
   const email = `${name}-${Date.now()}@brunika.test`;

@@ -38,7 +38,9 @@ export const TOPIC_KEYS: Record<Topic, QueryKey[]> = {
 
 /**
  * One client per signed-in app: no retries of its own (the screens offer "Erneut versuchen"), and
- * nothing asked on focus or reconnect unless a query says so.
+ * nothing asked on focus unless a query says so. Offline, a load is still tried: the library would
+ * hold it back until the network returns, behind a loader that says nothing; it fails at once and
+ * the screen says so. On reconnect only what failed is asked again.
  */
 export function createQueryClient(): QueryClient {
   wireAppActivity();
@@ -47,7 +49,8 @@ export function createQueryClient(): QueryClient {
       queries: {
         retry: false,
         refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        networkMode: 'always',
+        refetchOnReconnect: (query) => (query.state.status === 'error' ? 'always' : false),
         refetchOnMount: true,
         gcTime: 5 * 60_000,
       },
