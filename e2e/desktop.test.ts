@@ -147,6 +147,32 @@ test.describe('the app on a wide window', () => {
     await context.close();
   });
 
+  test('the offers: pages that leave the grid short of the window are followed by the next ones', async ({
+    browser,
+  }) => {
+    const first = await apiJson<{ offers: unknown[]; total_pages: number }>(
+      'api/offers?query=&personal=false&page=1',
+    );
+    assert.ok(first.total_pages >= 2, 'the seed has more than one page of offers');
+    const { context, page } = await laptopPage(browser, { width: 1280, height: 1200 });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const found = /\/api\/offers\?.*page=(\d+)/.exec(r.url());
+      if (found) asked.push(found[1]);
+    });
+    await openApp(page, '/aktionen');
+    const rows = page.getByTestId('offers-list').getByRole('listitem');
+    // with nothing to scroll, the rows of the second page come by themselves
+    await page.waitForFunction(
+      ([count]) =>
+        document.querySelectorAll('[data-testid="offers-list"] [role="listitem"]').length > count,
+      [first.offers.length],
+    );
+    assert.ok(asked.includes('2'), `pages asked: ${asked.join(', ')}`);
+    assert.ok((await rows.count()) > first.offers.length);
+    await context.close();
+  });
+
   test('a company page keeps to a column, passes axe and does not scroll sideways', async ({
     browser,
   }) => {

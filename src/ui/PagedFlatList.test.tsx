@@ -61,4 +61,45 @@ describe('PagedFlatList', () => {
     expect(await screen.findByText('zweite')).toBeTruthy();
     expect(screen.getByText('erste')).toBeTruthy();
   });
+
+  describe('rows that do not fill the list (a wide grid, a tall window)', () => {
+    const rows = (n: number) => [{ id: n, name: `Zeile ${n}` }];
+    const list = () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props;
+    const laidOut = (listHeight: number, rowsHeight: number) =>
+      act(() => {
+        list().onLayout({
+          nativeEvent: { layout: { x: 0, y: 0, width: 1280, height: listHeight } },
+        });
+        list().onContentSizeChange(1280, rowsHeight);
+      });
+
+    it.each([
+      ['far short of the end', 300, [[1], [2]]],
+      ['within half a list of the end', 1100, [[1], [2]]],
+      ['past the end threshold', 1300, [[1]]],
+    ])('rows %s: the next page is asked without a scroll', async (_name, rowsHeight, asked) => {
+      const fetchPage = jest.fn(async (n: number) => page(rows(n), n, 3));
+      render(<List fetchPage={fetchPage} />, withQueryClient());
+      await screen.findByText('Zeile 1');
+      await laidOut(800, rowsHeight);
+      await act(queriesTold);
+      expect(fetchPage.mock.calls).toEqual(asked);
+    });
+
+    it('keeps asking until the rows fill the list or the pages end, and a failed page is not asked in a loop', async () => {
+      const fetchPage = jest.fn(async (n: number) => {
+        if (n === 3) throw new Error('offline');
+        return page(rows(n), n, 4);
+      });
+      render(<List fetchPage={fetchPage} />, withQueryClient());
+      await screen.findByText('Zeile 1');
+      await laidOut(800, 100);
+      expect(await screen.findByText('Zeile 2')).toBeTruthy();
+      await laidOut(800, 200);
+      await act(queriesTold);
+      await act(queriesTold);
+      expect(fetchPage.mock.calls).toEqual([[1], [2], [3]]);
+      expect(screen.getByText('Zeile 2')).toBeTruthy();
+    });
+  });
 });

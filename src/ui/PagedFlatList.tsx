@@ -1,4 +1,5 @@
-import { FlatList, type FlatListProps } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { FlatList, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 import { ListPlaceholder } from './ListPlaceholder';
 import { LIST_ROLE, useListItems } from './listRoles';
 import type { PagedListHandle } from './usePagedList';
@@ -12,8 +13,46 @@ type Props<T> = Omit<
   emptyText?: string;
 };
 
+// the next page is asked this share of the list's height before its end
+const END_THRESHOLD = 0.5;
+
 /**
- * An endless list over the paging state machine: next page at half a screen from the end,
+ * Asks the next page while the rows do not reach past the end threshold: with no room to scroll
+ * (a wide grid, a tall window) the list's own end event never comes, and the rows after the first
+ * page could not be reached. Checked when the rows' or the list's height changes, so a failed page
+ * is not asked again in a loop (scrolling to the end asks again).
+ */
+function useFillsList<T>(
+  loadMore: () => Promise<void>,
+  { onLayout, onContentSizeChange }: Pick<FlatListProps<T>, 'onLayout' | 'onContentSizeChange'>,
+) {
+  const latest = useRef(loadMore);
+  useLayoutEffect(() => {
+    latest.current = loadMore;
+  });
+  // unknown until each is first reported
+  const heights = useRef({ list: 0, rows: -1 });
+  const check = () => {
+    const { list, rows } = heights.current;
+    if (list > 0 && rows >= 0 && rows - list <= list * END_THRESHOLD) void latest.current();
+  };
+  return {
+    onLayout: (event: LayoutChangeEvent) => {
+      heights.current.list = event.nativeEvent.layout.height;
+      onLayout?.(event);
+      check();
+    },
+    onContentSizeChange: (width: number, height: number) => {
+      heights.current.rows = height;
+      onContentSizeChange?.(width, height);
+      check();
+    },
+  };
+}
+
+/**
+ * An endless list over the paging state machine: next page at half a screen from the end (or while
+ * the rows do not fill the list),
  * pull-to-refresh, the loader over the first load, the retry panel when nothing could be shown,
  * and the empty text when the answer held no rows; screen readers hear how many rows a load
  * brought.
@@ -21,6 +60,7 @@ type Props<T> = Omit<
 export function PagedFlatList<T>({ list, emptyText, renderItem, ...props }: Props<T>) {
   const rows = useListItems(renderItem, props.numColumns ?? 1);
   const nothingShown = list.failed && list.items.length === 0;
+  const fills = useFillsList(list.loadMore, props);
   return (
     <>
       {nothingShown ? null : (
@@ -29,10 +69,11 @@ export function PagedFlatList<T>({ list, emptyText, renderItem, ...props }: Prop
           refreshing={list.refreshing}
           onRefresh={() => void list.refresh()}
           onEndReached={() => void list.loadMore()}
-          onEndReachedThreshold={0.5}
+          onEndReachedThreshold={END_THRESHOLD}
           {...LIST_ROLE}
           ListEmptyComponent={<ListPlaceholder empty={!list.loading} emptyText={emptyText} />}
           {...props}
+          {...fills}
           renderItem={rows}
         />
       )}
