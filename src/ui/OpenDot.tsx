@@ -8,11 +8,13 @@ export function OpenDot({ open, style }: { open: boolean; style?: StyleProp<View
       role="img"
       accessibilityLabel={open ? 'geöffnet' : 'geschlossen'}
       testID={open ? 'open-dot' : 'closed-dot'}
-      style={[styles.dot, { backgroundColor: open ? colors.open : colors.closed }, style]}
+      style={[styles.dot, open ? styles.open : styles.closed, style]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
+  open: { backgroundColor: colors.open },
+  closed: { backgroundColor: colors.closed },
 });

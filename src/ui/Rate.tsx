@@ -27,9 +27,7 @@ export function Rate({
       role="img"
       accessibilityLabel={rateText(avg_rate, rates_count)}
     >
-      <View style={styles.circle}>
-        <Icon name="star" size={12} color={colors.onPrimary} />
-      </View>
+      <Icon name="star-badge" size={20} color={colors.onPrimary} />
       <Text style={styles.text}>{`${avg_rate ?? 0}/5 (${rates_count ?? 0})`}</Text>
     </View>
   );
@@ -37,14 +35,10 @@ export function Rate({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  circle: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: colors.star,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.xsPlus,
+  text: {
+    fontFamily: fonts.body,
+    fontSize: type.body,
+    color: colors.text,
+    marginLeft: spacing.xsPlus,
   },
-  text: { fontFamily: fonts.body, fontSize: type.body, color: colors.text },
 });

@@ -18,6 +18,9 @@ const HEART =
 const HANDSET =
   'M5.5 3.5h3l1.5 4.5-2 1.5a11 11 0 006.5 6.5l1.5-2 4.5 1.5v3a2 2 0 01-2 2C10.8 20.5 3.5 13.2 3.5 5.5a2 2 0 012-2z';
 const STAR = 'M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z';
+// STAR scaled by 0.6 about the centre
+const SMALL_STAR =
+  'M12 6.48l1.68 3.48 3.78.54-2.76 2.64.66 3.78L12 15.12l-3.36 1.8.66-3.78-2.76-2.64 3.78-.54z';
 
 const drawings = {
   menu: (c) => (
@@ -65,6 +68,13 @@ const drawings = {
     </>
   ),
   star: (c) => <Path d={STAR} fill={c} stroke={c} strokeWidth={1} strokeLinejoin="round" />,
+  // the rating's badge in one drawing: a star of 0.6 the size in a yellow disc
+  'star-badge': (c) => (
+    <>
+      <Circle cx={12} cy={12} r={12} fill={colors.star} />
+      <Path d={SMALL_STAR} fill={c} stroke={c} strokeWidth={0.6} strokeLinejoin="round" />
+    </>
+  ),
   // a chosen star: gold with a darker edge; one not chosen is an outline
   'star-chosen': (c) => (
     <Path d={STAR} fill={c} stroke={colors.starEdge} strokeWidth={1.5} strokeLinejoin="round" />

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { FixedRowCell } from '../platform/fixedRowCell';
 import { textScale } from '../platform/textScale';
 
 // Up to this text scale a card's text stays within its fixed height (its logo's).
@@ -56,5 +57,7 @@ export function useFixedRows(pitch: number, window = ROW_WINDOW) {
     maxToRenderPerBatch: Math.max(1, Math.ceil(screenful * window.batch)),
     windowSize: window.screens,
     removeClippedSubviews: true,
+    // rows measured as they come keep the list's own cell, which reports their size
+    CellRendererComponent: getItemLayout ? FixedRowCell : undefined,
   };
 }
