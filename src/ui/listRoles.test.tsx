@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { useCallback } from 'react';
 import { FlatList, Text } from 'react-native';
 import { onAndroid } from '../test/androidBack';
 import { LIST_ROLE, useListItems } from './listRoles';
@@ -26,5 +27,32 @@ describe('lists for screen readers', () => {
       rowIndex: 2,
       itemIndex: 2,
     });
+  });
+
+  it('a list drawn again draws again only the rows whose item or drawing changed', () => {
+    const drawn: string[] = [];
+    function Drawn({ rows, mark }: { rows: { name: string }[]; mark: string }) {
+      const draw = useCallback(
+        ({ item }: { item: { name: string } }) => {
+          drawn.push(item.name);
+          return <Text>{`${item.name}${mark}`}</Text>;
+        },
+        [mark],
+      );
+      const renderItem = useListItems(draw);
+      return <FlatList data={rows} renderItem={renderItem} keyExtractor={(r) => r.name} />;
+    }
+    const huber = { name: 'Huber' };
+    const bauer = { name: 'Bauer' };
+    const view = render(<Drawn rows={[huber, bauer]} mark="" />);
+    drawn.length = 0;
+
+    view.rerender(<Drawn rows={[huber, { name: 'Bauer' }]} mark="" />);
+    expect(drawn).toEqual(['Bauer']);
+
+    drawn.length = 0;
+    view.rerender(<Drawn rows={[huber, bauer]} mark="!" />);
+    expect(drawn).toEqual(['Huber', 'Bauer']);
+    expect(screen.getByText('Huber!')).toBeTruthy();
   });
 });
