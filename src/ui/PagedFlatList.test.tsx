@@ -4,10 +4,11 @@ import { PagedFlatList } from './PagedFlatList';
 import { queriesTold, withQueryClient } from '../test/render';
 import { usePagedList } from './usePagedList';
 
-type Row = { id: number; name: string };
+type Row = { id: number; name: string; hidden?: boolean };
+const shown = (row: Row) => !row.hidden;
 
 function List({ fetchPage }: { fetchPage: (page: number) => Promise<any> }) {
-  const list = usePagedList<Row>(fetchPage, { query: 'all' });
+  const list = usePagedList<Row>(fetchPage, { query: 'all', keep: shown });
   return (
     <PagedFlatList
       list={list}
@@ -100,6 +101,17 @@ describe('PagedFlatList', () => {
       await act(queriesTold);
       expect(fetchPage.mock.calls).toEqual([[1], [2], [3]]);
       expect(screen.getByText('Zeile 2')).toBeTruthy();
+    });
+
+    it('a page whose rows are all left out changes no height, and the next page is still asked', async () => {
+      const fetchPage = jest.fn(async (n: number) =>
+        page([{ id: n, name: `Zeile ${n}`, hidden: n === 2 }], n, 3),
+      );
+      render(<List fetchPage={fetchPage} />, withQueryClient());
+      await screen.findByText('Zeile 1');
+      await laidOut(800, 100);
+      expect(await screen.findByText('Zeile 3')).toBeTruthy();
+      expect(fetchPage.mock.calls).toEqual([[1], [2], [3]]);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { FlatList, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 import { ListPlaceholder } from './ListPlaceholder';
 import { LIST_ROLE, useListItems } from './listRoles';
@@ -24,6 +24,8 @@ const END_THRESHOLD = 0.5;
  */
 function useFillsList<T>(
   loadMore: () => Promise<void>,
+  page: number,
+  rowCount: number,
   { onLayout, onContentSizeChange }: Pick<FlatListProps<T>, 'onLayout' | 'onContentSizeChange'>,
 ) {
   const latest = useRef(loadMore);
@@ -32,10 +34,17 @@ function useFillsList<T>(
   });
   // unknown until each is first reported
   const heights = useRef({ list: 0, rows: -1 });
-  const check = () => {
+  const check = useCallback(() => {
     const { list, rows } = heights.current;
     if (list > 0 && rows >= 0 && rows - list <= list * END_THRESHOLD) void latest.current();
-  };
+  }, []);
+  // a page whose rows were all left out changes no height, but it still moved the paging on (a
+  // page with rows waits for their height: checking before it would ask pages ahead of need)
+  const counted = useRef(rowCount);
+  useEffect(() => {
+    if (rowCount === counted.current) check();
+    counted.current = rowCount;
+  }, [check, page, rowCount]);
   return {
     onLayout: (event: LayoutChangeEvent) => {
       heights.current.list = event.nativeEvent.layout.height;
@@ -52,15 +61,14 @@ function useFillsList<T>(
 
 /**
  * An endless list over the paging state machine: next page at half a screen from the end (or while
- * the rows do not fill the list),
- * pull-to-refresh, the loader over the first load, the retry panel when nothing could be shown,
- * and the empty text when the answer held no rows; screen readers hear how many rows a load
- * brought.
+ * the rows do not fill the list), pull-to-refresh, the loader over the first load, the retry panel
+ * when nothing could be shown, and the empty text when the answer held no rows; screen readers
+ * hear how many rows a load brought.
  */
 export function PagedFlatList<T>({ list, emptyText, renderItem, ...props }: Props<T>) {
   const rows = useListItems(renderItem, props.numColumns ?? 1);
   const nothingShown = list.failed && list.items.length === 0;
-  const fills = useFillsList(list.loadMore, props);
+  const fills = useFillsList(list.loadMore, list.page, list.items.length, props);
   return (
     <>
       {nothingShown ? null : (
