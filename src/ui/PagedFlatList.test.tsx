@@ -103,6 +103,35 @@ describe('PagedFlatList', () => {
       expect(screen.getByText('Zeile 2')).toBeTruthy();
     });
 
+    it('scrolled to within the threshold, the next page is asked once; after a failure, scrolling away and back asks again', async () => {
+      const fetchPage = jest
+        .fn()
+        .mockResolvedValueOnce(page(rows(1), 1, 2))
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(page(rows(2), 2, 2));
+      render(<List fetchPage={fetchPage} />, withQueryClient());
+      await screen.findByText('Zeile 1');
+      await laidOut(800, 3000);
+      const scrolledTo = (y: number) =>
+        act(() => list().onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
+      await scrolledTo(1000);
+      await act(queriesTold);
+      expect(fetchPage).toHaveBeenCalledTimes(1);
+      // 3000 - 800 - 1900 = 300 from the end, within half of 800: before the last rows are drawn
+      await scrolledTo(1900);
+      await scrolledTo(1950);
+      await act(queriesTold);
+      expect(fetchPage).toHaveBeenCalledTimes(2);
+      await scrolledTo(2100);
+      await act(queriesTold);
+      expect(fetchPage).toHaveBeenCalledTimes(2);
+
+      await scrolledTo(500);
+      await scrolledTo(2200);
+      expect(await screen.findByText('Zeile 2')).toBeTruthy();
+      expect(fetchPage.mock.calls).toEqual([[1], [2], [2]]);
+    });
+
     it('a page whose rows are all left out changes no height, and the next page is still asked', async () => {
       const fetchPage = jest.fn(async (n: number) =>
         page([{ id: n, name: `Zeile ${n}`, hidden: n === 2 }], n, 3),

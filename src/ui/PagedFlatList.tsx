@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { FlatList, type FlatListProps, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { ListPlaceholder } from './ListPlaceholder';
 import { LIST_ROLE, useListItems } from './listRoles';
 import type { PagedListHandle } from './usePagedList';
@@ -17,43 +23,65 @@ type Props<T> = Omit<
 const END_THRESHOLD = 0.5;
 
 /**
- * Asks the next page while the rows do not reach past the end threshold: with no room to scroll
- * (a wide grid, a tall window) the list's own end event never comes, and the rows after the first
- * page could not be reached. Checked when the rows' or the list's height changes, so a failed page
- * is not asked again in a loop (scrolling to the end asks again).
+ * Asks the next page once the rows end within the threshold of the list's bottom edge: scrolled
+ * there, or because they do not fill the list (a wide grid, a tall window), where no scroll comes.
+ * The list's own end event waits until its last row is drawn, which a fast scroll or a short list
+ * may never bring about. Asked once per height of the rows, as the list does: a failed page is
+ * asked again after scrolling away from the end and back, not in a loop.
  */
-function useFillsList<T>(
+function useNextPageAtEnd<T>(
   loadMore: () => Promise<void>,
   page: number,
   rowCount: number,
-  { onLayout, onContentSizeChange }: Pick<FlatListProps<T>, 'onLayout' | 'onContentSizeChange'>,
+  {
+    onLayout,
+    onContentSizeChange,
+    onScroll,
+  }: Pick<FlatListProps<T>, 'onLayout' | 'onContentSizeChange' | 'onScroll'>,
 ) {
   const latest = useRef(loadMore);
   useLayoutEffect(() => {
     latest.current = loadMore;
   });
-  // unknown until each is first reported
-  const heights = useRef({ list: 0, rows: -1 });
+  // the rows' height is unknown until first reported
+  const metrics = useRef({ list: 0, rows: -1, offset: 0 });
+  // the rows' height at which the next page was last asked
+  const askedAt = useRef<number | undefined>(undefined);
   const check = useCallback(() => {
-    const { list, rows } = heights.current;
-    if (list > 0 && rows >= 0 && rows - list <= list * END_THRESHOLD) void latest.current();
+    const { list, rows, offset } = metrics.current;
+    if (list <= 0 || rows < 0) return;
+    if (rows - list - offset > list * END_THRESHOLD) {
+      askedAt.current = undefined;
+      return;
+    }
+    if (askedAt.current === rows) return;
+    askedAt.current = rows;
+    void latest.current();
   }, []);
   // a page whose rows were all left out changes no height, but it still moved the paging on (a
   // page with rows waits for their height: checking before it would ask pages ahead of need)
   const counted = useRef(rowCount);
   useEffect(() => {
-    if (rowCount === counted.current) check();
+    if (rowCount === counted.current) {
+      askedAt.current = undefined;
+      check();
+    }
     counted.current = rowCount;
   }, [check, page, rowCount]);
   return {
     onLayout: (event: LayoutChangeEvent) => {
-      heights.current.list = event.nativeEvent.layout.height;
+      metrics.current.list = event.nativeEvent.layout.height;
       onLayout?.(event);
       check();
     },
     onContentSizeChange: (width: number, height: number) => {
-      heights.current.rows = height;
+      metrics.current.rows = height;
       onContentSizeChange?.(width, height);
+      check();
+    },
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      metrics.current.offset = event.nativeEvent.contentOffset.y;
+      onScroll?.(event);
       check();
     },
   };
@@ -68,7 +96,7 @@ function useFillsList<T>(
 export function PagedFlatList<T>({ list, emptyText, renderItem, ...props }: Props<T>) {
   const rows = useListItems(renderItem, props.numColumns ?? 1);
   const nothingShown = list.failed && list.items.length === 0;
-  const fills = useFillsList(list.loadMore, list.page, list.items.length, props);
+  const atEnd = useNextPageAtEnd(list.loadMore, list.page, list.items.length, props);
   return (
     <>
       {nothingShown ? null : (
@@ -81,7 +109,7 @@ export function PagedFlatList<T>({ list, emptyText, renderItem, ...props }: Prop
           {...LIST_ROLE}
           ListEmptyComponent={<ListPlaceholder empty={!list.loading} emptyText={emptyText} />}
           {...props}
-          {...fills}
+          {...atEnd}
           renderItem={rows}
         />
       )}
