@@ -129,6 +129,9 @@ test.describe('offers', () => {
       (r) =>
         r.url().includes('/api/offers?') && requested.push(r.url().slice(r.url().indexOf('/api/'))),
     );
+    // a page may be asked by itself as soon as the one before it leaves the rows near the end
+    const answered = new Set<string>();
+    page.on('response', (r) => answered.add(r.url().slice(r.url().indexOf('/api/'))));
     await openApp(page);
     await skipSplash(page);
     await page.getByLabel('Aktionen', { exact: true }).click();
@@ -140,13 +143,16 @@ test.describe('offers', () => {
     const { total_pages: total } = await api('api/offers?query=&personal=false&page=1');
     const list = page.getByTestId('offers-list').filter({ visible: true });
     for (let n = 2; n <= total; n++) {
-      const answered = page.waitForResponse((r) => r.url().endsWith(`personal=false&page=${n}`));
-      while (!requested.some((u) => u.endsWith(`page=${n}`))) {
+      const asked = () => requested.find((u) => u.endsWith(`personal=false&page=${n}`));
+      while (!asked()) {
         await list.hover();
         await page.mouse.wheel(0, 4000);
         await page.waitForTimeout(150);
       }
-      await answered;
+      for (let waited = 0; !answered.has(asked()!); waited += 50) {
+        assert.ok(waited < 10_000, `page ${n} was not answered`);
+        await page.waitForTimeout(50);
+      }
     }
     // at the last page, the end of the list asks for nothing more
     await page.mouse.wheel(0, 4000);
