@@ -30,8 +30,9 @@ export function fixedRowLayout(pitch: number, scale = textScale()): RowLayout | 
  */
 export const ROW_WINDOW = { screens: 3, batch: 0.5 };
 /**
- * A list that asks for its next page near its end keeps more drawn: with the settings above the
- * offers list stopped at its first pages in the benchmark.
+ * A list that asks for its next page near its end keeps more drawn: each page adds rows under the
+ * window, and with the settings above the offers list scrolled with more long tasks (a pair in
+ * `e2e/bench-lists.ts` at 4×: 104 against 71).
  */
 export const PAGED_ROW_WINDOW = { screens: 5, batch: 1 };
 
