@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ChatService, type ChatRecord } from '../../api';
 import { toPageResult } from '../../ui/pagedList';
 import type { ScreenProps } from '../../app/routes';
@@ -27,6 +27,11 @@ export default function ChatsScreen(_props: ScreenProps<'Chats'>) {
   useFocusEffect(useCallback(() => void load(), [load]));
 
   const refreshList = useCallback(() => void refresh(), [refresh]);
+  // one drawing for every render: the list's memoised rows are not drawn again as it scrolls
+  const renderItem = useCallback<ListRenderItem<ChatRecord>>(
+    ({ item }) => <ChatInfo chat={item} refreshList={refreshList} />,
+    [refreshList],
+  );
 
   return (
     <>
@@ -40,7 +45,7 @@ export default function ChatsScreen(_props: ScreenProps<'Chats'>) {
         <PagedFlatList
           list={list}
           keyExtractor={(chat, index) => String(chat?.id ?? `row-${index}`)}
-          renderItem={({ item }) => <ChatInfo chat={item} refreshList={refreshList} />}
+          renderItem={renderItem}
           ItemSeparatorComponent={Separator}
           contentContainerStyle={styles.rows}
           initialNumToRender={10}

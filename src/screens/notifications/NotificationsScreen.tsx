@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { NotificationService, type NotificationRecord } from '../../api';
 import type { ScreenProps } from '../../app/routes';
 import { PagedFlatList } from '../../ui/PagedFlatList';
@@ -27,6 +27,11 @@ export default function NotificationsScreen(_props: ScreenProps<'Notifications'>
   useFocusEffect(useCallback(() => void load(), [load]));
 
   const refreshList = useCallback(() => void refresh(), [refresh]);
+  // one drawing for every render: the list's memoised rows are not drawn again as it scrolls
+  const renderItem = useCallback<ListRenderItem<NotificationRecord>>(
+    ({ item }) => <NotificationListItem notification={item} refreshList={refreshList} />,
+    [refreshList],
+  );
 
   return (
     <>
@@ -35,9 +40,7 @@ export default function NotificationsScreen(_props: ScreenProps<'Notifications'>
         <PagedFlatList
           list={list}
           keyExtractor={(n) => String(n.id)}
-          renderItem={({ item }) => (
-            <NotificationListItem notification={item} refreshList={refreshList} />
-          )}
+          renderItem={renderItem}
           ItemSeparatorComponent={Separator}
           contentContainerStyle={styles.rows}
           initialNumToRender={10}
