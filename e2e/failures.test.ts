@@ -108,6 +108,7 @@ test.describe('a list opened without network', () => {
     await openApp(page);
     await skipSplash(page);
     await context.setOffline(true);
+    // the screen's code may not have come yet either: it too loads when the network returns
     await shownText(page, 'HANDWERK').click();
     await page.getByText('Laden fehlgeschlagen').waitFor();
     assert.equal(await page.getByTestId('loader').count(), 0);

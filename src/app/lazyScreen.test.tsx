@@ -1,10 +1,19 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { report } from '../platform/crashReporter';
 import { renderWithProviders } from '../test/render';
 import { lazyScreen } from './lazyScreen';
 
 jest.mock('../platform/crashReporter', () => ({ report: jest.fn() }));
+let mockNetworkReturned = () => {};
+jest.mock('../platform/networkReturn', () => ({
+  onNetworkReturn: (callback: () => void) => {
+    mockNetworkReturned = callback;
+    return () => {
+      if (mockNetworkReturned === callback) mockNetworkReturned = () => {};
+    };
+  },
+}));
 
 function Loaded() {
   return <Text>geladen</Text>;
@@ -25,6 +34,21 @@ describe('lazyScreen', () => {
     expect(screen.queryByText('Etwas ist schiefgelaufen')).toBeNull();
     expect(report).not.toHaveBeenCalled();
     expect(await screen.findByText('geladen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a chunk that failed to load loads again by itself when the network returns', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof Loaded }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Loaded });
+    renderWithProviders('Company', lazyScreen(load));
+    await screen.findByText('Erneut versuchen');
+    act(() => mockNetworkReturned());
+    expect(await screen.findByText('geladen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    // the loaded screen listens no more
+    act(() => mockNetworkReturned());
     expect(load).toHaveBeenCalledTimes(2);
   });
 

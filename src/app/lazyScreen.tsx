@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { report } from '../platform/crashReporter';
+import { onNetworkReturn } from '../platform/networkReturn';
 import { loadSharedCode } from '../platform/sharedCode';
 import { Layout } from '../ui/frame/Layout';
 import { CrashPanel } from '../ui/frame/ScreenBoundary';
@@ -42,6 +43,12 @@ type ScreenModule<P> = { default: ComponentType<P>; warmUp?: () => void };
 /** A screen whose code can be fetched before it is first shown. */
 export type Preloadable = { preload: () => Promise<unknown> };
 
+/** The panel of a screen whose code did not come: the network's return loads it again by itself. */
+function CodeFailed({ onRetry }: { onRetry: () => void }) {
+  useEffect(() => onNetworkReturn(onRetry), [onRetry]);
+  return <LoadFailed onRetry={onRetry} />;
+}
+
 class ScreenCodeBoundary extends Component<
   {
     children: ReactNode;
@@ -70,7 +77,7 @@ class ScreenCodeBoundary extends Component<
       this.props.onRetry(failure);
       this.setState({ failure: undefined });
     };
-    if (failure === 'code') return <LoadFailed onRetry={retry} />;
+    if (failure === 'code') return <CodeFailed onRetry={retry} />;
     // a screen that draws its own frame took it with it: a plain frame keeps the way out
     if (this.props.ownFrame)
       return (
@@ -85,7 +92,8 @@ class ScreenCodeBoundary extends Component<
 /**
  * A screen whose code loads with its first showing (a separate chunk on the web). While it loads,
  * the loader shows inside the frame the navigator draws around the route, so the bars stay. A
- * chunk that fails to load (no network) shows the retry panel there, and retrying loads it afresh:
+ * chunk that fails to load (no network) shows the retry panel there, and retrying (or the network
+ * coming back) loads it afresh:
  * React keeps a failed lazy component failed, so a new one takes its place. A render crash of the
  * screen shows the crash panel in the frame (in a plain one for a screen with `ownFrame`), is
  * reported, and a retry draws the screen anew, without the queries only it used.
