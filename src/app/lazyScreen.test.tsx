@@ -19,16 +19,20 @@ function Loaded() {
   return <Text>geladen</Text>;
 }
 
+/** A chunk whose first load fails (no network) and whose next ones bring the screen. */
+const failingOnce = () =>
+  jest
+    .fn<Promise<{ default: typeof Loaded }>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ default: Loaded });
+
 describe('lazyScreen', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
   afterEach(() => jest.clearAllMocks());
   afterAll(() => jest.restoreAllMocks());
 
   it('a chunk that fails to load offers a retry that loads it again, and is no crash', async () => {
-    const load = jest
-      .fn<Promise<{ default: typeof Loaded }>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ default: Loaded });
+    const load = failingOnce();
     renderWithProviders('Company', lazyScreen(load));
     fireEvent.press(await screen.findByText('Erneut versuchen'));
     expect(screen.queryByText('Etwas ist schiefgelaufen')).toBeNull();
@@ -38,10 +42,7 @@ describe('lazyScreen', () => {
   });
 
   it('a chunk that failed to load loads again by itself when the network returns', async () => {
-    const load = jest
-      .fn<Promise<{ default: typeof Loaded }>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ default: Loaded });
+    const load = failingOnce();
     renderWithProviders('Company', lazyScreen(load));
     await screen.findByText('Erneut versuchen');
     act(() => mockNetworkReturned());
