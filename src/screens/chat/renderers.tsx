@@ -3,16 +3,13 @@ import dayjs from 'dayjs';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
-  Bubble,
   Composer,
   InputToolbar,
-  Message,
+  LinkParser,
   MessageImage,
   Send,
   useChatContext,
   utils,
-  type AvatarProps,
-  type BubbleProps,
   type ComposerProps,
   type DayProps,
   type InputToolbarProps,
@@ -42,15 +39,71 @@ export function renderMessage(
 // the kit hands every message all of the conversation's props, the avatar's handler among them
 type RowProps = MessageProps<DisplayMessage> & {
   currentUserId?: Id | null;
-  onPressAvatar?: unknown;
+  onPressAvatar?: (user: DisplayMessage['user']) => void;
 };
 
-const renderBlock = (props: BubbleProps<DisplayMessage>, currentUserId: Id | null | undefined) => (
-  <MessageBlock {...props} currentUserId={currentUserId} />
-);
-
-function Row({ currentUserId, ...props }: RowProps) {
-  return <Message {...props} renderBubble={(bubble) => renderBlock(bubble, currentUserId)} />;
+// The row is drawn here rather than by the kit's message and bubble: they pass the conversation's
+// props down through a dozen layers and callbacks for each message, the most of what a long
+// conversation costs to draw at phone speed.
+function Row({ currentMessage: message, nextMessage, position, currentUserId, onPressAvatar }: RowProps) {
+  const { actionSheet } = useChatContext();
+  if (!message) return null;
+  const left = position === 'left';
+  const own = isOwnMessage(message, currentUserId);
+  const byline = bylineProps(messageByline(message, own));
+  return (
+    <View
+      style={[
+        styles.row,
+        left ? styles.rowLeft : styles.rowRight,
+        utils.isSameUser(message, nextMessage) ? styles.rowJoined : styles.rowApart,
+      ]}
+    >
+      {left ? (
+        <View style={styles.avatarBox}>
+          {renderAvatar({ currentMessage: message, nextMessage, onPressAvatar })}
+        </View>
+      ) : null}
+      {/* the byline comes first in reading order and is drawn under the bubble */}
+      <View
+        style={[styles.block, styles.bylineFirst, own ? styles.blockRight : styles.blockLeft]}
+        nativeID={messageElementId(message)}
+        {...byline.block}
+      >
+        <Text style={[styles.time, own ? styles.timeRight : styles.timeLeft]} {...byline.time}>
+          {timeOf(message)}
+        </Text>
+        <Pressable
+          style={[styles.bubble, left ? styles.bubbleLeft : styles.bubbleRight]}
+          onLongPress={() => showBubbleMenu(actionSheet, message.text ?? '')}
+          {...BUBBLE_TOUCH}
+        >
+          <Attachment message={message} own={own} />
+          {message.text ? (
+            <View style={styles.textBox}>
+              <LinkParser
+                text={message.text}
+                matchers={[
+                  {
+                    type: 'phone',
+                    pattern: PHONE_PATTERN,
+                    style: styles.phone,
+                    onPress: (number) => showPhoneMenu(actionSheet, number),
+                  },
+                ]}
+                url={false}
+                email={false}
+                phone={false}
+                stripPrefix={false}
+                textStyle={left ? styles.textLeft : styles.textRight}
+                TextComponent={Text}
+              />
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+    </View>
+  );
 }
 
 // The kit draws every message again whenever the conversation's props change (a typed letter,
@@ -65,9 +118,7 @@ export function sameRow(a: RowProps, b: RowProps): boolean {
     a.position === b.position &&
     a.currentUserId === b.currentUserId &&
     a.user?._id === b.user?._id &&
-    a.onPressAvatar === b.onPressAvatar &&
-    a.renderAvatar === b.renderAvatar &&
-    a.isInverted === b.isInverted
+    a.onPressAvatar === b.onPressAvatar
   );
 }
 const MessageRow = memo(Row, sameRow);
@@ -91,52 +142,6 @@ export const messageElementId = (message: DisplayMessage) => `message-${String(m
 // A bubble takes the long press (the copy menu) but is no control of its own: a screen reader
 // reads its text and reaches the links in it one by one, and a held double tap still long-presses.
 const BUBBLE_TOUCH = { accessible: false, tabIndex: -1 } as const;
-
-function MessageBlock({
-  currentUserId,
-  ...props
-}: BubbleProps<DisplayMessage> & { currentUserId?: Id | null }) {
-  const { actionSheet } = useChatContext();
-  const message = props.currentMessage;
-  const own = isOwnMessage(message, currentUserId);
-  const byline = bylineProps(messageByline(message, own));
-  return (
-    // the byline comes first in reading order and is drawn under the bubble, as before
-    <View
-      style={[styles.block, styles.bylineFirst, own ? styles.blockRight : styles.blockLeft]}
-      nativeID={message ? messageElementId(message) : undefined}
-      {...byline.block}
-    >
-      <Text style={[styles.time, own ? styles.timeRight : styles.timeLeft]} {...byline.time}>
-        {timeOf(message)}
-      </Text>
-      <Bubble
-        {...props}
-        renderTime={() => null}
-        wrapperStyle={{ left: styles.bubbleLeft, right: styles.bubbleRight }}
-        containerToNextStyle={{ left: styles.corners, right: styles.corners }}
-        containerToPreviousStyle={{ left: styles.corners, right: styles.corners }}
-        textStyle={{ left: styles.textLeft, right: styles.textRight }}
-        renderCustomView={() => <Attachment message={message} own={own} />}
-        touchableProps={BUBBLE_TOUCH}
-        onLongPressMessage={() => showBubbleMenu(actionSheet, message?.text ?? '')}
-        messageTextProps={{
-          url: false,
-          email: false,
-          phone: false,
-          matchers: [
-            {
-              type: 'phone',
-              pattern: PHONE_PATTERN,
-              style: styles.phone,
-              onPress: (number) => showPhoneMenu(actionSheet, number),
-            },
-          ],
-        }}
-      />
-    </View>
-  );
-}
 
 function Attachment({ message, own }: { message: DisplayMessage | undefined; own: boolean }) {
   const kind = message ? attachmentKind(message) : null;
@@ -168,8 +173,11 @@ const PICTURE_PROPS = { accessibilityLabel: 'Bild' };
  * The partner's picture beside the last of their messages in a row, a button to their page
  * named after them; the kit's own avatar is a picture without a name.
  */
-export function renderAvatar(props: Omit<AvatarProps<DisplayMessage>, 'renderAvatar'>) {
-  const { currentMessage, nextMessage, onPressAvatar } = props;
+function renderAvatar({
+  currentMessage,
+  nextMessage,
+  onPressAvatar,
+}: Pick<RowProps, 'currentMessage' | 'nextMessage' | 'onPressAvatar'>) {
   const user = currentMessage?.user;
   const sameAsNext =
     !!nextMessage &&
@@ -301,10 +309,19 @@ export function renderSend(props: SendProps<DisplayMessage>) {
 const TOOL_SIZE = 34;
 
 const styles = StyleSheet.create({
+  // as the kit lays out a message: a row of at most 70 %, 2 px to the next of the same author
+  row: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '70%' },
+  rowLeft: { justifyContent: 'flex-start', marginLeft: spacing.s },
+  rowRight: { justifyContent: 'flex-end', marginRight: spacing.s, alignSelf: 'flex-end' },
+  rowJoined: { marginBottom: spacing.xxs },
+  rowApart: { marginBottom: spacing.sPlus },
+  avatarBox: { marginRight: spacing.s },
   block: { maxWidth: '80%' },
   bylineFirst: { flexDirection: 'column-reverse' },
   blockLeft: { alignItems: 'flex-start' },
   blockRight: { alignItems: 'flex-end' },
+  bubble: { minHeight: 20, justifyContent: 'flex-end', paddingBottom: spacing.xsPlus },
+  textBox: { marginVertical: spacing.xsPlus, marginHorizontal: spacing.sPlus },
   bubbleLeft: {
     backgroundColor: colors.background,
     borderWidth: 1,
@@ -313,12 +330,6 @@ const styles = StyleSheet.create({
     ...boxShadow(),
   },
   bubbleRight: { backgroundColor: colors.primary, borderRadius: radius.l },
-  corners: {
-    borderTopLeftRadius: radius.l,
-    borderTopRightRadius: radius.l,
-    borderBottomLeftRadius: radius.l,
-    borderBottomRightRadius: radius.l,
-  },
   textLeft: { color: colors.text, fontFamily: fonts.body },
   textRight: { color: colors.onPrimary, fontFamily: fonts.body },
   phone: { textDecorationLine: 'underline' },
