@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { GiftedChat, type ComposerProps, type MessageProps } from 'react-native-gifted-chat';
 import { ChatService, type Id, type UserRecord } from '../../api';
 import type { CurrentUser } from '../../app/AppStore';
@@ -21,7 +21,6 @@ import { LoadFailed } from '../../ui/LoadFailed';
 import { colors } from '../../ui/theme';
 import type { DisplayMessage } from './displayMessage';
 import {
-  renderAvatar,
   renderComposer,
   renderDay,
   messageElementId,
@@ -67,9 +66,10 @@ function restoreText(current: string, failed: string): string {
 
 /**
  * The conversation view of `conversation` (loaded by the screen, beside the partner); `onLoaded`
- * runs when the messages (and so their read marks) answered.
+ * runs when the messages (and so their read marks) answered. Drawn again only when one of them
+ * changes: every poll draws the screen again, and the kit would then draw each message's frame.
  */
-export function ChatMessages({
+export const ChatMessages = memo(function ChatMessages({
   partner,
   currentUser,
   conversation,
@@ -217,10 +217,8 @@ export function ChatMessages({
         renderSend={renderSend}
         renderInputToolbar={renderInputToolbar}
         renderComposer={drawComposer}
+        // handed to each message, which draws the partner's avatar itself
         onPressAvatar={openPartner}
-        // every message asks for its avatar: the app draws it, or the space, itself
-        isAvatarVisibleForEveryMessage
-        renderAvatar={renderAvatar}
         listProps={listProps}
         // the kit's floating day marker follows every drawn message on each scroll event: the
         // markers between the days stay
@@ -232,4 +230,4 @@ export function ChatMessages({
       {menus.sheet}
     </>
   );
-}
+});

@@ -3,7 +3,7 @@ import { AuthService, ChatService, UserService } from '../../api';
 import { bylineProps } from '../../platform/byline';
 import { renderWithProviders } from '../../test/render';
 import ChatScreen from './ChatScreen';
-import { sameRow } from './renderers';
+import { renderMessage, sameRow } from './renderers';
 import { POLL_FAST_MS } from './useConversation';
 
 jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
@@ -13,6 +13,11 @@ jest.mock('react-native-reanimated', () => {
   const mock = jest.requireActual('react-native-reanimated/mock');
   const { useState } = jest.requireActual('react');
   return { ...mock, useSharedValue: (init: unknown) => useState(() => ({ value: init }))[0] };
+});
+// the kit asks for a message's row each time it draws that message's frame
+jest.mock('./renderers', () => {
+  const actual = jest.requireActual('./renderers');
+  return { ...actual, renderMessage: jest.fn(actual.renderMessage) };
 });
 // every drawn message asks for its byline once: the count of drawn messages
 jest.mock('../../platform/byline', () => {
@@ -91,6 +96,24 @@ describe('the drawn messages of a conversation', () => {
     await act(() => jest.advanceTimersByTimeAsync(POLL_FAST_MS));
     expect(await screen.findByText('Vierte')).toBeTruthy();
     expect(jest.mocked(bylineProps)).toHaveBeenCalledTimes(2);
+  });
+
+  it('a poll that brings nothing draws neither a message nor its frame again', async () => {
+    const answer = () => [fromAnna(2, 'Zweite', 11), fromAnna(1, 'Erste', 10)];
+    const getMessages = jest
+      .spyOn(ChatService, 'getMessages')
+      .mockImplementation(async () => ({ chat_messages: answer() }));
+    await open();
+    expect(await screen.findByText('Erste')).toBeTruthy();
+    await act(async () => {});
+
+    jest.mocked(renderMessage).mockClear();
+    jest.mocked(bylineProps).mockClear();
+    const asked = getMessages.mock.calls.length;
+    await act(() => jest.advanceTimersByTimeAsync(POLL_FAST_MS));
+    expect(getMessages.mock.calls.length).toBeGreaterThan(asked);
+    expect(renderMessage).not.toHaveBeenCalled();
+    expect(bylineProps).not.toHaveBeenCalled();
   });
 });
 

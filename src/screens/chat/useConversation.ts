@@ -221,14 +221,12 @@ export function useConversation(partnerId: Id | undefined, userId: Id | undefine
 
   const { refetch } = query;
   const loaded = query.data !== undefined || state.known.length > 0;
-  return {
-    messages,
-    loading: !loaded && query.fetchStatus === 'fetching',
-    // a later poll that fails keeps the list and only slows the polling down
-    failed: !loaded && query.status === 'error',
-    loaded,
-    retry: useCallback(() => void refetch(), [refetch]),
-    sendText,
-    stored,
-  };
+  // a later poll that fails keeps the list and only slows the polling down
+  const failed = !loaded && query.status === 'error';
+  const retry = useCallback(() => void refetch(), [refetch]);
+  // one object while nothing shown changes: a poll that brought nothing draws no message again
+  return useMemo(
+    () => ({ messages, failed, loaded, retry, sendText, stored }),
+    [messages, failed, loaded, retry, sendText, stored],
+  );
 }
