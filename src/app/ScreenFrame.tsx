@@ -4,6 +4,7 @@ import { Layout } from '../ui/frame/Layout';
 import { RemountableScreen } from '../ui/frame/screenRetry';
 import { SignInGate } from '../ui/SignInGate';
 import type { Preloadable } from './lazyScreen';
+import { preloadScreens } from './preloadScreens';
 import type { RouteName } from './routes';
 import { ROUTES, signInCheckOf } from './screens';
 
@@ -20,7 +21,7 @@ export function ScreenFrame({
   children: ReactNode;
 }) {
   const name = route.name as RouteName;
-  const { frame, keyboard, screen } = ROUTES[name];
+  const { frame, keyboard, screen, next } = ROUTES[name];
   const check = signInCheckOf(name, route.params as never);
 
   // the screen's code comes while the gate asks, not after it
@@ -29,6 +30,8 @@ export function ScreenFrame({
     // a failure is left to the screen's first showing, which offers the retry
     if (check && code.preload) code.preload().catch(() => undefined);
   }, [check, screen]);
+  // the next tap (a row of the list) finds its screen's code there
+  useEffect(() => (next ? preloadScreens(next) : undefined), [next]);
 
   const content = check ? <SignInGate check={check}>{children}</SignInGate> : children;
   if (!frame) return content;

@@ -22,7 +22,16 @@ const LIKELY_NEXT: readonly RouteName[] = [
 export function preloadLikelyScreens(
   screens: Partial<Record<RouteName, unknown>> = screensOf(ROUTES),
 ): () => void {
-  const jobs = LIKELY_NEXT.map((name) => screens[name] as Partial<Preloadable> | undefined)
+  return preloadScreens(LIKELY_NEXT, screens);
+}
+
+/** Fetches the code of `names`' screens, one in each idle moment; the result stops it. */
+export function preloadScreens(
+  names: readonly RouteName[],
+  screens: Partial<Record<RouteName, unknown>> = screensOf(ROUTES),
+): () => void {
+  const jobs = names
+    .map((name) => screens[name] as Partial<Preloadable> | undefined)
     .filter((screen): screen is Preloadable => typeof screen?.preload === 'function')
     .map((screen) => () => screen.preload());
   return loadInBackground(jobs);

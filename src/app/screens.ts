@@ -21,6 +21,8 @@ interface Route<T extends RouteName = RouteName> {
   signedIn?: SignInCheck | ((params: RootStackParamList[T] | undefined) => SignInCheck | undefined);
   /** the frame shrinks with the on-screen keyboard, so the composer at its bottom stays above it */
   keyboard?: boolean;
+  /** where its taps most often lead (its rows): their code is fetched in an idle moment once it shows */
+  next?: readonly RouteName[];
 }
 
 const FORM: LayoutOptions = { backIcon: true, searchIcon: false, contentWidth: 'reading' };
@@ -44,6 +46,7 @@ export const ROUTES: { [T in RouteName]: Route<T> } = {
     screen: lazyScreen(() => import('../screens/directory/CategoryScreen')),
     frame: PLAIN_TOP,
     title: 'Betriebe',
+    next: ['Company'],
   },
   Company: {
     screen: lazyScreen(() => import('../screens/directory/CompanyScreen')),
@@ -65,6 +68,7 @@ export const ROUTES: { [T in RouteName]: Route<T> } = {
     frame: reading(tab('chats')),
     title: 'Nachrichten',
     signedIn: 'every focus',
+    next: ['Chat'],
   },
   Chat: {
     screen: lazyScreen(() => import('../screens/chat/ChatScreen')),
@@ -77,6 +81,7 @@ export const ROUTES: { [T in RouteName]: Route<T> } = {
     frame: tab('favourites'),
     title: 'Favoriten',
     signedIn: 'every focus',
+    next: ['Company'],
   },
   Login: {
     screen: lazyScreen(() => import('../screens/account/LoginScreen')),
@@ -99,6 +104,7 @@ export const ROUTES: { [T in RouteName]: Route<T> } = {
     title: 'Profil',
     // only the own profile; another user's page is for everybody
     signedIn: (params) => (params?.userId == null ? 'every focus' : undefined),
+    next: ['EditProfile'],
   },
   EditProfile: {
     screen: lazyScreen(() => import('../screens/account/EditProfileScreen')),
@@ -110,6 +116,7 @@ export const ROUTES: { [T in RouteName]: Route<T> } = {
     screen: lazyScreen(() => import('../screens/offers/OffersScreen')),
     frame: tab('offers'),
     title: 'Aktionen',
+    next: ['Offer'],
   },
   Offer: {
     screen: lazyScreen(() => import('../screens/offers/OfferScreen')),
@@ -120,6 +127,7 @@ export const ROUTES: { [T in RouteName]: Route<T> } = {
     screen: lazyScreen(() => import('../screens/offers/PrivateOffersScreen')),
     frame: PLAIN_TOP,
     title: 'Private Anzeigen',
+    next: ['PrivateOffer'],
   },
   PrivateOffer: {
     screen: lazyScreen(() => import('../screens/offers/PrivateOfferScreen')),
@@ -137,11 +145,13 @@ export const ROUTES: { [T in RouteName]: Route<T> } = {
     screen: lazyScreen(() => import('../screens/directory/SearchScreen'), { ownFrame: true }),
     frame: null,
     title: 'Suche',
+    next: ['Company'],
   },
   Map: {
     screen: lazyScreen(() => import('../screens/directory/MapScreen')),
     frame: { ...tab('map'), contentWidth: 'full' },
     title: 'Karte',
+    next: ['Company'],
   },
   TextPage: {
     screen: lazyScreen(() => import('../screens/pages/TextPageScreen')),
@@ -153,6 +163,7 @@ export const ROUTES: { [T in RouteName]: Route<T> } = {
     frame: { ...READING, activeMenuPosition: 'chats' },
     title: 'Benachrichtigungen',
     signedIn: 'every focus',
+    next: ['NotificationDetails'],
   },
   NotificationDetails: {
     screen: lazyScreen(() => import('../screens/notifications/NotificationDetailsScreen')),
