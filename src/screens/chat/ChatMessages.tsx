@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { GiftedChat, type ComposerProps, type MessageProps } from 'react-native-gifted-chat';
 import { ChatService, type Id, type UserRecord } from '../../api';
-import type { CurrentUser } from '../../app/AppStore';
 import type { AppNavigation } from '../../app/routes';
 import { openSettings } from '../../platform/openUrl';
 import { readingOrderProps } from '../../platform/readingOrder';
@@ -71,12 +70,13 @@ function restoreText(current: string, failed: string): string {
  */
 export const ChatMessages = memo(function ChatMessages({
   partner,
-  currentUser,
+  currentUserId,
   conversation,
   onLoaded,
 }: {
   partner: UserRecord;
-  currentUser: CurrentUser & { id: Id };
+  /** the signed-in user's id: a refreshed record of the same user draws nothing again */
+  currentUserId: Id;
   conversation: Conversation;
   onLoaded?: () => void;
 }) {
@@ -110,8 +110,8 @@ export const ChatMessages = memo(function ChatMessages({
     [messages],
   );
   const drawMessage = useCallback(
-    (props: MessageProps<DisplayMessage>) => renderMessage(props, currentUser),
-    [currentUser],
+    (props: MessageProps<DisplayMessage>) => renderMessage(props, currentUserId),
+    [currentUserId],
   );
 
   useEffect(() => {
@@ -203,7 +203,7 @@ export const ChatMessages = memo(function ChatMessages({
     <>
       <GiftedChat<DisplayMessage>
         messages={messages}
-        user={{ _id: currentUser.id }}
+        user={{ _id: currentUserId }}
         onSend={onSend}
         text={text}
         textInputProps={textInputProps}

@@ -127,7 +127,7 @@ export default function ChatScreen({ route, navigation }: ScreenProps<'Chat'>) {
             {withId(currentUser) ? (
               <ChatMessages
                 partner={partner}
-                currentUser={currentUser}
+                currentUserId={currentUser.id}
                 conversation={conversation}
                 onLoaded={refreshUser}
               />

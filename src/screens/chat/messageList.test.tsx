@@ -115,6 +115,24 @@ describe('the drawn messages of a conversation', () => {
     expect(renderMessage).not.toHaveBeenCalled();
     expect(bylineProps).not.toHaveBeenCalled();
   });
+  it("the signed-in user's refreshed record, asked after the messages, draws no message frame again", async () => {
+    let answerUser: (answer: { user: object }) => void = () => {};
+    jest
+      .mocked(AuthService.getLoggedUser)
+      .mockImplementation(() => new Promise((resolve) => (answerUser = resolve as never)));
+    jest
+      .spyOn(ChatService, 'getMessages')
+      .mockResolvedValue({ chat_messages: [fromAnna(1, 'Erste', 10)] });
+    await open();
+    expect(await screen.findByText('Erste')).toBeTruthy();
+    await act(async () => {});
+    expect(AuthService.getLoggedUser).toHaveBeenCalled();
+
+    jest.mocked(renderMessage).mockClear();
+    // the same user in a new record (a new unread count)
+    await act(async () => answerUser({ user: { ...me, unread_messages_count: 0 } }));
+    expect(renderMessage).not.toHaveBeenCalled();
+  });
 });
 
 describe('when a drawn message is drawn again', () => {

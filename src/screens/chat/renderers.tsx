@@ -30,10 +30,10 @@ import { bylineProps } from '../../platform/byline';
 
 export function renderMessage(
   props: MessageProps<DisplayMessage>,
-  currentUser: { id?: Id | null } | undefined,
+  currentUserId: Id | null | undefined,
 ) {
   if (!props?.currentMessage) return <View />;
-  return <MessageRow {...props} currentUserId={currentUser?.id} />;
+  return <MessageRow {...props} currentUserId={currentUserId} />;
 }
 
 // the kit hands every message all of the conversation's props, the avatar's handler among them
@@ -45,7 +45,13 @@ type RowProps = MessageProps<DisplayMessage> & {
 // The row is drawn here rather than by the kit's message and bubble: they pass the conversation's
 // props down through a dozen layers and callbacks for each message, the most of what a long
 // conversation costs to draw at phone speed.
-function Row({ currentMessage: message, nextMessage, position, currentUserId, onPressAvatar }: RowProps) {
+function Row({
+  currentMessage: message,
+  nextMessage,
+  position,
+  currentUserId,
+  onPressAvatar,
+}: RowProps) {
   const { actionSheet } = useChatContext();
   if (!message) return null;
   const left = position === 'left';
