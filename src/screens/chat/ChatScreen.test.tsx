@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError, AuthService, ChatService, UserService } from '../../api';
 import { showToast } from '../../platform/toast';
 import { renderWithProviders } from '../../test/render';
+import { ListPlaceholder } from '../../ui/ListPlaceholder';
 import ChatScreen from './ChatScreen';
 import { POLL_FAST_MS } from './useConversation';
 
@@ -10,6 +11,11 @@ const messagesShown = () => act(async () => {});
 
 jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+// what the list drew in place of messages, render by render
+jest.mock('../../ui/ListPlaceholder', () => {
+  const actual = jest.requireActual('../../ui/ListPlaceholder');
+  return { ...actual, ListPlaceholder: jest.fn(actual.ListPlaceholder) };
+});
 
 const anna = { id: 2, name: 'Anna Berger', type: 'User', last_seen_at: '2026-03-01T10:15:00' };
 const me = { id: 1, unread_messages: 3 };
@@ -159,16 +165,20 @@ describe('an empty conversation', () => {
     expect(screen.getByPlaceholderText('Text...')).toBeTruthy();
   });
 
-  it('says nothing of the kind over messages', async () => {
-    jest
-      .spyOn(ChatService, 'getMessages')
-      .mockResolvedValue({ chat_messages: [stored(1, 'Hallo')] });
+  it('says nothing of the kind over messages, not even between their answer and their drawing', async () => {
+    // the messages answer once the view has been laid out, as on a phone
+    const first = deferred<object>();
+    jest.spyOn(ChatService, 'getMessages').mockReturnValueOnce(first.promise);
     await open();
+    await waitFor(() => expect(ChatService.getMessages).toHaveBeenCalledTimes(1));
+    jest.mocked(ListPlaceholder).mockClear();
+    await act(async () => first.resolve({ chat_messages: [stored(1, 'Hallo')] }));
     expect(await screen.findByText('Hallo')).toBeTruthy();
     // one load per opening: the refreshed current user asks nothing further
     await waitFor(() => expect(AuthService.getLoggedUser).toHaveBeenCalled());
     expect(ChatService.getMessages).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Noch keine Nachrichten')).toBeNull();
+    expect(jest.mocked(ListPlaceholder).mock.calls.filter(([props]) => props.empty)).toEqual([]);
   });
 });
 

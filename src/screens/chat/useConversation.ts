@@ -45,6 +45,8 @@ interface Kept {
 interface State {
   known: DisplayMessage[];
   kept: Kept[];
+  /** an answer has been taken in: before, an empty list says nothing yet */
+  answered: boolean;
 }
 
 type Action =
@@ -52,15 +54,16 @@ type Action =
   | { type: 'stored'; message: DisplayMessage }
   | { type: 'kept'; kept: Kept };
 
-const INITIAL: State = { known: [], kept: [] };
+const INITIAL: State = { known: [], kept: [], answered: false };
 
 function reduce(state: State, action: Action): State {
   switch (action.type) {
     case 'answer': {
       const known = mergeMessages(action.answer.messages, state.known);
       const kept = state.kept.filter((k) => k.storedBy >= action.answer.startedAt);
-      if (kept.length === state.kept.length && sameMessages(known, state.known)) return state;
-      return { known, kept };
+      if (state.answered && kept.length === state.kept.length && sameMessages(known, state.known))
+        return state;
+      return { known, kept, answered: true };
     }
     case 'stored':
       return { ...state, known: mergeMessages(state.known, [action.message]) };
@@ -220,7 +223,8 @@ export function useConversation(partnerId: Id | undefined, userId: Id | undefine
   }, []);
 
   const { refetch } = query;
-  const loaded = query.data !== undefined || state.known.length > 0;
+  // loaded once the answer is in the list, not in the render between (which would say "empty")
+  const loaded = state.answered || state.known.length > 0;
   // a later poll that fails keeps the list and only slows the polling down
   const failed = !loaded && query.status === 'error';
   const retry = useCallback(() => void refetch(), [refetch]);
