@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { GiftedChat, type ComposerProps, type MessageProps } from 'react-native-gifted-chat';
+import { GiftedChat, type ComposerProps } from 'react-native-gifted-chat';
 import { ChatService, type Id, type UserRecord } from '../../api';
 import type { AppNavigation } from '../../app/routes';
 import { openSettings } from '../../platform/openUrl';
@@ -21,7 +21,6 @@ import { colors } from '../../ui/theme';
 import type { DisplayMessage } from './displayMessage';
 import {
   renderComposer,
-  renderDay,
   messageElementId,
   renderInputToolbar,
   renderMessage,
@@ -99,6 +98,25 @@ export const ChatMessages = memo(function ChatMessages({
 
   const { messages, loaded, failed, retry, sendText, stored } = conversation;
 
+  const openPartner = useCallback(() => {
+    if (partner.type === 'User') navigation.navigate('Profile', { userId: partner.id });
+    else navigation.navigate('Company', { companyId: partner.id });
+  }, [navigation, partner]);
+
+  // The list's rows are drawn here, not by the kit's own items: the list draws each cell it holds
+  // again for every batch, and these are memoised. Newest first: the one above is the older.
+  const renderItem = useCallback(
+    ({ item, index }: { item: DisplayMessage; index: number }) =>
+      renderMessage({
+        message: item,
+        previous: messages[index + 1],
+        next: messages[index - 1],
+        currentUserId,
+        onPressAvatar: openPartner,
+      }),
+    [messages, currentUserId, openPartner],
+  );
+
   // read oldest first, as the conversation is seen from the top; the partner's new messages come
   // in at the bottom without moving what the user reads above
   const listProps = useMemo(
@@ -106,12 +124,9 @@ export const ChatMessages = memo(function ChatMessages({
       ...readingOrderProps(messages.map(messageElementId).reverse()),
       maintainVisibleContentPosition: { minIndexForVisible: 0 },
       ...MESSAGE_WINDOW,
+      renderItem,
     }),
-    [messages],
-  );
-  const drawMessage = useCallback(
-    (props: MessageProps<DisplayMessage>) => renderMessage(props, currentUserId),
-    [currentUserId],
+    [messages, renderItem],
   );
 
   useEffect(() => {
@@ -192,11 +207,6 @@ export const ChatMessages = memo(function ChatMessages({
     [loaded],
   );
 
-  const openPartner = useCallback(() => {
-    if (partner.type === 'User') navigation.navigate('Profile', { userId: partner.id });
-    else navigation.navigate('Company', { companyId: partner.id });
-  }, [navigation, partner]);
-
   if (failed) return <LoadFailed onRetry={retry} />;
 
   return (
@@ -210,15 +220,10 @@ export const ChatMessages = memo(function ChatMessages({
         // a conversation without messages says so above the composer, once the load has answered
         renderChatEmpty={drawEmpty}
         isSendButtonAlwaysVisible
-        dateFormat="DD.MM.YYYY"
         locale="de"
-        renderDay={renderDay}
-        renderMessage={drawMessage}
         renderSend={renderSend}
         renderInputToolbar={renderInputToolbar}
         renderComposer={drawComposer}
-        // handed to each message, which draws the partner's avatar itself
-        onPressAvatar={openPartner}
         listProps={listProps}
         // the kit's floating day marker follows every drawn message on each scroll event: the
         // markers between the days stay

@@ -13,10 +13,10 @@ jest.mock('./renderers', () => {
   const actual = jest.requireActual('./renderers');
   return {
     ...actual,
-    renderMessage: (props: ComponentProps<any>, user: unknown) => {
-      if (props?.currentMessage?.text === 'kaputt')
+    renderMessage: (props: ComponentProps<any>) => {
+      if (props?.message?.text === 'kaputt')
         throw new RangeError('Maximum call stack size exceeded');
-      return actual.renderMessage(props, user);
+      return actual.renderMessage(props);
     },
   };
 });

@@ -3,7 +3,7 @@ import { AuthService, ChatService, UserService } from '../../api';
 import { bylineProps } from '../../platform/byline';
 import { renderWithProviders } from '../../test/render';
 import ChatScreen from './ChatScreen';
-import { renderMessage, sameRow } from './renderers';
+import { renderMessage, sameItem } from './renderers';
 import { POLL_FAST_MS } from './useConversation';
 
 jest.mock('expo-image', () => ({ Image: jest.requireActual('react-native').Image }));
@@ -138,25 +138,16 @@ describe('the drawn messages of a conversation', () => {
 describe('when a drawn message is drawn again', () => {
   const message = (id: number) => ({ _id: id, text: '', createdAt: 0, user: { _id: 2 } });
   const [older, shown, newer] = [message(1), message(2), message(3)];
-  const row = (fields: object = {}) =>
-    ({
-      currentMessage: shown,
-      previousMessage: older,
-      nextMessage: {},
-      position: 'left',
-      user: { _id: 1 },
-      currentUserId: 1,
-      ...fields,
-    }) as never;
+  const item = (fields: object = {}) =>
+    ({ message: shown, previous: older, next: undefined, currentUserId: 1, ...fields }) as never;
 
   it.each([
-    ['nothing of its own changed (the kit hands a fresh empty neighbour at the ends)', {}, false],
-    ['the conversation props it does not read changed', { text: 'Hallo' }, false],
-    ['its message was replaced', { currentMessage: { ...shown } }, true],
-    ['a newer message came in after it', { nextMessage: newer }, true],
-    ['an older one was loaded before it', { previousMessage: message(0) }, true],
-    ['the signed-in user changed', { currentUserId: 3, user: { _id: 3 } }, true],
+    ['nothing of its own changed (the newest has no neighbour below)', {}, false],
+    ['its message was replaced', { message: { ...shown } }, true],
+    ['a newer message came in after it', { next: newer }, true],
+    ['an older one was loaded before it', { previous: message(0) }, true],
+    ['the signed-in user changed', { currentUserId: 3 }, true],
   ])('%s: %p', (_case, fields, drawn) => {
-    expect(sameRow(row(), row(fields))).toBe(!drawn);
+    expect(sameItem(item(), item(fields))).toBe(!drawn);
   });
 });

@@ -11,9 +11,7 @@ import {
   useChatContext,
   utils,
   type ComposerProps,
-  type DayProps,
   type InputToolbarProps,
-  type MessageProps,
   type SendProps,
 } from 'react-native-gifted-chat';
 import type { Id } from '../../api';
@@ -28,106 +26,105 @@ import { attachmentKind, isOwnMessage, PHONE_PATTERN, type DisplayMessage } from
 import { showBubbleMenu, showPhoneMenu } from './messageMenus';
 import { bylineProps } from '../../platform/byline';
 
-export function renderMessage(
-  props: MessageProps<DisplayMessage>,
-  currentUserId: Id | null | undefined,
-) {
-  if (!props?.currentMessage) return <View />;
-  return <MessageRow {...props} currentUserId={currentUserId} />;
+/** One message of the list, with the ones drawn above (older) and below (newer) it. */
+export interface MessageItemProps {
+  message: DisplayMessage;
+  previous?: DisplayMessage;
+  next?: DisplayMessage;
+  currentUserId: Id | null | undefined;
+  onPressAvatar?: (user: DisplayMessage['user']) => void;
 }
 
-// the kit hands every message all of the conversation's props, the avatar's handler among them
-type RowProps = MessageProps<DisplayMessage> & {
-  currentUserId?: Id | null;
-  onPressAvatar?: (user: DisplayMessage['user']) => void;
-};
+/** What the list draws for one message: the day marker above the first of its day, then the row. */
+export function renderMessage(props: MessageItemProps) {
+  return <MessageItem {...props} />;
+}
 
-// The row is drawn here rather than by the kit's message and bubble: they pass the conversation's
-// props down through a dozen layers and callbacks for each message, the most of what a long
-// conversation costs to draw at phone speed.
-function Row({
-  currentMessage: message,
-  nextMessage,
-  position,
-  currentUserId,
-  onPressAvatar,
-}: RowProps) {
+// Drawn here rather than by the kit's item, message and bubble: those pass the conversation's
+// props down through a dozen layers for each message, and the list draws every cell it holds
+// again for each batch it adds while scrolling. This item is memoised, so only new rows are drawn.
+function Item({ message, previous, next, currentUserId, onPressAvatar }: MessageItemProps) {
   const { actionSheet } = useChatContext();
-  if (!message) return null;
-  const left = position === 'left';
   const own = isOwnMessage(message, currentUserId);
   const byline = bylineProps(messageByline(message, own));
   return (
-    <View
-      style={[
-        styles.row,
-        left ? styles.rowLeft : styles.rowRight,
-        utils.isSameUser(message, nextMessage) ? styles.rowJoined : styles.rowApart,
-      ]}
-    >
-      {left ? (
-        <View style={styles.avatarBox}>
-          {renderAvatar({ currentMessage: message, nextMessage, onPressAvatar })}
-        </View>
-      ) : null}
-      {/* the byline comes first in reading order and is drawn under the bubble */}
+    <>
+      {sameDay(message, previous) ? null : <DayMarker message={message} />}
       <View
-        style={[styles.block, styles.bylineFirst, own ? styles.blockRight : styles.blockLeft]}
-        nativeID={messageElementId(message)}
-        {...byline.block}
+        style={[
+          styles.row,
+          own ? styles.rowRight : styles.rowLeft,
+          utils.isSameUser(message, next) ? styles.rowJoined : styles.rowApart,
+        ]}
       >
-        <Text style={[styles.time, own ? styles.timeRight : styles.timeLeft]} {...byline.time}>
-          {timeOf(message)}
-        </Text>
-        <Pressable
-          style={[styles.bubble, left ? styles.bubbleLeft : styles.bubbleRight]}
-          onLongPress={() => showBubbleMenu(actionSheet, message.text ?? '')}
-          {...BUBBLE_TOUCH}
+        {own ? null : (
+          <View style={styles.avatarBox}>
+            <PartnerAvatar message={message} next={next} onPress={onPressAvatar} />
+          </View>
+        )}
+        {/* the byline comes first in reading order and is drawn under the bubble */}
+        <View
+          style={[styles.block, styles.bylineFirst, own ? styles.blockRight : styles.blockLeft]}
+          nativeID={messageElementId(message)}
+          {...byline.block}
         >
-          <Attachment message={message} own={own} />
-          {message.text ? (
-            <View style={styles.textBox}>
-              <LinkParser
-                text={message.text}
-                matchers={[
-                  {
-                    type: 'phone',
-                    pattern: PHONE_PATTERN,
-                    style: styles.phone,
-                    onPress: (number) => showPhoneMenu(actionSheet, number),
-                  },
-                ]}
-                url={false}
-                email={false}
-                phone={false}
-                stripPrefix={false}
-                textStyle={left ? styles.textLeft : styles.textRight}
-                TextComponent={Text}
-              />
-            </View>
-          ) : null}
-        </Pressable>
+          <Text style={[styles.time, own ? styles.timeRight : styles.timeLeft]} {...byline.time}>
+            {timeOf(message)}
+          </Text>
+          <Pressable
+            style={[styles.bubble, own ? styles.bubbleRight : styles.bubbleLeft]}
+            onLongPress={() => showBubbleMenu(actionSheet, message.text ?? '')}
+            {...BUBBLE_TOUCH}
+          >
+            <Attachment message={message} own={own} />
+            {message.text ? (
+              <View style={styles.textBox}>
+                <LinkParser
+                  text={message.text}
+                  matchers={[
+                    {
+                      type: 'phone',
+                      pattern: PHONE_PATTERN,
+                      style: styles.phone,
+                      onPress: (number) => showPhoneMenu(actionSheet, number),
+                    },
+                  ]}
+                  url={false}
+                  email={false}
+                  phone={false}
+                  stripPrefix={false}
+                  textStyle={own ? styles.textRight : styles.textLeft}
+                  TextComponent={Text}
+                />
+              </View>
+            ) : null}
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </>
   );
 }
 
-// The kit draws every message again whenever the conversation's props change (a typed letter,
-// a poll): a message whose own data and neighbours stayed is not drawn again.
-const sameNeighbour = (a?: DisplayMessage, b?: DisplayMessage) =>
-  a === b || (a?._id === undefined && b?._id === undefined);
-export function sameRow(a: RowProps, b: RowProps): boolean {
+// A message is drawn again when it, a neighbour (its day marker, its avatar, its gap) or the
+// signed-in user changed: not for a typed letter or a poll that brought nothing.
+export function sameItem(a: MessageItemProps, b: MessageItemProps): boolean {
   return (
-    a.currentMessage === b.currentMessage &&
-    sameNeighbour(a.previousMessage, b.previousMessage) &&
-    sameNeighbour(a.nextMessage, b.nextMessage) &&
-    a.position === b.position &&
+    a.message === b.message &&
+    a.previous === b.previous &&
+    a.next === b.next &&
     a.currentUserId === b.currentUserId &&
-    a.user?._id === b.user?._id &&
     a.onPressAvatar === b.onPressAvatar
   );
 }
-const MessageRow = memo(Row, sameRow);
+const MessageItem = memo(Item, sameItem);
+
+/** Whether two messages fall on one day: by their formatted days, else by the date library. */
+function sameDay(message: DisplayMessage, other: DisplayMessage | undefined): boolean {
+  if (!other?.createdAt) return false;
+  if (message.dayText !== undefined && other.dayText !== undefined)
+    return message.dayText === other.dayText;
+  return utils.isSameDay(message, other);
+}
 
 /** What a screen reader says before a message: who wrote it ("Du" for the signed-in user), when. */
 export function messageByline(message: DisplayMessage | undefined, own: boolean): string {
@@ -179,22 +176,23 @@ const PICTURE_PROPS = { accessibilityLabel: 'Bild' };
  * The partner's picture beside the last of their messages in a row, a button to their page
  * named after them; the kit's own avatar is a picture without a name.
  */
-function renderAvatar({
-  currentMessage,
-  nextMessage,
-  onPressAvatar,
-}: Pick<RowProps, 'currentMessage' | 'nextMessage' | 'onPressAvatar'>) {
-  const user = currentMessage?.user;
-  const sameAsNext =
-    !!nextMessage &&
-    utils.isSameUser(currentMessage, nextMessage) &&
-    utils.isSameDay(currentMessage, nextMessage);
-  if (!user || sameAsNext) return <View style={styles.avatarSpace} />;
+function PartnerAvatar({
+  message,
+  next,
+  onPress,
+}: {
+  message: DisplayMessage;
+  next?: DisplayMessage;
+  onPress?: (user: DisplayMessage['user']) => void;
+}) {
+  const user = message.user;
+  if (!user || (utils.isSameUser(message, next) && sameDay(message, next)))
+    return <View style={styles.avatarSpace} />;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={user.name ? `Profil von ${user.name}` : 'Profil'}
-      onPress={() => onPressAvatar?.(user)}
+      onPress={() => onPress?.(user)}
       hitSlop={touchSlop(AVATAR_SIZE)}
     >
       <TouchExtension width={AVATAR_SIZE} />
@@ -208,10 +206,9 @@ function renderAvatar({
 }
 
 // The kit's own marker says "Today" and spells out other years; the app shows the date itself.
-export function renderDay(props: DayProps & { currentMessage?: DisplayMessage }) {
-  if (props.createdAt == null) return null;
-  // the kit hands the day's first message along: its date was formatted with it
-  const text = props.currentMessage?.dayText ?? dayjs(props.createdAt).format('DD.MM.YYYY');
+function DayMarker({ message }: { message: DisplayMessage }) {
+  // formatted with the message
+  const text = message.dayText ?? dayjs(message.createdAt).format('DD.MM.YYYY');
   return (
     <View style={styles.dayRow}>
       <Text style={styles.day}>{text}</Text>
