@@ -13,16 +13,17 @@ const rem = (px: unknown) =>
 
 // One registered style per size pair: the page then shares a class for it, where a new object on
 // every draw would be written into each text's inline style.
-const sizedStyles = new Map<string, TextStyle>();
+const sizedStyles = new Map<unknown, Map<unknown, TextStyle>>();
 function sizedStyle(fontSize: unknown, lineHeight: unknown): TextStyle {
-  const key = `${String(fontSize)}|${String(lineHeight)}`;
-  let sized = sizedStyles.get(key);
+  let bySize = sizedStyles.get(fontSize);
+  if (!bySize) sizedStyles.set(fontSize, (bySize = new Map()));
+  let sized = bySize.get(lineHeight);
   if (!sized) {
     const style: Record<string, unknown> = {};
     if (typeof fontSize === 'number') style.fontSize = rem(fontSize);
     if (typeof lineHeight === 'number') style.lineHeight = rem(lineHeight);
     sized = StyleSheet.create({ sized: style as TextStyle }).sized;
-    sizedStyles.set(key, sized);
+    bySize.set(lineHeight, sized);
   }
   return sized;
 }
@@ -32,9 +33,32 @@ function sizedStyle(fontSize: unknown, lineHeight: unknown): TextStyle {
  * default setting they are the same pixels.
  */
 export function inRem(style: unknown): unknown {
-  const flat = StyleSheet.flatten(style as TextStyle) as TextStyle | undefined;
-  if (typeof flat?.fontSize !== 'number' && typeof flat?.lineHeight !== 'number') return style;
-  return [style, sizedStyle(flat.fontSize, flat.lineHeight)];
+  const fontSize = lastValue(style, 'fontSize');
+  const lineHeight = lastValue(style, 'lineHeight');
+  if (typeof fontSize !== 'number' && typeof lineHeight !== 'number') return style;
+  return [style, sizedStyle(fontSize, lineHeight)];
+}
+
+const NONE = Symbol('none');
+
+// The value of `key` that flattening `style` would give (the last one set, in nested arrays too),
+// without building the flattened object: every text comes through here on every draw.
+function lastValue(style: unknown, key: 'fontSize' | 'lineHeight'): unknown {
+  const value = lastSet(style, key);
+  return value === NONE ? undefined : value;
+}
+
+function lastSet(style: unknown, key: string): unknown {
+  if (Array.isArray(style)) {
+    for (let i = style.length - 1; i >= 0; i--) {
+      const value = lastSet(style[i], key);
+      if (value !== NONE) return value;
+    }
+    return NONE;
+  }
+  if (style && typeof style === 'object' && key in style)
+    return (style as Record<string, unknown>)[key];
+  return NONE;
 }
 
 // react-native-web's Text is a forwardRef component: wrap its render once.
