@@ -1,4 +1,5 @@
-// How the chat kit draws this app's messages, day markers and composer.
+// The conversation's messages and day markers, drawn by the app itself, and the app's look for
+// the chat kit's composer, toolbar and send button.
 import dayjs from 'dayjs';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
