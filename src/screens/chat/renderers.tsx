@@ -49,7 +49,8 @@ function Item({ message, previous, next, currentUserId, onPressAvatar }: Message
   const own = isOwnMessage(message, currentUserId);
   const byline = bylineProps(messageByline(message, own));
   return (
-    <>
+    // one child of the list's cell: an upside-down list lays its cells' children out in reverse
+    <View>
       {sameDay(message, previous) ? null : <DayMarker message={message} />}
       <View
         style={[
@@ -102,7 +103,7 @@ function Item({ message, previous, next, currentUserId, onPressAvatar }: Message
           </Pressable>
         </View>
       </View>
-    </>
+    </View>
   );
 }
 
