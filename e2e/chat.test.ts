@@ -214,6 +214,13 @@ test.describe('chats', () => {
     await shown(page, 'Anna Berger').first().waitFor();
     await shown(page, line).waitFor();
     assert.equal(await page.getByText('Sponsored by').filter({ visible: true }).count(), 0);
+    // its day's marker stands above the message, not under it (the list is drawn upside down)
+    const day = (await page
+      .getByText(/^\d\d\.\d\d\.\d{4}$/)
+      .first()
+      .boundingBox())!;
+    const message = (await shown(page, line).boundingBox())!;
+    assert.ok(day.y + day.height <= message.y, `day marker at ${day.y}, message at ${message.y}`);
   });
 
   test('a finger drag opens a row too; its button asks first and a "no" keeps the chat', async ({
